@@ -1,0 +1,313 @@
+// Draws the app's own pictures (receipt logo and function-menu icons) and writes them as PNG
+// files, plus the logo as Base64 text for the PDF writer. Run: node scripts/draw-images.mjs
+import { deflateSync } from 'node:zlib';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const imagesDir = join(root, 'src', 'images');
+const logoModule = join(root, 'src', 'foundation', 'constants', 'logo.ts');
+
+// ---------- PNG encoding ----------
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+function paeth(a, b, c) {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  if (pa <= pb && pa <= pc) return a;
+  return pb <= pc ? b : c;
+}
+
+// Filters one scanline with each of the five filters and keeps the one with the smallest
+// sum of signed residuals (the usual heuristic for good compression).
+function filterRow(row, prev) {
+  const bpp = 4;
+  let best = null;
+  let bestScore = Infinity;
+  for (let type = 0; type < 5; type++) {
+    const out = Buffer.alloc(row.length + 1);
+    out[0] = type;
+    let score = 0;
+    for (let i = 0; i < row.length; i++) {
+      const a = i >= bpp ? row[i - bpp] : 0;
+      const b = prev ? prev[i] : 0;
+      const c = prev && i >= bpp ? prev[i - bpp] : 0;
+      const predictor = [0, a, b, (a + b) >> 1, paeth(a, b, c)][type];
+      const value = (row[i] - predictor) & 0xff;
+      out[i + 1] = value;
+      score += value < 128 ? value : 256 - value;
+    }
+    if (score < bestScore) {
+      bestScore = score;
+      best = out;
+    }
+  }
+  return best;
+}
+
+const ADAM7 = [
+  [0, 0, 8, 8],
+  [4, 0, 8, 8],
+  [0, 4, 4, 8],
+  [2, 0, 4, 4],
+  [0, 2, 2, 4],
+  [1, 0, 2, 2],
+  [0, 1, 1, 2],
+];
+
+function encodePng({ width, height, pixels }, { interlaced }) {
+  const passes = interlaced ? ADAM7 : [[0, 0, 1, 1]];
+  const rows = [];
+  for (const [x0, y0, dx, dy] of passes) {
+    const passWidth = Math.ceil((width - x0) / dx);
+    const passHeight = Math.ceil((height - y0) / dy);
+    if (passWidth <= 0 || passHeight <= 0) continue;
+    let prev = null;
+    for (let y = y0; y < height; y += dy) {
+      const row = Buffer.alloc(passWidth * 4);
+      for (let i = 0, x = x0; x < width; x += dx, i++) {
+        pixels.copy(row, i * 4, (y * width + x) * 4, (y * width + x) * 4 + 4);
+      }
+      rows.push(filterRow(row, prev));
+      prev = row;
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 6; // RGBA
+  ihdr[10] = 0;
+  ihdr[11] = 0;
+  ihdr[12] = interlaced ? 1 : 0;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---------- drawing ----------
+// Shapes are signed distance functions (negative inside, in pixels); coverage of a pixel is
+// taken at its centre with a one-pixel ramp, which gives cheap anti-aliased edges.
+
+function createCanvas(width, height) {
+  return { width, height, pixels: Buffer.alloc(width * height * 4) };
+}
+
+function hexColor(hex) {
+  const n = parseInt(hex.slice(1), 16);
+  return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
+}
+
+function paint(canvas, color, distance) {
+  const [r, g, b] = hexColor(color);
+  const { width, height, pixels } = canvas;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const coverage = Math.min(1, Math.max(0, 0.5 - distance(x + 0.5, y + 0.5)));
+      if (coverage === 0) continue;
+      const i = (y * width + x) * 4;
+      const dstA = pixels[i + 3] / 255;
+      const outA = coverage + dstA * (1 - coverage);
+      const mix = (src, dst) => Math.round((src * coverage + dst * dstA * (1 - coverage)) / outA);
+      pixels[i] = mix(r, pixels[i]);
+      pixels[i + 1] = mix(g, pixels[i + 1]);
+      pixels[i + 2] = mix(b, pixels[i + 2]);
+      pixels[i + 3] = Math.round(outA * 255);
+    }
+  }
+}
+
+const union =
+  (...shapes) =>
+  (x, y) =>
+    Math.min(...shapes.map((shape) => shape(x, y)));
+
+const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
+
+const ring = (cx, cy, r, halfWidth) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - halfWidth;
+
+const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
+  const qx = Math.abs(x - (x0 + x1) / 2) - ((x1 - x0) / 2 - r);
+  const qy = Math.abs(y - (y0 + y1) / 2) - ((y1 - y0) / 2 - r);
+  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+};
+
+function segmentDistance(x, y, ax, ay, bx, by) {
+  const vx = bx - ax;
+  const vy = by - ay;
+  const lengthSquared = vx * vx + vy * vy;
+  const t =
+    lengthSquared === 0 ? 0 : Math.max(0, Math.min(1, ((x - ax) * vx + (y - ay) * vy) / lengthSquared));
+  return Math.hypot(x - ax - t * vx, y - ay - t * vy);
+}
+
+const stroke = (points, halfWidth) => (x, y) => {
+  let d = Infinity;
+  for (let i = 1; i < points.length; i++) {
+    const [ax, ay] = points[i - 1];
+    const [bx, by] = points[i];
+    d = Math.min(d, segmentDistance(x, y, ax, ay, bx, by));
+  }
+  return d - halfWidth;
+};
+
+// Points along an arc; angles in degrees, y pointing down (so -90 is the top).
+function arcPoints(cx, cy, r, fromDeg, toDeg) {
+  const steps = Math.max(8, Math.ceil(Math.abs(toDeg - fromDeg) / 6));
+  const points = [];
+  for (let i = 0; i <= steps; i++) {
+    const a = ((fromDeg + ((toDeg - fromDeg) * i) / steps) * Math.PI) / 180;
+    points.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
+  }
+  return points;
+}
+
+const polygon = (points) => (x, y) => {
+  let d = Infinity;
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i];
+    const [xj, yj] = points[j];
+    d = Math.min(d, segmentDistance(x, y, xi, yi, xj, yj));
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside ? -d : d;
+};
+
+// ---------- the pictures ----------
+
+const BANK_RED = '#CC0000';
+const DEEP_GRAY = '#4A4A4A';
+const WHITE = '#FFFFFF';
+
+// Points given as flat coordinates x0, y0, x1, y1, ...
+function pairs(coordinates) {
+  const points = [];
+  for (let i = 0; i < coordinates.length; i += 2) points.push([coordinates[i], coordinates[i + 1]]);
+  return points;
+}
+
+const path = (halfWidth, ...coordinates) => stroke(pairs(coordinates), halfWidth);
+const triangle = (...coordinates) => polygon(pairs(coordinates));
+
+function drawLogo() {
+  const canvas = createCanvas(184, 80);
+  // The mark: a red tile carrying a white S-shaped ribbon.
+  paint(canvas, BANK_RED, roundRect(4, 4, 76, 76, 16));
+  const ribbon = [...arcPoints(40, 28.5, 11.5, -30, -270), ...arcPoints(40, 51.5, 11.5, -90, 150)];
+  paint(canvas, WHITE, stroke(ribbon, 5));
+
+  // The word, drawn as single-line strokes: baseline 52, x-height 36, ascender 27.
+  const w = 2.6;
+  const letterS = [...arcPoints(92, 33.25, 6.25, -20, -270), ...arcPoints(92, 45.75, 6.25, -90, 160)];
+  const letters = [
+    stroke(letterS, w),
+    union(ring(111, 44, 8, w), path(w, 119, 36, 119, 52)), // a
+    union(stroke(arcPoints(132, 43, 7, 180, 270), w), path(w, 125, 36, 125, 52)), // r
+    path(w, 135, 36, 142, 52, 149, 36), // v
+    union(path(w, 153, 44, 169, 44), stroke(arcPoints(161, 44, 8, 0, -315), w)), // e
+    path(w, 175, 27, 175, 52), // l
+  ];
+  for (const letter of letters) paint(canvas, DEEP_GRAY, letter);
+  return canvas;
+}
+
+function iconBase(color) {
+  const canvas = createCanvas(96, 96);
+  paint(canvas, color, circle(48, 48, 46));
+  return canvas;
+}
+
+function drawFundTransferIcon() {
+  const canvas = iconBase(BANK_RED);
+  paint(canvas, WHITE, path(4, 26, 38, 60, 38));
+  paint(canvas, WHITE, triangle(58, 27, 72, 38, 58, 49));
+  paint(canvas, WHITE, path(4, 36, 60, 70, 60));
+  paint(canvas, WHITE, triangle(38, 49, 24, 60, 38, 71));
+  return canvas;
+}
+
+function drawBillPaymentIcon() {
+  const blue = '#0A8FBD';
+  const canvas = iconBase(blue);
+  paint(canvas, WHITE, roundRect(30, 22, 66, 74, 5));
+  for (const y of [34, 44, 54]) paint(canvas, blue, path(2.5, 38, y, 58, y));
+  paint(canvas, blue, path(2.5, 38, 64, 48, 64));
+  return canvas;
+}
+
+function drawDuitNowIcon() {
+  const canvas = iconBase('#ED2E67');
+  paint(canvas, WHITE, stroke(arcPoints(48, 48, 22, -200, 110), 6));
+  paint(canvas, WHITE, circle(48, 48, 7));
+  return canvas;
+}
+
+function drawPrepaidReloadIcon() {
+  const canvas = iconBase('#00AC56');
+  const body = roundRect(34, 20, 62, 76, 6);
+  paint(canvas, WHITE, (x, y) => Math.abs(body(x, y)) - 2.5);
+  paint(canvas, WHITE, path(1.5, 44, 25, 52, 25));
+  paint(canvas, WHITE, path(3, 48, 40, 48, 56));
+  paint(canvas, WHITE, path(3, 41, 48, 55, 48));
+  paint(canvas, WHITE, circle(48, 69, 2.5));
+  return canvas;
+}
+
+// ---------- output ----------
+
+mkdirSync(imagesDir, { recursive: true });
+
+const logo = encodePng(drawLogo(), { interlaced: true });
+writeFileSync(join(imagesDir, 'sarvel_logo.png'), logo);
+writeFileSync(
+  logoModule,
+  [
+    '// Generated by scripts/draw-images.mjs; edit the drawing there, not this file.',
+    '// The receipt logo: PNG, 184 x 80 pixels, 8-bit RGBA, interlaced.',
+    `export const SARVEL_LOGO_BASE64 =\n  '${logo.toString('base64')}';`,
+    '',
+  ].join('\n'),
+);
+
+const icons = {
+  'icon_fund_transfer.png': drawFundTransferIcon,
+  'icon_bill_payment.png': drawBillPaymentIcon,
+  'icon_DuitNow_logo.png': drawDuitNowIcon,
+  'icon_prepaid_reload.png': drawPrepaidReloadIcon,
+};
+for (const [name, draw] of Object.entries(icons)) {
+  writeFileSync(join(imagesDir, name), encodePng(draw(), { interlaced: false }));
+}
+
+console.log(`logo: ${logo.length} bytes, ${logo.toString('base64').length} Base64 characters`);

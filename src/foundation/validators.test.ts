@@ -1,0 +1,551 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SecureRandomUnavailableError } from '../platform/random';
+import {
+  CARD_TYPE_ENUM,
+  type Validator,
+  absoluteNumber,
+  accountNo,
+  acctNoMinLength,
+  actionRequired,
+  alphaNumeric,
+  alphabet,
+  amount,
+  beneficiaryName,
+  billPaymentValidation,
+  cardMinLength,
+  checked,
+  codeMinLength,
+  confirmActvCodeMatches,
+  convertedAmtRules,
+  creditCard,
+  cvc,
+  digitMinLength,
+  email,
+  emoji,
+  equalLength,
+  fileSizeLimit,
+  getDazedSdkPasscode,
+  htmlTagValidation,
+  isCrossBorderQR,
+  maskFirstAndLast4,
+  minLength,
+  minTrxAmount,
+  minTrxAmountRules,
+  name,
+  noDecimal,
+  nonZeroAmount,
+  nric,
+  number,
+  passwordMinLength,
+  phone,
+  phoneWithPrefix,
+  phoneWithoutPrefix,
+  qrRegistrationLimit,
+  qrTransactionLimit,
+  references,
+  required,
+  rppReferences,
+  securityPhase,
+  tacMinLength,
+  url,
+  username,
+  usernameMinLength,
+  year,
+} from './validators';
+
+/** What a form shows: the first message of the field's list. */
+const firstError = (
+  list: Validator[],
+  value: unknown,
+  all: Record<string, unknown> = {},
+): string | undefined => {
+  for (const rule of list) {
+    const message = rule(value, all);
+    if (message) return message;
+  }
+  return undefined;
+};
+
+describe('mandatory rules', () => {
+  it.each([
+    [undefined, 'Required '],
+    [null, 'Required '],
+    ['', 'Required '],
+    ['   ', 'Required '],
+    ['\t\n', 'Required '],
+    [false, 'Required '],
+    [0, 'Required '],
+    [[], 'Required '],
+    ['a', undefined],
+    [' a ', undefined],
+    [5, undefined],
+    [['x'], undefined],
+    [{}, undefined],
+  ])('required(%j) gives %j', (value, expected) => {
+    expect(required(value)).toBe(expected);
+    expect(actionRequired(value)).toBe(expected && 'Action is Required ');
+  });
+
+  it.each([
+    ['Y', ''],
+    [['Y', 'Y'], ''],
+    [[], ''],
+    ['N', 'Required '],
+    [['Y', 'N'], 'Required '],
+    [undefined, 'Required '],
+    ['', 'Required '],
+    [true, 'Required '],
+  ])('checked(%j) gives %j', (value, expected) => {
+    expect(checked(value)).toBe(expected);
+  });
+});
+
+describe('pattern rules', () => {
+  const cases: [string, Validator, unknown, string | undefined][] = [
+    ['alphaNumeric', alphaNumeric, 'Abc123', undefined],
+    ['alphaNumeric', alphaNumeric, 'abc 123', 'Special character is not allowed. Only alphanumeric '],
+    ['alphaNumeric', alphaNumeric, 'abc-1', 'Special character is not allowed. Only alphanumeric '],
+    ['alphabet', alphabet, 'Abc', undefined],
+    ['alphabet', alphabet, 'Ab1', 'Please Only Enter Alphabet Characters '],
+    ['absoluteNumber', absoluteNumber, '12.5', undefined],
+    ['absoluteNumber', absoluteNumber, '-3', undefined],
+    ['absoluteNumber', absoluteNumber, '0.00', 'Invalid '],
+    ['absoluteNumber', absoluteNumber, '1a', 'Invalid '],
+    ['noDecimal', noDecimal, '1234567890', undefined],
+    ['noDecimal', noDecimal, '12.0', 'Invalid '],
+    ['noDecimal', noDecimal, '1e3', 'Invalid '],
+    ['amount', amount, '1000.50', undefined],
+    ['amount', amount, '7', undefined],
+    ['amount', amount, '1.234', 'Invalid Amount '],
+    ['amount', amount, '1,000.00', 'Invalid Amount '],
+    ['username', username, 'john_doe9', undefined],
+    ['username', username, 'john.doe', 'Username cannot include special characters except underscore bar '],
+    ['beneficiaryName', beneficiaryName, 'Ali bin Abu @ A. Ahmad/B', undefined],
+    [
+      'beneficiaryName',
+      beneficiaryName,
+      'Ali 2',
+      'Beneficiary Name cannot include numeric and special characters except (space.@/) ',
+    ],
+    [
+      'beneficiaryName',
+      beneficiaryName,
+      'Ali-Abu',
+      'Beneficiary Name cannot include numeric and special characters except (space.@/) ',
+    ],
+    ['name', name, 'Siti 1', 'Invalid Name '],
+    ['securityPhase', securityPhase, 'my phrase!', 'Invalid Security Phase '],
+    ['securityPhase', securityPhase, 'my phrase', undefined],
+    ['email', email, 'siti.aminah+pay@mail.example.my', undefined],
+    ['email', email, 'siti@example', 'Invalid Email Address '],
+    ['email', email, 'siti example@x.my', 'Invalid Email Address '],
+    ['url', url, 'https://www.example.my/path?x=1', undefined],
+    ['url', url, 'example.com', undefined],
+    ['url', url, 'not a url', 'Invalid Url '],
+    ['phone', phone, '0123456789', undefined],
+    ['phone', phone, '01123456789', undefined],
+    ['phone', phone, '60123456789', 'Invalid Mobile No. (01xxxxxxxx) '],
+    ['phone', phone, '012345678', 'Invalid Mobile No. (01xxxxxxxx) '],
+    ['phoneWithPrefix', phoneWithPrefix, '60123456789', undefined],
+    ['phoneWithPrefix', phoneWithPrefix, '0123456789', 'Invalid Mobile No. (601xxxxxxxx) '],
+    ['htmlTagValidation', htmlTagValidation, 'Invoice 2 < 3 & 4 > 1', undefined],
+    ['htmlTagValidation', htmlTagValidation, 'pay <b>now</b>', 'Invalid Input'],
+    ['htmlTagValidation', htmlTagValidation, '<script src=x>', 'Invalid Input'],
+    ['htmlTagValidation', htmlTagValidation, 'line one\n<img src=x onerror=y>', 'Invalid Input'],
+    ['emoji', emoji, 'thanks', undefined],
+    ['emoji', emoji, 'thanks 😀', 'Invalid format '],
+    ['emoji', emoji, '🇲🇾', 'Invalid format '],
+  ];
+  it.each(cases)('%s(%j)', (_label, rule, value, expected) => {
+    expect(rule(value)).toBe(expected);
+  });
+
+  it('lets an empty value pass every optional rule', () => {
+    const optional = [
+      alphaNumeric,
+      alphabet,
+      absoluteNumber,
+      noDecimal,
+      amount,
+      username,
+      beneficiaryName,
+      name,
+      securityPhase,
+      email,
+      url,
+      phone,
+      phoneWithPrefix,
+      htmlTagValidation,
+      emoji,
+      number,
+      accountNo,
+      nonZeroAmount,
+      minTrxAmount,
+      phoneWithoutPrefix,
+      year,
+      creditCard,
+      cvc,
+      minLength(3),
+      usernameMinLength(6),
+      passwordMinLength(8),
+      cardMinLength(16),
+      codeMinLength(14),
+      tacMinLength(6),
+      digitMinLength(4),
+      equalLength(4),
+      references('Remarks'),
+      rppReferences('Recipient Reference'),
+      qrRegistrationLimit(10),
+      qrTransactionLimit(10),
+      fileSizeLimit(),
+    ];
+    for (const rule of optional) {
+      for (const empty of [undefined, null, '', 0, false]) expect(rule(empty)).toBeUndefined();
+    }
+  });
+});
+
+describe('numeric rules', () => {
+  it.each([
+    [' 12 ', undefined],
+    ['1e3', undefined],
+    ['0x1F', undefined],
+    ['-1.5', undefined],
+    ['Infinity', undefined],
+    [42, undefined],
+    ['12a', 'Must be numeric '],
+    ['1,000', 'Must be numeric '],
+    [{ x: 1 }, 'Must be numeric '],
+  ])('number(%j) gives %j', (value, expected) => {
+    expect(number(value)).toBe(expected);
+    expect(accountNo(value)).toBe(expected && 'To Account must be numeric ');
+  });
+
+  it.each([
+    ['0', 'Amount cannot be zero ', 'Amount cannot be less than 1.00 '],
+    ['0.00', 'Amount cannot be zero ', 'Amount cannot be less than 1.00 '],
+    ['0.99', undefined, 'Amount cannot be less than 1.00 '],
+    ['-5', undefined, 'Amount cannot be less than 1.00 '],
+    ['1.00', undefined, undefined],
+    ['abc', undefined, undefined],
+  ])('nonZeroAmount and minTrxAmount of %j', (value, zeroMessage, minMessage) => {
+    expect(nonZeroAmount(value)).toBe(zeroMessage);
+    expect(minTrxAmount(value)).toBe(minMessage);
+    expect(minTrxAmountRules(value)).toBe(minMessage !== undefined);
+  });
+
+  it('minTrxAmountRules is false for an empty value', () => {
+    expect(minTrxAmountRules('')).toBe(false);
+  });
+
+  it.each([
+    ['5000', undefined],
+    ['5000.00', undefined],
+    ['5000.01', 'Amount exceeds registration limit '],
+    ['abc', undefined],
+  ])('qrRegistrationLimit(5000) of %j', (value, expected) => {
+    expect(qrRegistrationLimit(5000)(value)).toBe(expected);
+    expect(qrTransactionLimit(5000)(value)).toBe(expected && 'Amount exceeds transaction limit ');
+  });
+});
+
+describe('lists in form order', () => {
+  const transferAmount = [required, amount, number, nonZeroAmount];
+  const ownAccountAmount = [required, nonZeroAmount, amount, number];
+  const jomPayAmount = [minTrxAmount, required, amount, nonZeroAmount, number];
+
+  it.each([
+    ['transfer', transferAmount, '', 'Required '],
+    ['transfer', transferAmount, '0.00', 'Amount cannot be zero '],
+    ['transfer', transferAmount, '12.345', 'Invalid Amount '],
+    ['own account', ownAccountAmount, '0.00', 'Amount cannot be zero '],
+    ['own account', ownAccountAmount, '12.345', 'Invalid Amount '],
+    ['JomPAY', jomPayAmount, '0.50', 'Amount cannot be less than 1.00 '],
+    ['JomPAY', jomPayAmount, '', 'Required '],
+    ['JomPAY', jomPayAmount, '10.00', undefined],
+  ])('%s amount %j shows %j', (_form, list, value, expected) => {
+    expect(firstError(list, value)).toBe(expected);
+  });
+
+  it('3rd party account shows the length rule after the numeric ones', () => {
+    const list = [required, accountNo, noDecimal, acctNoMinLength()];
+    expect(firstError(list, '412345678901234567')).toBe('To Account must be 17 digits ');
+    expect(firstError(list, '5123456789012345')).toBeUndefined();
+    expect(firstError(list, '')).toBe('Required ');
+  });
+});
+
+describe('length rules', () => {
+  it.each([
+    ['minLength(7)', minLength(7), 'abcdef', 'Must be at least 7 characters '],
+    ['minLength(7)', minLength(7), 'abcdefgh', undefined],
+    ['usernameMinLength(6)', usernameMinLength(6), 'abcde', 'Username must be at least 6 characters '],
+    ['passwordMinLength(8)', passwordMinLength(8), 'abcdefg', 'Invalid Username/Password'],
+    ['passwordMinLength(8)', passwordMinLength(8), 'abcdefgh', undefined],
+    ['cardMinLength(16)', cardMinLength(16), '123456789012345', 'Invalid Card Number '],
+    ['codeMinLength(14)', codeMinLength(14), 'ABC', 'Invalid Code '],
+    ['tacMinLength(6)', tacMinLength(6), '12345', 'TAC must consist of 6 digits '],
+    ['digitMinLength(4)', digitMinLength(4), '123', 'Must consist of 4 digits '],
+    ['equalLength(4)', equalLength(4), '12345', 'Must Be 4 Characters '],
+    ['equalLength(4)', equalLength(4), '123', 'Must Be 4 Characters '],
+    ['equalLength(4)', equalLength(4), '1234', undefined],
+    ['phoneWithoutPrefix', phoneWithoutPrefix, '123456789', 'Invalid Phone Length '],
+    ['phoneWithoutPrefix', phoneWithoutPrefix, '123456789012', 'Invalid Phone Length '],
+    ['phoneWithoutPrefix', phoneWithoutPrefix, '12345678901', undefined],
+  ])('%s of %j', (_label, rule, value, expected) => {
+    expect(rule(value)).toBe(expected);
+  });
+
+  it.each([
+    ['712345678901', undefined],
+    ['71234567890', 'To Account must be 12 digits '],
+    ['7123456789012', 'To Account must be 12 digits '],
+    ['41234567890123456', undefined],
+    ['412345678901234567', 'To Account must be 17 digits '],
+    ['1234567890123456', undefined],
+    ['123456789012', 'To Account must be 16 digits '],
+    ['', 'To Account must be 16 digits '],
+    [undefined, 'To Account must be 16 digits '],
+  ])('acctNoMinLength of %j', (value, expected) => {
+    expect(acctNoMinLength()(value)).toBe(expected);
+  });
+});
+
+describe('references', () => {
+  it.each([
+    ['Rent May 2025', undefined],
+    ['Rent#5', 'Recipient Reference cannot include special characters except space '],
+  ])('references("Recipient Reference") of %j', (value, expected) => {
+    expect(references('Recipient Reference')(value)).toBe(expected);
+  });
+
+  it.each([
+    ['Inv 12/05, Ali & Co.', undefined],
+    ['pay <now>', 'Invalid Other Payment Details '],
+    ['50% off', 'Invalid Other Payment Details '],
+  ])('rppReferences("Other Payment Details") of %j', (value, expected) => {
+    expect(rppReferences('Other Payment Details')(value)).toBe(expected);
+  });
+
+  it('reads the label literally, even when it holds pattern characters', () => {
+    expect(references('Ref (.*)')('a!')).toBe('Ref (.*) cannot include special characters except space ');
+  });
+});
+
+describe('nric', () => {
+  const invalid = 'Invalid Format Or Length ';
+  it.each([
+    ['900101141234', undefined],
+    ['900101-14-1234', undefined],
+    ['000229101234', undefined], // 2000 was a leap year
+    ['680101101234', undefined], // 2068
+    ['690101101234', undefined], // 1969
+    ['', invalid],
+    [undefined, invalid],
+    ['900101171234', invalid], // place code 17
+    ['900101001234', invalid], // place code 00
+    ['900101-99-1234', invalid],
+    ['901301141234', invalid], // month 13
+    ['900230141234', invalid], // 30 February
+    ['010229141234', invalid], // 2001 not a leap year
+    ['90010114123', invalid], // 11 digits
+    ['9001011412345', invalid],
+    ['900101-141234', invalid], // one dash only
+    ['90010a141234', invalid],
+  ])('nric(%j) gives %j', (value, expected) => {
+    expect(nric(value)).toBe(expected);
+  });
+
+  it('runs after number in the identity-number list', () => {
+    expect(firstError([required, number, nric], '9001O1141234')).toBe('Must be numeric ');
+    expect(firstError([required, number, nric], '900101201234')).toBe(invalid);
+  });
+});
+
+describe('confirmActvCodeMatches', () => {
+  const message = 'Activation code do not match. ';
+  it.each([
+    ['ABCD1234', { activationCodeDisplay: 'ABCD1234' }, undefined],
+    ['abcd1234', { activationCodeDisplay: 'ABCD1234' }, message],
+    ['ABCD123', { activationCodeDisplay: 'ABCD1234' }, message],
+    ['', { activationCodeDisplay: 'ABCD1234' }, message],
+    ['', { activationCodeDisplay: '' }, undefined],
+    ['', {}, undefined],
+    ['ABCD1234', undefined, message],
+  ])('%j against %j', (value, all, expected) => {
+    expect(confirmActvCodeMatches(value, all)).toBe(expected);
+  });
+});
+
+describe('year and file size', () => {
+  it.each([
+    ['2025', undefined],
+    ['1999', undefined],
+    ['25', 'Invalid Year '],
+    ['20255', 'Invalid Year '],
+    ['20a5', 'Invalid Year '],
+  ])('year(%j) gives %j', (value, expected) => {
+    expect(year(value)).toBe(expected);
+  });
+
+  const document = (fileSize: number) => ({
+    fileName: 'payslip.pdf',
+    fileSize,
+    documentType: 'PAYSLIP',
+    uri: 'file:///docs/payslip.pdf',
+    fileExtension: 'pdf',
+  });
+
+  it.each([
+    [fileSizeLimit(), 5000000, undefined],
+    [fileSizeLimit(), 5000001, 'File Size Must Not Exceed  5 MB '],
+    [fileSizeLimit(2000000), 2000001, 'File Size Must Not Exceed  2 MB '],
+    [fileSizeLimit(2000000), 100, undefined],
+  ])('fileSizeLimit case %#', (rule, size, expected) => {
+    expect(rule(document(size))).toBe(expected);
+  });
+});
+
+describe('cards', () => {
+  it.each([
+    ['4111111111111111', undefined],
+    ['4111 1111 1111 1111', undefined],
+    ['5500000000000004', undefined],
+    ['2221000000000009', undefined],
+    ['378282246310005', undefined],
+    ['6200000000000005', undefined],
+    ['411111111111111', 'Invalid Card '], // 15 digits is no Visa length
+    ['37828224631000', 'Invalid Card '],
+    ['9111111111111111', 'Invalid Card '],
+    ['4111-1111-1111-1111', 'Invalid Card '],
+  ])('creditCard(%j) gives %j', (value, expected) => {
+    expect(creditCard(value)).toBe(expected);
+  });
+
+  it.each([
+    ['123', undefined],
+    ['1234', undefined],
+    ['12', 'Invalid Code '],
+    ['12345', 'Invalid Code '],
+    ['12a', 'Invalid Code '],
+  ])('cvc(%j) gives %j', (value, expected) => {
+    expect(cvc(value)).toBe(expected);
+  });
+
+  it('gives every scheme a pattern, lengths, a code length and a picture', () => {
+    for (const [scheme, card] of Object.entries(CARD_TYPE_ENUM)) {
+      expect(card.type).toBe(scheme);
+      expect(card.length.length).toBeGreaterThan(0);
+      expect([3, 4]).toContain(card.cvcLength);
+      expect(card.icon).toMatch(/\.png$/);
+    }
+    expect(CARD_TYPE_ENUM.AMEX.cvcLength).toBe(4);
+  });
+});
+
+describe('billPaymentValidation', () => {
+  const message = 'Invalid Account Number ';
+
+  it.each([
+    ['1234567890', '^\\d{10}$', undefined],
+    ['123456789', '^\\d{10}$', message],
+    ['ref 123 x', '\\d{3}', undefined], // unanchored: matches anywhere
+    ['abc', '\\d{3}', message],
+    ['ABC', 'abc', message], // no flags: case matters
+    ['AB1234567', '^[A-Z]{2}\\d{6,8}$', undefined],
+    ['123456789012', '^(\\d{10}|\\d{12})$', undefined],
+    ['12-345', '^(\\d{2}-){1,3}\\d{3}$', undefined], // fixed-length group may repeat
+  ])('%j against /%s/', (value, pattern, expected) => {
+    expect(billPaymentValidation(value, pattern, message)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, '^\\d+$', message],
+    ['', '^\\d+$', message],
+    ['123', undefined, message],
+    ['123', '', message],
+    ['abc', null, message],
+    ['abc', '^\\d+$', ''],
+  ])('gives nothing unless value, pattern and message are all given (%j, %j)', (value, pattern, text) => {
+    expect(billPaymentValidation(value, pattern, text)).toBeUndefined();
+  });
+
+  it.each([
+    ['(unclosed', 'invalid'],
+    ['[a-', 'invalid'],
+    ['a{2,1}', 'invalid'],
+    ['*', 'invalid'],
+    ['^(a+)+$', 'nested quantifier'],
+    ['^(\\d*)*$', 'nested quantifier'],
+    ['^(a|a)*$', 'alternatives under a quantifier'],
+    ['^(?:a|ab)+$', 'alternatives under a quantifier'],
+    ['^(a)\\1$', 'backreference'],
+    ['^(?<x>a)\\k<x>$', 'backreference'],
+    ['^\\d*\\d*\\d*\\d*\\d*\\d*\\d*x$', 'too many choices'],
+    ['^' + 'a'.repeat(300) + '$', 'too long'],
+  ])('treats %j (%s) as no match, without throwing or hanging', (pattern) => {
+    const started = performance.now();
+    expect(billPaymentValidation('a'.repeat(60) + '!', pattern, message)).toBe(message);
+    expect(billPaymentValidation('aaaa', pattern, message)).toBe(message);
+    expect(performance.now() - started).toBeLessThan(200);
+  });
+
+  it('refuses an over-long value instead of testing it', () => {
+    expect(billPaymentValidation('1'.repeat(100), '^\\d+$', message)).toBeUndefined();
+    expect(billPaymentValidation('1'.repeat(101), '^\\d+$', message)).toBe(message);
+  });
+
+  it('keeps the worst accepted pattern fast on the longest accepted value', () => {
+    const started = performance.now();
+    expect(billPaymentValidation('1'.repeat(100), '^\\d*\\d*\\d*\\d*x$', message)).toBe(message);
+    expect(performance.now() - started).toBeLessThan(200);
+  });
+});
+
+describe('isCrossBorderQR', () => {
+  it.each([
+    ['A0000006150001', false],
+    ['', false],
+    [undefined, false],
+    ['A000000677010111', true],
+  ])('%j gives %j', (id, expected) => {
+    expect(isCrossBorderQR(id)).toBe(expected);
+  });
+});
+
+describe('getDazedSdkPasscode', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('always gives six digits, keeping leading zeros', () => {
+    vi.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation((array: ArrayBufferView) => {
+      if (array instanceof Uint32Array) array[0] = 42;
+      return array;
+    });
+    expect(getDazedSdkPasscode()).toBe('000042');
+  });
+
+  it('draws a fresh value each time from the secure source', () => {
+    const spy = vi.spyOn(globalThis.crypto, 'getRandomValues');
+    const codes = Array.from({ length: 50 }, () => getDazedSdkPasscode());
+    for (const code of codes) expect(code).toMatch(/^\d{6}$/);
+    expect(new Set(codes).size).toBeGreaterThan(1);
+    expect(spy).toHaveBeenCalled();
+  });
+
+  it('fails rather than use a predictable source', () => {
+    vi.stubGlobal('crypto', undefined);
+    const mathRandom = vi.spyOn(Math, 'random');
+    expect(() => getDazedSdkPasscode()).toThrow(SecureRandomUnavailableError);
+    expect(mathRandom).not.toHaveBeenCalled();
+  });
+});
+
+describe('re-exported amount rules', () => {
+  it('are the shared ones', () => {
+    expect(maskFirstAndLast4('ABCDEFGHIJ')).toBe('ABCD**GHIJ');
+    expect(convertedAmtRules(10, 3)).toBe(3.3334);
+  });
+});

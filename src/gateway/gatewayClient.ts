@@ -1,0 +1,2 @@
+export { decryptRSA, encryptRSA, getJWT, getMsgHash } from './signing';
+export type { JWTRecord } from './signing';

@@ -1,0 +1,26 @@
+/**
+ * Build-time configuration. The values are injected by the build from config/settings.json,
+ * the environment and the locally generated development keys; nothing here is a literal.
+ */
+export type PlatformFlavour = 'android' | 'ios';
+
+export interface BuildConfig {
+  /** Gateway address, ending in "apiservice.jsp". */
+  readonly SERVER_URL: string;
+  /** Base64 DER SubjectPublicKeyInfo of the gateway's 1024-bit RSA key. */
+  readonly GATEWAY_PUBLIC_KEY: string;
+  /** Base64 DER PKCS#8 PrivateKeyInfo of the same key. */
+  readonly GATEWAY_PRIVATE_KEY: string;
+  /** Names of the certificates the transport pins. */
+  readonly PINNED_CERTIFICATES: readonly string[];
+  readonly PLATFORM_FLAVOUR: PlatformFlavour;
+  /** The bank's six-digit DuitNow participant code. */
+  readonly PARTICIPANT_CODE: string;
+  /** The bank's web host, without scheme. */
+  readonly WEB_DOMAIN: string;
+}
+
+export const buildConfig: BuildConfig = Object.freeze({ ...__APP_CONFIG__ });
+
+export const isIOS = (): boolean => buildConfig.PLATFORM_FLAVOUR === 'ios';
+export const isAndroid = (): boolean => buildConfig.PLATFORM_FLAVOUR === 'android';
