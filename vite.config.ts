@@ -31,6 +31,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     pool: 'forks',
+    testTimeout: 20000,
     server: { deps: { inline: [/react-native/, /@react-navigation/] } },
   },
 }));

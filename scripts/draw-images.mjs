@@ -1,4 +1,4 @@
-// Draws the app's own pictures (receipt logo and function-menu icons) and writes them as PNG
+// Draws the app's own pictures (receipt logo, function-menu icons and card-scheme marks) and writes them as PNG
 // files, plus the logo as Base64 text for the PDF writer. Run: node scripts/draw-images.mjs
 import { deflateSync } from 'node:zlib';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -284,6 +284,61 @@ function drawPrepaidReloadIcon() {
   return canvas;
 }
 
+// Card-scheme pictures: a small card in the scheme's colour with a chip, a row of number
+// dots and the scheme's initial drawn as single strokes. Simple marks of our own, 120 x 76.
+// The header's notification button: a bell in the theme red.
+function drawNotificationIcon() {
+  const canvas = createCanvas(96, 96);
+  const dome = circle(48, 42, 22);
+  const skirt = triangle(26, 42, 70, 42, 78, 70, 18, 70);
+  paint(canvas, BANK_RED, union(dome, skirt, roundRect(12, 66, 84, 74, 4)));
+  paint(canvas, BANK_RED, circle(48, 16, 5));
+  paint(canvas, BANK_RED, circle(48, 81, 7));
+  return canvas;
+}
+
+// The form fields' tooltip mark: a white "i" on a red disc.
+function drawTooltipIcon() {
+  const canvas = iconBase(BANK_RED);
+  paint(canvas, WHITE, circle(48, 26, 7));
+  paint(canvas, WHITE, roundRect(41, 40, 55, 76, 4));
+  return canvas;
+}
+
+const CHIP_GOLD = '#E5C15C';
+
+function drawCard(color, initial) {
+  const canvas = createCanvas(120, 76);
+  paint(canvas, color, roundRect(2, 2, 118, 74, 9));
+  paint(canvas, CHIP_GOLD, roundRect(14, 22, 34, 38, 3));
+  paint(canvas, color, path(0.8, 14, 30, 34, 30));
+  for (let group = 0; group < 4; group++) {
+    for (let dot = 0; dot < 3; dot++) paint(canvas, WHITE, circle(16 + group * 24 + dot * 6, 60, 1.8));
+  }
+  paint(canvas, WHITE, initial);
+  return canvas;
+}
+
+const cardInitials = {
+  V: path(3.5, 72, 20, 84, 46, 96, 20),
+  M: path(3.5, 70, 46, 70, 20, 83, 35, 96, 20, 96, 46),
+  A: union(path(3.5, 70, 46, 83, 18, 96, 46), path(3, 75, 37, 91, 37)),
+  U: union(path(3.5, 72, 20, 72, 34), path(3.5, 96, 20, 96, 34), stroke(arcPoints(84, 34, 12, 180, 0), 3.5)),
+  J: union(path(3.5, 94, 20, 94, 34), stroke(arcPoints(83, 34, 11, 0, 180), 3.5), path(3.5, 86, 20, 100, 20)),
+  D: union(path(3.5, 74, 19, 74, 47), stroke([[74, 19], ...arcPoints(80, 33, 14, -90, 90), [74, 47]], 3.5)),
+  disc: circle(84, 33, 13),
+};
+
+const cardPictures = {
+  'card_visa.png': () => drawCard('#1F3C88', cardInitials.V),
+  'card_mastercard.png': () => drawCard('#3A3A3A', cardInitials.M),
+  'card_amex.png': () => drawCard('#2E77BB', cardInitials.A),
+  'card_unionpay.png': () => drawCard('#1B7F5C', cardInitials.U),
+  'card_jcb.png': () => drawCard('#7A2E8E', cardInitials.J),
+  'card_diners.png': () => drawCard('#5A6B7B', cardInitials.D),
+  'card_discover.png': () => drawCard('#E87722', cardInitials.disc),
+};
+
 // ---------- output ----------
 
 mkdirSync(imagesDir, { recursive: true });
@@ -305,8 +360,10 @@ const icons = {
   'icon_bill_payment.png': drawBillPaymentIcon,
   'icon_DuitNow_logo.png': drawDuitNowIcon,
   'icon_prepaid_reload.png': drawPrepaidReloadIcon,
+  'icon_notif.png': drawNotificationIcon,
+  'icon_tooltip.png': drawTooltipIcon,
 };
-for (const [name, draw] of Object.entries(icons)) {
+for (const [name, draw] of Object.entries({ ...icons, ...cardPictures })) {
   writeFileSync(join(imagesDir, name), encodePng(draw(), { interlaced: false }));
 }
 

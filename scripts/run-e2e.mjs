@@ -1,10 +1,11 @@
-// Browser flows run against a fresh production build.
+// Browser flows run against a fresh build of the app made for them.
 import { spawnSync } from 'node:child_process';
 
-function run(command, args) {
-  const result = spawnSync(command, args, { stdio: 'inherit', shell: false });
+function run(command, args, env = process.env) {
+  const result = spawnSync(command, args, { stdio: 'inherit', shell: false, env });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-run('npx', ['vite', 'build', '--logLevel', 'warn']);
+// A test build: it carries the handles the flows drive the app with (never in `npm run build`).
+run('npx', ['vite', 'build', '--logLevel', 'warn'], { ...process.env, VITE_E2E: '1' });
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -5,3 +5,5 @@ export * from './text';
 export * from './format';
 export * from './dates';
 export * from './validators';
+export * from './pdf';
+export * from './documents';

@@ -3,6 +3,7 @@ import { parseDate } from './dates';
 import { randomInt } from '../platform/random';
 
 export { maskFirstAndLast4, convertedAmtRules } from './amountRules';
+export { getMimeType } from './documents';
 
 /** A form rule: the message to show when the value breaks it, nothing when it passes. */
 export type Validator = (value: unknown, allValues?: Record<string, unknown>) => string | undefined;

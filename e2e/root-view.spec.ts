@@ -1,0 +1,132 @@
+// The root view against the sandbox gateway: start-up, the session time-out and push routing.
+// Needs a build made for the browser tests (VITE_E2E=1), which installs the page's test handle.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const CONTROL = `http://127.0.0.1:${process.env.SANDBOX_CONTROL_PORT ?? 8767}`;
+
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+
+async function control(request: APIRequestContext, method: 'GET' | 'POST', path: string, data?: object) {
+  const response =
+    method === 'GET'
+      ? await request.get(`${CONTROL}${path}`)
+      : await request.post(`${CONTROL}${path}`, { data: data ?? {} });
+  expect(response.ok(), `${method} ${path}`).toBe(true);
+  return response.json();
+}
+
+function hook<R>(page: Page, name: string, ...args: unknown[]): Promise<R> {
+  return page.evaluate(
+    ([hookName, hookArgs]) =>
+      (globalThis as unknown as { __SARVEL_TEST__: Hooks }).__SARVEL_TEST__[hookName](...hookArgs) as R,
+    [name, args] as const,
+  );
+}
+
+function stateAt<R>(page: Page, path: readonly string[]): Promise<R> {
+  return page.evaluate((keys) => {
+    let value: unknown = (globalThis as unknown as { __SARVEL_TEST__: Hooks }).__SARVEL_TEST__.getState();
+    for (const key of keys) value = (value as Record<string, unknown> | undefined)?.[key];
+    return value as R;
+  }, path);
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  // The restore has ended and the gate shows the root view with its first screen.
+  await expect(page.getByTestId('route-SplashScreen')).toBeVisible();
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () => 'getState' in ((globalThis as { __SARVEL_TEST__?: object }).__SARVEL_TEST__ ?? {}),
+        ),
+      {
+        message: 'the page has no test handle: build it with VITE_E2E=1',
+      },
+    )
+    .toBe(true);
+}
+
+let pageErrors: Error[];
+
+test.beforeEach(async ({ page, request }) => {
+  await control(request, 'POST', '/reset');
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+});
+
+test.afterEach(() => {
+  expect(pageErrors.map(String)).toEqual([]);
+});
+
+test('the app fetches the session time-out and ends an idle signed-in session', async ({ page, request }) => {
+  await control(request, 'POST', '/parameters', { paramCd: 'APP_SESSION_TIMEOUT', paramValue: '3' });
+  await openApp(page);
+
+  await expect
+    .poll(() => stateAt(page, ['COMMON', 'appSessionTimeOutDuration', 'paramValue']), { timeout: 15_000 })
+    .toBe('3');
+  const { entries } = (await control(request, 'GET', '/log?service=common&operation=ParameterGet')) as {
+    entries: { body: { paramCd?: string }; outcome: { kind: string } }[];
+  };
+  expect(entries.filter((entry) => entry.body.paramCd === 'APP_SESSION_TIMEOUT')).toEqual([
+    expect.objectContaining({ outcome: expect.objectContaining({ kind: 'answer' }) }),
+  ]);
+
+  // A signed-in session, seeded through the store, on a screen further in.
+  await hook(page, 'dispatch', {
+    type: 'home/SAVE_CURRENT_USER',
+    userName: 'e2e-user',
+    userFullName: 'E2E User',
+    lastLoginDate: '',
+    tacMobile: '',
+    sessionId: 'e2e-session',
+    qrEnableStatus: '',
+    isFingerprint: false,
+    isLogin: true,
+  });
+  await hook(page, 'navigate', 'HomePageScreen');
+  await expect(page.getByTestId('placeholder-HomePageScreen')).toBeVisible();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+
+  // Nothing touches the page now: after three idle seconds the session ends.
+  await expect(page.getByTestId('alert-title')).toHaveText('Confirmation', { timeout: 10_000 });
+  await expect(page.getByTestId('alert-message')).toHaveText('Session timeout. Please login again.');
+  await expect(page.getByTestId('placeholder-LoginScreen')).toBeVisible();
+  expect(await hook<string[]>(page, 'rootRoutes')).toEqual(['LoginScreen']);
+  expect(await stateAt(page, ['HOME', 'home', 'userName'])).toBe('e2e-user');
+  expect(await stateAt(page, ['HOME', 'home', 'isLogin'])).toBe(false);
+  expect(await stateAt(page, ['HOME', 'home', 'sessionId'])).toBe('');
+
+  await page.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await expect(page.getByTestId('placeholder-LoginScreen')).toBeVisible();
+});
+
+test('a push message from the sandbox is routed to its screen', async ({ page, request }) => {
+  await openApp(page);
+  const startUrl = page.url();
+
+  // The app subscribes to the push stream once its root view has mounted.
+  const push = (data: Record<string, string>) =>
+    control(request, 'POST', '/push', { data, notification: { title: 'Sarvel', body: 'A new message' } });
+  await expect
+    .poll(async () => ((await push({ type: 'TRX', refId: 'T-100' })) as { delivered: number }).delivered)
+    .toBe(1);
+  await expect(page.getByTestId('placeholder-InboxScreen')).toBeVisible();
+  expect(await hook<string>(page, 'currentRoute')).toBe('InboxScreen');
+
+  // "011" leads nowhere; an event broadcast opens its detail.
+  await push({ type: 'CPM', trxCd: '011', refId: 'Q-1' });
+  await push({ type: 'EVENT', refId: 'E-200' });
+  await expect(page.getByTestId('placeholder-EventDetailScreen')).toBeVisible();
+  expect(await hook<string[]>(page, 'rootRoutes')).toEqual([
+    'SplashScreen',
+    'InboxScreen',
+    'EventDetailScreen',
+  ]);
+
+  // Message contents never reach the address bar.
+  expect(page.url()).toBe(startUrl);
+});

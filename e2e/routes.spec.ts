@@ -1,0 +1,99 @@
+// Walks the route table in a real browser through the navigation functions. Needs a build made
+// for the browser tests (VITE_E2E=1), which installs the page's test handle.
+import { expect, test, type Page } from '@playwright/test';
+
+interface NavigationHooks {
+  navigate(name: string, params?: object): void;
+  reset(name: string, params?: object): void;
+  goBack(): void;
+  currentRoute(): string | undefined;
+  rootRoutes(): string[];
+  routeNames(): string[];
+}
+
+type HookCall = {
+  [K in keyof NavigationHooks]: [K, ...Parameters<NavigationHooks[K]>];
+}[keyof NavigationHooks];
+
+function call<R>(page: Page, ...[name, ...args]: HookCall): Promise<R> {
+  return page.evaluate(
+    ([hookName, hookArgs]) => {
+      const hooks = (
+        globalThis as unknown as { __SARVEL_TEST__: Record<string, (...a: unknown[]) => unknown> }
+      ).__SARVEL_TEST__;
+      return hooks[hookName](...hookArgs) as R;
+    },
+    [name, args] as const,
+  );
+}
+
+let pageErrors: Error[];
+
+test.beforeEach(async ({ page }) => {
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await page.goto('/');
+  await expect(page.getByTestId('route-SplashScreen')).toBeVisible();
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () => 'navigate' in ((globalThis as { __SARVEL_TEST__?: object }).__SARVEL_TEST__ ?? {}),
+        ),
+      {
+        message: 'the page has no test handle: build it with VITE_E2E=1',
+        timeout: 10_000,
+      },
+    )
+    .toBe(true);
+});
+
+test.afterEach(() => {
+  expect(pageErrors.map(String)).toEqual([]);
+});
+
+test('every route of the table opens through navigate', async ({ page }) => {
+  test.setTimeout(180_000);
+  const startUrl = page.url();
+  const historyLength = await page.evaluate(() => history.length);
+
+  const names = await call<string[]>(page, 'routeNames');
+  expect(names).toHaveLength(104);
+  expect(new Set(names).size).toBe(104);
+
+  for (const name of names) {
+    await call(page, 'reset', 'SplashScreen');
+    await call(page, 'navigate', name, { callFrom: 'e2e' });
+    // The drawer's route shows its inner home page.
+    const shown = name === 'MainDrawer' ? 'HomePage' : name;
+    await expect(page.getByTestId(`route-${name}`), name).toBeVisible();
+    expect(await call<string | undefined>(page, 'currentRoute')).toBe(shown);
+  }
+
+  // Routes never reach the address bar or the history.
+  expect(page.url()).toBe(startUrl);
+  expect(await page.evaluate(() => history.length)).toBe(historyLength);
+});
+
+test('reset leaves a one-route stack that cannot go back', async ({ page }) => {
+  for (const name of ['LoginScreen', 'PasswordScreen', 'SixDigitPinScreen']) {
+    await call(page, 'navigate', name);
+    await expect(page.getByTestId(`route-${name}`)).toBeVisible();
+  }
+  expect(await call<string[]>(page, 'rootRoutes')).toEqual([
+    'SplashScreen',
+    'LoginScreen',
+    'PasswordScreen',
+    'SixDigitPinScreen',
+  ]);
+
+  await call(page, 'reset', 'LoginScreen', { pin: '246810' });
+  await expect(page.getByTestId('route-LoginScreen')).toBeVisible();
+  await expect(page.getByTestId('route-PasswordScreen')).toHaveCount(0);
+  expect(await call<string[]>(page, 'rootRoutes')).toEqual(['LoginScreen']);
+
+  await call(page, 'goBack');
+  expect(await call<string[]>(page, 'rootRoutes')).toEqual(['LoginScreen']);
+  expect(page.url()).not.toContain('246810');
+  expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain('246810');
+});

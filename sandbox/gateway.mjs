@@ -1,0 +1,154 @@
+// One posted gateway request, from its text to its reply: the envelope checks, the test
+// control's scripts, the session rule and the operation's own answer, each kept in the log.
+import { GatewayError, SCRIPTED_MESSAGES, SESSION_EXPIRED, errorAnswer, successAnswer } from './answers.mjs';
+import { findOperation } from './operations.mjs';
+import { FAULTS, ProtocolFault } from './protocol.mjs';
+import { redactBody, redactHeader } from './requestLog.mjs';
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const NON_JSON_DEFAULT = {
+  status: 200,
+  contentType: 'text/html; charset=utf-8',
+  body: '<html><body><h1>Service Temporarily Unavailable</h1></body></html>',
+};
+
+/** What can be said about a refused text without trusting it. */
+function looseParse(text) {
+  try {
+    const parsed = JSON.parse(text);
+    const header = typeof parsed?.header === 'object' && parsed.header !== null ? parsed.header : {};
+    const body = typeof parsed?.body === 'object' && parsed.body !== null ? parsed.body : {};
+    return { header, body };
+  } catch {
+    return { header: {}, body: {} };
+  }
+}
+
+/**
+ * @param {{
+ *   bank: ReturnType<typeof import('./bank.mjs').createBank>,
+ *   protocol: ReturnType<typeof import('./protocol.mjs').createProtocol>,
+ *   scripts: ReturnType<typeof import('./scripted.mjs').createScripts>,
+ *   log: ReturnType<typeof import('./requestLog.mjs').createRequestLog>,
+ *   verifiers: { challengeResponse: Function, otp: Function },
+ *   baseUrl: () => string,
+ *   now?: () => number,
+ * }} deps
+ */
+export function createGateway({ bank, protocol, scripts, log, verifiers, baseUrl, now = Date.now }) {
+  const sessionRef = (id) => bank.lookupSession(id).session?.ref;
+  const publicUrl = (text) => (typeof text === 'string' ? text.replaceAll('{{BASE_URL}}', baseUrl()) : text);
+
+  function record(started, header, body, outcome, extra = {}) {
+    log.add({
+      at: new Date(started).toISOString(),
+      durationMs: now() - started,
+      service: typeof header.module === 'string' ? header.module : '',
+      operation: typeof header.className === 'string' ? header.className : '',
+      header: redactHeader(header, sessionRef),
+      body: redactBody(body),
+      ...extra,
+      outcome,
+    });
+  }
+
+  function answered(answer, kind = 'answer') {
+    const { errorCode, errorMessage } = answer.header;
+    return { kind, errorCode, errorMessage };
+  }
+
+  /**
+   * @param {string} text the posted request body
+   * @returns {Promise<{ kind: 'json', answer: object } | { kind: 'raw', status: number, contentType: string, body: string } | { kind: 'hangup' }>}
+   */
+  async function handle(text) {
+    const started = now();
+    let checked;
+    try {
+      checked = protocol.check(text);
+    } catch (error) {
+      if (!(error instanceof ProtocolFault)) throw error;
+      const answer = errorAnswer({ errorCode: error.code, errorMessage: error.message });
+      const { header, body } = looseParse(text);
+      record(started, header, body, answered(answer, 'refused'));
+      return { kind: 'json', answer };
+    }
+    const { envelope, user } = checked;
+    const { header, body } = envelope;
+    const operation = findOperation(header.module, header.className);
+
+    const script = scripts.take(header.module, header.className);
+    const scripted = script ? { scripted: script.id } : {};
+    if (script?.delayMs) await sleep(script.delayMs);
+    if (script?.hangup) {
+      record(started, header, body, { kind: 'hangup' }, scripted);
+      return { kind: 'hangup' };
+    }
+    if (script?.nonJson) {
+      const raw = { ...NON_JSON_DEFAULT, ...(script.nonJson === true ? {} : script.nonJson) };
+      record(started, header, body, { kind: 'nonJson', status: raw.status }, scripted);
+      return { kind: 'raw', ...raw };
+    }
+    if (script?.error) {
+      const answer = errorAnswer({
+        errorMessage:
+          SCRIPTED_MESSAGES[script.error.errorCode] ?? 'The sandbox was told to refuse this request.',
+        ...script.error,
+      });
+      record(started, header, body, answered(answer), scripted);
+      return { kind: 'json', answer };
+    }
+
+    let answer;
+    const context = { user, session: undefined };
+    try {
+      let session;
+      let customer;
+      if (operation.needsSession) {
+        const found = bank.lookupSession(header.apiSessionID);
+        if (found.state !== 'active')
+          throw new GatewayError(SESSION_EXPIRED.errorCode, SESSION_EXPIRED.errorMessage);
+        session = found.session;
+        if (user.toLowerCase() !== session.userName.toLowerCase()) {
+          throw new GatewayError(FAULTS.SESSION_USER[0], FAULTS.SESSION_USER[1]);
+        }
+        bank.touchSession(session);
+        customer = bank.customer(session.userName);
+        context.session = session.ref;
+      }
+      const replyBody = await operation.answer({
+        body,
+        header,
+        user,
+        session,
+        customer,
+        bank,
+        now,
+        outcome: script?.outcome,
+        decrypt: protocol.decrypt,
+        verifiers,
+        publicUrl,
+      });
+      answer = successAnswer(replyBody);
+    } catch (error) {
+      if (error instanceof GatewayError) {
+        answer = errorAnswer(error);
+      } else {
+        console.error(`sandbox: ${header.module}/${header.className} failed:`, error);
+        answer = errorAnswer({
+          errorCode: 'SBX-INTERNAL',
+          errorMessage: 'The sandbox could not answer this request.',
+        });
+      }
+    }
+    record(started, header, body, answered(answer), {
+      ...scripted,
+      user: context.user,
+      session: context.session,
+    });
+    return { kind: 'json', answer };
+  }
+
+  return { handle };
+}

@@ -1,0 +1,176 @@
+// The sandbox's main server: the gateway path, the push stream, the documents the parameters
+// link to, and the web build with its index.html fallback. `node sandbox/server.mjs` runs it.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { renderHtml, renderPdf } from './docs.mjs';
+
+export const GATEWAY_PATH = '/mobile/apiservice.jsp';
+export const PUSH_STREAM_PATH = '/sandbox/push/stream';
+const DOCS_PREFIX = '/sandbox/docs/';
+const MAX_REQUEST_BYTES = 1024 * 1024;
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.pdf': 'application/pdf',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+function isLoopback(address) {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+/** The app may be served from another loopback port (the dev server) than the gateway's. */
+function corsHeaders(req) {
+  const origin = req.headers.origin;
+  if (!origin || !/^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin)) return {};
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Headers': 'Content-Type',
+    Vary: 'Origin',
+  };
+}
+
+function readBody(req) {
+  return new Promise((resolvePromise, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > MAX_REQUEST_BYTES) {
+        reject(Object.assign(new Error('too large'), { status: 413 }));
+        req.destroy();
+      } else {
+        chunks.push(chunk);
+      }
+    });
+    req.on('end', () => resolvePromise(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function sendText(res, status, text, headers = {}) {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
+  res.end(text);
+}
+
+function serveDocument(bank, pathname, res) {
+  const match = /^([a-z0-9-]+)\.(pdf|html)$/.exec(pathname.slice(DOCS_PREFIX.length));
+  const doc = match ? bank.document(match[1]) : undefined;
+  if (!doc) return sendText(res, 404, 'No such document.');
+  if (match[2] === 'pdf') {
+    res.writeHead(200, { 'Content-Type': 'application/pdf' });
+    return res.end(renderPdf(doc));
+  }
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+  return res.end(renderHtml(doc));
+}
+
+function serveStatic(staticDir, pathname, req, res) {
+  const root = resolve(staticDir);
+  let relative;
+  try {
+    relative = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
+  } catch {
+    return sendText(res, 400, 'Bad path.');
+  }
+  let file = resolve(root, relative);
+  if (file !== root && !file.startsWith(root + sep)) return sendText(res, 404, 'Not found.');
+  const isFile = (candidate) => existsSync(candidate) && statSync(candidate).isFile();
+  if (!isFile(file)) {
+    // Routes of the app have no file of their own; assets that are missing stay missing.
+    if (extname(relative)) return sendText(res, 404, 'Not found.');
+    file = join(root, 'index.html');
+    if (!isFile(file)) return sendText(res, 503, 'The web build is missing: run `npm run build` first.');
+  }
+  res.writeHead(200, {
+    'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Cache-Control': 'no-cache',
+  });
+  if (req.method === 'HEAD') return res.end();
+  return createReadStream(file).pipe(res);
+}
+
+/**
+ * @param {{ gateway: { handle: Function }, push: object, bank: object, staticDir: string }} deps
+ */
+export function createSandboxHandler({ gateway, push, bank, staticDir }) {
+  return async function handleRequest(req, res) {
+    const { pathname } = new URL(req.url ?? '/', 'http://sandbox.invalid');
+    const cors = corsHeaders(req);
+
+    if (req.method === 'OPTIONS' && (pathname === GATEWAY_PATH || pathname === PUSH_STREAM_PATH)) {
+      res.writeHead(204, cors);
+      return res.end();
+    }
+
+    if (pathname === GATEWAY_PATH) {
+      if (req.method !== 'POST') return sendText(res, 405, 'The gateway takes POST only.', { Allow: 'POST' });
+      let text;
+      try {
+        text = await readBody(req);
+      } catch (error) {
+        return sendText(res, error.status ?? 400, 'The request could not be read.', cors);
+      }
+      let reply;
+      try {
+        reply = await gateway.handle(text);
+      } catch (error) {
+        console.error('sandbox gateway:', error);
+        return sendText(res, 500, 'The sandbox gateway failed.', cors);
+      }
+      if (reply.kind === 'hangup') return req.socket.destroy();
+      if (reply.kind === 'raw') {
+        res.writeHead(reply.status, { ...cors, 'Content-Type': reply.contentType });
+        return res.end(reply.body);
+      }
+      res.writeHead(200, {
+        ...cors,
+        'Content-Type': 'application/json; charset=utf-8',
+        'Cache-Control': 'no-store',
+      });
+      return res.end(JSON.stringify(reply.answer));
+    }
+
+    if (pathname === PUSH_STREAM_PATH) {
+      if (!isLoopback(req.socket.remoteAddress)) return sendText(res, 403, 'Loopback only.');
+      if (req.method !== 'GET') return sendText(res, 405, 'GET only.', { Allow: 'GET' });
+      return push.subscribe(req, res, cors);
+    }
+
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Not allowed.');
+    if (pathname.startsWith(DOCS_PREFIX)) return serveDocument(bank, pathname, res);
+    return serveStatic(staticDir, pathname, req, res);
+  };
+}
+
+const runAsScript = process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href;
+if (runAsScript) {
+  // Not awaited: the launcher imports this module, which must finish loading first.
+  import('./start.mjs')
+    .then(async ({ startSandbox, describeSandbox }) => {
+      const sandbox = await startSandbox();
+      console.log(describeSandbox(sandbox));
+      const stop = () => sandbox.close().then(() => process.exit(0));
+      process.on('SIGINT', stop);
+      process.on('SIGTERM', stop);
+    })
+    .catch((error) => {
+      console.error('sandbox:', error.message);
+      process.exit(1);
+    });
+}

@@ -1,0 +1,14 @@
+import { Image, type ImageProps, type ImageStyle, type StyleProp } from 'react-native';
+import { RES_WIDTH } from '../foundation/theme';
+
+export interface ImageIconProps extends Omit<ImageProps, 'style'> {
+  /** Side of the square, in percent of the window width. */
+  size?: number;
+  style?: StyleProp<ImageStyle>;
+}
+
+/** A picture fitted, proportions kept, into a square sized by the window width. */
+export function ImageIcon({ size = 5, style, ...imageProps }: ImageIconProps) {
+  const side = RES_WIDTH(size);
+  return <Image resizeMode="contain" {...imageProps} style={[{ width: side, height: side }, style]} />;
+}

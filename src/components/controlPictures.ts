@@ -1,0 +1,18 @@
+import type { ImageURISource } from 'react-native';
+
+// Small black pictures of the further controls, inlined as 48 x 48 PNG like the form fields' own.
+
+/** An open section's arrow: a chevron pointing up. */
+export const ARROW_UP_BLACK_PICTURE: ImageURISource = {
+  uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAAAmElEQVR42u2XsQ3AIAzA8v/CCTkxJ7RLpw4UaBKCZEvMsStARQQAAAAAAArSRMSe1U6TVxG5XktPlj8moidfPmJEvmzEjHy5iBX5MhE6IKhVI2bEykWsCJWJ+COyPcJDYFuE5+D0iIiBaRGRg8IjWsJX+or49StuSfu0F2ERAZp4SZj3FtLka7p5nIPMp+HRT1EAAAAAmOAGTIIAdhcPwK8AAAAASUVORK5CYII=',
+};
+
+/** The time field's clock. */
+export const CLOCK_PICTURE: ImageURISource = {
+  uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAAB0klEQVR42u1ZC43FIBAcCZXwJFRCJVQCEp6EOqgEJJyESkACEirhPgmXvBD+O/Rz9zahadICOzC77C7AW95yGZm+HwuADYAB8Ok1474t7t9LyAhAA9gDCufa7vqOZym+NSgda9tRQAYAK1Fxv61ujm6rbhKTW0cJFeH45L5p929sHNNjN8YEz3+2f24Yc07QcGeCiClvM95EuX67e095L9sLREx5XcDV3VMmZ1uaDWKIcP5Z2N/vVyLPiE00GfYqUL4VQAzE2kKdEG1wAABE6FRFpS1gsMOBAIaAYW+S1W+JXSQAfr1T0y7oVuRkACEmFNHYd5vziQDmgFut2jYrOEMYABCwhSSdF6Hn6QHAp/RSwzl1AQCqxiYNwfuwAUyBk7n7pKeN1XNSK6DkKQBS+cN0BwAqk+x/AHiwATCNuDSHzuXBVUbMdKOv8nArniqxKIYbZR5ksdVM5cHig4wZSuTswxYCsLW0ZgVzJbJkEv/qYI4ZTjOkKZxmJTQMe2lOKxkppdT9WgkTGEm9RMRJPaOs0iqUsgqjsMVS3kjoKykt1i6WPro+akneqWtx90+U119B3PaCoyY8vuwVk78bt7zkCwG55TVrzJvc7qL7Lf9evgDrO0UqW8miSwAAAABJRU5ErkJggg==',
+};
+
+/** The date field's calendar. */
+export const CALENDAR_PICTURE: ImageURISource = {
+  uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAAAaElEQVR42u3XMQrAIAxA0RzV+y8eIVJw6uZQE+j7kKmQ8hbFCKmkERFzz2iw57jnh7lnNthzXL6meg8AwBeAbDYAAAAAAAD/BtwOAKA7oPo7AEA1wCkE4B5wCgG4B5xCAB71AACSVNgCax8aEgxdlaUAAAAASUVORK5CYII=',
+};

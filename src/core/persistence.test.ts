@@ -1,0 +1,266 @@
+import type { Reducer } from 'redux';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/keyValueStore.fake';
+import { createFakeSecureStorage, type FakeSecureStorage } from '../platform/secureStorage.fake';
+import { enableFingerprint, saveFmsToken } from '../store/fingerPrint/actions';
+import * as Home from '../store/home/actions';
+import { persistReducer, persistStore, PERSIST_KEY, RESTORED } from './persistence';
+import { rootReducer, type RootState } from './rootReducer';
+import type { StoreAction } from './sliceBundle';
+import { createAppStore, storeFactory } from './store';
+
+const SECRETS = ['SESSION-42', 'device-token-7', 'BUNDLE-KEY-9', 'PASSCODE-1', 'ACT-CODE-5'];
+
+interface Device {
+  kv: FakeKeyValueStore;
+  secure: FakeSecureStorage;
+}
+
+const newDevice = (): Device => ({ kv: createFakeKeyValueStore(), secure: createFakeSecureStorage() });
+
+const start = (device: Device) => createAppStore({ keyValueStore: device.kv, secureStorage: device.secure });
+
+/** Lets the restore's reads and the writes they start run to their end. */
+async function settle(persistor: { flush(): Promise<void> }): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  await persistor.flush();
+}
+
+const storedRecord = (device: Device) => JSON.parse(device.kv.entries.get(PERSIST_KEY) ?? 'null');
+
+/** A device on which a previous run left a signed-in user and a bound SarvelKey. */
+function deviceOfPreviousRun(): Device {
+  const device = newDevice();
+  device.kv.entries.set(
+    PERSIST_KEY,
+    JSON.stringify({
+      version: 1,
+      slices: {
+        'FINGER-PRINT': { fingerprint: { fingerprintEnabled: true, isFetching: true, tacMobileNo: '0123' } },
+        HOME: {
+          home: {
+            userName: 'enc-user',
+            isLogin: true,
+            isFetching: true,
+            isParamFetching: true,
+            isFetchingAdvertisement: true,
+          },
+        },
+        SPLASH: { splash: { isFetching: true, fmsMobileSdkData: {}, data: { serviceStatus: '1' } } },
+        SARVELKEY: { sarvelKey: { isFetching: true, sarvelKeyTokenData: { responseCode: '00' } } },
+        STORY_BOARD: { storyBoard: { qrUsernameData: { userName: 'stale' } } },
+        COMMON: { getFmsData: { stale: true } },
+      },
+    }),
+  );
+  device.secure.entries.set(
+    PERSIST_KEY,
+    JSON.stringify({
+      version: 1,
+      fields: {
+        HOME: { sessionId: 'SESSION-42' },
+        'FINGER-PRINT': { loginData: {}, deviceTokenCookie: 'device-token-7' },
+        SARVELKEY: {
+          sarvelKeyData: {
+            userAlias: 'alice',
+            bundleKey: 'BUNDLE-KEY-9',
+            derivedPasscode: 'PASSCODE-1',
+            regCode: 'R',
+          },
+          getSarvelKeyTokenData: { activationCode: 'ACT-CODE-5' },
+        },
+      },
+    }),
+  );
+  return device;
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('a restart', () => {
+  it('restores the four persisted slices, secure fields from secure storage only', async () => {
+    const device = newDevice();
+    const first = start(device);
+    await settle(first.persistor);
+    first.store.dispatch(
+      Home.saveCurrentUser(
+        'enc-user',
+        'Alice',
+        '2024-01-01',
+        '0123',
+        'SESSION-42',
+        'Y',
+        false,
+        true,
+        'Y',
+        'Y',
+        'N',
+      ),
+    );
+    first.store.dispatch(enableFingerprint());
+    first.store.dispatch(saveFmsToken('device-token-7'));
+    await settle(first.persistor);
+
+    const second = start(device);
+    expect(second.persistor.isRestored()).toBe(false);
+    await settle(second.persistor);
+    expect(second.persistor.isRestored()).toBe(true);
+    const state = second.store.getState();
+    expect(state.HOME.home).toMatchObject({ userName: 'enc-user', sessionId: 'SESSION-42', isLogin: true });
+    expect(state['FINGER-PRINT'].fingerprint).toMatchObject({
+      fingerprintEnabled: true,
+      deviceTokenCookie: 'device-token-7',
+    });
+
+    const plain = storedRecord(device);
+    expect(plain.slices.HOME.home).not.toHaveProperty('sessionId');
+    expect(plain.slices['FINGER-PRINT'].fingerprint).not.toHaveProperty('deviceTokenCookie');
+    expect(plain.slices['FINGER-PRINT'].fingerprint).not.toHaveProperty('loginData');
+    // No plain write of the whole run ever carried a secret.
+    for (const write of device.kv.writes)
+      for (const secret of SECRETS) expect(write.value).not.toContain(secret);
+  });
+
+  it('merges the SarvelKey credentials back, keeps them out of the plain record and clears fetching flags', async () => {
+    const device = deviceOfPreviousRun();
+    const { store, persistor } = start(device);
+    await settle(persistor);
+
+    const state = store.getState();
+    expect(state.SARVELKEY.sarvelKey.sarvelKeyData).toEqual({
+      userAlias: 'alice',
+      bundleKey: 'BUNDLE-KEY-9',
+      derivedPasscode: 'PASSCODE-1',
+      regCode: 'R',
+    });
+    expect(state.SARVELKEY.sarvelKey.getSarvelKeyTokenData).toEqual({ activationCode: 'ACT-CODE-5' });
+    expect(state.HOME.home).toMatchObject({ sessionId: 'SESSION-42', isLogin: true });
+    // Killed mid-request: no spinner may stick.
+    expect(state.HOME.home).toMatchObject({
+      isFetching: false,
+      isParamFetching: false,
+      isFetchingAdvertisement: false,
+    });
+    expect(state.SPLASH.splash.isFetching).toBe(false);
+    expect(state.SARVELKEY.sarvelKey.isFetching).toBe(false);
+    expect(state['FINGER-PRINT'].fingerprint.isFetching).toBe(false);
+
+    store.dispatch(Home.getParameterRequest('FE_RAYA_DUITNOW'));
+    await settle(persistor);
+    const plain = JSON.stringify(storedRecord(device));
+    for (const secret of SECRETS) expect(plain).not.toContain(secret);
+    expect(storedRecord(device).slices.SARVELKEY.sarvelKey).not.toHaveProperty('sarvelKeyData');
+    expect(
+      JSON.parse(device.secure.entries.get(PERSIST_KEY) ?? '{}').fields.SARVELKEY.sarvelKeyData.bundleKey,
+    ).toBe('BUNDLE-KEY-9');
+  });
+
+  it('does not undo the STORY_BOARD and COMMON start-up actions, even if the record names those slices', async () => {
+    const device = deviceOfPreviousRun();
+    const seen: string[] = [];
+    const recording: Reducer<RootState, StoreAction, Partial<RootState>> = (state, action) => {
+      seen.push(action.type);
+      return rootReducer(state, action);
+    };
+    const store = storeFactory(persistReducer(recording));
+    const persistor = persistStore(store, { storage: device.kv, secureStorage: device.secure });
+    await settle(persistor);
+
+    const types = seen.filter((type) => !type.startsWith('@@redux'));
+    expect(types).toEqual(['story-board/RESET_INITIAL_SOTRYBOARD', 'common/CLEAR_FMS_DATA', RESTORED]);
+    expect(store.getState().STORY_BOARD.storyBoard.qrUsernameData).toEqual([]);
+    expect(store.getState().COMMON.getFmsData).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', '{"version":1,'],
+    ['another version', JSON.stringify({ version: 2, slices: { HOME: { home: { userName: 'x' } } } })],
+    ['a list', '[1,2]'],
+    [
+      'a slice of another shape',
+      JSON.stringify({ version: 1, slices: { HOME: 'x', SPLASH: { splash: [] } } }),
+    ],
+  ])('drops a stored record that is %s and starts from initial values', async (_what, text) => {
+    const device = newDevice();
+    device.kv.entries.set(PERSIST_KEY, text);
+    const fresh = storeFactory(rootReducer).getState();
+    const { store, persistor } = start(device);
+    await settle(persistor);
+    expect(persistor.isRestored()).toBe(true);
+    expect(store.getState().HOME).toEqual(fresh.HOME);
+    expect(store.getState().SPLASH).toEqual(fresh.SPLASH);
+
+    store.dispatch(enableFingerprint());
+    await settle(persistor);
+    expect(storedRecord(device).slices['FINGER-PRINT'].fingerprint.fingerprintEnabled).toBe(true);
+  });
+
+  it('opens the gate at once when nothing is stored', async () => {
+    const { persistor } = start(newDevice());
+    await settle(persistor);
+    expect(persistor.isRestored()).toBe(true);
+  });
+});
+
+describe('a restore that does not answer', () => {
+  it('opens the gate at 10000 ms and never writes over the stored record until it has been read', async () => {
+    vi.useFakeTimers();
+    const device = deviceOfPreviousRun();
+    const storedPlain = device.kv.entries.get(PERSIST_KEY);
+    const storedSecure = device.secure.entries.get(PERSIST_KEY);
+    device.kv.holdReads();
+    const { store, persistor } = start(device);
+    const fresh = storeFactory(rootReducer).getState();
+
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(persistor.isRestored()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(persistor.isRestored()).toBe(true);
+    expect(store.getState().HOME).toEqual(fresh.HOME);
+    expect(store.getState().SARVELKEY).toEqual(fresh.SARVELKEY);
+
+    // This run signs in while the read still hangs: nothing is written.
+    store.dispatch(
+      Home.saveCurrentUser('enc-new', 'Bob', '', '', 'SESSION-NEW', 'N', false, true, 'Y', 'Y', 'N'),
+    );
+    await vi.advanceTimersByTimeAsync(60000);
+    await persistor.flush();
+    expect(device.kv.writes).toEqual([]);
+    expect(device.secure.writes).toEqual([]);
+    expect(device.kv.entries.get(PERSIST_KEY)).toBe(storedPlain);
+    expect(device.secure.entries.get(PERSIST_KEY)).toBe(storedSecure);
+
+    // The record arrives late: not applied now, kept for the next start where this run changed nothing.
+    device.kv.releaseReads();
+    await settle(persistor);
+    expect(store.getState().SARVELKEY).toEqual(fresh.SARVELKEY);
+    expect(store.getState().HOME.home.userName).toBe('enc-new');
+
+    const next = createAppStore({ keyValueStore: device.kv, secureStorage: device.secure });
+    await settle(next.persistor);
+    const restored = next.store.getState();
+    expect(restored.SARVELKEY.sarvelKey.sarvelKeyData.bundleKey).toBe('BUNDLE-KEY-9');
+    expect(restored['FINGER-PRINT'].fingerprint).toMatchObject({
+      fingerprintEnabled: true,
+      deviceTokenCookie: 'device-token-7',
+    });
+    expect(restored.SPLASH.splash.data).toEqual({ serviceStatus: '1' });
+    // HOME was changed by the late run, so that run's user is what the next start sees.
+    expect(restored.HOME.home).toMatchObject({ userName: 'enc-new', sessionId: 'SESSION-NEW' });
+  });
+
+  it('leaves the stored record alone for the whole run when the read never ends', async () => {
+    vi.useFakeTimers();
+    const device = deviceOfPreviousRun();
+    device.secure.holdReads();
+    const { store, persistor } = start(device);
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(persistor.isRestored()).toBe(true);
+    store.dispatch(enableFingerprint());
+    store.dispatch(Home.resetToInitial('enc-user', true));
+    await vi.advanceTimersByTimeAsync(600000);
+    await persistor.flush();
+    expect(device.kv.writes).toEqual([]);
+    expect(device.secure.writes).toEqual([]);
+  });
+});

@@ -1,0 +1,252 @@
+/**
+ * Our own small persistence layer for the four persisted slices.
+ *
+ * The slices are saved as one record under "root" in the key-value store; their session and
+ * soft-token fields go to secure storage only and are never part of that record. At start the
+ * stored record is read and the slices are replaced by it; the gate opens when that has happened,
+ * or after the restore time-out. The stored record is never written over before it has been read:
+ * after a time-out, writes wait for the read, and a record that arrives late is not applied but
+ * kept for the next start, slice by slice, until this run changes that slice.
+ */
+import type { Reducer, Store } from 'redux';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import type { SecureStorage } from '../platform/secureStorage';
+import type { StoreAction } from './sliceBundle';
+
+export const PERSIST_KEY = 'root';
+export const RESTORE_TIMEOUT_MS = 10000;
+/** Dispatched once when a stored record has been read in time; carries the restored slices. */
+export const RESTORED = '@@persistence/RESTORED';
+
+/** The persisted slices and the one sub-record each keeps. */
+export const PERSISTED_SLICES = {
+  'FINGER-PRINT': 'fingerprint',
+  HOME: 'home',
+  SPLASH: 'splash',
+  SARVELKEY: 'sarvelKey',
+} as const;
+
+export type PersistedKey = keyof typeof PERSISTED_SLICES;
+
+const PERSISTED_KEYS = Object.keys(PERSISTED_SLICES) as PersistedKey[];
+
+/** Fields kept in secure storage only. */
+export const SECURE_FIELDS: Readonly<Record<PersistedKey, readonly string[]>> = {
+  'FINGER-PRINT': ['loginData', 'deviceTokenCookie'],
+  HOME: ['sessionId'],
+  SPLASH: [],
+  SARVELKEY: ['sarvelKeyData', 'getSarvelKeyTokenData'],
+};
+
+const RECORD_VERSION = 1;
+
+/** A request killed with the application must not leave a spinner up after the restart. */
+const FETCHING_FLAG = /^is\w*Fetching/;
+
+type Fields = Record<string, unknown>;
+type PersistedSlices = Partial<Record<PersistedKey, Fields>>;
+type StateRecord = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function parse(text: string | null, member: 'slices' | 'fields'): Fields | undefined {
+  if (text === null) return undefined;
+  try {
+    const record: unknown = JSON.parse(text);
+    if (isRecord(record) && record.version === RECORD_VERSION && isRecord(record[member]))
+      return record[member];
+  } catch {
+    // falls through: unreadable
+  }
+  console.warn(
+    `[persist] a stored ${member === 'slices' ? 'state' : 'secure'} record of another shape was dropped`,
+  );
+  return undefined;
+}
+
+function subRecordOf(state: StateRecord, key: PersistedKey): Fields | undefined {
+  const slice = state[key];
+  const sub = isRecord(slice) ? slice[PERSISTED_SLICES[key]] : undefined;
+  return isRecord(sub) ? sub : undefined;
+}
+
+/** The stored slices, with their secure fields merged back, as they go into the store. */
+function decode(plainText: string | null, secureText: string | null, current: StateRecord): PersistedSlices {
+  const slices = parse(plainText, 'slices') ?? {};
+  const fields = parse(secureText, 'fields') ?? {};
+  const restored: PersistedSlices = {};
+  for (const key of PERSISTED_KEYS) {
+    const stored = subRecordOf(slices, key);
+    const secure = isRecord(fields[key]) ? (fields[key] as Fields) : undefined;
+    if (!stored && !secure) continue;
+    const currentSub = subRecordOf(current, key) ?? {};
+    const merged: Fields = { ...(stored ?? currentSub) };
+    for (const field of SECURE_FIELDS[key]) merged[field] = secure ? secure[field] : currentSub[field];
+    for (const field of Object.keys(merged)) if (FETCHING_FLAG.test(field)) merged[field] = false;
+    restored[key] = { [PERSISTED_SLICES[key]]: merged };
+  }
+  return restored;
+}
+
+/** The plain record and the secure record of the slices, as texts. */
+function encode(slices: PersistedSlices): { plainText: string; secureText: string } {
+  const plain: Fields = {};
+  const secure: Fields = {};
+  for (const key of PERSISTED_KEYS) {
+    const sub = subRecordOf(slices as StateRecord, key);
+    if (!sub) continue;
+    const open: Fields = { ...sub };
+    const sealed: Fields = {};
+    for (const field of SECURE_FIELDS[key]) {
+      sealed[field] = open[field];
+      delete open[field];
+    }
+    plain[key] = { [PERSISTED_SLICES[key]]: open };
+    if (SECURE_FIELDS[key].length > 0) secure[key] = sealed;
+  }
+  return {
+    plainText: JSON.stringify({ version: RECORD_VERSION, slices: plain }),
+    secureText: JSON.stringify({ version: RECORD_VERSION, fields: secure }),
+  };
+}
+
+/** Lets RESTORED replace the persisted slices whole; every other action goes to `reducer`. */
+export function persistReducer<S extends object, P = S>(
+  reducer: Reducer<S, StoreAction, P>,
+): Reducer<S, StoreAction, P> {
+  return (state, action) => {
+    const next = reducer(state, action);
+    if (action.type !== RESTORED || !isRecord(action.slices)) return next;
+    return { ...next, ...action.slices };
+  };
+}
+
+export interface PersistOptions {
+  storage: KeyValueStore;
+  secureStorage: SecureStorage;
+  key?: string;
+  timeoutMs?: number;
+}
+
+export interface Persistor {
+  /** True once the restore has ended (read, nothing stored, or timed out). */
+  isRestored(): boolean;
+  subscribe(listener: () => void): () => void;
+  /** Resolves when the writes started so far have finished. */
+  flush(): Promise<void>;
+}
+
+type PersistableStore = Pick<Store<unknown, StoreAction>, 'getState' | 'dispatch' | 'subscribe'>;
+
+export function persistStore(store: PersistableStore, options: PersistOptions): Persistor {
+  const { storage, secureStorage, key = PERSIST_KEY, timeoutMs = RESTORE_TIMEOUT_MS } = options;
+  const state = (): StateRecord => store.getState() as StateRecord;
+  const slicesOf = (record: StateRecord): PersistedSlices =>
+    Object.fromEntries(PERSISTED_KEYS.map((k) => [k, record[k]])) as PersistedSlices;
+
+  const listeners = new Set<() => void>();
+  let restored = false;
+  let timedOut = false;
+  let writable = false;
+  /** The slices as they stood at the time-out, and the record that arrived after it. */
+  let atTimeout: PersistedSlices | undefined;
+  let lateRecord: PersistedSlices = {};
+  let lastPlain: string | null = null;
+  let lastSecure: string | null = null;
+  let lastSeen: PersistedSlices | undefined;
+
+  const open = (): void => {
+    if (restored) return;
+    restored = true;
+    listeners.forEach((listener) => listener());
+  };
+
+  const timer = setTimeout(() => {
+    timedOut = true;
+    atTimeout = slicesOf(state());
+    open();
+  }, timeoutMs);
+
+  /** What to store now: this run's slices, except those it has not touched since a late record came. */
+  const recordToWrite = (): PersistedSlices => {
+    const current = slicesOf(state());
+    const record: PersistedSlices = {};
+    for (const k of PERSISTED_KEYS) {
+      const untouched = atTimeout !== undefined && current[k] === atTimeout[k];
+      record[k] = untouched && lateRecord[k] ? lateRecord[k] : current[k];
+    }
+    return record;
+  };
+
+  let running: Promise<void> | undefined;
+  let dirty = false;
+  const writeAll = async (): Promise<void> => {
+    while (dirty) {
+      dirty = false;
+      const { plainText, secureText } = encode(recordToWrite());
+      try {
+        // Secure fields first: a plain record never names a session the secure record lacks.
+        if (secureText !== lastSecure) {
+          await secureStorage.set(key, secureText);
+          lastSecure = secureText;
+        }
+        if (plainText !== lastPlain) {
+          await storage.set(key, plainText);
+          lastPlain = plainText;
+        }
+      } catch {
+        console.warn('[persist] the state could not be saved');
+      }
+    }
+  };
+  const scheduleWrite = (): void => {
+    dirty = true;
+    running ??= writeAll().finally(() => {
+      running = undefined;
+    });
+  };
+
+  store.subscribe(() => {
+    if (!writable) return;
+    const current = slicesOf(state());
+    if (lastSeen && PERSISTED_KEYS.every((k) => current[k] === lastSeen?.[k])) return;
+    lastSeen = current;
+    scheduleWrite();
+  });
+
+  Promise.all([storage.get(key), secureStorage.get(key)]).then(
+    ([plainText, secureText]) => {
+      lastPlain = plainText;
+      lastSecure = secureText;
+      const stored = decode(plainText, secureText, state());
+      if (timedOut) {
+        lateRecord = stored;
+      } else {
+        clearTimeout(timer);
+        if (Object.keys(stored).length > 0) store.dispatch({ type: RESTORED, slices: stored });
+      }
+      open();
+      writable = true;
+      lastSeen = slicesOf(state());
+      scheduleWrite();
+    },
+    () => {
+      // What is stored could not be read: leave it be for this run rather than write over it.
+      console.warn('[persist] the stored state could not be read');
+      clearTimeout(timer);
+      open();
+    },
+  );
+
+  return {
+    isRestored: () => restored,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    async flush() {
+      while (running) await running;
+    },
+  };
+}

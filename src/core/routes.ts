@@ -1,0 +1,140 @@
+/**
+ * The route table: every screen of the application under its route name. A screen that is not
+ * built yet shows a placeholder naming its route; building it means replacing that one line.
+ * The side drawer ("MainDrawer") is added by the navigation module, which owns the drawer.
+ */
+import type React from 'react';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { createPlaceholder } from '../screens/Placeholder';
+import DisplayTac from '../screens/common/DisplayTac';
+
+/** Properties every screen of the table receives: its route (with `params`) and the navigator. */
+export type ScreenProps = StackScreenProps<ParamListBase>;
+
+export type ScreenComponent = React.FC<ScreenProps>;
+
+export const SCREEN_ROUTES = {
+  // Foundation and screen kit
+  DisplayTacScreen: DisplayTac,
+  // Login and session
+  SplashScreen: createPlaceholder('SplashScreen'),
+  LoginScreen: createPlaceholder('LoginScreen'),
+  PasswordScreen: createPlaceholder('PasswordScreen'),
+  StoryBoardScreen: createPlaceholder('StoryBoardScreen'),
+  WebViewScreen: createPlaceholder('WebViewScreen'),
+  EnableFingPrintScreen: createPlaceholder('EnableFingPrintScreen'),
+  // SarvelKey, devices and pushed approvals
+  DeviceListingScreen: createPlaceholder('DeviceListingScreen'),
+  DeviceBindingConfirmScreen: createPlaceholder('DeviceBindingConfirmScreen'),
+  DeviceBindingSuccessScreen: createPlaceholder('DeviceBindingSuccessScreen'),
+  SarvelKeyActivateConfirmScreen: createPlaceholder('SarvelKeyActivateConfirmScreen'),
+  SarvelKeyActivateSuccessScreen: createPlaceholder('SarvelKeyActivateSuccessScreen'),
+  TrxApprovalScreen: createPlaceholder('TrxApprovalScreen'),
+  TrxApprovalStatusScreen: createPlaceholder('TrxApprovalStatusScreen'),
+  MyCardScreen: createPlaceholder('MyCardScreen'),
+  MyCardNotificationScreen: createPlaceholder('MyCardNotificationScreen'),
+  MyCardEventScreen: createPlaceholder('MyCardEventScreen'),
+  CardRegistrationScreen: createPlaceholder('CardRegistrationScreen'),
+  CardRegistConfirmScreen: createPlaceholder('CardRegistConfirmScreen'),
+  CardAuthTransactionScreen: createPlaceholder('CardAuthTransactionScreen'),
+  CardAuthResultScreen: createPlaceholder('CardAuthResultScreen'),
+  ChallengeQuestionScreen: createPlaceholder('ChallengeQuestionScreen'),
+  // Home, accounts and messages
+  HomePageScreen: createPlaceholder('HomePageScreen'),
+  SettingsScreen: createPlaceholder('SettingsScreen'),
+  DrawerMenuDynamicScreen: createPlaceholder('DrawerMenuDynamicScreen'),
+  InboxScreen: createPlaceholder('InboxScreen'),
+  InboxMessageScreen: createPlaceholder('InboxMessageScreen'),
+  AdvertisementScreen: createPlaceholder('AdvertisementScreen'),
+  LatestHighlightsScreen: createPlaceholder('LatestHighlightsScreen'),
+  CurrentPromotionsScreen: createPlaceholder('CurrentPromotionsScreen'),
+  FunctionMenuScreen: createPlaceholder('FunctionMenuScreen'),
+  SecurityScreen: createPlaceholder('SecurityScreen'),
+  EventDetailScreen: createPlaceholder('EventDetailScreen'),
+  DepositAccountScreen: createPlaceholder('DepositAccountScreen'),
+  DepositAccountDetailsScreen: createPlaceholder('DepositAccountDetailsScreen'),
+  VirtualAccountDetailsScreen: createPlaceholder('VirtualAccountDetailsScreen'),
+  VirtualAccountScreen: createPlaceholder('VirtualAccountScreen'),
+  VATransactionHistoryScreen: createPlaceholder('VATransactionHistoryScreen'),
+  TransactionHistoryScreen: createPlaceholder('TransactionHistoryScreen'),
+  ArRahnuAccountDetailsScreen: createPlaceholder('ArRahnuAccountDetailsScreen'),
+  FinancingAccountDetailsScreen: createPlaceholder('FinancingAccountDetailsScreen'),
+  // Funds transfer
+  OwnAccountTransferScreen: createPlaceholder('OwnAccountTransferScreen'),
+  OwnAccountConfirmScreen: createPlaceholder('OwnAccountConfirmScreen'),
+  OwnAccountConfirmReceiptScreen: createPlaceholder('OwnAccountConfirmReceiptScreen'),
+  ThirdAccountTransferScreen: createPlaceholder('ThirdAccountTransferScreen'),
+  ThirdAccountConfirmScreen: createPlaceholder('ThirdAccountConfirmScreen'),
+  ThirdAccountConfirmReceiptScreen: createPlaceholder('ThirdAccountConfirmReceiptScreen'),
+  ThirdFavouriteAccountScreen: createPlaceholder('ThirdFavouriteAccountScreen'),
+  ThirdFavouriteAccountMaintenanceScreen: createPlaceholder('ThirdFavouriteAccountMaintenanceScreen'),
+  InterBankingTransferScreen: createPlaceholder('InterBankingTransferScreen'),
+  InterBankingConfirmScreen: createPlaceholder('InterBankingConfirmScreen'),
+  InterBankingConfirmReceiptScreen: createPlaceholder('InterBankingConfirmReceiptScreen'),
+  InterBankingFavouriteSelectScreen: createPlaceholder('InterBankingFavouriteSelectScreen'),
+  // DuitNow transfer and DuitNow ID
+  RppPayScreen: createPlaceholder('RppPayScreen'),
+  RppPayConfirmScreen: createPlaceholder('RppPayConfirmScreen'),
+  RppPayConfirmTacScreen: createPlaceholder('RppPayConfirmTacScreen'),
+  RppPayConfirmReceiptScreen: createPlaceholder('RppPayConfirmReceiptScreen'),
+  RppFavouriteSelectScreen: createPlaceholder('RppFavouriteSelectScreen'),
+  NadRegistrationScreen: createPlaceholder('NadRegistrationScreen'),
+  NadRegistrationResultScreen: createPlaceholder('NadRegistrationResultScreen'),
+  NadRegistrationConfirmScreen: createPlaceholder('NadRegistrationConfirmScreen'),
+  NadMaintenanceScreen: createPlaceholder('NadMaintenanceScreen'),
+  NadMaintenanceUpdateScreen: createPlaceholder('NadMaintenanceUpdateScreen'),
+  NadMaintenanceConfirmScreen: createPlaceholder('NadMaintenanceConfirmScreen'),
+  NadMaintenanceResultScreen: createPlaceholder('NadMaintenanceResultScreen'),
+  InactiveProxyScreen: createPlaceholder('InactiveProxyScreen'),
+  // DuitNow QR payments
+  QrPayRegistrationScreen: createPlaceholder('QrPayRegistrationScreen'),
+  QrPayRegistrationConfirmScreen: createPlaceholder('QrPayRegistrationConfirmScreen'),
+  QrPayRegistrationSuccessScreen: createPlaceholder('QrPayRegistrationSuccessScreen'),
+  SixDigitPinScreen: createPlaceholder('SixDigitPinScreen'),
+  ConfirmSixDigitPinScreen: createPlaceholder('ConfirmSixDigitPinScreen'),
+  ResetSixDigitPinScreen: createPlaceholder('ResetSixDigitPinScreen'),
+  DuitNowQrScreen: createPlaceholder('DuitNowQrScreen'),
+  DuitNowQrAmountScreen: createPlaceholder('DuitNowQrAmountScreen'),
+  ScanQrResultScreen: createPlaceholder('ScanQrResultScreen'),
+  QrPayReceiptScreen: createPlaceholder('QrPayReceiptScreen'),
+  QrPaySuccessScreen: createPlaceholder('QrPaySuccessScreen'),
+  QrPayCPMConfirmScreen: createPlaceholder('QrPayCPMConfirmScreen'),
+  QrPayCPMReceiptScreen: createPlaceholder('QrPayCPMReceiptScreen'),
+  // Bills and reloads
+  JomPayScreen: createPlaceholder('JomPayScreen'),
+  JomPayFavouriteBillerScreen: createPlaceholder('JomPayFavouriteBillerScreen'),
+  JomPayConfirmScreen: createPlaceholder('JomPayConfirmScreen'),
+  JomPayReceiptScreen: createPlaceholder('JomPayReceiptScreen'),
+  PrepaidReloadScreen: createPlaceholder('PrepaidReloadScreen'),
+  PrepaidReloadSelectAccountScreen: createPlaceholder('PrepaidReloadSelectAccountScreen'),
+  PrepaidReloadConfirmScreen: createPlaceholder('PrepaidReloadConfirmScreen'),
+  PrepaidReloadReceiptScreen: createPlaceholder('PrepaidReloadReceiptScreen'),
+  BillPaymentScreen: createPlaceholder('BillPaymentScreen'),
+  BillPaymentSelectAccountScreen: createPlaceholder('BillPaymentSelectAccountScreen'),
+  BillPaymentFavouritePayeeScreen: createPlaceholder('BillPaymentFavouritePayeeScreen'),
+  BillPaymentConfirmScreen: createPlaceholder('BillPaymentConfirmScreen'),
+  BillPaymentConfirmReceiptScreen: createPlaceholder('BillPaymentConfirmReceiptScreen'),
+  // DuitNow request to pay
+  RppRequestScreen: createPlaceholder('RppRequestScreen'),
+  RppActionRequestScreen: createPlaceholder('RppActionRequestScreen'),
+  RppBlockListScreen: createPlaceholder('RppBlockListScreen'),
+  RppOutGoingScreen: createPlaceholder('RppOutGoingScreen'),
+  RppMakeRequestScreen: createPlaceholder('RppMakeRequestScreen'),
+  RppFavouriteListScreen: createPlaceholder('RppFavouriteListScreen'),
+  RppMakeRequestConfirmTacScreen: createPlaceholder('RppMakeRequestConfirmTacScreen'),
+  RppMakeRequestReceiptScreen: createPlaceholder('RppMakeRequestReceiptScreen'),
+  RppActionRequestReceiptScreen: createPlaceholder('RppActionRequestReceiptScreen'),
+  RppActionRequestTacScreen: createPlaceholder('RppActionRequestTacScreen'),
+  RppForwardRequestScreen: createPlaceholder('RppForwardRequestScreen'),
+} satisfies Record<string, ScreenComponent>;
+
+/** The side menu drawn inside the drawer, given the drawer's own properties. */
+export const DRAWER_CONTENT: React.ComponentType<DrawerContentComponentProps> =
+  createPlaceholder('DrawerMenuDynamic');
+
+/** The stack inside the drawer. */
+export const MAIN_STACK_ROUTES = {
+  HomePage: createPlaceholder('HomePage'),
+} satisfies Record<string, ScreenComponent>;

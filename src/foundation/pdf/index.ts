@@ -1,0 +1,3 @@
+export * from './PDFBuilder';
+export * from './receiptFiles';
+export * from './receiptPdf';

@@ -1,0 +1,153 @@
+/**
+ * The receipt every payment flow shares: one page of fixed layout, the flow choosing only the
+ * product line and its label and value pairs. Written to the kind's file in the documents
+ * folder and offered to the share sheet.
+ */
+import { SARVEL_LOGO_BASE64 } from '../constants/values';
+import { numberWithCommas } from '../format';
+import { COLOR } from '../theme';
+import { fileSystem as defaultFileSystem, type FileSystem } from '../../platform/fileSystem';
+import {
+  shareSheet as defaultShareSheet,
+  USER_DID_NOT_SHARE,
+  type ShareSheet,
+} from '../../platform/shareSheet';
+import { PDFBuilder, type DrawTextOptions } from './PDFBuilder';
+import { RECEIPT_FILE_NAMES } from './receiptFiles';
+
+export interface ReceiptPair {
+  readonly label: string;
+  /** "-" is printed when missing. */
+  readonly value?: string | number | null;
+  /** Names and "account (holder)" values: two lines of 40 characters, the rest not printed. */
+  readonly long?: boolean;
+}
+
+/** What one receipt prints. */
+export interface ReceiptPdf {
+  /** The kind of payment, or the festive or screen title the flow was opened with. */
+  readonly productLine: string;
+  readonly pairs: readonly ReceiptPair[];
+  /** The answer's status text. */
+  readonly status?: string | null;
+  /** The answer's date-time text, date in characters 1 to 10 and time in 12 to 19. */
+  readonly dateTime?: string | null;
+  readonly referenceNo?: string | null;
+  /** Pairs between the status block and "Reference No." (the JomPAY reference). */
+  readonly pairsAfterStatus?: readonly ReceiptPair[];
+}
+
+export const RECEIPT_PAGE_WIDTH = 200;
+export const RECEIPT_PAGE_HEIGHT = 375;
+export const RECEIPT_SHARE_TITLE = 'Share via';
+export const RECEIPT_SEPARATOR = Array.from({ length: 45 }, () => '-').join(' ');
+
+const LEFT = 10;
+const LINE = 10;
+const LONG_LINE_LENGTH = 40;
+const LABEL: DrawTextOptions = { color: COLOR.gray, fontSize: 6 };
+const VALUE: DrawTextOptions = { color: COLOR.black, fontSize: 7 };
+const STAMP: DrawTextOptions = { color: COLOR.black, fontSize: 6 };
+
+/** An amount as receipts print it. */
+export function receiptAmount(amount: string | number | null | undefined): string {
+  return `RM ${numberWithCommas(amount)}`;
+}
+
+function valueText(value: string | number | null | undefined): string {
+  return value === undefined || value === null || value === '' ? '-' : String(value);
+}
+
+/** Draws the pair with its label on `labelY`; gives the y of the line that follows it. */
+function drawPair(builder: PDFBuilder, pair: ReceiptPair, labelY: number): number {
+  builder.drawText(pair.label, LEFT, labelY, LABEL);
+  const value = valueText(pair.value);
+  if (!pair.long) {
+    builder.drawText(value, LEFT, labelY - LINE, VALUE);
+    return labelY - 2 * LINE;
+  }
+  const characters = Array.from(value);
+  builder.drawText(characters.slice(0, LONG_LINE_LENGTH).join(''), LEFT, labelY - LINE, VALUE);
+  builder.drawText(
+    characters.slice(LONG_LINE_LENGTH, 2 * LONG_LINE_LENGTH).join(''),
+    LEFT,
+    labelY - 2 * LINE,
+    VALUE,
+  );
+  return labelY - 3 * LINE;
+}
+
+/** Draws the whole frame on a builder whose page has been created. */
+export async function drawReceiptPdf(builder: PDFBuilder, receipt: ReceiptPdf): Promise<void> {
+  await builder.drawImage(SARVEL_LOGO_BASE64, LEFT, 345, { width: 35, height: 15 });
+  builder.drawText(receipt.productLine, LEFT, 330, VALUE);
+  builder.drawText('Receipt', LEFT, 310, { color: COLOR.black, fontSize: 10 });
+  builder.drawText('You are kindly advised to save the Receipt for your future', LEFT, 300, VALUE);
+  builder.drawText('reference and record keeping.', LEFT, 290, VALUE);
+
+  let y = 275;
+  for (const pair of receipt.pairs) y = drawPair(builder, pair, y);
+
+  builder.drawText(RECEIPT_SEPARATOR, LEFT, y, VALUE);
+  const statusY = y - LINE;
+  const statusValueY = y - 2 * LINE;
+  const dateTime = receipt.dateTime ?? '';
+  builder.drawText('Status', LEFT, statusY, LABEL);
+  builder.drawText(valueText(receipt.status), LEFT, statusValueY, VALUE);
+  builder.drawText(dateTime.slice(0, 10), 165, statusY, STAMP);
+  builder.drawText(dateTime.slice(11, 19), 170, statusValueY, STAMP);
+
+  y = statusValueY - LINE;
+  for (const pair of receipt.pairsAfterStatus ?? []) y = drawPair(builder, pair, y);
+  drawPair(builder, { label: 'Reference No.', value: receipt.referenceNo }, y);
+}
+
+/** Writes the receipt under the kind's file name, replacing the previous one; gives its full path. */
+export async function writeReceiptPdf(
+  fileName: string,
+  receipt: ReceiptPdf,
+  files: FileSystem = defaultFileSystem,
+): Promise<string> {
+  const builder = new PDFBuilder(files);
+  await builder.create(RECEIPT_PAGE_WIDTH, RECEIPT_PAGE_HEIGHT);
+  await drawReceiptPdf(builder, receipt);
+  return builder.save(fileName);
+}
+
+export type ReceiptShareOutcome = 'shared' | 'not shared' | 'not written';
+
+export interface ReceiptShareDependencies {
+  readonly files?: FileSystem;
+  readonly shareSheet?: ShareSheet;
+}
+
+/**
+ * The Share tap of a receipt screen: writes the receipt and opens the share sheet. Never fails and
+ * shows nothing; a receipt that cannot be written is not shared, and a later tap starts again.
+ */
+export async function shareReceiptPdf(
+  fileName: string,
+  receipt: ReceiptPdf,
+  { files = defaultFileSystem, shareSheet = defaultShareSheet }: ReceiptShareDependencies = {},
+): Promise<ReceiptShareOutcome> {
+  let path: string;
+  try {
+    path = await writeReceiptPdf(fileName, receipt, files);
+  } catch (error) {
+    console.warn('[receipt] the receipt could not be written:', error);
+    return 'not written';
+  }
+  const isJomPay = fileName === RECEIPT_FILE_NAMES.JOMPAY;
+  try {
+    await shareSheet.open({
+      title: RECEIPT_SHARE_TITLE,
+      url: `file://${path}`,
+      ...(isJomPay ? { type: 'application/pdf' } : {}),
+    });
+    return 'shared';
+  } catch (error) {
+    const userClosedSheet = error instanceof Error && error.message === USER_DID_NOT_SHARE;
+    if (!(isJomPay && userClosedSheet)) console.warn('Share file failed.', error);
+    return 'not shared';
+  }
+}

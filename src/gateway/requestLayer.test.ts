@@ -1,0 +1,715 @@
+// @vitest-environment node
+import { createHash, createHmac } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { subscribeToAlertChanges, unSubscribeToAlertChanges } from '../components/CustomAlert';
+import { rootReducer, type RootState } from '../core/rootReducer';
+import { storeFactory, type AppStore } from '../core/store';
+import type { AppVersionCheck, VersionCheckResult } from '../platform/appVersionCheck';
+import { createFakeAppVersionCheck, type FakeAppVersionCheck } from '../platform/appVersionCheck.fake';
+import { createFakeDeviceIntegrityCheck } from '../platform/deviceIntegrity.fake';
+import { getOpenDialogs, pressDialogButton, resetDialogs } from '../platform/dialogs/testing';
+import { createFakeTransport, successReply, type FakeTransport } from '../platform/transport/fake';
+import { TransportError, timeoutError } from '../platform/transport/types';
+import { getFmsParameterSuccess } from '../store/common/actions';
+import { resetToInitial, saveCurrentUser } from '../store/home/actions';
+import { saveInterbankTrxCode } from '../store/interBankTransfer/actions';
+import { saveQrTrxCode } from '../store/qrPay/actions';
+import { saveTrxCode } from '../store/rppPay/actions';
+import { saveFundTransferTrxCode, saveThirdAccountTrxCode } from '../store/thirdAccountTransfer/actions';
+import { TRANSACTION_CODES } from './envelope';
+import { createRequestLayer, type RequestLayer, type RequestLayerIdentity } from './requestLayer';
+import { decryptRSA } from './signing';
+
+const SERVER_URL = 'https://gateway.test/mobile/apiservice.jsp';
+const HEADER_FIELDS = [
+  'requestId',
+  'dateTime',
+  'userid',
+  'browserUuid',
+  'sessionCheck',
+  'module',
+  'className',
+  'apiUserID',
+  'apiSessionID',
+  'apiServiceName',
+  'trxCode',
+  'hostSessionId',
+  'workstation',
+  'moreInd',
+  'recCount',
+  'appVersion',
+  'deviceID',
+  'msgHash',
+];
+const UNAVAILABLE = 'The system is currently unavailable. Please try again later.';
+
+interface Harness {
+  layer: RequestLayer;
+  store: AppStore;
+  transport: FakeTransport;
+  versionCheck: FakeAppVersionCheck;
+  integrity: ReturnType<typeof createFakeDeviceIntegrityCheck>;
+  navigation: { reset: ReturnType<typeof vi.fn>; goBack: ReturnType<typeof vi.fn> };
+  openUrl: ReturnType<typeof vi.fn>;
+  /** Header of the nth post. */
+  header(index?: number): Record<string, unknown>;
+}
+
+interface HarnessOptions {
+  ios?: boolean;
+  keychain?: () => Promise<string | null | undefined>;
+  identity?: Partial<RequestLayerIdentity>;
+  versionCheck?: AppVersionCheck;
+  versionCheckTimeoutMs?: number;
+  /** Changes the state the layer reads (slices that no creator fills yet). */
+  overlay?: (state: RootState) => RootState;
+}
+
+function harness(options: HarnessOptions = {}): Harness {
+  const store = storeFactory(rootReducer);
+  const transport = createFakeTransport();
+  const versionCheck = createFakeAppVersionCheck();
+  const integrity = createFakeDeviceIntegrityCheck();
+  const navigation = { reset: vi.fn(), goBack: vi.fn() };
+  const openUrl = vi.fn(async () => true);
+  const layer = createRequestLayer({
+    getState: () => (options.overlay ? options.overlay(store.getState()) : store.getState()),
+    dispatch: (action) => store.dispatch(action),
+    transport,
+    serverUrl: SERVER_URL,
+    isIOS: () => options.ios === true,
+    identity: {
+      DEVICE_UNIQUE_ID: async () => 'android-unique-id',
+      DEVICE_SYNC_UNIQUE_ID: Promise.resolve('ios-synced-id'),
+      DEVICE_IP_ADDRESS: Promise.resolve('192.168.1.20'),
+      DEVICE_IPV4_ADDRESS: Promise.resolve('192.168.1.20'),
+      DEVICE_APP_VERSION_NUMBER: '1.4.2',
+      ...options.identity,
+    },
+    readKeychainDeviceId: options.keychain ?? (async () => null),
+    integrityCheck: integrity,
+    versionCheck: options.versionCheck ?? versionCheck,
+    navigation,
+    openUrl,
+    versionCheckTimeoutMs: options.versionCheckTimeoutMs ?? 40,
+  });
+  return {
+    layer,
+    store,
+    transport,
+    versionCheck,
+    integrity,
+    navigation,
+    openUrl,
+    header: (index = 0) => transport.posts[index].envelope.header,
+  };
+}
+
+function signIn(store: AppStore, sessionId = 'SESSION-1', userName = 'ENC-USER'): void {
+  store.dispatch(saveCurrentUser(userName, 'Ali', '', '', sessionId, 'Y'));
+}
+
+const failure = (fields: Record<string, string>) => () => ({ header: fields, body: {} });
+const sha1 = (record: unknown): string =>
+  createHash('sha1').update(JSON.stringify(record), 'utf8').digest('hex');
+const alerts = () =>
+  getOpenDialogs().map((dialog) =>
+    dialog.kind === 'alert'
+      ? {
+          title: dialog.title,
+          message: dialog.message,
+          buttons: dialog.buttons.map((b) => [b.text, b.style]),
+        }
+      : dialog,
+  );
+
+beforeEach(() => resetDialogs());
+afterEach(() => {
+  resetDialogs();
+  unSubscribeToAlertChanges();
+  vi.restoreAllMocks();
+});
+
+describe('the envelope', () => {
+  it('holds the 18 header fields in order with their values, and the body unchanged', async () => {
+    const h = harness();
+    signIn(h.store);
+    await Promise.resolve(); // the addresses arrive just after the layer is made
+    const body = { paramCd: 'APP_SESSION_TIMEOUT', second: 2 };
+    const before = Date.now();
+    const answer = await h.layer.requestAPI('common', 'ParameterGet', body);
+
+    expect(answer).toEqual(successReply());
+    const [post] = h.transport.posts;
+    expect(post.url).toBe(SERVER_URL);
+    expect(post.options).toEqual({ timeoutMs: 60000 });
+    expect(post.bodyText).toBe(JSON.stringify(post.envelope));
+    expect(Object.keys(post.envelope)).toEqual(['header', 'body']);
+    expect(Object.keys(post.envelope.header)).toEqual(HEADER_FIELDS);
+    expect(JSON.stringify(post.envelope.body)).toBe(JSON.stringify(body));
+
+    const header = post.envelope.header as Record<string, string>;
+    expect(header).toMatchObject({
+      userid: 'ENC-USER',
+      sessionCheck: 'MB',
+      module: 'common',
+      className: 'ParameterGet',
+      apiUserID: 'ENC-USER',
+      apiSessionID: 'SESSION-1',
+      apiServiceName: '',
+      trxCode: '',
+      hostSessionId: 'SESSION-1',
+      workstation: '192.168.1.20',
+      moreInd: 'N',
+      recCount: '20',
+      appVersion: 'A1.4.2',
+    });
+    expect(header.dateTime).toMatch(/^\d{17}$/);
+
+    // The request identifier: HS256 keyed with the date-time text, five minutes of life.
+    const [head, payload, signature] = header.requestId.split('.');
+    const expected = createHmac('sha256', header.dateTime).update(`${head}.${payload}`).digest('base64url');
+    expect(signature).toBe(expected);
+    const { exp } = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+    expect(exp).toBeGreaterThanOrEqual(Math.floor(before / 1000) + 300);
+    expect(exp).toBeLessThanOrEqual(Math.floor(Date.now() / 1000) + 300);
+
+    expect(decryptRSA(header.browserUuid)).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(decryptRSA(header.deviceID)).toBe('android-unique-id');
+
+    const { msgHash, ...signed } = header;
+    expect(msgHash).toBe(sha1({ header: signed, body }));
+  });
+
+  it('draws a fresh UUID for every request', async () => {
+    const h = harness();
+    await h.layer.requestAPI('common', 'ParameterGet', {});
+    await h.layer.requestAPI('common', 'ParameterGet', {});
+    const uuids = [0, 1].map((i) => decryptRSA(h.header(i).browserUuid));
+    expect(uuids[0]).not.toBe(uuids[1]);
+  });
+
+  it.each([
+    ['the signed-in user', { userName: 'HOME-USER', bound: { userName: 'BOUND-USER' } }, 'HOME-USER'],
+    [
+      'the device-bound user while HOME holds none',
+      { userName: '', bound: { userName: 'BOUND-USER' } },
+      'BOUND-USER',
+    ],
+    ['nothing before any user is known', { userName: '', bound: [] }, ''],
+  ])('sends %s as userid and apiUserID', async (_case, { userName, bound }, expected) => {
+    const h = harness({
+      overlay: (state) => ({
+        ...state,
+        STORY_BOARD: { storyBoard: { qrEnableStatusData: [], qrUsernameData: bound } },
+      }),
+    });
+    if (userName) signIn(h.store, '', userName);
+    await h.layer.requestAPI('general', 'AdvertisementListGet', {});
+    expect(h.header()).toMatchObject({ userid: expected, apiUserID: expected, apiSessionID: '' });
+  });
+
+  it('sends appVersion with "I" on iOS', async () => {
+    const h = harness({ ios: true });
+    await h.layer.requestAPI('common', 'ParameterGet', {});
+    expect(h.header().appVersion).toBe('I1.4.2');
+  });
+
+  it('QrTransStatusUpd: msgCheck over a copy of the caller body, msgHash over the body with it', async () => {
+    const h = harness();
+    const body = { qrCode: 'Q1', status: 'S' };
+    await h.layer.requestAPI('qrpay', 'QrTransStatusUpd', body);
+
+    expect(body).toEqual({ qrCode: 'Q1', status: 'S' });
+    const { header, body: sent } = h.transport.posts[0].envelope;
+    expect(Object.keys(sent)).toEqual(['qrCode', 'status', 'msgCheck']);
+    expect(sent.msgCheck).toBe(sha1(body));
+    const { msgHash, ...signed } = header;
+    expect(msgHash).toBe(sha1({ header: signed, body: sent }));
+  });
+
+  it('leaves a screen-made msgCheck of other operations as it is', async () => {
+    const h = harness();
+    await h.layer.requestAPI('fund_transfer', 'OwnAcctFundTransfer', { amount: '1.00', msgCheck: 'screen' });
+    expect(h.transport.posts[0].envelope.body).toEqual({ amount: '1.00', msgCheck: 'screen' });
+  });
+
+  it('sends false for a device identifier that cannot be encrypted, and logs the field name only', async () => {
+    const longId = 'x'.repeat(118);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const h = harness({ identity: { DEVICE_UNIQUE_ID: async () => longId } });
+    await h.layer.requestAPI('common', 'ParameterGet', {});
+    expect(h.header().deviceID).toBe(false);
+    const logged = warn.mock.calls.flat().join(' ');
+    expect(logged).toContain('deviceID');
+    expect(logged).not.toContain(longId);
+  });
+});
+
+describe('transaction codes', () => {
+  it('hold the table of 47 operation names', () => {
+    expect(TRANSACTION_CODES.size).toBe(47);
+  });
+
+  it.each([
+    ['user', 'LoginGet', '10002'],
+    ['user', 'Logout', '10005'],
+    ['account', 'MobTrxHistoryGet', '11007'],
+    ['fund_transfer', 'OwnAcctFundTransfer', '12001'],
+    ['nad', 'NadDeRegisterSet', '15002'],
+    ['qrpay', 'CPMQrCodeSet', '16005'],
+    ['rtp', 'RTPOutwardReqPayFwdByAcct', '18005'],
+    ['secureotp', 'UpdateTransStatus', '19003'],
+    ['wline', 'SubmitAuthResult', '20003'],
+    ['common', 'ParameterGet', ''],
+    ['bill_payment', 'JomPayBillPayment', ''],
+    ['user', 'PanicBtnActivation', ''],
+    ['common', 'constructor', ''],
+  ])('%s/%s carries "%s"', async (service, operation, code) => {
+    const h = harness();
+    await h.layer.requestAPI(service, operation, {});
+    expect(h.header().trxCode).toBe(code);
+  });
+
+  it('take the five slice-held codes from the slices as they are when each call starts', async () => {
+    const h = harness();
+    const send = async (operation: string) => {
+      await h.layer.requestAPI('fund_transfer', operation, {});
+      return h.transport.posts.at(-1)!.envelope.header.trxCode;
+    };
+    const operations = [
+      '3rdPartyFundTransfer',
+      'FundTransferLimitCheck',
+      'InterbankFundTransfer',
+      'RppFundTransfer',
+      'ServerDateTimeGet',
+    ];
+    const all = async () => {
+      const codes: unknown[] = [];
+      for (const operation of operations) codes.push(await send(operation));
+      return codes;
+    };
+
+    expect(await all()).toEqual(['', '', '', '', '']);
+
+    // A same-bank transfer confirm screen writes both THIRD_ACCOUNT_TRANSFER fields.
+    h.store.dispatch(saveThirdAccountTrxCode('12003'));
+    h.store.dispatch(saveFundTransferTrxCode('12003'));
+    h.store.dispatch(saveTrxCode('14002'));
+    h.store.dispatch(saveQrTrxCode('16002'));
+    expect(await all()).toEqual(['12003', '12003', '', '14002', '16002']);
+
+    // Then an interbank one: the limit check follows it, the same-bank posting code stays.
+    h.store.dispatch(saveInterbankTrxCode('12005'));
+    h.store.dispatch(saveFundTransferTrxCode('12005'));
+    h.store.dispatch(saveQrTrxCode('16005'));
+    expect(await all()).toEqual(['12003', '12005', '12005', '14002', '16005']);
+
+    // A field that holds nothing sends the empty text.
+    h.store.dispatch(saveTrxCode(undefined));
+    expect(await send('RppFundTransfer')).toBe('');
+  });
+});
+
+describe('session fields', () => {
+  it.each([
+    ['ComboBoxGet', 'common', 'SESSION-1'],
+    ['QrEnableStatusGet', 'common', 'SESSION-1'],
+    ['AdvertisementListGet', 'common', 'SESSION-1'],
+    ['AdvertisementDetailGet', 'common', 'SESSION-1'],
+    ['StoryBoardGet', 'common', 'SESSION-1'],
+    ['SecurityImagePhraseGet', 'common', 'SESSION-1'],
+    ['LoginGet', 'common', 'SESSION-1'],
+    ['CPMQrCodeSet', 'common', 'SESSION-1'],
+    ['ParameterGet', 'MB', 'SESSION-1'],
+    ['Logout', 'MB', 'SESSION-1'],
+    ['VerifySignedTrans', 'MB', ''],
+    ['GetTrans', 'MB', ''],
+    ['UpdateTransStatus', 'MB', ''],
+  ])('%s: sessionCheck "%s", hostSessionId "%s"', async (operation, sessionCheck, hostSessionId) => {
+    const h = harness();
+    signIn(h.store);
+    await h.layer.requestAPI('any', operation, {});
+    expect(h.header()).toMatchObject({ sessionCheck, hostSessionId, apiSessionID: 'SESSION-1' });
+  });
+
+  it('the logout carries the ending session although the store is reset right after the call', async () => {
+    const h = harness();
+    signIn(h.store, 'ENDING-SESSION', 'ENC-USER');
+    const pending = h.layer.requestAPI('user', 'Logout', {});
+    h.store.dispatch(resetToInitial());
+    expect(h.store.getState().HOME.home.sessionId).toBe('');
+
+    await pending;
+    expect(h.header()).toMatchObject({
+      className: 'Logout',
+      trxCode: '10005',
+      userid: 'ENC-USER',
+      apiSessionID: 'ENDING-SESSION',
+      hostSessionId: 'ENDING-SESSION',
+    });
+  });
+});
+
+describe('workstation address', () => {
+  const never = new Promise<string>(() => {});
+
+  it.each([
+    ['an IPv6 address with a zone', 'fe80::1c%wlan0', '10.0.0.7', 'fe80::1c'],
+    ['"0.0.0.0" with a known IPv4 address', '0.0.0.0', '10.0.0.7', '10.0.0.7'],
+    ['an empty address with a known IPv4 address', '', '10.0.0.7', '10.0.0.7'],
+    ['"0.0.0.0" without an IPv4 address', '0.0.0.0', '', '0.0.0.0'],
+    ['a usable address', '192.168.5.5', '10.0.0.7', '192.168.5.5'],
+  ])('%s', async (_case, ip, ipv4, expected) => {
+    const h = harness({
+      identity: { DEVICE_IP_ADDRESS: Promise.resolve(ip), DEVICE_IPV4_ADDRESS: Promise.resolve(ipv4) },
+    });
+    await Promise.resolve();
+    await h.layer.requestAPI('common', 'ParameterGet', {});
+    await h.layer.requestAPI('common', 'ParameterGet', {});
+    expect([h.header(0).workstation, h.header(1).workstation]).toEqual([expected, expected]);
+  });
+
+  it('is the empty text before either address has arrived', async () => {
+    const h = harness({ identity: { DEVICE_IP_ADDRESS: never, DEVICE_IPV4_ADDRESS: never } });
+    await h.layer.requestAPI('common', 'ParameterGet', {});
+    expect(h.header().workstation).toBe('');
+  });
+});
+
+describe('device identifier', () => {
+  it.each([
+    ['the keychain entry', async () => 'KEYCHAIN-ID', 'KEYCHAIN-ID'],
+    ['the synced id when the entry holds nothing', async () => null, 'ios-synced-id'],
+    ['the synced id when the entry is empty', async () => '', 'ios-synced-id'],
+    ['the synced id when the keychain is unreadable', async () => undefined, 'ios-synced-id'],
+    [
+      'the synced id when the keychain read fails',
+      () => Promise.reject(new Error('locked')),
+      'ios-synced-id',
+    ],
+  ])('on iOS is %s', async (_case, keychain, expected) => {
+    const h = harness({ ios: true, keychain });
+    expect(await h.layer.getDeviceID()).toBe(expected);
+    await h.layer.requestAPI('common', 'ParameterGet', {});
+    expect(decryptRSA(h.header().deviceID)).toBe(expected);
+  });
+
+  it('on Android is the unique id, whatever the keychain holds', async () => {
+    const h = harness({ keychain: async () => 'KEYCHAIN-ID' });
+    expect(await h.layer.getDeviceID()).toBe('android-unique-id');
+  });
+});
+
+describe('the device-integrity check', () => {
+  it('when it refuses, nothing is posted and the call ends without an answer, alert or back step', async () => {
+    const h = harness();
+    h.integrity.passes = false;
+    await expect(h.layer.requestAPI('common', 'ParameterGet', {})).resolves.toBeUndefined();
+    expect(h.transport.posts).toHaveLength(0);
+    expect(getOpenDialogs()).toHaveLength(0);
+    expect(h.navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('failure handling', () => {
+  it.each([
+    ['errorCode', { errorCode: 'dazed.error.14', errorMessage: 'Session expired' }],
+    [
+      'systemErrorCode',
+      { errorCode: 'E999', errorMessage: 'Session expired', systemErrorCode: 'dazed.error.14' },
+    ],
+  ])('session expiry by %s: one alert, no answer, the session ends on "OK"', async (_by, fields) => {
+    const h = harness();
+    signIn(h.store);
+    h.transport.reply(failure(fields));
+    await expect(h.layer.requestAPI('account', 'AcctListGet', {})).resolves.toBeUndefined();
+
+    expect(alerts()).toEqual([{ title: 'Error', message: 'Session expired', buttons: [['OK', 'cancel']] }]);
+    expect(h.store.getState().HOME.home.sessionId).toBe('SESSION-1');
+    expect(h.navigation.reset).not.toHaveBeenCalled();
+    expect(h.navigation.goBack).not.toHaveBeenCalled();
+    expect(h.versionCheck.calls).toBe(0);
+
+    pressDialogButton('OK');
+    expect(h.store.getState().HOME.home).toMatchObject({ sessionId: '', userName: undefined });
+    expect(h.navigation.reset).toHaveBeenCalledWith('LoginScreen');
+
+    // The guard is released by "OK": the next failure has its own alert.
+    h.transport.reply(failure({ errorCode: '308', errorMessage: 'Wait' }));
+    await expect(h.layer.requestAPI('account', 'AcctListGet', {})).rejects.toBe('Wait');
+    expect(getOpenDialogs()).toHaveLength(1);
+  });
+
+  it.each([
+    ['errorCode', { errorCode: 'DRF01', errorMessage: 'Too many devices' }],
+    ['systemErrorCode', { errorCode: 'E1', errorMessage: 'Too many devices', systemErrorCode: 'DRF01' }],
+  ])('too many devices by %s: alert, the session ends at once, the call fails', async (_by, fields) => {
+    const h = harness();
+    signIn(h.store);
+    h.transport.reply(failure(fields));
+    await expect(h.layer.requestAPI('user', 'DeviceRegisterSet', {})).rejects.toBe('Too many devices');
+
+    expect(alerts()).toEqual([{ title: 'Error', message: 'Too many devices', buttons: [['OK', 'cancel']] }]);
+    expect(h.store.getState().HOME.home.sessionId).toBe('');
+    expect(h.navigation.reset).toHaveBeenCalledWith('LoginScreen');
+    expect(h.navigation.goBack).toHaveBeenCalledTimes(1);
+    pressDialogButton('OK');
+    expect(h.navigation.reset).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['errorCode while "TMS_FMS" is "Y": the screen stays', { errorCode: 'U804' }, 'Y', 0],
+    ['errorCode while "TMS_FMS" is "N": back', { errorCode: 'U804' }, 'N', 1],
+    [
+      'systemErrorCode before "TMS_FMS" is known: back',
+      { errorCode: 'E2', systemErrorCode: 'U804' },
+      undefined,
+      1,
+    ],
+  ])('DuitNow maintenance by %s', async (_case, codes, tmsFms, backSteps) => {
+    const h = harness();
+    if (tmsFms)
+      h.store.dispatch(getFmsParameterSuccess({ header: { errorCode: '0' }, body: { paramValue: tmsFms } }));
+    h.transport.reply(failure({ ...codes, errorMessage: 'DuitNow is under maintenance' }));
+    await expect(h.layer.requestAPI('nad', 'NadRegisterSet', {})).rejects.toBe(
+      'DuitNow is under maintenance',
+    );
+    expect(alerts()).toEqual([
+      { title: '', message: 'DuitNow is under maintenance', buttons: [['OK', 'cancel']] },
+    ]);
+    expect(h.navigation.goBack).toHaveBeenCalledTimes(backSteps);
+    expect(h.versionCheck.calls).toBe(0);
+  });
+
+  it('cooling-off by errorCode "308": its own title and no back step', async () => {
+    const h = harness();
+    h.transport.reply(failure({ errorCode: '308', errorMessage: 'New payee cooling-off' }));
+    await expect(h.layer.requestAPI('fund_transfer', '3rdPartyFundTransfer', {})).rejects.toBe(
+      'New payee cooling-off',
+    );
+    expect(alerts()).toEqual([
+      {
+        title: "You're in the \ncooling-off period",
+        message: 'New payee cooling-off',
+        buttons: [['OK', 'cancel']],
+      },
+    ]);
+    expect(h.navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('"308" in systemErrorCode only is any other failure', async () => {
+    const h = harness();
+    const bus: boolean[] = [];
+    subscribeToAlertChanges((open) => bus.push(open));
+    h.transport.reply(failure({ errorCode: 'E3', errorMessage: 'Declined', systemErrorCode: '308' }));
+    await expect(h.layer.requestAPI('fund_transfer', '3rdPartyFundTransfer', {})).rejects.toBe('Declined');
+    expect(h.versionCheck.calls).toBe(1);
+    expect(alerts()).toEqual([{ title: 'Error', message: 'Declined', buttons: [['OK', 'cancel']] }]);
+    expect(h.navigation.goBack).toHaveBeenCalledTimes(1);
+    pressDialogButton('OK');
+    expect(bus).toEqual([true, false]);
+  });
+
+  it('any other failure with a newer version in the store: the update prompt, whose button opens the store', async () => {
+    const h = harness();
+    h.versionCheck.outcome = {
+      kind: 'answer',
+      result: { needsUpdate: true, version: '2.0.0', url: 'https://store.test/app' },
+    };
+    h.openUrl.mockRejectedValueOnce(new Error('cannot open'));
+    h.transport.reply(failure({ errorCode: 'E4', errorMessage: 'Old client' }));
+    await expect(h.layer.requestAPI('common', 'ParameterGet', {})).rejects.toBe('Old client');
+    expect(alerts()).toEqual([
+      {
+        title: 'Update Available',
+        message: 'Please update your version to 2.0.0',
+        buttons: [['Update Now', undefined]],
+      },
+    ]);
+    expect(h.navigation.goBack).toHaveBeenCalledTimes(1);
+    pressDialogButton('Update Now');
+    expect(h.openUrl).toHaveBeenCalledWith('https://store.test/app');
+  });
+
+  it.each([
+    [
+      'the errorMessage',
+      { errorCode: 'E5', errorMessage: 'Rejected', systemErrorMessage: 'sys' },
+      'Rejected',
+      'Rejected',
+    ],
+    [
+      'else the systemErrorMessage',
+      { errorCode: 'E5', errorMessage: '', systemErrorMessage: 'sys text' },
+      'sys text',
+      '',
+    ],
+    ['else the unavailable text', { errorCode: 'E5' }, UNAVAILABLE, ''],
+    [
+      'the gateway text even when it says timeout',
+      { errorCode: 'E5', errorMessage: 'Host timeout' },
+      'Host timeout',
+      'Host timeout',
+    ],
+  ])('shows %s', async (_case, fields, shown, failsWith) => {
+    const h = harness();
+    h.transport.reply(failure(fields));
+    await expect(h.layer.requestAPI('common', 'ParameterGet', {})).rejects.toBe(failsWith);
+    expect(alerts()).toEqual([{ title: 'Error', message: shown, buttons: [['OK', 'cancel']] }]);
+  });
+
+  it.each([
+    ['a time-out', timeoutError(60000), 'Timeout'],
+    ['no connection', new TransportError('network', 'Network request failed'), UNAVAILABLE],
+    ['a refused pin', new TransportError('pinning', 'The server certificate is not pinned'), UNAVAILABLE],
+    ['a reply that is not JSON', new TransportError('notJson', 'The reply is not JSON'), UNAVAILABLE],
+  ])(
+    'a transport failure (%s) asks the store first, then alerts, goes back and fails with nothing',
+    async (_case, error, shown) => {
+      const h = harness();
+      h.transport.reply(() => {
+        throw error;
+      });
+      await expect(h.layer.requestAPI('common', 'ParameterGet', {})).rejects.toBe('');
+      expect(h.versionCheck.calls).toBe(1);
+      expect(alerts()).toEqual([{ title: 'Error', message: shown, buttons: [['OK', 'cancel']] }]);
+      expect(h.navigation.goBack).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['null', null],
+    ['a list', []],
+    ['a text', 'OK'],
+    ['no header', { body: {} }],
+    ['no error code', { header: {}, body: {} }],
+    ['a numeric error code', { header: { errorCode: 0 }, body: {} }],
+    ['no body', { header: { errorCode: '0' } }],
+    ['a list as body', { header: { errorCode: '0' }, body: [] }],
+  ])('a malformed answer (%s) is a failure of the call', async (_case, reply) => {
+    const h = harness();
+    h.transport.reply(() => reply);
+    await expect(h.layer.requestAPI('common', 'ParameterGet', {})).rejects.toBe('');
+    expect(alerts()).toEqual([{ title: 'Error', message: UNAVAILABLE, buttons: [['OK', 'cancel']] }]);
+  });
+
+  it.each([
+    ['fails', { kind: 'fail', error: new Error('store unreachable') } as const],
+    ['never answers', { kind: 'hang' } as const],
+  ])(
+    'when the version check %s: no update, the guard clears, the call fails with its text',
+    async (_case, outcome) => {
+      const h = harness();
+      h.versionCheck.outcome = outcome;
+      h.transport.reply(failure({ errorCode: 'E6', errorMessage: 'First' }));
+      await expect(h.layer.requestAPI('common', 'ParameterGet', {})).rejects.toBe('First');
+      expect(alerts()).toEqual([{ title: 'Error', message: 'First', buttons: [['OK', 'cancel']] }]);
+
+      h.transport.reply(failure({ errorCode: 'E7', errorMessage: 'Second' }));
+      await expect(h.layer.requestAPI('common', 'ParameterGet', {})).rejects.toBe('Second');
+      expect(getOpenDialogs()).toHaveLength(2);
+    },
+  );
+});
+
+describe('the alert guard', () => {
+  it('two concurrent session expiries: one alert; the first ends without an answer, the second fails', async () => {
+    const h = harness();
+    signIn(h.store);
+    h.transport.reply(failure({ errorCode: 'dazed.error.14', errorMessage: 'Expired A' }));
+    h.transport.reply(failure({ errorCode: 'dazed.error.14', errorMessage: 'Expired B' }));
+    const [first, second] = await Promise.allSettled([
+      h.layer.requestAPI('account', 'AcctListGet', {}),
+      h.layer.requestAPI('common', 'ParameterGet', {}),
+    ]);
+    expect(first).toEqual({ status: 'fulfilled', value: undefined });
+    expect(second).toEqual({ status: 'rejected', reason: 'Expired B' });
+    expect(alerts()).toEqual([{ title: 'Error', message: 'Expired A', buttons: [['OK', 'cancel']] }]);
+
+    pressDialogButton('OK');
+    expect(h.navigation.reset).toHaveBeenCalledTimes(1);
+    expect(h.store.getState().HOME.home.sessionId).toBe('');
+  });
+
+  it.each([
+    ['session expiry', { errorCode: 'dazed.error.14', errorMessage: 'Expired' }, 'Expired'],
+    ['too many devices', { errorCode: 'E8', systemErrorCode: 'DRF01', errorMessage: 'Devices' }, 'Devices'],
+  ])(
+    'a %s that meets the guard of a running version check still ends the session once it clears',
+    async (_case, fields, message) => {
+      let answerCheck: (result: VersionCheckResult) => void = () => {};
+      const versionCheck: AppVersionCheck = {
+        needUpdate: () => new Promise((resolve) => (answerCheck = resolve)),
+      };
+      const h = harness({ versionCheck, versionCheckTimeoutMs: 60000 });
+      signIn(h.store);
+      h.transport.reply(failure({ errorCode: 'E9', errorMessage: 'Busy' }));
+      const first = h.layer.requestAPI('common', 'ParameterGet', {});
+      await vi.waitFor(() => expect(h.transport.posts).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+
+      h.transport.reply(failure(fields));
+      await expect(h.layer.requestAPI('account', 'AcctListGet', {})).rejects.toBe(message);
+      expect(getOpenDialogs()).toHaveLength(0);
+      expect(h.store.getState().HOME.home.sessionId).toBe('SESSION-1');
+
+      answerCheck({ needsUpdate: false, version: '1.4.2', url: '' });
+      await expect(first).rejects.toBe('Busy');
+      expect(alerts()).toEqual([{ title: 'Error', message: 'Busy', buttons: [['OK', 'cancel']] }]);
+      expect(h.store.getState().HOME.home.sessionId).toBe('');
+      expect(h.navigation.reset).toHaveBeenCalledWith('LoginScreen');
+      // The back step came first, so the reset leaves the login screen as the only route.
+      expect(h.navigation.goBack.mock.invocationCallOrder[0]).toBeLessThan(
+        h.navigation.reset.mock.invocationCallOrder[0],
+      );
+    },
+  );
+
+  it('is released as soon as another alert shows, so a later failure gets its own alert', async () => {
+    const h = harness();
+    h.transport.reply(failure({ errorCode: 'U804', errorMessage: 'One' }));
+    h.transport.reply(failure({ errorCode: '308', errorMessage: 'Two' }));
+    await expect(h.layer.requestAPI('nad', 'NadRegisterSet', {})).rejects.toBe('One');
+    await expect(h.layer.requestAPI('nad', 'NadRegisterSet', {})).rejects.toBe('Two');
+    expect(alerts().map((alert) => ('message' in alert ? alert.message : ''))).toEqual(['One', 'Two']);
+  });
+});
+
+describe('logs', () => {
+  it('carry no envelope, body, session, user or device value', async () => {
+    const lines: string[] = [];
+    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+        lines.push(args.map(String).join(' '));
+      });
+    }
+    const h = harness();
+    signIn(h.store, 'SECRET-SESSION', 'SECRET-USER');
+    const body = { password: 'SECRET-PASSWORD', pin: '123456', otp: '654321', token: 'SECRET-TOKEN' };
+    h.transport.reply(failure({ errorCode: 'E10', errorMessage: 'Nope' }));
+    await expect(h.layer.requestAPI('secureotp', 'VerifyOTP', body)).rejects.toBe('Nope');
+    h.transport.reply(() => {
+      throw timeoutError(60000);
+    });
+    await expect(h.layer.requestAPI('secureotp', 'VerifyOTP', body)).rejects.toBe('');
+    await h.layer.requestAPI('secureotp', 'VerifyOTP', body);
+
+    const header = h.header(2) as Record<string, string>;
+    const secrets = [
+      ...Object.values(body),
+      'SECRET-SESSION',
+      'SECRET-USER',
+      'android-unique-id',
+      header.requestId,
+      header.browserUuid,
+      header.deviceID,
+      header.msgHash,
+    ];
+    const logged = lines.join('\n');
+    expect(lines.length).toBeGreaterThan(0);
+    for (const secret of secrets) expect(logged).not.toContain(secret);
+  });
+});

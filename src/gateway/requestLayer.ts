@@ -1,0 +1,372 @@
+/**
+ * The request layer: the one road from the operations to the gateway. Each call reads the store
+ * once, at its start, builds and signs the envelope, posts it, and hands back the answer; every
+ * failure is reported to the user here, once, behind the alert guard.
+ *
+ * Nothing of an envelope, a body or a header value is ever logged: only the operation's name
+ * and the failure's code.
+ */
+import { CustomAlert, FeedbackCustomAlert } from '../components/CustomAlert';
+import type { RootState } from '../core/rootReducer';
+import type { StoreAction } from '../core/sliceBundle';
+import {
+  DEVICE_REGISTER_MAX_CODE,
+  DUITNOW_MAINTENANCE_ERROR_CODE,
+  IS_COP_ERROR_CODE,
+  REQUEST_TIMEOUT,
+  SESSION_TIMEOUT_CODE,
+} from '../foundation/constants/values';
+import { translate } from '../foundation/text';
+import type { AppVersionCheck, VersionCheckResult } from '../platform/appVersionCheck';
+import type { DeviceIntegrityCheck } from '../platform/deviceIntegrity';
+import type { Transport } from '../platform/transport/types';
+import { uuidV4 } from '../platform/uuid';
+import { resetToInitial } from '../store/home/actions';
+import type { GatewayAnswer, GatewayAnswerHeader, RequestBody } from '../store/requestPort';
+import {
+  buildEnvelope,
+  transactionCodeOf,
+  type GatewayRequest,
+  type SliceTransactionCodes,
+} from './envelope';
+import { getJWT } from './signing';
+
+/** The failure record of an answer whose header reports failure. */
+export class GatewayError extends Error {
+  readonly errorCode: string;
+  readonly errorMessage?: string;
+  readonly systemErrorCode?: string;
+  readonly systemErrorMessage?: string;
+
+  constructor(fields: {
+    errorCode: string;
+    errorMessage?: string;
+    systemErrorCode?: string;
+    systemErrorMessage?: string;
+  }) {
+    super(`Gateway failure ${fields.errorCode}`);
+    this.name = 'GatewayError';
+    this.errorCode = fields.errorCode;
+    this.errorMessage = fields.errorMessage;
+    this.systemErrorCode = fields.systemErrorCode;
+    this.systemErrorMessage = fields.systemErrorMessage;
+  }
+}
+
+/** A reply that is JSON but not a gateway answer. It fails the call like a transport failure. */
+export class MalformedAnswerError extends Error {
+  constructor(what: string) {
+    super(`Malformed gateway answer: ${what}`);
+    this.name = 'MalformedAnswerError';
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const textOrNothing = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** The answer when its header's `errorCode` is "0"; otherwise fails with the header's failure. */
+export function unwrapGatewayAnswer({ data }: { data: unknown }): GatewayAnswer {
+  if (!isRecord(data) || !isRecord(data.header)) throw new MalformedAnswerError('no header');
+  const { header } = data;
+  if (typeof header.errorCode !== 'string') throw new MalformedAnswerError('no error code');
+  if (header.errorCode !== '0') {
+    throw new GatewayError({
+      errorCode: header.errorCode,
+      errorMessage: textOrNothing(header.errorMessage),
+      systemErrorCode: textOrNothing(header.systemErrorCode),
+      systemErrorMessage: textOrNothing(header.systemErrorMessage),
+    });
+  }
+  if (!isRecord(data.body)) throw new MalformedAnswerError('the body is not a record');
+  return { header: header as GatewayAnswerHeader, body: data.body };
+}
+
+export interface RequestLayerNavigation {
+  reset(name: 'LoginScreen'): void;
+  goBack(): void;
+}
+
+/** The later-arriving device values the layer waits for. */
+export interface RequestLayerIdentity {
+  readonly DEVICE_UNIQUE_ID: () => Promise<string>;
+  readonly DEVICE_SYNC_UNIQUE_ID: Promise<string>;
+  readonly DEVICE_IP_ADDRESS: Promise<string>;
+  readonly DEVICE_IPV4_ADDRESS: Promise<string>;
+  readonly DEVICE_APP_VERSION_NUMBER: string;
+}
+
+export interface RequestLayerDeps {
+  readonly getState: () => RootState;
+  readonly dispatch: (action: StoreAction) => unknown;
+  readonly transport: Transport;
+  /** The gateway address, `SERVER_URL`. */
+  readonly serverUrl: string;
+  readonly isIOS: () => boolean;
+  readonly identity: RequestLayerIdentity;
+  /** The device-id keychain entry: a text, null for none, undefined when unreadable. */
+  readonly readKeychainDeviceId: () => Promise<string | null | undefined>;
+  readonly integrityCheck: DeviceIntegrityCheck;
+  readonly versionCheck: AppVersionCheck;
+  readonly navigation: RequestLayerNavigation;
+  readonly openUrl: (url: string) => Promise<unknown>;
+  readonly newUuid?: () => string;
+  readonly requestTimeoutMs?: number;
+  /** How long the app-store version check may take before it counts as "no update". */
+  readonly versionCheckTimeoutMs?: number;
+}
+
+export interface RequestLayer {
+  requestAPI(service: string, operation: string, body: RequestBody): Promise<GatewayAnswer | undefined>;
+  postDataWithSSLPin(url: string, envelope: GatewayRequest): Promise<{ data: unknown }>;
+  getDeviceID(): Promise<string>;
+}
+
+export const VERSION_CHECK_TIMEOUT_MS = 10000;
+
+const TIMEOUT_TEXT = 'Timeout';
+const UNAVAILABLE_TEXT = 'The system is currently unavailable. Please try again later.';
+const COOLING_OFF_TITLE = "You're in the \ncooling-off period";
+const OK_BUTTON = 'OK';
+
+/** What a call reads of the store, all at once, when it starts. */
+interface StoreReading {
+  readonly userName: string;
+  readonly sessionId: string;
+  readonly trxCodes: SliceTransactionCodes;
+  /** The "TMS_FMS" parameter, for the rule of "U804". */
+  readonly tmsFms: unknown;
+}
+
+const filled = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function readStore(state: RootState): StoreReading {
+  const home = state.HOME.home;
+  const bound = state.STORY_BOARD.storyBoard.qrUsernameData;
+  const boundUserName = isRecord(bound) ? filled(bound.userName) : '';
+  const fmsParameter = state.COMMON.fmsParameterData;
+  return {
+    userName: filled(home.userName) || boundUserName,
+    sessionId: filled(home.sessionId),
+    trxCodes: {
+      thirdAccountTrxCode: filled(state.THIRD_ACCOUNT_TRANSFER.thirdAccountTransfer._trxCode),
+      fundTransferTrxCode: filled(state.THIRD_ACCOUNT_TRANSFER.thirdAccountTransfer.trxCode),
+      interbankTrxCode: filled(state.INTER_BANKING_TRANSFER.interBankTransfer.trxCode),
+      rppTrxCode: filled(state.RPP_PAY.rppPay.trxCode),
+      qrPayTrxCode: filled(state.QR_PAY.qrPay.trxCode),
+    },
+    tmsFms: isRecord(fmsParameter) ? fmsParameter.paramValue : undefined,
+  };
+}
+
+interface FailureFields {
+  errorCode?: string;
+  errorMessage?: string;
+  systemErrorCode?: string;
+  systemErrorMessage?: string;
+}
+
+const hasCode = (fields: FailureFields, code: string): boolean =>
+  fields.errorCode === code || fields.systemErrorCode === code;
+
+const endsSession = (fields: FailureFields): boolean =>
+  hasCode(fields, SESSION_TIMEOUT_CODE) || hasCode(fields, DEVICE_REGISTER_MAX_CODE);
+
+/** Only a failure of the exchange itself is asked whether it timed out, never a gateway text. */
+function transportMessageOf(failure: unknown): string {
+  if (failure instanceof GatewayError) return '';
+  if (failure instanceof Error) return failure.message;
+  return '';
+}
+
+function textShown(failure: unknown, fields: FailureFields): string {
+  if (transportMessageOf(failure).includes('timeout')) return translate(TIMEOUT_TEXT);
+  if (fields.errorMessage) return fields.errorMessage;
+  if (fields.systemErrorMessage) return fields.systemErrorMessage;
+  return translate(UNAVAILABLE_TEXT);
+}
+
+function failureName(failure: unknown, fields: FailureFields): string {
+  if (fields.errorCode !== undefined) return `${fields.errorCode}/${fields.systemErrorCode ?? '-'}`;
+  return failure instanceof Error ? failure.name : 'unknown failure';
+}
+
+export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
+  const newUuid = deps.newUuid ?? uuidV4;
+  const requestTimeoutMs = deps.requestTimeoutMs ?? REQUEST_TIMEOUT;
+  const versionCheckTimeoutMs = deps.versionCheckTimeoutMs ?? VERSION_CHECK_TIMEOUT_MS;
+
+  let alertGuard = false;
+  // A session end that met the guard: carried out once the guard clears, without an alert of its own.
+  let sessionEndPending = false;
+  let keptAddress = '';
+  let keptIpv4Address = '';
+  void deps.identity.DEVICE_IP_ADDRESS.then((address) => {
+    keptAddress = address;
+  });
+  void deps.identity.DEVICE_IPV4_ADDRESS.then((address) => {
+    keptIpv4Address = address;
+  });
+
+  function settleWorkstation(): string {
+    if ((!keptAddress || keptAddress === '0.0.0.0') && keptIpv4Address) keptAddress = keptIpv4Address;
+    const zone = keptAddress.indexOf('%');
+    if (zone >= 0) keptAddress = keptAddress.slice(0, zone);
+    return keptAddress;
+  }
+
+  async function getDeviceID(): Promise<string> {
+    if (!deps.isIOS()) return deps.identity.DEVICE_UNIQUE_ID();
+    const syncedId = await deps.identity.DEVICE_SYNC_UNIQUE_ID;
+    let stored: string | null | undefined;
+    try {
+      stored = await deps.readKeychainDeviceId();
+    } catch {
+      stored = undefined;
+    }
+    // An unreadable keychain counts as an empty entry.
+    return typeof stored === 'string' && stored !== '' ? stored : syncedId;
+  }
+
+  async function postDataWithSSLPin(url: string, envelope: GatewayRequest): Promise<{ data: unknown }> {
+    const data = await deps.transport.postJson(url, JSON.stringify(envelope), {
+      timeoutMs: requestTimeoutMs,
+    });
+    return { data };
+  }
+
+  async function integrityPasses(): Promise<boolean> {
+    try {
+      return (await deps.integrityCheck.check()) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Never fails and never waits longer than its time-out; no answer means no update. */
+  function boundedVersionCheck(): Promise<VersionCheckResult | undefined> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => resolve(undefined), versionCheckTimeoutMs);
+      Promise.resolve()
+        .then(() => deps.versionCheck.needUpdate())
+        .then(
+          (result) => resolve(result),
+          () => resolve(undefined),
+        )
+        .finally(() => clearTimeout(timer));
+    });
+  }
+
+  function endSession(): void {
+    sessionEndPending = false;
+    deps.dispatch(resetToInitial());
+    deps.navigation.reset('LoginScreen');
+  }
+
+  function openStorePage(url: string): void {
+    try {
+      deps.openUrl(url).catch(() => undefined);
+    } catch {
+      // A link that cannot be opened is ignored.
+    }
+  }
+
+  async function handleFailure(
+    failure: unknown,
+    reading: StoreReading,
+    operation: string,
+  ): Promise<undefined> {
+    const fields: FailureFields = failure instanceof GatewayError ? failure : {};
+    const shown = textShown(failure, fields);
+    const failWith = fields.errorMessage ?? '';
+    console.warn(`[gateway] ${operation} failed (${failureName(failure, fields)})`);
+
+    if (alertGuard) {
+      if (endsSession(fields)) sessionEndPending = true;
+      throw failWith;
+    }
+    alertGuard = true;
+
+    if (hasCode(fields, SESSION_TIMEOUT_CODE)) {
+      CustomAlert('Error', shown, [
+        {
+          text: OK_BUTTON,
+          style: 'cancel',
+          onPress: () => {
+            alertGuard = false;
+            endSession();
+          },
+        },
+      ]);
+      return undefined;
+    }
+
+    let backStep = true;
+    if (hasCode(fields, DEVICE_REGISTER_MAX_CODE)) {
+      CustomAlert('Error', shown, [{ text: OK_BUTTON, style: 'cancel' }]);
+      endSession();
+    } else if (hasCode(fields, DUITNOW_MAINTENANCE_ERROR_CODE)) {
+      CustomAlert('', shown, [{ text: OK_BUTTON, style: 'cancel' }]);
+      backStep = reading.tmsFms !== 'Y';
+    } else if (fields.errorCode === IS_COP_ERROR_CODE) {
+      CustomAlert(COOLING_OFF_TITLE, shown, [{ text: OK_BUTTON, style: 'cancel' }]);
+      backStep = false;
+    } else {
+      const update = await boundedVersionCheck();
+      if (update?.needsUpdate === true) {
+        const { url } = update;
+        CustomAlert('Update Available', `Please update your version to ${update.version}`, [
+          { text: 'Update Now', onPress: () => openStorePage(url) },
+        ]);
+      } else {
+        FeedbackCustomAlert('Error', shown, [{ text: OK_BUTTON, style: 'cancel' }]);
+      }
+    }
+
+    alertGuard = false;
+    if (backStep) deps.navigation.goBack();
+    if (sessionEndPending) endSession();
+    throw failWith;
+  }
+
+  async function requestAPI(
+    service: string,
+    operation: string,
+    body: RequestBody,
+  ): Promise<GatewayAnswer | undefined> {
+    // Everything the call takes from the clock and the store is read here, before the first
+    // wait: a caller that resets the store right after calling still sends what was there.
+    const jwt = getJWT();
+    const reading = readStore(deps.getState());
+    const trxCode = transactionCodeOf(operation, reading.trxCodes);
+    const workstation = settleWorkstation();
+    const appVersion = (deps.isIOS() ? 'I' : 'A') + deps.identity.DEVICE_APP_VERSION_NUMBER;
+    const uuid = newUuid();
+
+    const deviceId = await getDeviceID();
+    const envelope = buildEnvelope({
+      jwt,
+      service,
+      operation,
+      body,
+      userName: reading.userName,
+      sessionId: reading.sessionId,
+      trxCode,
+      workstation,
+      appVersion,
+      uuid,
+      deviceId,
+    });
+
+    if (!(await integrityPasses())) return undefined;
+
+    try {
+      return unwrapGatewayAnswer(await postDataWithSSLPin(deps.serverUrl, envelope));
+    } catch (failure) {
+      return handleFailure(failure, reading, `${service}/${operation}`);
+    }
+  }
+
+  return { requestAPI, postDataWithSSLPin, getDeviceID };
+}

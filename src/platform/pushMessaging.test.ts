@@ -1,0 +1,138 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createDeviceEvents, FCM_INTENT_MESSAGE, pushStreamIntentSource } from './deviceEvents';
+import { createFcmStorage, PENDING_MESSAGE_KEY } from './fcmStorage';
+import { createFakeKeyValueStore } from './keyValueStore.fake';
+import { createWebPushMessaging, pushStreamUrl, readPushMessage, type EventStream } from './pushMessaging';
+
+class FakeStream implements EventStream {
+  onmessage: ((event: MessageEvent) => void) | null = null;
+  closed = false;
+  constructor(readonly url: string) {}
+  close(): void {
+    this.closed = true;
+  }
+  send(data: string): void {
+    this.onmessage?.(new MessageEvent('message', { data }));
+  }
+}
+
+function streamFactory() {
+  const opened: FakeStream[] = [];
+  const open = (url: string): FakeStream => {
+    const stream = new FakeStream(url);
+    opened.push(stream);
+    return stream;
+  };
+  return { opened, open };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('push messages from outside', () => {
+  it.each([
+    [
+      'a message with both parts',
+      { data: { type: 'TRX' }, notification: { title: 'T', body: 'B' } },
+      { data: { type: 'TRX' }, notification: { title: 'T', body: 'B' } },
+    ],
+    ['a message without a visible part', { data: { type: 'TRX' } }, { data: { type: 'TRX' } }],
+    ['a visible part that is not a record', { data: {}, notification: 'T' }, { data: {} }],
+    [
+      'a visible part with texts that are not texts',
+      { data: {}, notification: { title: 5, body: 'B' } },
+      { data: {}, notification: { body: 'B' } },
+    ],
+    ['no data record', { notification: { title: 'T' } }, undefined],
+    ['a data list', { data: [] }, undefined],
+    ['a data text', { data: 'TRX' }, undefined],
+    ['a list', [{ data: {} }], undefined],
+    ['null', null, undefined],
+  ])('%s', (_case, value, expected) => {
+    expect(readPushMessage(value)).toEqual(expected);
+  });
+
+  it('the stream is on the gateway origin, never built from a message', () => {
+    expect(pushStreamUrl('http://127.0.0.1:8765/mobile/apiservice.jsp')).toBe(
+      'http://127.0.0.1:8765/sandbox/push/stream',
+    );
+    expect(pushStreamUrl('not a url')).toBeUndefined();
+  });
+});
+
+describe('the web push messaging', () => {
+  it('hands each valid message to the delivered, foreground and opened listeners, in that order', () => {
+    const streams = streamFactory();
+    const messaging = createWebPushMessaging('http://gw/sandbox/push/stream', streams.open);
+    const heard: string[] = [];
+    messaging.onNotificationOpenedApp((m) => heard.push(`opened:${String(m.data.type)}`));
+    messaging.onMessage((m) => heard.push(`foreground:${String(m.data.type)}`));
+    messaging.onDelivered((m) => heard.push(`delivered:${String(m.data.type)}`));
+    expect(streams.opened).toHaveLength(1);
+
+    const [stream] = streams.opened;
+    stream.send('not json');
+    stream.send(JSON.stringify({ notification: { title: 'no data' } }));
+    stream.send(JSON.stringify({ data: { type: 'TRX' }, notification: {} }));
+    expect(heard).toEqual(['delivered:TRX', 'foreground:TRX', 'opened:TRX']);
+  });
+
+  it('keeps telling the other listeners when one fails', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const streams = streamFactory();
+    const messaging = createWebPushMessaging('http://gw/s', streams.open);
+    const opened = vi.fn();
+    messaging.onMessage(() => {
+      throw new Error('display failed');
+    });
+    messaging.onMessage(async () => Promise.reject(new Error('later failure')));
+    messaging.onNotificationOpenedApp(opened);
+    streams.opened[0].send(JSON.stringify({ data: { type: 'EVENT' } }));
+    expect(opened).toHaveBeenCalledWith({ data: { type: 'EVENT' } });
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(2));
+  });
+
+  it('opens one stream while anyone listens and closes it when the last one leaves', () => {
+    const streams = streamFactory();
+    const messaging = createWebPushMessaging('http://gw/s', streams.open);
+    const stopOpened = messaging.onNotificationOpenedApp(() => undefined);
+    const stopForeground = messaging.onMessage(() => undefined);
+    stopOpened();
+    expect(streams.opened[0].closed).toBe(false);
+    stopForeground();
+    expect(streams.opened[0].closed).toBe(true);
+    messaging.onMessage(() => undefined);
+    expect(streams.opened).toHaveLength(2);
+  });
+
+  it('has no initial message and, without an event stream, receives nothing', async () => {
+    const messaging = createWebPushMessaging('http://gw/s', undefined);
+    expect(await messaging.getInitialNotification()).toBeNull();
+    expect(await messaging.requestPermission()).toBe('denied');
+    expect(() => messaging.onMessage(() => undefined)()).not.toThrow();
+  });
+});
+
+describe('the Android opened-message event on the web', () => {
+  it('keeps each streamed message as pending, then raises it as its JSON text', async () => {
+    const streams = streamFactory();
+    const messaging = createWebPushMessaging('http://gw/s', streams.open);
+    const store = createFakeKeyValueStore();
+    const events = createDeviceEvents({
+      [FCM_INTENT_MESSAGE]: pushStreamIntentSource(messaging, createFcmStorage(store)),
+    });
+    const heard: { payload: unknown; pendingThen: string | undefined }[] = [];
+    const subscription = events.addListener(FCM_INTENT_MESSAGE, (payload) => {
+      heard.push({ payload, pendingThen: store.entries.get(PENDING_MESSAGE_KEY) });
+    });
+
+    const pushed = { data: { type: 'TRX' }, notification: { title: 'T', body: 'B' } };
+    const json = JSON.stringify(pushed);
+    streams.opened[0].send(json);
+    await vi.waitFor(() => expect(heard).toEqual([{ payload: json, pendingThen: json }]));
+
+    subscription.remove();
+    expect(streams.opened[0].closed).toBe(true);
+  });
+});

@@ -1,0 +1,157 @@
+/**
+ * Push messaging: the message that opened the application, messages the user opens while it
+ * runs, and messages that arrive while it is in the foreground.
+ *
+ * A browser has no push service of the phone's kind and no notification tray. Here the messages
+ * come from the sandbox gateway's event stream while the page is open, and a message that
+ * arrives counts as shown and then opened by the user.
+ */
+import { buildConfig } from './buildConfig';
+
+/** The visible part of a message. */
+export interface PushNotificationPart {
+  readonly title?: string;
+  readonly body?: string;
+}
+
+/** A push message: always a `data` record; a `notification` record when it has a visible part. */
+export interface PushMessage {
+  readonly data: Readonly<Record<string, unknown>>;
+  readonly notification?: PushNotificationPart;
+}
+
+export type PushMessageListener = (message: PushMessage) => unknown;
+
+export type PushAuthorizationStatus = 'authorized' | 'denied' | 'not-determined';
+
+export interface PushMessaging {
+  /** The message whose notification opened the application, or null. */
+  getInitialNotification(): Promise<PushMessage | null>;
+  /** Messages the user opens from a notification while the application runs. */
+  onNotificationOpenedApp(listener: PushMessageListener): () => void;
+  /** Messages that arrive while the application is in the foreground. */
+  onMessage(listener: PushMessageListener): () => void;
+  requestPermission(): Promise<PushAuthorizationStatus>;
+  /** This installation's push address; the empty text where there is none. */
+  getToken(): Promise<string>;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A message as it arrives from outside: anything that is not a record with a `data` record is
+ * refused (undefined). The visible part is kept only where it is a record, and only its texts.
+ */
+export function readPushMessage(value: unknown): PushMessage | undefined {
+  if (!isRecord(value) || !isRecord(value.data)) return undefined;
+  const { notification } = value;
+  if (!isRecord(notification)) return { data: value.data };
+  const part: { title?: string; body?: string } = {};
+  if (typeof notification.title === 'string') part.title = notification.title;
+  if (typeof notification.body === 'string') part.body = notification.body;
+  return { data: value.data, notification: part };
+}
+
+/** The part of the EventSource API the stream needs. */
+export interface EventStream {
+  onmessage: ((event: MessageEvent) => void) | null;
+  close(): void;
+}
+
+export type EventStreamFactory = (url: string) => EventStream;
+
+function browserEventStreams(): EventStreamFactory | undefined {
+  const Source = (globalThis as { EventSource?: new (url: string) => EventSource }).EventSource;
+  return Source ? (url) => new Source(url) : undefined;
+}
+
+/** Where the sandbox gateway publishes push messages: on the gateway's own origin; undefined without one. */
+export function pushStreamUrl(serverUrl: string = buildConfig.SERVER_URL): string | undefined {
+  try {
+    return new URL('/sandbox/push/stream', new URL(serverUrl).origin).href;
+  } catch {
+    return undefined;
+  }
+}
+
+export interface WebPushMessaging extends PushMessaging {
+  /** Every message the stream delivers, before the foreground and opened listeners hear it. */
+  onDelivered(listener: PushMessageListener): () => void;
+}
+
+function callEach(listeners: ReadonlySet<PushMessageListener>, message: PushMessage): void {
+  for (const listener of [...listeners]) {
+    try {
+      const result = listener(message);
+      // One failing listener must not keep the message from the others.
+      if (result instanceof Promise)
+        result.catch((error: unknown) => console.warn('[push] listener failed:', error));
+    } catch (error) {
+      console.warn('[push] listener failed:', error);
+    }
+  }
+}
+
+/**
+ * The browser's push messaging over an event stream. The stream is opened while anyone listens
+ * and closed when the last listener leaves; the browser reconnects it by itself after a drop.
+ */
+export function createWebPushMessaging(
+  url: string | undefined = pushStreamUrl(),
+  openStream: EventStreamFactory | undefined = browserEventStreams(),
+): WebPushMessaging {
+  const delivered = new Set<PushMessageListener>();
+  const foreground = new Set<PushMessageListener>();
+  const opened = new Set<PushMessageListener>();
+  let stream: EventStream | undefined;
+
+  const listenerCount = (): number => delivered.size + foreground.size + opened.size;
+
+  function receive(event: MessageEvent): void {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(String(event.data));
+    } catch {
+      return;
+    }
+    const message = readPushMessage(parsed);
+    if (!message) return;
+    callEach(delivered, message);
+    callEach(foreground, message);
+    callEach(opened, message);
+  }
+
+  function listen(set: Set<PushMessageListener>, listener: PushMessageListener): () => void {
+    // Wrapped, so that one function subscribed twice is told twice and removed once per call.
+    const entry: PushMessageListener = (message) => listener(message);
+    set.add(entry);
+    if (!stream && openStream && url) {
+      stream = openStream(url);
+      stream.onmessage = receive;
+    }
+    return () => {
+      set.delete(entry);
+      if (listenerCount() === 0 && stream) {
+        stream.close();
+        stream = undefined;
+      }
+    };
+  }
+
+  return {
+    // A page is never opened from a notification.
+    getInitialNotification: async () => null,
+    onNotificationOpenedApp: (listener) => listen(opened, listener),
+    onMessage: (listener) => listen(foreground, listener),
+    onDelivered: (listener) => listen(delivered, listener),
+    // The stream needs no permission; a page that cannot open it receives nothing.
+    requestPermission: async () => (openStream && url ? 'authorized' : 'denied'),
+    getToken: async () => '',
+  };
+}
+
+export const webPushMessaging: WebPushMessaging = createWebPushMessaging();
+
+export const pushMessaging: PushMessaging = webPushMessaging;

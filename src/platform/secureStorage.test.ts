@@ -1,0 +1,112 @@
+// @vitest-environment node
+import { base64 } from '@scure/base';
+import { describe, expect, it } from 'vitest';
+import type { TextStorage } from './keyValueStore';
+import { createWebSecureStorage, SEALED_PREFIX, type SealingKeyHolder } from './secureStorage';
+
+const SECRET = '{"sarvelKeyData":{"bundleKey":"BUNDLE-KEY-9","derivedPasscode":"PASSCODE-1"}}';
+
+function recordingStorage(): TextStorage & { entries: Map<string, string> } {
+  const entries = new Map<string, string>();
+  return {
+    entries,
+    getItem: (key) => entries.get(key) ?? null,
+    setItem: (key, value) => void entries.set(key, value),
+    removeItem: (key) => void entries.delete(key),
+  };
+}
+
+/** Stands in for IndexedDB: holds the CryptoKey object itself, as structured clone would. */
+function memoryKeyHolder(): SealingKeyHolder & { key?: CryptoKey } {
+  const holder: SealingKeyHolder & { key?: CryptoKey } = {
+    load: async () => holder.key,
+    async keepFirst(key) {
+      holder.key ??= key;
+      return holder.key;
+    },
+  };
+  return holder;
+}
+
+const { subtle } = globalThis.crypto;
+
+describe('without IndexedDB or WebCrypto', () => {
+  it.each([
+    ['no key holder', { subtle, storage: recordingStorage() }],
+    ['no WebCrypto', { keyHolder: memoryKeyHolder(), storage: recordingStorage() }],
+  ])('with %s keeps values in memory only, never in localStorage', async (_what, options) => {
+    const storage = createWebSecureStorage(options);
+    await storage.set('root', SECRET);
+    expect(await storage.get('root')).toBe(SECRET);
+    expect(options.storage.entries.size).toBe(0);
+    await storage.remove('root');
+    expect(await storage.get('root')).toBeNull();
+  });
+
+  it('in a page without any of them (the defaults here) works from memory', async () => {
+    const storage = createWebSecureStorage();
+    await storage.set('root', SECRET);
+    expect(await storage.get('root')).toBe(SECRET);
+  });
+});
+
+describe('with WebCrypto and a key holder', () => {
+  it('writes only AES-GCM ciphertext, which a later run with the same key opens', async () => {
+    const holder = memoryKeyHolder();
+    const local = recordingStorage();
+    await createWebSecureStorage({ subtle, keyHolder: holder, storage: local }).set('root', SECRET);
+
+    const [[name, sealed]] = [...local.entries];
+    expect(name).toBe(`${SEALED_PREFIX}root`);
+    for (const plain of [
+      SECRET,
+      'BUNDLE-KEY-9',
+      'PASSCODE-1',
+      base64.encode(new TextEncoder().encode(SECRET)),
+    ]) {
+      expect(sealed).not.toContain(plain);
+    }
+    const nextRun = createWebSecureStorage({ subtle, keyHolder: holder, storage: local });
+    expect(await nextRun.get('root')).toBe(SECRET);
+  });
+
+  it('keeps its key non-extractable and seals each write with a fresh IV', async () => {
+    const holder = memoryKeyHolder();
+    const local = recordingStorage();
+    const storage = createWebSecureStorage({ subtle, keyHolder: holder, storage: local });
+    await storage.set('a', SECRET);
+    const first = local.entries.get(`${SEALED_PREFIX}a`);
+    await storage.set('a', SECRET);
+    expect(local.entries.get(`${SEALED_PREFIX}a`)).not.toBe(first);
+    expect(holder.key?.extractable).toBe(false);
+    await expect(subtle.exportKey('raw', holder.key as CryptoKey)).rejects.toThrow();
+  });
+
+  it.each([
+    [
+      'under another key (site data partly cleared)',
+      async (local: ReturnType<typeof recordingStorage>) =>
+        createWebSecureStorage({ subtle, keyHolder: memoryKeyHolder(), storage: local }).get('root'),
+    ],
+    [
+      'tampered with',
+      async (local: ReturnType<typeof recordingStorage>, holder: SealingKeyHolder) => {
+        const sealed = local.entries.get(`${SEALED_PREFIX}root`) ?? '';
+        local.entries.set(`${SEALED_PREFIX}root`, `${sealed.slice(0, -4)}AAA=`);
+        return createWebSecureStorage({ subtle, keyHolder: holder, storage: local }).get('root');
+      },
+    ],
+    [
+      'moved to another entry',
+      async (local: ReturnType<typeof recordingStorage>, holder: SealingKeyHolder) => {
+        local.entries.set(`${SEALED_PREFIX}other`, local.entries.get(`${SEALED_PREFIX}root`) ?? '');
+        return createWebSecureStorage({ subtle, keyHolder: holder, storage: local }).get('other');
+      },
+    ],
+  ])('answers null for a value sealed %s', async (_how, read) => {
+    const holder = memoryKeyHolder();
+    const local = recordingStorage();
+    await createWebSecureStorage({ subtle, keyHolder: holder, storage: local }).set('root', SECRET);
+    expect(await read(local, holder)).toBeNull();
+  });
+});

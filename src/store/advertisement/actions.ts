@@ -1,0 +1,2 @@
+/** Action module of the ADVERTISEMENT slice (promotions). */
+export const NAME = 'ADVERTISEMENT';

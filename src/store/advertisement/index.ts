@@ -1,0 +1,12 @@
+import type { SliceBundle } from '../../core/sliceBundle';
+import * as actions from './actions';
+import { advertisementReducer, type AdvertisementState } from './reducer';
+import { advertisementWatchers } from './watchers';
+
+export const Advertisement: SliceBundle<AdvertisementState, typeof actions.NAME> = {
+  reducer: advertisementReducer,
+  actions,
+  watchers: advertisementWatchers,
+};
+
+export type { AdvertisementState } from './reducer';

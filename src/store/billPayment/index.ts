@@ -1,0 +1,12 @@
+import type { SliceBundle } from '../../core/sliceBundle';
+import * as actions from './actions';
+import { billPaymentReducer, type BillPaymentState } from './reducer';
+import { billPaymentWatchers } from './watchers';
+
+export const BillPayment: SliceBundle<BillPaymentState, typeof actions.NAME> = {
+  reducer: billPaymentReducer,
+  actions,
+  watchers: billPaymentWatchers,
+};
+
+export type { BillPaymentState } from './reducer';

@@ -1,0 +1,96 @@
+/**
+ * How the account-list callers gather pages. The slice keeps one page at a time; a caller asks for
+ * the first page, adds each page's lists to what it has and asks for the next page from the page's
+ * first `lastRecordInRequest` entry while the page says there is more.
+ */
+import type { StoreAction } from '../../core/sliceBundle';
+import { getAccountListRequest } from './actions';
+
+export interface AccountListItem {
+  acctNo?: string;
+  acctType?: string;
+  acctTypeName?: string;
+  acctStat?: string;
+  avaiBal?: string;
+  acctMes?: string;
+  [field: string]: unknown;
+}
+
+export interface PageMark {
+  acctType?: string;
+  acctNo?: string;
+  acctRel?: string;
+}
+
+export interface AccountListPage {
+  moreIndicator?: string;
+  depositList?: AccountListItem[];
+  financingList?: AccountListItem[];
+  arrahnuList?: AccountListItem[];
+  vaList?: AccountListItem[];
+  lastRecordInRequest?: PageMark[];
+}
+
+export interface GatheredAccounts {
+  depositList: AccountListItem[];
+  financingList: AccountListItem[];
+  vaList: AccountListItem[];
+  /** Taken from the last page, not gathered. */
+  arrahnuList: AccountListItem[];
+  complete: boolean;
+}
+
+export const noAccountsGathered: GatheredAccounts = {
+  depositList: [],
+  financingList: [],
+  vaList: [],
+  arrahnuList: [],
+  complete: false,
+};
+
+/**
+ * "Y" while the last page held Ar-Rahnu accounts, else "N"; the home screen sends the empty text
+ * instead of "N" until an account-list answer has arrived since the last logout.
+ */
+export function accountListArInd(
+  common: { isArRahnu: boolean; isCalledAccList: boolean },
+  emptyUntilCalled = false,
+): string {
+  if (common.isArRahnu) return 'Y';
+  return emptyUntilCalled && !common.isCalledAccList ? '' : 'N';
+}
+
+export const firstAccountListRequest = (arInd: string): StoreAction =>
+  getAccountListRequest('', '', '', 'N', arInd);
+
+const list = (value: unknown): AccountListItem[] =>
+  Array.isArray(value) ? (value as AccountListItem[]) : [];
+
+/** Adds one page to what was gathered and gives the request for the next page, if there is one. */
+export function gatherAccountListPage(
+  gathered: GatheredAccounts,
+  page: AccountListPage,
+  arInd: string,
+): { gathered: GatheredAccounts; next?: StoreAction } {
+  const mark = list(page.lastRecordInRequest)[0] as PageMark | undefined;
+  // Without a mark the next page cannot be asked for; asking from nothing would start over.
+  const more = page.moreIndicator === 'Y' && mark !== undefined;
+  if (page.moreIndicator === 'Y' && !more)
+    console.warn('[accounts] a page says there is more but gives no mark');
+  const next =
+    more && mark ? getAccountListRequest(mark.acctType, mark.acctNo, mark.acctRel, 'Y', arInd) : undefined;
+  return {
+    gathered: {
+      depositList: [...gathered.depositList, ...list(page.depositList)],
+      financingList: [...gathered.financingList, ...list(page.financingList)],
+      vaList: [...gathered.vaList, ...list(page.vaList)],
+      arrahnuList: list(page.arrahnuList),
+      complete: !more,
+    },
+    next,
+  };
+}
+
+/** The deposit accounts a debit picker offers. */
+export const activeDepositAccounts = (gathered: GatheredAccounts): AccountListItem[] =>
+  gathered.depositList.filter((account) => account.acctStat === 'ACTIVE');

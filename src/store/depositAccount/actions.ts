@@ -1,0 +1,2 @@
+/** Action module of the DEPOSIT-ACCOUNT slice (deposit accounts). */
+export const NAME = 'DEPOSIT-ACCOUNT';

@@ -1,0 +1,12 @@
+import type { SliceBundle } from '../../core/sliceBundle';
+import * as actions from './actions';
+import { depositAccountReducer, type DepositAccountState } from './reducer';
+import { depositAccountWatchers } from './watchers';
+
+export const DepositAccount: SliceBundle<DepositAccountState, typeof actions.NAME> = {
+  reducer: depositAccountReducer,
+  actions,
+  watchers: depositAccountWatchers,
+};
+
+export type { DepositAccountState } from './reducer';

@@ -1,0 +1,1 @@
+export { emptyWatcherGroup as fingerPrintWatchers } from '../sliceKit';

@@ -1,0 +1,2 @@
+/** Action module of the FRAUD-MANAGEMENT slice (fraud management). */
+export const NAME = 'FRAUD-MANAGEMENT';

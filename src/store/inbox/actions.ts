@@ -1,0 +1,2 @@
+/** Action module of the INBOX slice (the inbox). */
+export const NAME = 'INBOX';

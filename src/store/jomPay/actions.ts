@@ -1,0 +1,2 @@
+/** Action module of the JOMPAY slice (JomPAY bill payment). */
+export const NAME = 'JOMPAY';

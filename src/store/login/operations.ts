@@ -1,0 +1,4 @@
+import { requestAPI } from '../requestPort';
+
+export const getQrEnableStatus = (userId: string | undefined) =>
+  requestAPI('qrpay', 'QrEnableStatusGet', { userId });

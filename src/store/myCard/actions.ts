@@ -1,0 +1,2 @@
+/** Action module of the MYCARD slice (card enrolment). */
+export const NAME = 'MYCARD';

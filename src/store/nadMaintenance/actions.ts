@@ -1,0 +1,3 @@
+/** Action module of the NAD-MAINTAINENCE slice (DuitNow ID maintenance). */
+// The key is spelled so.
+export const NAME = 'NAD-MAINTAINENCE';

@@ -1,0 +1,12 @@
+import type { SliceBundle } from '../../core/sliceBundle';
+import * as actions from './actions';
+import { rppPayReducer, type RppPayState } from './reducer';
+import { rppPayWatchers } from './watchers';
+
+export const RppPay: SliceBundle<RppPayState, typeof actions.NAME> = {
+  reducer: rppPayReducer,
+  actions,
+  watchers: rppPayWatchers,
+};
+
+export type { RppPayState } from './reducer';

@@ -1,0 +1,3 @@
+import { requestAPI } from '../requestPort';
+
+export const getRppBeneficiaryBank = () => requestAPI('fund_transfer', 'RppBeneBankGet', {});

@@ -1,0 +1,2 @@
+/** Action module of the SPLASH slice (the start-up service check). */
+export const NAME = 'SPLASH';
