@@ -91,7 +91,9 @@ export function announcementDate(field: string | undefined, now: Date): string {
   // The formatter's own wording for a date it cannot read.
   const shown = formatDate(date ?? new Date(Number.NaN), SHOWN_DATE);
   const dayKey = DATETIMEPICKER_OPTIONS.dateFormat;
-  return date && formatDate(date, dayKey) === formatDate(now, dayKey) ? `${shown} ${translate('Today')}` : shown;
+  return date && formatDate(date, dayKey) === formatDate(now, dayKey)
+    ? `${shown} ${translate('Today')}`
+    : shown;
 }
 
 function useDownwardSwipe(onSwipe: (() => void) | undefined): GestureResponderHandlers {
@@ -103,7 +105,8 @@ function useDownwardSwipe(onSwipe: (() => void) | undefined): GestureResponderHa
     () =>
       PanResponder.create({
         // Taken only on a mainly downward move, so that a child that handles touches keeps them.
-        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 10 && gesture.dy > Math.abs(gesture.dx),
+        onMoveShouldSetPanResponder: (_event, gesture) =>
+          gesture.dy > 10 && gesture.dy > Math.abs(gesture.dx),
         onPanResponderRelease: (_event, gesture) => {
           if (gesture.dy >= SWIPE_CLOSE_DISTANCE) latest.current?.();
         },

@@ -49,7 +49,11 @@ const PATTERNS: Readonly<Record<string, ModePatterns>> = {
     shown: displayMonthYearFormat,
   },
 };
-const DATE_AND_TIME: ModePatterns = { picker: 'datetime', stored: dateTimeFormat, shown: displayDateTimeFormat };
+const DATE_AND_TIME: ModePatterns = {
+  picker: 'datetime',
+  stored: dateTimeFormat,
+  shown: displayDateTimeFormat,
+};
 
 /** The picker mode and the stored and shown patterns of a field mode. */
 export function patternsOf(mode: string): ModePatterns {

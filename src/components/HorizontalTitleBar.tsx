@@ -1,10 +1,4 @@
-import {
-  View,
-  type ImageSourcePropType,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { View, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { COLOR, FONT, THEMESTYLES } from '../foundation/theme';
 import { ImageIcon } from './ImageIcon';
 import { Space } from './Space';

@@ -59,17 +59,39 @@ export function PepModal({ isModalVisible = false, onRequestClose }: PepModalPro
         />
         <ScrollView>
           <TapArea onPress={() => setForeignPepVisible((shown) => !shown)}>
-            <Text content="ForeignPep" fontStyle="bold" color={COLOR.white} fontSize={FONT.small} style={CENTRED} />
+            <Text
+              content="ForeignPep"
+              fontStyle="bold"
+              color={COLOR.white}
+              fontSize={FONT.small}
+              style={CENTRED}
+            />
           </TapArea>
           {isForeignPepVisible ? (
-            <Text content={FOREIGN_PEP_DEFINITION} color={COLOR.white} fontSize={FONT.xsmall} style={CENTRED} />
+            <Text
+              content={FOREIGN_PEP_DEFINITION}
+              color={COLOR.white}
+              fontSize={FONT.xsmall}
+              style={CENTRED}
+            />
           ) : null}
           <Space value={5} />
           <TapArea onPress={() => setDomesticPepVisible((shown) => !shown)}>
-            <Text content="DomesticPep" fontStyle="bold" color={COLOR.white} fontSize={FONT.small} style={CENTRED} />
+            <Text
+              content="DomesticPep"
+              fontStyle="bold"
+              color={COLOR.white}
+              fontSize={FONT.small}
+              style={CENTRED}
+            />
           </TapArea>
           {isDomesticPepVisible ? (
-            <Text content={DOMESTIC_PEP_DEFINITION} color={COLOR.white} fontSize={FONT.xsmall} style={CENTRED} />
+            <Text
+              content={DOMESTIC_PEP_DEFINITION}
+              color={COLOR.white}
+              fontSize={FONT.xsmall}
+              style={CENTRED}
+            />
           ) : null}
         </ScrollView>
         <Text content={PEP_APPROVAL_NOTE} color={COLOR.white} fontSize={FONT.xxsmall} />

@@ -16,6 +16,8 @@ export class PhoneInput extends Component<PhoneInputProps> {
   };
 
   override render(): ReactNode {
-    return <ValidateInput {...this.props} setRef={this.keepBox} isNumeric maxLength={PHONE_NUMBER_MAX_LENGTH} />;
+    return (
+      <ValidateInput {...this.props} setRef={this.keepBox} isNumeric maxLength={PHONE_NUMBER_MAX_LENGTH} />
+    );
   }
 }

@@ -35,9 +35,7 @@ function withNavigator(element: ReactElement) {
     navigate: (...args: unknown[]) => calls.push(['navigate', ...args]),
     dispatch: (action: unknown) => calls.push(['dispatch', action]),
   };
-  render(
-    <NavigationContext.Provider value={navigation as never}>{element}</NavigationContext.Provider>,
-  );
+  render(<NavigationContext.Provider value={navigation as never}>{element}</NavigationContext.Provider>);
   return calls;
 }
 

@@ -19,6 +19,7 @@ import {
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
 import { RES_WIDTH } from '../foundation/theme';
+import { linkNavigator } from '../gateway/navigatorLink';
 import { registerTestHooks } from '../platform/testHooks';
 import { DRAWER_CONTENT, MAIN_STACK_ROUTES, SCREEN_ROUTES, type ScreenComponent } from './routes';
 
@@ -166,6 +167,8 @@ export function AppNavigationContainer({ onReady }: AppNavigationContainerProps)
     </NavigationContainer>
   );
 }
+
+linkNavigator({ reset: (name) => reset(name as RouteName), goBack });
 
 registerTestHooks({
   navigate,

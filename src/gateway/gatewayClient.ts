@@ -9,6 +9,7 @@ import { deviceIntegrityCheck } from '../platform/deviceIntegrity';
 import { defaultTransport } from '../platform/transport';
 import { deviceIdentity } from './deviceIdentity';
 import { getDeviceId } from './deviceIdStore';
+import { linkedNavigator } from './navigatorLink';
 import { createRequestLayer } from './requestLayer';
 import { appStore } from './storeLink';
 
@@ -17,16 +18,6 @@ export type { JWTRecord } from './signing';
 export { GatewayError, MalformedAnswerError, createRequestLayer, unwrapGatewayAnswer } from './requestLayer';
 export type { RequestLayer, RequestLayerDeps } from './requestLayer';
 export type { GatewayRequest, GatewayRequestHeader } from './envelope';
-
-// Loaded when first needed: the navigator pulls in the navigation libraries, which the slices
-// (and everything run outside a page) must not load with this module.
-let navigationModule: Promise<typeof import('../core/navigation')> | undefined;
-const navigation = () => (navigationModule ??= import('../core/navigation'));
-const onNavigator = (move: (module: typeof import('../core/navigation')) => void): void => {
-  navigation()
-    .then(move)
-    .catch(() => console.warn('[gateway] the navigator is not available here'));
-};
 
 const layer = createRequestLayer({
   getState: () => appStore().getState(),
@@ -38,10 +29,9 @@ const layer = createRequestLayer({
   readKeychainDeviceId: getDeviceId,
   integrityCheck: deviceIntegrityCheck,
   versionCheck: createWebAppVersionCheck(deviceIdentity.DEVICE_APP_VERSION_NUMBER),
-  // One promise for both keeps their order: the back step before a session end's reset.
   navigation: {
-    reset: (name) => onNavigator((module) => module.reset(name)),
-    goBack: () => onNavigator((module) => module.goBack()),
+    reset: (name) => linkedNavigator().reset(name),
+    goBack: () => linkedNavigator().goBack(),
   },
   openUrl: (url) => Linking.openURL(url),
 });

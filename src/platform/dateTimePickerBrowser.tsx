@@ -58,12 +58,7 @@ export function BrowserDateTimePicker({
             <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
               <Text>{cancelText}</Text>
             </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              disabled={!picked}
-              onPress={confirm}
-              style={styles.button}
-            >
+            <Pressable accessibilityRole="button" disabled={!picked} onPress={confirm} style={styles.button}>
               <Text style={picked ? styles.confirm : styles.disabled}>{confirmText}</Text>
             </Pressable>
           </View>

@@ -29,7 +29,11 @@ export interface FakeImagePicker extends ImagePicker {
 type Answer = { images: PickedImage[] } | { error: ImagePickerError };
 
 /** A picture as a picker would describe it. */
-export function fakePicture(width: number, height: number, path = `/camera/${width}x${height}.jpg`): PickedImage {
+export function fakePicture(
+  width: number,
+  height: number,
+  path = `/camera/${width}x${height}.jpg`,
+): PickedImage {
   return { path, width, height, size: width * height, mime: 'image/jpeg' };
 }
 
@@ -80,6 +84,7 @@ export interface FakeImageResizer extends ImageResizer {
 
 /** The smallest JPEG a PDF writer accepts: start, one frame header of the size, end. */
 export function jpegHeader(width: number, height: number, length = 0): Uint8Array {
+  // prettier-ignore
   const frame = [
     0xff, 0xd8, 0xff, 0xc0, 0x00, 0x11, 0x08,
     (height >> 8) & 255, height & 255, (width >> 8) & 255, width & 255,

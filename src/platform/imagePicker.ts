@@ -27,8 +27,7 @@ const currentPicker = (): ImagePicker => activePicker ?? (browserPicker ??= crea
 
 let browserResizer: ImageResizer | undefined;
 let activeResizer: ImageResizer | undefined;
-const currentResizer = (): ImageResizer =>
-  activeResizer ?? (browserResizer ??= createBrowserImageResizer());
+const currentResizer = (): ImageResizer => activeResizer ?? (browserResizer ??= createBrowserImageResizer());
 
 export const imagePicker: ImagePicker = {
   openCamera: (options) => currentPicker().openCamera(options),

@@ -34,7 +34,8 @@ function chooseFiles({ camera, multiple }: ChooserRequest): Promise<File[]> {
     chooser.addEventListener('change', () => {
       const files = [...(chooser.files ?? [])];
       finish();
-      if (files.length === 0) reject(new ImagePickerError(E_PICKER_CANCELLED, 'User cancelled image selection'));
+      if (files.length === 0)
+        reject(new ImagePickerError(E_PICKER_CANCELLED, 'User cancelled image selection'));
       else resolve(files);
     });
     chooser.addEventListener('cancel', () => {
