@@ -1,4 +1,5 @@
 // The gateway's answer records and the failure that operations raise to produce one.
+import { timingSafeEqual } from 'node:crypto';
 
 export class GatewayError extends Error {
   /**
@@ -40,6 +41,11 @@ export const SESSION_EXPIRED = Object.freeze({
   errorMessage: 'Your session has expired. Please login again.',
 });
 
+export const CHALLENGE_OPEN = Object.freeze({
+  errorCode: 'FMS05',
+  errorMessage: 'Please answer the security question to complete your login.',
+});
+
 /** Texts for codes a test scripts without giving one. */
 export const SCRIPTED_MESSAGES = Object.freeze({
   'dazed.error.14': SESSION_EXPIRED.errorMessage,
@@ -69,4 +75,45 @@ export function formatAmount(cents) {
   const sign = cents < 0 ? '-' : '';
   const abs = Math.abs(cents);
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** Reads a body field that may be text, null or left out; null and left out read as nothing. */
+export function nullableText(body, name) {
+  const value = body[name];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') {
+    throw new GatewayError('SBX-BODY', `The body field "${name}" must be text or null.`);
+  }
+  return value;
+}
+
+/**
+ * Reads a body field sent encrypted under the gateway key and gives its plain text.
+ * @param {(text: string) => string | undefined} decrypt
+ */
+export function encryptedField(body, name, decrypt, { optional = false } = {}) {
+  const sent = textField(body, name, { optional });
+  if (sent === undefined) return undefined;
+  const plain = decrypt(sent);
+  if (plain === undefined) {
+    throw new GatewayError('SBX-CIPHER', `The body field "${name}" is not encrypted with the gateway key.`);
+  }
+  return plain;
+}
+
+/** Reads a body field that must be a boolean. */
+export function booleanField(body, name) {
+  const value = body[name];
+  if (typeof value !== 'boolean') {
+    throw new GatewayError('SBX-BODY', `The body field "${name}" must be a boolean.`);
+  }
+  return value;
+}
+
+/** Whether two texts are equal, in constant time for texts of one length. */
+export function sameText(left, right) {
+  if (typeof left !== 'string' || typeof right !== 'string') return false;
+  const a = Buffer.from(left, 'utf8');
+  const b = Buffer.from(right, 'utf8');
+  return a.length === b.length && timingSafeEqual(a, b);
 }

@@ -1,24 +1,38 @@
 // The sandbox's in-memory bank: customers, accounts with ledgers, parameters, option lists,
-// advertisements, branches, devices and sessions, seeded from sandbox/data/*.json.
-// Features add their own state beside these collections and their reads and writes as methods.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+// advertisements, branches, devices, SarvelKey tokens, cards and sessions, seeded from
+// sandbox/data/*.json. Features add their own state beside these collections and their reads
+// and writes as methods.
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { renderBannerPng } from './docs.mjs';
+import { createTokenVerifier } from './softToken.mjs';
 
 export const DEFAULT_DATA_DIR = join(dirname(fileURLToPath(import.meta.url)), 'data');
 const DEFAULT_SESSION_IDLE_MS = 15 * 60 * 1000;
 const ACCOUNT_CATEGORIES = ['deposit', 'financing', 'arrahnu', 'va'];
+/** Slide pictures are drawn at a phone's portrait proportions. */
+const SLIDE_SIZE = [360, 520];
 
 function readJson(dataDir, name) {
   return JSON.parse(readFileSync(join(dataDir, name), 'utf8'));
 }
 
-const userKey = (userName) => String(userName).trim().toLowerCase();
+export const userKey = (userName) => String(userName).trim().toLowerCase();
 
 function hashPassword(password, salt = randomBytes(16)) {
   return { salt, hash: scryptSync(password, salt, 32) };
+}
+
+const two = (n) => String(n).padStart(2, '0');
+/** "YYYY-MM-DD HH:mm:ss" in local time, as the gateway writes dates. */
+export function gatewayDateTime(ms) {
+  const at = new Date(ms);
+  return (
+    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
+    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
+  );
 }
 
 /**
@@ -31,7 +45,10 @@ export function createBank({
   pageSize = 4,
 } = {}) {
   const state = {};
+  // The gateway's SarvelKey registry: activation codes, bound tokens and their verification.
+  const tokens = createTokenVerifier({ now });
   let sessionCount = 0;
+  let serial = 0;
 
   function seed() {
     const customers = readJson(dataDir, 'customers.json');
@@ -60,17 +77,51 @@ export function createBank({
     }
     state.advertisements = ads;
     state.branches = readJson(dataDir, 'branches.json');
-    state.devices = readJson(dataDir, 'devices.json');
+    state.pictures = new Map();
+    state.storyBoard = readJson(dataDir, 'storyboard.json').map(({ picture, ...slide }) => {
+      state.pictures.set(slide.imageId, Buffer.from(renderBannerPng(picture, ...SLIDE_SIZE), 'base64'));
+      return slide;
+    });
+    state.serviceStatus = readJson(dataDir, 'service.json');
     state.documents = readJson(dataDir, 'documents.json');
+
+    tokens.reset();
+    /** The device that holds each customer's SarvelKey token, and since when. */
+    state.tokenDevices = new Map();
+    state.devices = readJson(dataDir, 'devices.json').map(({ sarvelKey, ...device }) => {
+      if (sarvelKey) {
+        tokens.bindToken(device.owner, { deviceId: device.deviceId, ...sarvelKey });
+        state.tokenDevices.set(userKey(device.owner), {
+          deviceId: device.deviceId,
+          activatedAt: Date.parse(device.registeredAt.replace(' ', 'T')),
+        });
+      }
+      return device;
+    });
+    state.cards = readJson(dataDir, 'cards.json').map((card) => ({
+      ...card,
+      enrolment: card.enrolment && { ...card.enrolment, serverAppId: serverAppIdOf(card.enrolment.deviceId) },
+      events: card.events.map((event) => ({ ...event })),
+    }));
+
     state.sessions = new Map();
     state.fraudCases = new Map();
     state.tacs = new Map();
+    state.approvals = new Map();
+    state.lastUserOfDevice = new Map();
     sessionCount = 0;
+    serial = 0;
   }
+
+  /** One card-server app id per device, so that a re-enrolment on the same phone keeps it. */
+  function serverAppIdOf(deviceId) {
+    return `SAID-${createHash('sha256').update(String(deviceId)).digest('hex').slice(0, 24).toUpperCase()}`;
+  }
+
   seed();
 
   function customer(userName) {
-    return state.customers.get(userKey(userName));
+    return typeof userName === 'string' ? state.customers.get(userKey(userName)) : undefined;
   }
 
   function sessionState(session) {
@@ -78,13 +129,32 @@ export function createBank({
     return session.state;
   }
 
+  const ownedBy = (userName) => (record) => userKey(record.owner) === userKey(userName);
+  const tokenDevice = (userName) => state.tokenDevices.get(userKey(userName));
+
+  /** A fresh reference text: prefix, the time and a counter. */
+  function nextReference(prefix) {
+    serial += 1;
+    return `${prefix}${gatewayDateTime(now()).replace(/\D/g, '')}${String(serial).padStart(6, '0')}`;
+  }
+
+  function revokeSoftToken(userName) {
+    const held = tokenDevice(userName);
+    if (held) tokens.unbind(userName, held.deviceId);
+    state.tokenDevices.delete(userKey(userName));
+    const found = customer(userName);
+    if (found) found.sarvelKeyActivationStatus = '0';
+  }
+
   return {
     reset: seed,
     get demoLogins() {
       return state.demoLogins.map((login) => ({ ...login }));
     },
+    nextReference,
 
     customer,
+    customerByCif: (cifNo) => [...state.customers.values()].find((found) => found.cifNo === cifNo),
     checkPassword(userName, password) {
       const found = customer(userName);
       if (!found || typeof password !== 'string') return false;
@@ -95,8 +165,7 @@ export function createBank({
     /** The customer's accounts of one category, in seed order. */
     accountsOf(userName, category) {
       return state.accounts.filter(
-        (account) =>
-          userKey(account.owner) === userKey(userName) && (!category || account.category === category),
+        (account) => ownedBy(userName)(account) && (!category || account.category === category),
       );
     },
     account(acctNo) {
@@ -112,15 +181,104 @@ export function createBank({
     comboBox: (grpCd) => (Object.hasOwn(state.comboBoxes, grpCd) ? state.comboBoxes[grpCd] : undefined),
     advertisements: () => state.advertisements,
     branches: () => state.branches,
-    devicesOf: (userName) => state.devices.filter((device) => userKey(device.owner) === userKey(userName)),
+    storyBoard: () => state.storyBoard,
+    /** A slide picture as PNG bytes. */
+    picture: (imageId) => state.pictures.get(imageId),
+    serviceStatus: () => state.serviceStatus,
     document: (id) => (Object.hasOwn(state.documents, id) ? state.documents[id] : undefined),
+
+    /** The devices registered to the customer, in registration order. */
+    devicesOf: (userName) => state.devices.filter(ownedBy(userName)),
+    /** The registration of a device, whoever it belongs to. */
+    device: (deviceId) =>
+      typeof deviceId === 'string' && deviceId
+        ? state.devices.find((device) => device.deviceId === deviceId)
+        : undefined,
+    registerDevice(record) {
+      state.devices.push(record);
+      return record;
+    },
+    removeDevice(device) {
+      state.devices = state.devices.filter((entry) => entry !== device);
+      // The token lives on the phone that was removed: the customer must activate again.
+      if (tokenDevice(device.owner)?.deviceId === device.deviceId) revokeSoftToken(device.owner);
+    },
+    /** Who last logged in from a device that is not (or no longer) registered. */
+    lastUserOfDevice: (deviceId) => state.lastUserOfDevice.get(deviceId),
+    rememberDeviceUser(deviceId, userName) {
+      if (deviceId) state.lastUserOfDevice.set(deviceId, userName);
+    },
+
+    /** The SarvelKey registry (softToken.mjs): codes, tokens, verification. */
+    tokens,
+    /** The device that holds the customer's token: `{ deviceId, activatedAt }`, or nothing. */
+    tokenDevice,
+    /**
+     * Records an activation the registry has accepted. One phone holds a customer's token:
+     * the token of any other phone stops working.
+     */
+    tokenActivated(userName, deviceId, activationStatus) {
+      const previous = tokenDevice(userName);
+      if (previous && previous.deviceId !== deviceId) tokens.unbind(userName, previous.deviceId);
+      state.tokenDevices.set(userKey(userName), { deviceId, activatedAt: now() });
+      customer(userName).sarvelKeyActivationStatus = activationStatus;
+    },
+    revokeSoftToken,
+    /** SarvelKey transactions waiting for (or past) approval, by reference. */
+    approvals: () => state.approvals,
+    /**
+     * A transaction begun on another channel that waits for the customer's SarvelKey approval.
+     * @param {{ userName: string, serviceCode: string, transName: string, lines: Array<{ fldNm: string, fldVal: string }>, lifetimeMs: number }} request
+     */
+    createApproval({ userName, serviceCode, transName, lines, lifetimeMs }) {
+      const refNo = nextReference('TA');
+      const approval = {
+        userName: customer(userName).userName,
+        refNo,
+        cq: tokens.issueTransactionChallenge(),
+        serviceCode,
+        transName,
+        // The text the token signs: the reference and every line, as label and value.
+        trnxMsg: ['Ref', refNo, ...lines.flatMap((line) => [line.fldNm, line.fldVal])].join('|'),
+        trnxMsgList: lines.map((line) => ({ fldNm: line.fldNm, fldVal: line.fldVal })),
+        status: 'pending',
+        expiresAt: now() + lifetimeMs,
+      };
+      state.approvals.set(refNo, approval);
+      return approval;
+    },
+
+    cardsOf: (userName) => state.cards.filter(ownedBy(userName)),
+    card: (cardId) => state.cards.find((card) => card.cardId === cardId),
+    serverAppIdOf,
+    /** An online purchase with an enrolled card, waiting for the customer's answer on the phone. */
+    createCardAuth(card, { merchantName, txnAmount, lifetimeMs }) {
+      const event = {
+        eventId: nextReference('EVT'),
+        authResult: null,
+        eventTitle: 'Online purchase',
+        eventMessage: `${txnAmount} at ${merchantName}`,
+        eventDate: gatewayDateTime(now()),
+        merchantName,
+        txnAmount,
+        authReference: nextReference('AUTH'),
+        expiresAt: now() + lifetimeMs,
+      };
+      card.events.push(event);
+      return event;
+    },
 
     /** Fraud cases awaiting the answer to a challenge question, by fraud transaction id. */
     fraudCases: () => state.fraudCases,
     /** Authorisation codes sent, by nonce. */
     tacs: () => state.tacs,
 
-    createSession(userName) {
+    /**
+     * @param {string} userName
+     * @param {{ deviceId?: string, challenge?: string }} [details] the login's device; an open
+     *   fraud challenge keeps the session from anything but answering it
+     */
+    createSession(userName, { deviceId = '', challenge } = {}) {
       const found = customer(userName);
       if (!found) return undefined;
       sessionCount += 1;
@@ -129,6 +287,8 @@ export function createBank({
         // Names the session in the request log, which never shows the id itself.
         ref: `S${sessionCount}`,
         userName: found.userName,
+        deviceId,
+        challenge,
         createdAt: now(),
         lastSeenAt: now(),
         state: 'active',

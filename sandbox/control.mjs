@@ -1,8 +1,36 @@
 // The test control: what tests may tell the sandbox and read from it. Served on its own
 // loopback port, never on the gateway path, and it speaks JSON only.
-import { constants, createPrivateKey, createPublicKey, publicEncrypt } from 'node:crypto';
+import { gatewayDateTime } from './bank.mjs';
+import { APPROVAL_LIFETIME_MS } from './services/secureotp.mjs';
+import { CARD_AUTH_LIFETIME_MS } from './services/wline.mjs';
 
 const MAX_BODY_BYTES = 256 * 1024;
+
+/** Customer fields a test may set, each with the check of its value. */
+const CUSTOMER_FIELDS = {
+  isPanicEnable: (value) => ['Y', 'N', ''].includes(value),
+  panicAckMsg: (value) => typeof value === 'string',
+  loginAckMsg: (value) => typeof value === 'string',
+  sarvelKeyActivationStatus: (value) => typeof value === 'string',
+  activationRegFlag: (value) => typeof value === 'string',
+  channel: (value) => typeof value === 'string',
+  securityImage: (value) => typeof value === 'string',
+  securityPhrase: (value) => typeof value === 'string',
+  qrEnableStatus: (value) => ['Y', 'N', 'L'].includes(value),
+  qrPayTnCFlg: (value) => value === null || typeof value === 'string',
+  isAllowNotif: (value) => typeof value === 'string',
+  lastLoginDate: (value) => value === null || typeof value === 'string',
+};
+const SERVICE_FIELDS = ['serviceStatus', 'forceUpdate', 'message'];
+
+const DEFAULT_APPROVAL = {
+  serviceCode: 'FPXPYMT',
+  transName: 'FPX Payment',
+  lines: [
+    { fldNm: 'Merchant', fldVal: 'Kedai Runcit Pelangi Online' },
+    { fldNm: 'Amount', fldVal: 'RM 150.00' },
+  ],
+};
 
 function badRequest(message) {
   const error = new Error(message);
@@ -15,19 +43,18 @@ function isLoopback(address) {
 }
 
 /**
- * @param {{ bank: object, protocol: object, scripts: object, log: object, push: object, privateKey: string }} deps
+ * @param {{ bank: object, protocol: object, scripts: object, log: object, push: object }} deps
  */
-export function createControl({ bank, protocol, scripts, log, push, privateKey }) {
-  const publicKey = createPublicKey(
-    createPrivateKey({ key: Buffer.from(privateKey, 'base64'), format: 'der', type: 'pkcs8' }),
-  );
-  const encrypt = (text) =>
-    publicEncrypt(
-      { key: publicKey, padding: constants.RSA_PKCS1_PADDING },
-      Buffer.from(text, 'utf8'),
-    ).toString('base64');
+export function createControl({ bank, protocol, scripts, log, push }) {
+  const encrypt = protocol.encrypt;
 
-  return {
+  function seededCustomer(userName) {
+    const customer = typeof userName === 'string' ? bank.customer(userName) : undefined;
+    if (!customer) throw badRequest('"userName" must name a seeded customer.');
+    return customer;
+  }
+
+  const control = {
     reset() {
       bank.reset();
       protocol.reset();
@@ -53,8 +80,7 @@ export function createControl({ bank, protocol, scripts, log, push, privateKey }
 
     /** A signed-in session for a seeded customer, with the record the app keeps for it. */
     createSession({ userName } = {}) {
-      const customer = typeof userName === 'string' ? bank.customer(userName) : undefined;
-      if (!customer) throw badRequest('"userName" must name a seeded customer.');
+      const customer = seededCustomer(userName);
       const session = bank.createSession(customer.userName);
       const encryptedUserName = encrypt(customer.userName);
       return {
@@ -95,6 +121,176 @@ export function createControl({ bank, protocol, scripts, log, push, privateKey }
       return { cleared: true };
     },
 
+    /** Sets the customer's Kill Switch, activation, security image, QR or login notice state. */
+    updateCustomer({ userName, ...fields } = {}) {
+      const customer = seededCustomer(userName);
+      for (const [name, value] of Object.entries(fields)) {
+        if (!Object.hasOwn(CUSTOMER_FIELDS, name))
+          throw badRequest(`"${name}" is not a customer field a test may set.`);
+        if (!CUSTOMER_FIELDS[name](value)) throw badRequest(`"${name}" cannot be ${JSON.stringify(value)}.`);
+      }
+      Object.assign(customer, fields);
+      return control.customerState({ userName });
+    },
+
+    /** What the bank holds for the customer: activation, Kill Switch, devices and card enrolments. */
+    customerState({ userName } = {}) {
+      const customer = seededCustomer(userName);
+      const tokenDevice = bank.tokenDevice(customer.userName)?.deviceId ?? null;
+      return {
+        userName: customer.userName,
+        sarvelKeyActivationStatus: customer.sarvelKeyActivationStatus,
+        isPanicEnable: customer.isPanicEnable,
+        qrEnableStatus: customer.qrEnableStatus,
+        consentAgreed: customer.consentAgreedAt !== undefined,
+        tokenDevice,
+        devices: bank.devicesOf(customer.userName).map((device) => ({
+          deviceId: device.deviceId,
+          deviceName: device.deviceName,
+          registeredAt: device.registeredAt,
+          token: device.token ?? '',
+        })),
+        cards: bank.cardsOf(customer.userName).map((card) => ({
+          cardId: card.cardId,
+          cardLast4: card.cardNo.slice(-4),
+          enrolledOn: card.enrolment?.deviceId ?? null,
+        })),
+      };
+    },
+
+    /**
+     * Registers a device to the customer (a phone the gateway knows: "bound"). With `sarvelKey`
+     * the device also gets the customer's SarvelKey token, as if activated there; the answer then
+     * holds the token's credentials, so a test can put them on the phone.
+     */
+    bindDevice({ userName, deviceId, deviceName = 'Sandbox phone', sarvelKey = false } = {}) {
+      const customer = seededCustomer(userName);
+      if (typeof deviceId !== 'string' || !deviceId) throw badRequest('Give the "deviceId" to register.');
+      const known = bank.device(deviceId);
+      if (known && known.owner !== customer.userName) {
+        throw badRequest(`The device is registered to ${known.owner}; remove it first.`);
+      }
+      if (!known) {
+        bank.registerDevice({
+          owner: customer.userName,
+          deviceId,
+          deviceName,
+          model: '',
+          osType: '',
+          osVersion: '',
+          token: '',
+          registeredAt: gatewayDateTime(Date.now()),
+        });
+      }
+      if (!sarvelKey) return { deviceId, sarvelKey: null };
+      const { bundleKey, derivedPasscode, regCode } = bank.tokens.bindToken(customer.userName, { deviceId });
+      bank.tokenActivated(customer.userName, deviceId, '1');
+      return { deviceId, sarvelKey: { userAlias: customer.userName, bundleKey, derivedPasscode, regCode } };
+    },
+
+    /** Forgets a device registration; its SarvelKey token, if it held one, stops working. */
+    removeDevice({ deviceId } = {}) {
+      const device = typeof deviceId === 'string' ? bank.device(deviceId) : undefined;
+      if (!device) throw badRequest('"deviceId" must name a registered device.');
+      bank.removeDevice(device);
+      return { removed: deviceId };
+    },
+
+    /** A transaction pushed for SarvelKey approval, announced by a "pushapproval" message unless `push` is false. */
+    addApproval({
+      userName,
+      serviceCode,
+      transName,
+      lines,
+      lifetimeMs = APPROVAL_LIFETIME_MS,
+      push: announce = true,
+    } = {}) {
+      const customer = seededCustomer(userName);
+      const given = lines ?? DEFAULT_APPROVAL.lines;
+      if (
+        !Array.isArray(given) ||
+        !given.every((line) => typeof line?.fldNm === 'string' && typeof line?.fldVal === 'string')
+      ) {
+        throw badRequest('"lines" must be a list of {fldNm, fldVal} texts.');
+      }
+      if (!Number.isInteger(lifetimeMs) || lifetimeMs < 0)
+        throw badRequest('"lifetimeMs" must be a whole number.');
+      const approval = bank.createApproval({
+        userName: customer.userName,
+        serviceCode: typeof serviceCode === 'string' ? serviceCode : DEFAULT_APPROVAL.serviceCode,
+        transName: typeof transName === 'string' ? transName : DEFAULT_APPROVAL.transName,
+        lines: given,
+        lifetimeMs,
+      });
+      const delivered = announce
+        ? push.send({
+            data: {
+              msgType: 'pushapproval',
+              refId: approval.refNo,
+              title: 'SARVELKey',
+              body: approval.transName,
+            },
+            notification: { title: 'SARVELKey', body: `Please approve your ${approval.transName}.` },
+          })
+        : 0;
+      return {
+        refNo: approval.refNo,
+        cq: approval.cq,
+        serviceCode: approval.serviceCode,
+        transName: approval.transName,
+        trnxMsg: approval.trnxMsg,
+        trnxMsgList: approval.trnxMsgList,
+        delivered,
+      };
+    },
+
+    /** An online purchase with an enrolled card, announced by a "305" message unless `push` is false. */
+    addCardAuth({
+      userName,
+      cardId,
+      merchantName = 'Gadget Hub Online',
+      txnAmount = 'RM 299.00',
+      lifetimeMs = CARD_AUTH_LIFETIME_MS,
+      push: announce = true,
+    } = {}) {
+      const customer = seededCustomer(userName);
+      const card = bank
+        .cardsOf(customer.userName)
+        .find((own) => own.enrolment && (cardId === undefined || own.cardId === cardId));
+      if (!card) throw badRequest('The customer has no enrolled card of that id.');
+      if (typeof merchantName !== 'string' || typeof txnAmount !== 'string') {
+        throw badRequest('"merchantName" and "txnAmount" must be texts.');
+      }
+      if (!Number.isInteger(lifetimeMs) || lifetimeMs < 0)
+        throw badRequest('"lifetimeMs" must be a whole number.');
+      const event = bank.createCardAuth(card, { merchantName, txnAmount, lifetimeMs });
+      const delivered = announce
+        ? push.send({
+            data: {
+              type: '305',
+              messageTypeData: '305',
+              messageReferenceId: card.cardId,
+              messageTypeId: event.eventId,
+              title: 'Card purchase',
+              body: event.eventMessage,
+            },
+            notification: { title: 'Card purchase', body: `Approve ${event.eventMessage}?` },
+          })
+        : 0;
+      return { cardId: card.cardId, eventId: event.eventId, authReference: event.authReference, delivered };
+    },
+
+    /** What the splash screen's service check is answered with. */
+    setServiceStatus(fields = {}) {
+      for (const [name, value] of Object.entries(fields)) {
+        if (!SERVICE_FIELDS.includes(name) || typeof value !== 'string') {
+          throw badRequest(`Give only texts for ${SERVICE_FIELDS.join(', ')}.`);
+        }
+      }
+      Object.assign(bank.serviceStatus(), fields);
+      return { ...bank.serviceStatus() };
+    },
+
     push({ data, notification } = {}) {
       if (typeof data !== 'object' || data === null || Array.isArray(data)) {
         throw badRequest('"data" must be the push message record.');
@@ -106,6 +302,7 @@ export function createControl({ bank, protocol, scripts, log, push, privateKey }
       return { delivered };
     },
   };
+  return control;
 }
 
 function readJsonBody(req) {
@@ -161,6 +358,14 @@ export function createControlHandler(control) {
     }),
     'DELETE /log': () => control.clearLog(),
     'POST /push': (body) => control.push(body),
+    'POST /customers': (body) => control.updateCustomer(body),
+    'GET /customers/state': (_body, query) =>
+      control.customerState({ userName: query.get('userName') ?? undefined }),
+    'POST /devices': (body) => control.bindDevice(body),
+    'POST /devices/remove': (body) => control.removeDevice(body),
+    'POST /approvals': (body) => control.addApproval(body),
+    'POST /card-auth': (body) => control.addCardAuth(body),
+    'POST /service-status': (body) => control.setServiceStatus(body),
   };
 
   return async function handleControl(req, res) {

@@ -4,7 +4,7 @@ import { request as httpsRequest } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startSandbox, type CreatedSession, type Sandbox } from './start.mjs';
-import { buildEnvelope, encryptText, makeKeys, post } from './testClient';
+import { buildEnvelope, decryptText, encryptText, makeKeys, post } from './testClient';
 
 const keys = makeKeys();
 const staticDir = mkdtempSync(join(tmpdir(), 'sandbox-static-'));
@@ -239,6 +239,61 @@ describe('control over HTTP', () => {
     expect((await controlCall('POST', '/push', message)).json).toEqual({ delivered: 1 });
     const { value } = await reader.read();
     expect(JSON.parse(value!.replace(/^data: /, ''))).toEqual(message);
+    await reader.cancel();
+  });
+
+  it('binds a phone a test names, with a token whose keys the landing page then gets', async () => {
+    const bound = await controlCall('POST', '/devices', {
+      userName: 'danial_demo',
+      deviceId: 'browser-phone-1',
+      sarvelKey: true,
+    });
+    expect(bound.status).toBe(200);
+    const { sarvelKey } = bound.json;
+    expect(sarvelKey).toMatchObject({
+      userAlias: 'danial_demo',
+      regCode: expect.stringMatching(/^[0-9A-F]{16}$/),
+    });
+    const landing = await send(
+      buildEnvelope(keys.publicKey, {
+        service: 'user',
+        operation: 'UserNameGet',
+        body: { deviceID: 'browser-phone-1', secDeviceId: null, devKeyChainVal: null },
+      }),
+    );
+    const answer = landing.json!.body as Record<string, string>;
+    expect(answer.deviceBind).toBe('Y');
+    expect(decryptText(keys, answer.bundleKey)).toBe(sarvelKey.bundleKey);
+    expect(decryptText(keys, answer.derivedPasscode)).toBe(sarvelKey.derivedPasscode);
+
+    const state = await controlCall('GET', '/customers/state?userName=danial_demo');
+    expect(state.json).toMatchObject({ sarvelKeyActivationStatus: '1', tokenDevice: 'browser-phone-1' });
+    expect(
+      (await controlCall('POST', '/devices', { userName: 'amirah_demo', deviceId: 'browser-phone-1' }))
+        .status,
+    ).toBe(400);
+    expect((await controlCall('POST', '/devices/remove', { deviceId: 'browser-phone-1' })).status).toBe(200);
+    expect((await controlCall('GET', '/customers/state?userName=danial_demo')).json.tokenDevice).toBeNull();
+  });
+
+  it('sets customer states it knows, and refuses others', async () => {
+    const set = (body: object) => controlCall('POST', '/customers', { userName: 'amirah_demo', ...body });
+    expect((await set({ isPanicEnable: 'Y', sarvelKeyActivationStatus: '4' })).json).toMatchObject({
+      isPanicEnable: 'Y',
+      sarvelKeyActivationStatus: '4',
+    });
+    expect((await set({ isPanicEnable: 'maybe' })).status).toBe(400);
+    expect((await set({ password: 'x' })).status).toBe(400);
+  });
+
+  it('announces a transaction pushed for approval', async () => {
+    const stream = await fetch(sandbox.urls.pushStream);
+    const reader = stream.body!.pipeThrough(new TextDecoderStream()).getReader();
+    await reader.read(); // the greeting
+    const pushed = await controlCall('POST', '/approvals', { userName: 'amirah_demo' });
+    expect(pushed.json).toMatchObject({ delivered: 1, refNo: expect.stringMatching(/^TA\d{20}$/) });
+    const { value } = await reader.read();
+    expect(JSON.parse(value!.replace(/^data: /, '')).data).toMatchObject({ msgType: 'pushapproval' });
     await reader.cancel();
   });
 

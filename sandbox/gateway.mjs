@@ -1,6 +1,13 @@
 // One posted gateway request, from its text to its reply: the envelope checks, the test
 // control's scripts, the session rule and the operation's own answer, each kept in the log.
-import { GatewayError, SCRIPTED_MESSAGES, SESSION_EXPIRED, errorAnswer, successAnswer } from './answers.mjs';
+import {
+  CHALLENGE_OPEN,
+  GatewayError,
+  SCRIPTED_MESSAGES,
+  SESSION_EXPIRED,
+  errorAnswer,
+  successAnswer,
+} from './answers.mjs';
 import { findOperation } from './operations.mjs';
 import { FAULTS, ProtocolFault } from './protocol.mjs';
 import { redactBody, redactHeader } from './requestLog.mjs';
@@ -74,7 +81,7 @@ export function createGateway({ bank, protocol, scripts, log, verifiers, baseUrl
       record(started, header, body, answered(answer, 'refused'));
       return { kind: 'json', answer };
     }
-    const { envelope, user } = checked;
+    const { envelope, user, device } = checked;
     const { header, body } = envelope;
     const operation = findOperation(header.module, header.className);
 
@@ -113,6 +120,10 @@ export function createGateway({ bank, protocol, scripts, log, verifiers, baseUrl
         if (user.toLowerCase() !== session.userName.toLowerCase()) {
           throw new GatewayError(FAULTS.SESSION_USER[0], FAULTS.SESSION_USER[1]);
         }
+        // A login the fraud service challenged opens nothing until the question is answered.
+        if (session.challenge && !operation.duringChallenge) {
+          throw new GatewayError(CHALLENGE_OPEN.errorCode, CHALLENGE_OPEN.errorMessage);
+        }
         bank.touchSession(session);
         customer = bank.customer(session.userName);
         context.session = session.ref;
@@ -121,12 +132,14 @@ export function createGateway({ bank, protocol, scripts, log, verifiers, baseUrl
         body,
         header,
         user,
+        device,
         session,
         customer,
         bank,
         now,
         outcome: script?.outcome,
         decrypt: protocol.decrypt,
+        encrypt: protocol.encrypt,
         verifiers,
         publicUrl,
       });

@@ -1,6 +1,14 @@
 // Envelope checks as the bank's gateway makes them. Written apart from the app's own request
 // code on purpose: a fault on one side must not be hidden by the same fault on the other.
-import { createHmac, createHash, timingSafeEqual } from 'node:crypto';
+import {
+  constants,
+  createHash,
+  createHmac,
+  createPrivateKey,
+  createPublicKey,
+  publicEncrypt,
+  timingSafeEqual,
+} from 'node:crypto';
 import forge from 'node-forge';
 
 /** The header members, in the one order the gateway accepts. */
@@ -234,6 +242,9 @@ function verifyRequestId(token, dateTime, nowSeconds) {
  */
 export function createProtocol({ privateKey, now = Date.now, isOffered }) {
   const key = loadPrivateKey(privateKey);
+  const publicKey = createPublicKey(
+    createPrivateKey({ key: Buffer.from(privateKey, 'base64'), format: 'der', type: 'pkcs8' }),
+  );
   /** UUIDs seen, with the time after which a replay would fail on its expired token anyway. */
   const seenUuids = new Map();
   const replayWindowMs = (JWT_LIFETIME_SECONDS + 2 * CLOCK_SKEW_SECONDS) * 1000;
@@ -249,7 +260,7 @@ export function createProtocol({ privateKey, now = Date.now, isOffered }) {
 
   /**
    * Checks one posted request text.
-   * @returns {{ envelope: { header: Record<string, string>, body: Record<string, unknown> }, user: string }}
+   * @returns {{ envelope: { header: Record<string, string>, body: Record<string, unknown> }, user: string, device: string }}
    * @throws {ProtocolFault}
    */
   function check(text) {
@@ -280,7 +291,8 @@ export function createProtocol({ privateKey, now = Date.now, isOffered }) {
 
     const uuid = decryptField(key, header.browserUuid);
     if (uuid === undefined || !UUID_V4.test(uuid)) throw new ProtocolFault(FAULTS.UUID);
-    if (decryptField(key, header.deviceID) === undefined) throw new ProtocolFault(FAULTS.DEVICE);
+    const device = decryptField(key, header.deviceID);
+    if (device === undefined) throw new ProtocolFault(FAULTS.DEVICE);
     let user = '';
     if (header.userid !== '') {
       const plain = decryptField(key, header.userid);
@@ -308,13 +320,19 @@ export function createProtocol({ privateKey, now = Date.now, isOffered }) {
 
     // Last, so that a refused envelope does not use up its UUID.
     rememberUuid(uuid.toLowerCase());
-    return { envelope, user };
+    return { envelope, user, device };
   }
 
   return {
     check,
     /** Decrypts a body field sent encrypted under the gateway key. */
     decrypt: (text) => decryptField(key, text),
+    /** Encrypts a value the app decrypts with its copy of the key pair. */
+    encrypt: (text) =>
+      publicEncrypt(
+        { key: publicKey, padding: constants.RSA_PKCS1_PADDING },
+        Buffer.from(text, 'utf8'),
+      ).toString('base64'),
     reset: () => seenUuids.clear(),
   };
 }

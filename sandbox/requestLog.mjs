@@ -3,7 +3,7 @@
 import { HEADER_FIELDS } from './protocol.mjs';
 
 const SECRET_KEY =
-  /pass(word|code)|^pin$|pin$|^otp$|^tac|^cr$|bundlekey|token|cookie|secret|^card(no|number)$|^user(name|id)$|^deviceid$|sessionid|answer|activationcode/i;
+  /pass(word|code)|^pin$|pin$|^otp$|^tac|^cr$|bundlekey|token|cookie|secret|^card(no|number)$|^user(name|id)$|deviceid$|devkeychainval|sessionid|answer|activationcode|regcode/i;
 const CIPHERTEXT = /^[A-Za-z0-9+/]{100,}={0,2}$/;
 
 /** Replaces secret members of a body, at any depth, by a marker. */

@@ -1,5 +1,6 @@
 // The sandbox's main server: the gateway path, the push stream, the documents the parameters
-// link to, and the web build with its index.html fallback. `node sandbox/server.mjs` runs it.
+// link to, the slide pictures, and the web build with its index.html fallback.
+// `node sandbox/server.mjs` runs it.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -7,6 +8,8 @@ import { renderHtml, renderPdf } from './docs.mjs';
 
 export const GATEWAY_PATH = '/mobile/apiservice.jsp';
 export const PUSH_STREAM_PATH = '/sandbox/push/stream';
+/** The gateway's image service: the gateway path with "apiservice.jsp" replaced, `?id=` the image. */
+export const IMAGE_PATH = GATEWAY_PATH.replace('apiservice.jsp', 'ImageRenderer.sl');
 const DOCS_PREFIX = '/sandbox/docs/';
 const MAX_REQUEST_BYTES = 1024 * 1024;
 
@@ -80,6 +83,13 @@ function serveDocument(bank, pathname, res) {
   return res.end(renderHtml(doc));
 }
 
+function servePicture(bank, searchParams, res) {
+  const picture = bank.picture(searchParams.get('id') ?? '');
+  if (!picture) return sendText(res, 404, 'No such picture.');
+  res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
+  return res.end(picture);
+}
+
 function serveStatic(staticDir, pathname, req, res) {
   const root = resolve(staticDir);
   let relative;
@@ -110,7 +120,7 @@ function serveStatic(staticDir, pathname, req, res) {
  */
 export function createSandboxHandler({ gateway, push, bank, staticDir }) {
   return async function handleRequest(req, res) {
-    const { pathname } = new URL(req.url ?? '/', 'http://sandbox.invalid');
+    const { pathname, searchParams } = new URL(req.url ?? '/', 'http://sandbox.invalid');
     const cors = corsHeaders(req);
 
     if (req.method === 'OPTIONS' && (pathname === GATEWAY_PATH || pathname === PUSH_STREAM_PATH)) {
@@ -154,6 +164,7 @@ export function createSandboxHandler({ gateway, push, bank, staticDir }) {
 
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Not allowed.');
     if (pathname.startsWith(DOCS_PREFIX)) return serveDocument(bank, pathname, res);
+    if (pathname === IMAGE_PATH) return servePicture(bank, searchParams, res);
     return serveStatic(staticDir, pathname, req, res);
   };
 }

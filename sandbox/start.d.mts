@@ -86,6 +86,54 @@ export interface LogEntry {
   };
 }
 
+export interface CustomerFields {
+  isPanicEnable?: 'Y' | 'N' | '';
+  /** The Kill Switch inquiry's notice; empty gives the sandbox's text for the state. */
+  panicAckMsg?: string;
+  /** The login answer's `ackMsg`; empty gives the Kill Switch notice. */
+  loginAckMsg?: string;
+  sarvelKeyActivationStatus?: string;
+  /** The `regFlag` the next activation answers: "ATV" (active), "ATM" or "CCU" (pending), another (contact centre). */
+  activationRegFlag?: string;
+  channel?: string;
+  securityImage?: string;
+  securityPhrase?: string;
+  qrEnableStatus?: 'Y' | 'N' | 'L';
+  qrPayTnCFlg?: string | null;
+  isAllowNotif?: string;
+  lastLoginDate?: string | null;
+}
+
+export interface CustomerState {
+  userName: string;
+  sarvelKeyActivationStatus: string;
+  isPanicEnable: string;
+  qrEnableStatus: string;
+  consentAgreed: boolean;
+  /** The device that holds the customer's SarvelKey token. */
+  tokenDevice: string | null;
+  devices: Array<{ deviceId: string; deviceName: string; registeredAt: string; token: string }>;
+  cards: Array<{ cardId: string; cardLast4: string; enrolledOn: string | null }>;
+}
+
+export interface SoftTokenCredentials {
+  userAlias: string;
+  bundleKey: string;
+  derivedPasscode: string;
+  regCode: string;
+}
+
+export interface PushedApproval {
+  refNo: string;
+  cq: string;
+  serviceCode: string;
+  transName: string;
+  /** The text the token signs. */
+  trnxMsg: string;
+  trnxMsgList: Array<{ fldNm: string; fldVal: string }>;
+  delivered: number;
+}
+
 export interface SandboxControl {
   reset(): { reset: true };
   setParameter(input: { paramCd: string; paramValue: string }): { paramCd: string; paramValue: string };
@@ -99,6 +147,38 @@ export interface SandboxControl {
   push(message: { data: Record<string, unknown>; notification?: { title?: string; body?: string } }): {
     delivered: number;
   };
+  updateCustomer(input: { userName: string } & CustomerFields): CustomerState;
+  customerState(input: { userName: string }): CustomerState;
+  bindDevice(input: { userName: string; deviceId: string; deviceName?: string; sarvelKey?: boolean }): {
+    deviceId: string;
+    sarvelKey: SoftTokenCredentials | null;
+  };
+  removeDevice(input: { deviceId: string }): { removed: string };
+  addApproval(input: {
+    userName: string;
+    serviceCode?: string;
+    transName?: string;
+    lines?: Array<{ fldNm: string; fldVal: string }>;
+    lifetimeMs?: number;
+    /** Announce it with a "pushapproval" message; default true. */
+    push?: boolean;
+  }): PushedApproval;
+  addCardAuth(input: {
+    userName: string;
+    cardId?: string;
+    merchantName?: string;
+    txnAmount?: string;
+    lifetimeMs?: number;
+    /** Announce it with a "305" message; default true. */
+    push?: boolean;
+  }): { cardId: string; eventId: string; authReference: string; delivered: number };
+  setServiceStatus(input: { serviceStatus?: string; forceUpdate?: string; message?: string }): {
+    serviceStatus: string;
+    forceUpdate: string;
+    message: string;
+    androidURL: string;
+    iosURL: string;
+  };
 }
 
 export interface Sandbox {
@@ -106,6 +186,8 @@ export interface Sandbox {
     app: string;
     gateway: string;
     pushStream: string;
+    /** The slide-picture address; the image id follows. */
+    images: string;
     gatewayHttps?: string;
     control?: string;
   };

@@ -13,7 +13,7 @@ import { createProtocol } from './protocol.mjs';
 import { createPushHub } from './push.mjs';
 import { createRequestLog } from './requestLog.mjs';
 import { createScripts } from './scripted.mjs';
-import { GATEWAY_PATH, PUSH_STREAM_PATH, createSandboxHandler } from './server.mjs';
+import { GATEWAY_PATH, IMAGE_PATH, PUSH_STREAM_PATH, createSandboxHandler } from './server.mjs';
 
 const HOST = '127.0.0.1';
 export const DEFAULT_TLS_CERTIFICATE = 'verovurir_2026';
@@ -48,8 +48,6 @@ function defaultTls() {
   return { cert: readFileSync(cert, 'utf8'), key: readFileSync(key, 'utf8') };
 }
 
-const refuseUntilBuilt = () => false;
-
 /**
  * @param {import('./start.d.mts').SandboxOptions} [options]
  * @returns {Promise<import('./start.d.mts').Sandbox>}
@@ -76,12 +74,13 @@ export async function startSandbox(options = {}) {
   const scripts = createScripts();
   const log = createRequestLog();
   const push = createPushHub();
+  // The bank's own token registry judges responses unless a test plugs in its own check.
   const verifiers = {
-    challengeResponse: options.verifiers?.challengeResponse ?? refuseUntilBuilt,
-    otp: options.verifiers?.otp ?? refuseUntilBuilt,
+    challengeResponse: options.verifiers?.challengeResponse ?? bank.tokens.challengeResponse,
+    otp: options.verifiers?.otp ?? bank.tokens.otp,
   };
   const gateway = createGateway({ bank, protocol, scripts, log, verifiers, baseUrl: () => httpBase });
-  const control = createControl({ bank, protocol, scripts, log, push, privateKey });
+  const control = createControl({ bank, protocol, scripts, log, push });
   const handler = createSandboxHandler({ gateway, push, bank, staticDir });
 
   const servers = [];
@@ -95,6 +94,7 @@ export async function startSandbox(options = {}) {
       app: `${httpBase}/`,
       gateway: `${httpBase}${GATEWAY_PATH}`,
       pushStream: `${httpBase}${PUSH_STREAM_PATH}`,
+      images: `${httpBase}${IMAGE_PATH}?id=`,
     });
 
     const tls = options.tls ?? defaultTls();

@@ -1,4 +1,5 @@
-// fms: the fraud-management checks. Their outcome is "ALLOW" unless a test scripts another.
+// fms: the fraud-management checks (also made by the fraud-checked login). Their outcome is
+// "ALLOW" unless a test scripts another.
 import { randomBytes } from 'node:crypto';
 import { GatewayError } from '../answers.mjs';
 
@@ -49,6 +50,8 @@ function screen({ body, bank, customer, outcome }) {
   };
 }
 
+/** The fraud check the fraud-checked login makes with the login's customer. */
+export const fraudScreen = screen;
 export const payment = screen;
 export const qrPayRegister = screen;
 export const qrPayTrx = screen;
@@ -56,7 +59,7 @@ export const register2FA = screen;
 
 const normalise = (text) => text.trim().replace(/\s+/g, ' ').toLowerCase();
 
-export function authenticate({ body, bank, customer, outcome }) {
+export function authenticate({ body, bank, customer, session, outcome }) {
   const sent = readFmsHeader(body);
   const fraudCase = bank.fraudCases().get(sent.transactionId);
   if (!fraudCase || fraudCase.sessionId !== sent.sessionId || fraudCase.userName !== customer.userName) {
@@ -78,6 +81,7 @@ export function authenticate({ body, bank, customer, outcome }) {
   };
   if (passed) {
     bank.fraudCases().delete(sent.transactionId);
+    if (session.challenge === sent.transactionId) session.challenge = undefined;
     return { authStatusCode: 'SUCCESS', fmsHeader, challengeQuestions: [] };
   }
   const question = customer.challengeQuestions.find((q) => q.questionId === fraudCase.questionId);

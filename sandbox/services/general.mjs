@@ -1,4 +1,4 @@
-// general: the advertisement lists and the branch list.
+// general: the advertisement lists, the branch list and the landing page's slides.
 import { GatewayError, textField } from '../answers.mjs';
 
 const LISTS = { A: 'advertisementList', P: 'promotionList', H: 'highlightList' };
@@ -40,4 +40,18 @@ export function branchListGet({ body, bank }) {
     .filter((branch) => !state || branch.state.toLowerCase() === state.toLowerCase())
     .map((branch) => ({ ...branch }));
   return { branchList };
+}
+
+/** The slides; each picture is served at the gateway's image address under its `imageId`. */
+export function storyBoardGet({ body, bank, publicUrl }) {
+  const recordStatus = textField(body, 'recordStatus');
+  const storyBoardList = bank
+    .storyBoard()
+    .filter((slide) => !recordStatus || slide.recordStatus === recordStatus)
+    .map((slide) => {
+      const shownSlide = { ...slide, infoUrl: publicUrl(slide.infoUrl) };
+      delete shownSlide.recordStatus;
+      return shownSlide;
+    });
+  return { storyBoardList };
 }

@@ -4,6 +4,7 @@ import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/key
 import { createFakeSecureStorage, type FakeSecureStorage } from '../platform/secureStorage.fake';
 import { enableFingerprint, saveFmsToken } from '../store/fingerPrint/actions';
 import * as Home from '../store/home/actions';
+import { saveMobileSdkData } from '../store/splash/actions';
 import { persistReducer, persistStore, PERSIST_KEY, RESTORED } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
 import type { StoreAction } from './sliceBundle';
@@ -262,5 +263,18 @@ describe('a restore that does not answer', () => {
     await persistor.flush();
     expect(device.kv.writes).toEqual([]);
     expect(device.secure.writes).toEqual([]);
+  });
+});
+
+describe('writing back', () => {
+  it('writes a change that arrives while the previous write is finishing', async () => {
+    const device = newDevice();
+    const { store, persistor } = start(device);
+    await settle(persistor);
+    store.dispatch(saveMobileSdkData({ a: 1 }));
+    await Promise.resolve();
+    store.dispatch(saveMobileSdkData({ a: 2 }));
+    await settle(persistor);
+    expect(storedRecord(device).slices.SPLASH.splash.fmsMobileSdkData).toEqual({ a: 2 });
   });
 });

@@ -204,6 +204,8 @@ export function persistStore(store: PersistableStore, options: PersistOptions): 
     dirty = true;
     running ??= writeAll().finally(() => {
       running = undefined;
+      // A change that came after the loop's last check but before this point still needs writing.
+      if (dirty) scheduleWrite();
     });
   };
 

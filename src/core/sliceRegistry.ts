@@ -35,7 +35,7 @@ import { ThirdAccountTransfer } from '../store/thirdAccountTransfer';
 import { VirtualAccount } from '../store/virtualAccount';
 
 export const SLICES = [
-  { bundle: FingerPrint, watcherOrder: 22 },
+  { bundle: FingerPrint },
   { bundle: RppPay, watcherOrder: 2 },
   { bundle: Password, watcherOrder: 20 },
   { bundle: NadMaintenance, watcherOrder: 3 },

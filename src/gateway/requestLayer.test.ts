@@ -203,7 +203,7 @@ describe('the envelope', () => {
     const h = harness({
       overlay: (state) => ({
         ...state,
-        STORY_BOARD: { storyBoard: { qrEnableStatusData: [], qrUsernameData: bound } },
+        STORY_BOARD: { storyBoard: { ...state.STORY_BOARD.storyBoard, qrUsernameData: bound } },
       }),
     });
     if (userName) signIn(h.store, '', userName);

@@ -9,4 +9,5 @@ export const DeviceBinding: SliceBundle<DeviceBindingState, typeof actions.NAME>
   watchers: deviceBindingWatchers,
 };
 
-export type { DeviceBindingState } from './reducer';
+export { initialDeviceBindingRecord } from './reducer';
+export type { BoundDevice, DeviceAnswer, DeviceBindingRecord, DeviceBindingState } from './reducer';

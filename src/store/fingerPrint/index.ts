@@ -1,12 +1,11 @@
 import type { SliceBundle } from '../../core/sliceBundle';
 import * as actions from './actions';
 import { fingerPrintReducer, type FingerPrintState } from './reducer';
-import { fingerPrintWatchers } from './watchers';
 
+/** No watcher group: every change comes from a screen through the plain actions. */
 export const FingerPrint: SliceBundle<FingerPrintState, typeof actions.NAME> = {
   reducer: fingerPrintReducer,
   actions,
-  watchers: fingerPrintWatchers,
 };
 
 export type { FingerPrintState, FingerprintRecord } from './reducer';

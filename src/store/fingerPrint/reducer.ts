@@ -1,14 +1,16 @@
 import type { StoreAction } from '../../core/sliceBundle';
 import type { AnswerField } from '../sliceKit';
-import { DISABLE_FINGERPRINT, ENABLE_FINGERPRINT, SAVE_FMS_TOKEN } from './actions';
+import { DISABLE_FINGERPRINT, ENABLE_FINGERPRINT, SAVE_FMS_TOKEN, SAVE_MOBILE_NO } from './actions';
 
 export interface FingerprintRecord {
   fingerprintEnabled: boolean;
+  /** The slice sends nothing, so these three stay at their initial values. */
   isFetching: boolean;
   loginData: AnswerField;
   qrEnableStatusData: AnswerField;
+  /** Fraud-service device material: persisted in secure storage only. */
   deviceTokenCookie?: string;
-  tacMobileNo: string;
+  tacMobileNo?: string;
   error?: string;
 }
 
@@ -27,23 +29,26 @@ export const initialFingerprintRecord: FingerprintRecord = {
 
 const initialState: FingerPrintState = { fingerprint: initialFingerprintRecord };
 
+function fingerprintRecord(record: FingerprintRecord, action: StoreAction): FingerprintRecord {
+  switch (action.type) {
+    case ENABLE_FINGERPRINT:
+      return { ...record, fingerprintEnabled: true };
+    case DISABLE_FINGERPRINT:
+      return { ...record, fingerprintEnabled: false };
+    // Stored as given, an empty or absent value included: the screens decide when to save.
+    case SAVE_FMS_TOKEN:
+      return { ...record, deviceTokenCookie: action.deviceTokenCookie as string | undefined };
+    case SAVE_MOBILE_NO:
+      return { ...record, tacMobileNo: action.tacMobileNo as string | undefined };
+    default:
+      return record;
+  }
+}
+
 export function fingerPrintReducer(
   state: FingerPrintState = initialState,
   action: StoreAction,
 ): FingerPrintState {
-  switch (action.type) {
-    case ENABLE_FINGERPRINT:
-      return { fingerprint: { ...state.fingerprint, fingerprintEnabled: true } };
-    case DISABLE_FINGERPRINT:
-      return { fingerprint: { ...state.fingerprint, fingerprintEnabled: false } };
-    case SAVE_FMS_TOKEN:
-      return {
-        fingerprint: {
-          ...state.fingerprint,
-          deviceTokenCookie: action.deviceTokenCookie as string | undefined,
-        },
-      };
-    default:
-      return state;
-  }
+  const fingerprint = fingerprintRecord(state.fingerprint, action);
+  return fingerprint === state.fingerprint ? state : { fingerprint };
 }

@@ -8,4 +8,5 @@ export const FraudManagement: SliceBundle<FraudManagementState, typeof actions.N
   actions,
 };
 
-export type { FraudManagementState } from './reducer';
+export { initialFraudManagementRecord } from './reducer';
+export type { FraudManagementRecord, FraudManagementState } from './reducer';

@@ -1,14 +1,41 @@
 import type { StoreAction } from '../../core/sliceBundle';
+import * as F from './actions';
 
-export interface FraudManagementState {
-  fraudManagement: Record<string, unknown>;
+export interface FraudManagementRecord {
+  isFetching: boolean;
+  trxCode?: string;
+  _trxCode?: string;
+  authenticateData: never[];
+  challengeQuestionData: never[];
 }
 
-const initialState: FraudManagementState = { fraudManagement: {} };
+export interface FraudManagementState {
+  fraudManagement: FraudManagementRecord;
+}
+
+export const initialFraudManagementRecord: FraudManagementRecord = {
+  isFetching: false,
+  trxCode: '',
+  _trxCode: '',
+  authenticateData: [],
+  challengeQuestionData: [],
+};
+
+function fraudManagementRecord(record: FraudManagementRecord, action: StoreAction): FraudManagementRecord {
+  switch (action.type) {
+    case F.SAVE_AUTHENTICATION_TRX_CODE:
+      return { ...record, trxCode: action.trxCode as string | undefined };
+    case F.SAVE_CHALLENGE_QUESTION_TRX_CODE:
+      return { ...record, _trxCode: action._trxCode as string | undefined };
+    default:
+      return record;
+  }
+}
 
 export function fraudManagementReducer(
-  state: FraudManagementState = initialState,
-  _action: StoreAction,
+  state: FraudManagementState = { fraudManagement: initialFraudManagementRecord },
+  action: StoreAction,
 ): FraudManagementState {
-  return state;
+  const record = fraudManagementRecord(state.fraudManagement, action);
+  return record === state.fraudManagement ? state : { fraudManagement: record };
 }

@@ -9,4 +9,5 @@ export const Login: SliceBundle<LoginState, typeof actions.NAME> = {
   watchers: loginWatchers,
 };
 
-export type { LoginState } from './reducer';
+export type { LoginState, LoginRecord } from './reducer';
+export { initialLoginRecord } from './reducer';

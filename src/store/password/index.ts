@@ -9,4 +9,5 @@ export const Password: SliceBundle<PasswordState, typeof actions.NAME> = {
   watchers: passwordWatchers,
 };
 
-export type { PasswordState } from './reducer';
+export type { PasswordState, PasswordRecord } from './reducer';
+export { initialPasswordRecord } from './reducer';

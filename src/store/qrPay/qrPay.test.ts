@@ -76,6 +76,8 @@ describe('QR postings', () => {
 
 describe('the scanner pause', () => {
   it('an enquiry pauses it, its answer resumes it, a failure leaves it paused until SET_SCAN_PAUSE', () => {
+    // The enquiry stays unanswered; the test plays its outcome itself.
+    installRequestAPI(() => new Promise(() => {}));
     const store = storeFactory(rootReducer);
     const paused = () => store.getState().QR_PAY.qrPay.isScanPaused;
     store.dispatch(Q.qrOutwardAccountRequest());

@@ -9,4 +9,5 @@ export const Splash: SliceBundle<SplashState, typeof actions.NAME> = {
   watchers: splashWatchers,
 };
 
-export type { SplashState, SplashRecord } from './reducer';
+export { initialSplashRecord } from './reducer';
+export type { ServiceStatusAnswer, SplashRecord, SplashState } from './reducer';

@@ -9,4 +9,17 @@ export const StoryBoard: SliceBundle<StoryBoardState, typeof actions.NAME> = {
   watchers: storyBoardWatchers,
 };
 
-export type { StoryBoardState } from './reducer';
+export * as storyBoardDucks from './actions';
+export * as storyBoardService from './operations';
+export { initialStoryBoardRecord } from './reducer';
+export type {
+  ActivationStatusAnswer,
+  ConsentUpdateAnswer,
+  KillSwitchAnswer,
+  NoAnswer,
+  QrEnableStatus,
+  StoryBoardRecord,
+  StoryBoardSlide,
+  StoryBoardState,
+  UserNameAnswer,
+} from './reducer';

@@ -1,0 +1,23 @@
+// qrpay: the customer's DuitNow QR status and registration (payments come with their feature).
+import { GatewayError, encryptedField, nullableText } from '../answers.mjs';
+
+/** Asked before login too: the body names the customer by the encrypted user name. */
+export function qrEnableStatusGet({ body, bank, decrypt }) {
+  const customer = bank.customer(encryptedField(body, 'userId', decrypt));
+  if (!customer) throw new GatewayError('QR01', 'Customer not found.');
+  return { enable: customer.qrEnableStatus, qrPayTnCFlg: customer.qrPayTnCFlg ?? null };
+}
+
+/** Without a push reference: the customer's registration; with one: the payment it announced. */
+export function qrAcctDetailGet({ body, customer }) {
+  const notifRefId = nullableText(body, 'notifRefId');
+  if (notifRefId) throw new GatewayError('QR03', 'The payment is no longer available.');
+  const registration = customer.qrRegistration;
+  if (!registration) throw new GatewayError('QR02', 'You have not registered for DuitNow QR.');
+  return {
+    accountNo: registration.accountNo,
+    accountType: registration.accountType,
+    accountHolderName: registration.accountHolderName,
+    transactionLimit: registration.transactionLimit,
+  };
+}

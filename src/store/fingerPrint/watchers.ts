@@ -1,1 +1,0 @@
-export { emptyWatcherGroup as fingerPrintWatchers } from '../sliceKit';
