@@ -41,7 +41,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'node sandbox/server.mjs',
+    // The browser flows run on their own build (scripts/run-e2e.mjs), apart from `npm start`'s.
+    command: `SANDBOX_STATIC_DIR=${process.env.SANDBOX_STATIC_DIR ?? 'dist-e2e'} node sandbox/server.mjs`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -33,8 +33,8 @@ function stateAt<R>(page: Page, path: readonly string[]): Promise<R> {
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
-  // The restore has ended and the gate shows the root view with its first screen.
-  await expect(page.getByTestId('route-SplashScreen')).toBeVisible();
+  // The restore has ended, the root view shows, and the splash has moved on to the landing page.
+  await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible({ timeout: 15_000 });
   await expect
     .poll(
       () =>
@@ -74,18 +74,15 @@ test('the app fetches the session time-out and ends an idle signed-in session', 
     expect.objectContaining({ outcome: expect.objectContaining({ kind: 'answer' }) }),
   ]);
 
-  // A signed-in session, seeded through the store, on a screen further in.
-  await hook(page, 'dispatch', {
-    type: 'home/SAVE_CURRENT_USER',
-    userName: 'e2e-user',
-    userFullName: 'E2E User',
-    lastLoginDate: '',
-    tacMobile: '',
-    sessionId: 'e2e-session',
-    qrEnableStatus: '',
-    isFingerprint: false,
-    isLogin: true,
-  });
+  // From here the test is about the root view alone: further gateway requests are held unanswered,
+  // so the login screen's own look-up of the device cannot change the store under the test.
+  await page.route('**/mobile/apiservice.jsp', () => undefined);
+
+  // A signed-in session the sandbox issued, seeded through the store, on a screen further in.
+  const session = (await control(request, 'POST', '/sessions', { userName: 'amirah_demo' })) as {
+    currentUser: Record<string, unknown> & { userName: string };
+  };
+  await hook(page, 'dispatch', { type: 'home/SAVE_CURRENT_USER', ...session.currentUser, isLogin: true });
   await hook(page, 'navigate', 'HomePageScreen');
   await expect(page.getByTestId('placeholder-HomePageScreen')).toBeVisible();
   await expect(page.getByTestId('alert')).toHaveCount(0);
@@ -93,15 +90,15 @@ test('the app fetches the session time-out and ends an idle signed-in session', 
   // Nothing touches the page now: after three idle seconds the session ends.
   await expect(page.getByTestId('alert-title')).toHaveText('Confirmation', { timeout: 10_000 });
   await expect(page.getByTestId('alert-message')).toHaveText('Session timeout. Please login again.');
-  await expect(page.getByTestId('placeholder-LoginScreen')).toBeVisible();
+  await expect(page.getByTestId('route-LoginScreen')).toBeVisible();
   expect(await hook<string[]>(page, 'rootRoutes')).toEqual(['LoginScreen']);
-  expect(await stateAt(page, ['HOME', 'home', 'userName'])).toBe('e2e-user');
+  expect(await stateAt(page, ['HOME', 'home', 'userName'])).toBe(session.currentUser.userName);
   expect(await stateAt(page, ['HOME', 'home', 'isLogin'])).toBe(false);
   expect(await stateAt(page, ['HOME', 'home', 'sessionId'])).toBe('');
 
   await page.getByTestId('alert-button-0').click();
   await expect(page.getByTestId('alert')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-LoginScreen')).toBeVisible();
+  await expect(page.getByTestId('route-LoginScreen')).toBeVisible();
 });
 
 test('a push message from the sandbox is routed to its screen', async ({ page, request }) => {
@@ -122,7 +119,7 @@ test('a push message from the sandbox is routed to its screen', async ({ page, r
   await push({ type: 'EVENT', refId: 'E-200' });
   await expect(page.getByTestId('placeholder-EventDetailScreen')).toBeVisible();
   expect(await hook<string[]>(page, 'rootRoutes')).toEqual([
-    'SplashScreen',
+    'StoryBoardScreen',
     'InboxScreen',
     'EventDetailScreen',
   ]);

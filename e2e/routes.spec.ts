@@ -33,7 +33,8 @@ test.beforeEach(async ({ page }) => {
   pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   await page.goto('/');
-  await expect(page.getByTestId('route-SplashScreen')).toBeVisible();
+  // The splash moves on to the landing page by itself; the walk starts once it has.
+  await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible({ timeout: 15_000 });
   await expect
     .poll(
       () =>
@@ -46,6 +47,9 @@ test.beforeEach(async ({ page }) => {
       },
     )
     .toBe(true);
+  // The walk is about the route table: every further gateway request is held unanswered, so no
+  // screen's failing request alerts or steps back in the middle of it.
+  await page.route('**/mobile/apiservice.jsp', () => undefined);
 });
 
 test.afterEach(() => {
@@ -62,7 +66,7 @@ test('every route of the table opens through navigate', async ({ page }) => {
   expect(new Set(names).size).toBe(104);
 
   for (const name of names) {
-    await call(page, 'reset', 'SplashScreen');
+    await call(page, 'reset', 'StoryBoardScreen');
     await call(page, 'navigate', name, { callFrom: 'e2e' });
     // The drawer's route shows its inner home page.
     const shown = name === 'MainDrawer' ? 'HomePage' : name;
@@ -81,7 +85,7 @@ test('reset leaves a one-route stack that cannot go back', async ({ page }) => {
     await expect(page.getByTestId(`route-${name}`)).toBeVisible();
   }
   expect(await call<string[]>(page, 'rootRoutes')).toEqual([
-    'SplashScreen',
+    'StoryBoardScreen',
     'LoginScreen',
     'PasswordScreen',
     'SixDigitPinScreen',

@@ -1,5 +1,6 @@
-// Draws the app's own pictures (receipt logo, function-menu icons and card-scheme marks) and writes them as PNG
-// files, plus the logo as Base64 text for the PDF writer. Run: node scripts/draw-images.mjs
+// Draws the app's own pictures (receipt logo, function-menu icons, card-scheme marks and the security-image
+// portraits) and writes them as PNG files, plus the logo as Base64 text for the PDF writer.
+// Run: node scripts/draw-images.mjs
 import { deflateSync } from 'node:zlib';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -339,6 +340,120 @@ const cardPictures = {
   'card_discover.png': () => drawCard('#E87722', cardInitials.disc),
 };
 
+// Security-image portraits: the pictures a customer chooses from to recognise the bank at login.
+// Eleven simple motifs, each in four colour schemes: portrait n is motif (n - 1) % 11 in scheme
+// floor((n - 1) / 11), 120 x 120 pixels.
+const PORTRAIT_COUNT = 44;
+
+const PORTRAIT_SCHEMES = [
+  { back: '#FDE7C8', main: '#E07A1F', detail: '#7A3E0B' },
+  { back: '#D8ECFA', main: '#1F6FB2', detail: '#0B3A63' },
+  { back: '#DDF3E1', main: '#2E8B46', detail: '#145226' },
+  { back: '#F3DFF2', main: '#A23C98', detail: '#581E52' },
+];
+
+const ellipse = (cx, cy, rx, ry) => (x, y) =>
+  (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
+
+const difference = (shape, cut) => (x, y) => Math.max(shape(x, y), -cut(x, y));
+
+function starPoints(cx, cy, outer, inner, points) {
+  const corners = [];
+  for (let i = 0; i < points * 2; i++) {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = -Math.PI / 2 + (i * Math.PI) / points;
+    corners.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
+  }
+  return corners;
+}
+
+const PORTRAIT_MOTIFS = [
+  function sun(canvas, { main }) {
+    paint(canvas, main, circle(60, 60, 20));
+    for (let i = 0; i < 8; i++) {
+      const a = (i * Math.PI) / 4;
+      const [c, s] = [Math.cos(a), Math.sin(a)];
+      paint(canvas, main, path(4, 60 + 29 * c, 60 + 29 * s, 60 + 44 * c, 60 + 44 * s));
+    }
+  },
+  function flower(canvas, { main, detail }) {
+    paint(canvas, detail, path(3, 60, 66, 60, 108));
+    for (let i = 0; i < 6; i++) {
+      const a = (i * Math.PI) / 3;
+      paint(canvas, main, circle(60 + 20 * Math.cos(a), 52 + 20 * Math.sin(a), 13));
+    }
+    paint(canvas, detail, circle(60, 52, 11));
+  },
+  function tree(canvas, { main, detail }) {
+    paint(canvas, detail, roundRect(54, 66, 66, 106, 3));
+    paint(canvas, main, union(circle(60, 44, 26), circle(40, 60, 17), circle(80, 60, 17)));
+  },
+  function house(canvas, { main, detail, back }) {
+    paint(canvas, main, roundRect(32, 56, 88, 102, 3));
+    paint(canvas, detail, triangle(22, 60, 60, 22, 98, 60));
+    paint(canvas, back, roundRect(53, 76, 67, 102, 2));
+    paint(canvas, back, roundRect(38, 66, 48, 76, 1));
+    paint(canvas, back, roundRect(72, 66, 82, 76, 1));
+  },
+  function boat(canvas, { main, detail }) {
+    paint(canvas, detail, polygon(pairs([20, 80, 100, 80, 86, 98, 34, 98])));
+    paint(canvas, detail, path(2.5, 60, 18, 60, 80));
+    paint(canvas, main, triangle(64, 22, 64, 74, 94, 74));
+    paint(canvas, main, triangle(56, 34, 56, 74, 30, 74));
+    paint(canvas, main, path(2, 12, 106, 36, 106));
+    paint(canvas, main, path(2, 84, 106, 108, 106));
+  },
+  function star(canvas, { main, detail }) {
+    paint(canvas, main, polygon(starPoints(60, 63, 44, 18, 5)));
+    paint(canvas, detail, circle(60, 63, 6));
+  },
+  function moon(canvas, { main, detail }) {
+    paint(canvas, main, difference(circle(54, 62, 36), circle(74, 48, 30)));
+    paint(canvas, detail, polygon(starPoints(88, 78, 10, 4, 5)));
+    paint(canvas, detail, polygon(starPoints(98, 34, 6, 2.5, 5)));
+  },
+  function fish(canvas, { main, detail, back }) {
+    paint(canvas, main, triangle(78, 60, 106, 38, 106, 82));
+    paint(canvas, main, ellipse(52, 60, 34, 22));
+    paint(canvas, back, circle(36, 55, 5));
+    paint(canvas, detail, circle(36, 55, 2.5));
+    paint(canvas, detail, stroke(arcPoints(56, 60, 14, -60, 60), 2));
+  },
+  function mountains(canvas, { main, detail }) {
+    paint(canvas, main, triangle(10, 102, 48, 30, 86, 102));
+    paint(canvas, detail, triangle(44, 102, 78, 46, 112, 102));
+    paint(canvas, WHITE, triangle(48, 30, 38.5, 48, 57.5, 48));
+  },
+  function heart(canvas, { main, detail }) {
+    paint(canvas, main, union(circle(44, 48, 19), circle(76, 48, 19), triangle(27, 56, 93, 56, 60, 98)));
+    paint(canvas, detail, stroke(arcPoints(44, 48, 11, 200, 260), 2.5));
+  },
+  function cat(canvas, { main, detail, back }) {
+    paint(
+      canvas,
+      main,
+      union(circle(60, 66, 32), triangle(30, 54, 36, 18, 58, 38), triangle(90, 54, 84, 18, 62, 38)),
+    );
+    paint(canvas, back, circle(47, 62, 6));
+    paint(canvas, back, circle(73, 62, 6));
+    paint(canvas, detail, circle(47, 62, 3));
+    paint(canvas, detail, circle(73, 62, 3));
+    paint(canvas, detail, triangle(55, 74, 65, 74, 60, 80));
+    for (const dy of [-3, 3]) {
+      paint(canvas, detail, path(1, 28, 78 + dy, 46, 78));
+      paint(canvas, detail, path(1, 92, 78 + dy, 74, 78));
+    }
+  },
+];
+
+function drawPortrait(number) {
+  const scheme = PORTRAIT_SCHEMES[Math.floor((number - 1) / PORTRAIT_MOTIFS.length)];
+  const canvas = createCanvas(120, 120);
+  paint(canvas, scheme.back, roundRect(0, 0, 120, 120, 14));
+  PORTRAIT_MOTIFS[(number - 1) % PORTRAIT_MOTIFS.length](canvas, scheme);
+  return canvas;
+}
+
 // ---------- output ----------
 
 mkdirSync(imagesDir, { recursive: true });
@@ -365,6 +480,15 @@ const icons = {
 };
 for (const [name, draw] of Object.entries({ ...icons, ...cardPictures })) {
   writeFileSync(join(imagesDir, name), encodePng(draw(), { interlaced: false }));
+}
+
+const portraitsDir = join(imagesDir, 'security');
+mkdirSync(portraitsDir, { recursive: true });
+for (let number = 1; number <= PORTRAIT_COUNT; number++) {
+  writeFileSync(
+    join(portraitsDir, `portrait_${number}.png`),
+    encodePng(drawPortrait(number), { interlaced: false }),
+  );
 }
 
 console.log(`logo: ${logo.length} bytes, ${logo.toString('base64').length} Base64 characters`);

@@ -1,19 +1,14 @@
-// Runs the sandbox gateway and the app in development, and prints where to open them.
-import { createServer } from 'vite';
+// Builds the app and runs it on the sandbox gateway, which serves both from one address (the
+// address the build's SERVER_URL names), then prints where to open it and the demo log-ins.
+import { build } from 'vite';
 import { describeSandbox, startSandbox } from '../sandbox/start.mjs';
 
-const port = Number(process.env.PORT ?? 5173);
+await build({ logLevel: 'warn' });
 const sandbox = await startSandbox();
 console.log(describeSandbox(sandbox));
-
-const server = await createServer({
-  server: { port, host: '127.0.0.1', open: Boolean(process.env.DISPLAY) && !process.env.CI },
-});
-await server.listen();
-console.log(`\nSarvel is running at http://127.0.0.1:${port}/  (Ctrl+C to stop)\n`);
+console.log(`\nSarvel is running at ${sandbox.urls.app}  (Ctrl+C to stop)\n`);
 
 const stop = async () => {
-  await server.close();
   await sandbox.close();
   process.exit(0);
 };

@@ -19,6 +19,18 @@ import { Header, type HeaderProps } from './Header';
 import { goHome, logOut, userNameForLogout } from './headerSequences';
 import { ICON_GLYPHS } from './iconGlyphs';
 
+// The route table's built screens talk to the gateway when they mount; these tests are about the
+// header's sequences, so every route shows its placeholder here.
+vi.mock('../core/routes', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../core/routes')>();
+  const { createPlaceholder } = await import('../screens/Placeholder');
+  const placeholders = Object.fromEntries(
+    Object.keys(actual.SCREEN_ROUTES).map((name) => [name, createPlaceholder(name)]),
+  );
+  return { ...actual, SCREEN_ROUTES: placeholders };
+});
+
+
 const ARROW = String.fromCodePoint(ICON_GLYPHS.icon_arrow_left);
 const CROSS = String.fromCodePoint(ICON_GLYPHS.icon_cross);
 

@@ -20,6 +20,18 @@ import { App, onMessageReceived, pushRoute, toTimeOutDuration, type RootViewServ
 import { Main } from './Main';
 import { navigationRef } from './navigation';
 
+// The route table's built screens talk to the gateway when they mount; these tests are about the
+// navigator and the root view, so every route shows its placeholder here.
+vi.mock('./routes', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./routes')>();
+  const { createPlaceholder } = await import('../screens/Placeholder');
+  const placeholders = Object.fromEntries(
+    Object.keys(actual.SCREEN_ROUTES).map((name) => [name, createPlaceholder(name)]),
+  );
+  return { ...actual, SCREEN_ROUTES: placeholders };
+});
+
+
 const message = (data: Record<string, unknown>, notification?: PushMessage['notification']): PushMessage =>
   notification ? { data, notification } : { data };
 

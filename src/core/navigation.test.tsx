@@ -16,6 +16,18 @@ import {
   type RouteName,
 } from './navigation';
 
+// The route table's built screens talk to the gateway when they mount; these tests are about the
+// navigator and the root view, so every route shows its placeholder here.
+vi.mock('./routes', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./routes')>();
+  const { createPlaceholder } = await import('../screens/Placeholder');
+  const placeholders = Object.fromEntries(
+    Object.keys(actual.SCREEN_ROUTES).map((name) => [name, createPlaceholder(name)]),
+  );
+  return { ...actual, SCREEN_ROUTES: placeholders };
+});
+
+
 function rootRouteNames(): string[] {
   return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 }

@@ -8,7 +8,16 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { createPlaceholder } from '../screens/Placeholder';
+import SarvelKeyActivateConfirmComponent from '../screens/security/SarvelKeyActivateConfirm';
+import SarvelKeyActivationSuccessComponent from '../screens/security/SarvelKeyActivationSuccess';
+import ChallengeQuestionComponent from '../screens/security/ChallengeQuestion';
 import DisplayTac from '../screens/common/DisplayTac';
+import SplashScreenComponent from '../screens/login/SplashScreen';
+import StoryBoardScreenComponent from '../screens/login/StoryBoardScreen';
+import LoginScreen from '../screens/login/Login';
+import WebViewScreenComponent from '../screens/login/WebViewScreen';
+import EnableFingerPrintComponent from '../screens/login/EnableFingerPrint';
+import PasswordScreenComponent from '../screens/login/Password';
 
 /** Properties every screen of the table receives: its route (with `params`) and the navigator. */
 export type ScreenProps = StackScreenProps<ParamListBase>;
@@ -19,18 +28,18 @@ export const SCREEN_ROUTES = {
   // Foundation and screen kit
   DisplayTacScreen: DisplayTac,
   // Login and session
-  SplashScreen: createPlaceholder('SplashScreen'),
-  LoginScreen: createPlaceholder('LoginScreen'),
-  PasswordScreen: createPlaceholder('PasswordScreen'),
-  StoryBoardScreen: createPlaceholder('StoryBoardScreen'),
-  WebViewScreen: createPlaceholder('WebViewScreen'),
-  EnableFingPrintScreen: createPlaceholder('EnableFingPrintScreen'),
+  SplashScreen: SplashScreenComponent,
+  LoginScreen: LoginScreen,
+  PasswordScreen: PasswordScreenComponent,
+  StoryBoardScreen: StoryBoardScreenComponent,
+  WebViewScreen: WebViewScreenComponent,
+  EnableFingPrintScreen: EnableFingerPrintComponent,
   // SarvelKey, devices and pushed approvals
   DeviceListingScreen: createPlaceholder('DeviceListingScreen'),
   DeviceBindingConfirmScreen: createPlaceholder('DeviceBindingConfirmScreen'),
   DeviceBindingSuccessScreen: createPlaceholder('DeviceBindingSuccessScreen'),
-  SarvelKeyActivateConfirmScreen: createPlaceholder('SarvelKeyActivateConfirmScreen'),
-  SarvelKeyActivateSuccessScreen: createPlaceholder('SarvelKeyActivateSuccessScreen'),
+  SarvelKeyActivateConfirmScreen: SarvelKeyActivateConfirmComponent,
+  SarvelKeyActivateSuccessScreen: SarvelKeyActivationSuccessComponent,
   TrxApprovalScreen: createPlaceholder('TrxApprovalScreen'),
   TrxApprovalStatusScreen: createPlaceholder('TrxApprovalStatusScreen'),
   MyCardScreen: createPlaceholder('MyCardScreen'),
@@ -40,7 +49,7 @@ export const SCREEN_ROUTES = {
   CardRegistConfirmScreen: createPlaceholder('CardRegistConfirmScreen'),
   CardAuthTransactionScreen: createPlaceholder('CardAuthTransactionScreen'),
   CardAuthResultScreen: createPlaceholder('CardAuthResultScreen'),
-  ChallengeQuestionScreen: createPlaceholder('ChallengeQuestionScreen'),
+  ChallengeQuestionScreen: ChallengeQuestionComponent,
   // Home, accounts and messages
   HomePageScreen: createPlaceholder('HomePageScreen'),
   SettingsScreen: createPlaceholder('SettingsScreen'),

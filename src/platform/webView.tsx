@@ -39,9 +39,10 @@ export interface PlatformWebViewProps {
   onError?: (event: WebViewErrorEvent) => void;
   /** Asked before the page's address loads; false keeps it out of the view. */
   onShouldStartLoadWithRequest?: (request: WebViewRequest) => boolean;
+  /** Told of each scroll of a page of the app's own origin; another origin's page is out of reach. */
+  onScroll?: (event: WebViewScrollEvent) => void;
   // A phone's web view settings and page access. A frame's page from another origin is out of
   // the app's reach in a browser, so these change nothing here.
-  onScroll?: (event: unknown) => void;
   injectedJavaScript?: string;
   javaScriptEnabled?: boolean;
   domStorageEnabled?: boolean;
@@ -126,6 +127,7 @@ export function PlatformWebView({
   onLoadEnd,
   onError,
   onShouldStartLoadWithRequest,
+  onScroll,
 }: PlatformWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const handlers = useRef({
@@ -135,9 +137,18 @@ export function PlatformWebView({
     onLoadEnd,
     onError,
     onShouldStartLoadWithRequest,
+    onScroll,
   });
   useEffect(() => {
-    handlers.current = { onMessage, onLoadStart, onLoad, onLoadEnd, onError, onShouldStartLoadWithRequest };
+    handlers.current = {
+      onMessage,
+      onLoadStart,
+      onLoad,
+      onLoadEnd,
+      onError,
+      onShouldStartLoadWithRequest,
+      onScroll,
+    };
   });
 
   const uri = source && 'uri' in source ? source.uri : undefined;
@@ -189,6 +200,7 @@ export function PlatformWebView({
 
   const loaded = (): void => {
     const event = { nativeEvent: { url: pageUrl, loading: false } };
+    followScrolls(frameRef.current, (measures) => handlers.current.onScroll?.(measures));
     handlers.current.onLoad?.(event);
     handlers.current.onLoadEnd?.(event);
   };
@@ -216,6 +228,46 @@ export function PlatformWebView({
         />
       ) : null}
     </View>
+  );
+}
+
+export interface WebViewScrollEvent {
+  nativeEvent: {
+    contentOffset: { x: number; y: number };
+    layoutMeasurement: { width: number; height: number };
+    contentSize: { width: number; height: number };
+  };
+}
+
+/**
+ * Reports each scroll of the page a frame has just loaded, as a phone's web view measures it.
+ * Only a page of the app's own origin can be watched; another origin's page stays out of reach.
+ */
+export function followScrolls(
+  frame: HTMLIFrameElement | null,
+  report: (event: WebViewScrollEvent) => void,
+): void {
+  let page: Window | null | undefined;
+  let root: Element | null | undefined;
+  try {
+    page = frame?.contentWindow;
+    root = page?.document.scrollingElement ?? page?.document.documentElement;
+  } catch {
+    return;
+  }
+  if (!page || !root) return;
+  const measured = root;
+  page.addEventListener(
+    'scroll',
+    () =>
+      report({
+        nativeEvent: {
+          contentOffset: { x: measured.scrollLeft, y: measured.scrollTop },
+          layoutMeasurement: { width: measured.clientWidth, height: measured.clientHeight },
+          contentSize: { width: measured.scrollWidth, height: measured.scrollHeight },
+        },
+      }),
+    { passive: true },
   );
 }
 

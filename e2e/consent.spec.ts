@@ -1,0 +1,124 @@
+// The consent page against the sandbox gateway: read to its end, agreed, recorded, and on to the login.
+// Needs a build made for the browser tests (VITE_E2E=1), which installs the page's test handle.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const CONTROL = `http://127.0.0.1:${process.env.SANDBOX_CONTROL_PORT ?? 8767}`;
+// The web build keeps its device id here; a fixed one lets the sandbox know this browser as a phone.
+const DEVICE_ID_KEY = 'sarvel.device.uniqueId';
+const PHONE = 'e2e-consent-phone';
+
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+
+async function control(request: APIRequestContext, method: 'GET' | 'POST', path: string, data?: object) {
+  const response =
+    method === 'GET'
+      ? await request.get(`${CONTROL}${path}`)
+      : await request.post(`${CONTROL}${path}`, { data: data ?? {} });
+  expect(response.ok(), `${method} ${path}`).toBe(true);
+  return response.json();
+}
+
+function hook<R>(page: Page, name: string, ...args: unknown[]): Promise<R> {
+  return page.evaluate(
+    ([hookName, hookArgs]) =>
+      (globalThis as unknown as { __SARVEL_TEST__: Hooks }).__SARVEL_TEST__[hookName](...hookArgs) as R,
+    [name, args] as const,
+  );
+}
+
+function stateAt<R>(page: Page, path: readonly string[]): Promise<R> {
+  return page.evaluate((keys) => {
+    let value: unknown = (globalThis as unknown as { __SARVEL_TEST__: Hooks }).__SARVEL_TEST__.getState();
+    for (const key of keys) value = (value as Record<string, unknown> | undefined)?.[key];
+    return value as R;
+  }, path);
+}
+
+let pageErrors: Error[];
+
+test.beforeEach(async ({ page, request }) => {
+  await control(request, 'POST', '/reset');
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+});
+
+test.afterEach(() => {
+  expect(pageErrors.map(String)).toEqual([]);
+});
+
+test('the consent page is read to its end, recorded with the gateway and leads to the login', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  // This browser is Amirah's registered phone, so the landing page learns her user name.
+  await control(request, 'POST', '/devices', { userName: 'amirah_demo', deviceId: PHONE });
+  await page.addInitScript(([key, id]) => window.localStorage.setItem(key, id), [DEVICE_ID_KEY, PHONE]);
+  // A short window: the notice does not fit and has to be scrolled.
+  await page.setViewportSize({ width: 360, height: 320 });
+
+  await page.goto('/');
+  await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(() => stateAt(page, ['STORY_BOARD', 'storyBoard', 'qrUsernameData', 'deviceBind']))
+    .toBe('Y');
+  const qrUsernameData = await stateAt<Record<string, unknown>>(page, [
+    'STORY_BOARD',
+    'storyBoard',
+    'qrUsernameData',
+  ]);
+
+  // Opened as the landing page opens it when consent is due.
+  await hook(page, 'navigate', 'WebViewScreen', {
+    url: `${baseURL}/sandbox/docs/consent.html`,
+    isInAppWebView: true,
+    isAllPromptConsent: true,
+    qrUsernameData,
+  });
+  await expect(page.getByTestId('route-WebViewScreen')).toBeVisible();
+  const notice = page.frameLocator('[data-testid="webview-page"] iframe');
+  await expect(notice.getByText('Privacy notice and consent')).toBeVisible();
+  const agree = page.getByRole('button', { name: 'I Agree' });
+  await expect(agree).toBeDisabled();
+
+  const overflow = await notice.locator('body').evaluate((body) => {
+    const root = body.ownerDocument.scrollingElement ?? body.ownerDocument.documentElement;
+    return root.scrollHeight - root.clientHeight;
+  });
+  expect(overflow, 'the notice must be taller than its view').toBeGreaterThan(0);
+  // Half way down is not the end.
+  await notice.getByText('Privacy notice and consent').hover();
+  await page.mouse.wheel(0, Math.floor(overflow / 2));
+  await expect
+    .poll(() =>
+      notice.locator('body').evaluate((body) => body.ownerDocument.scrollingElement?.scrollTop ?? 0),
+    )
+    .toBeGreaterThan(0);
+  await expect(agree).toBeDisabled();
+
+  // Read to the end of the notice.
+  await page.mouse.wheel(0, 2000);
+  await expect(agree).toBeEnabled();
+  await agree.click();
+
+  await expect(page.getByTestId('route-LoginScreen')).toBeVisible();
+  expect(await hook<string[]>(page, 'rootRoutes')).toEqual(['LoginScreen']);
+
+  const { entries } = (await control(request, 'GET', '/log?service=user&operation=ConsentUpd')) as {
+    entries: { body: Record<string, unknown>; outcome: { kind: string } }[];
+  };
+  expect(entries).toHaveLength(1);
+  expect(entries[0].body.isConsentAgreed).toBe('Y');
+  expect(entries[0].outcome.kind).toBe('answer');
+  const customer = (await control(request, 'GET', '/customers/state?userName=amirah_demo')) as {
+    consentAgreed: boolean;
+  };
+  expect(customer.consentAgreed).toBe(true);
+  // The landing page no longer finds consent due.
+  expect(
+    await page.evaluate(() => [
+      window.localStorage.getItem('isAllPromptConsent'),
+      window.localStorage.getItem('isFirstLaunch'),
+    ]),
+  ).toEqual(['false', 'false']);
+});

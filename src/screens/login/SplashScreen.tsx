@@ -1,0 +1,198 @@
+/**
+ * The first screen of every start: the bank's logo, a warning on a system older than the
+ * application supports, and the service check that decides whether the landing page follows.
+ */
+import { Component } from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { connect, type ConnectedProps } from 'react-redux';
+import { CustomAlert, type AlertButton } from '../../components';
+import { COLOR, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
+import { DEVICE_APP_VERSION_NUMBER, DEVICE_SYSTEM_VERSION } from '../../gateway/deviceIdentity';
+import bankLogo from '../../images/sarvel_logo.png';
+import { buildConfig, type PlatformFlavour } from '../../platform/buildConfig';
+import { linking as platformLinking, type Linking } from '../../platform/linking';
+import { networkInfo as platformNetworkInfo, type NetworkInfo } from '../../platform/networkInfo';
+import { permissions as platformPermissions } from '../../platform/permissions';
+import { reset } from '../../core/navigation';
+import type { RootState } from '../../core/rootReducer';
+import type { ScreenProps } from '../../core/routes';
+import { splashRequest } from '../../store/splash/actions';
+import type { ServiceStatusAnswer } from '../../store/splash';
+import { warmUpGateway } from './gatewayWarmUp';
+
+export const SERVICE_NAME = 'DodevaDov';
+/** From the answer that opens the way to the landing page. */
+export const LANDING_DELAY_MS = 1500;
+
+const MIN_ANDROID_API_LEVEL = 28;
+const MIN_IOS_VERSION: readonly number[] = [15, 1];
+
+/** The platform facilities the splash screen uses; tests hand their fakes. */
+export interface SplashServices {
+  readonly platformFlavour: PlatformFlavour;
+  readonly androidApiLevel: () => number;
+  /** The operating system's version text (read on iOS). */
+  readonly systemVersion: string;
+  readonly appVersion: string;
+  readonly networkInfo: Pick<NetworkInfo, 'fetch'>;
+  /** The warm-up request; never awaited. */
+  readonly warmUp: () => Promise<unknown>;
+  readonly linking: Linking;
+}
+
+const defaultServices = (): SplashServices => ({
+  platformFlavour: buildConfig.PLATFORM_FLAVOUR,
+  androidApiLevel: () => platformPermissions.androidApiLevel(),
+  systemVersion: DEVICE_SYSTEM_VERSION,
+  appVersion: DEVICE_APP_VERSION_NUMBER,
+  networkInfo: platformNetworkInfo,
+  warmUp: () => warmUpGateway(buildConfig.SERVER_URL),
+  linking: platformLinking,
+});
+
+/**
+ * Whether a dotted version text is below the given one; missing parts count as 0. A text that is
+ * not a version (no number to compare) is not taken as old.
+ */
+export function isVersionBelow(version: string, minimum: readonly number[]): boolean {
+  const parts = version.split('.').map((part) => (/^\d+$/.test(part.trim()) ? Number(part) : NaN));
+  if (parts.some(Number.isNaN)) return false;
+  for (let index = 0; index < Math.max(parts.length, minimum.length); index += 1) {
+    const have = parts[index] ?? 0;
+    const need = minimum[index] ?? 0;
+    if (have !== need) return have < need;
+  }
+  return false;
+}
+
+const OK_ONLY: readonly AlertButton[] = [{ text: 'Ok', style: 'cancel' }];
+
+const isRecord = (value: unknown): value is ServiceStatusAnswer =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const mapStateToProps = (state: RootState) => ({ splash: state.SPLASH.splash });
+const mapDispatchToProps = { splashRequest };
+const connector = connect(mapStateToProps, mapDispatchToProps);
+
+export type SplashScreenProps = Partial<ScreenProps> &
+  ConnectedProps<typeof connector> & { services?: Partial<SplashServices> };
+
+export class SplashScreen extends Component<SplashScreenProps> {
+  private readonly services: SplashServices = { ...defaultServices(), ...this.props.services };
+  private mounted = false;
+  private landingTimer?: ReturnType<typeof setTimeout>;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    this.warnOnOldSystem();
+    void this.checkService();
+  }
+
+  override componentDidUpdate(prevProps: SplashScreenProps): void {
+    const { data } = this.props.splash;
+    // Only an answer that arrives while the screen is shown counts, never a restored one.
+    if (data !== prevProps.splash.data && isRecord(data)) this.onServiceStatus(data);
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    // The screen leaves only by the reset this timer makes; a timer outliving the screen would
+    // pull whatever shows then back to the landing page.
+    if (this.landingTimer !== undefined) clearTimeout(this.landingTimer);
+  }
+
+  private isIOS(): boolean {
+    return this.services.platformFlavour === 'ios';
+  }
+
+  private warnOnOldSystem(): void {
+    if (this.isIOS()) {
+      if (isVersionBelow(this.services.systemVersion, MIN_IOS_VERSION)) {
+        CustomAlert(
+          'Unsupported iOS Version',
+          'This application requires iOS 15 and above to run. To ensure continued access to all features, please update your device to the latest iOS version.',
+          OK_ONLY,
+        );
+      }
+      return;
+    }
+    if (this.services.androidApiLevel() < MIN_ANDROID_API_LEVEL) {
+      CustomAlert(
+        'Unsupported Android Version',
+        'This application requires Android 9 and above to run. To ensure continued access to all features, please update your device to the latest Android version.',
+        OK_ONLY,
+      );
+    }
+  }
+
+  /** One reading of the network; later changes are not followed. */
+  private async checkService(): Promise<void> {
+    let connected = false;
+    try {
+      connected = (await this.services.networkInfo.fetch()).isConnected === true;
+    } catch (error) {
+      console.warn('[splash] the network state could not be read:', error);
+    }
+    if (!this.mounted) return;
+    if (!connected) {
+      CustomAlert('No Network', 'You Are Not Connected To Internet Connection', OK_ONLY);
+      return;
+    }
+    Promise.resolve()
+      .then(this.services.warmUp)
+      .catch((error: unknown) => console.warn('[splash] the gateway warm-up failed:', error));
+    this.props.splashRequest(SERVICE_NAME, this.services.appVersion, this.isIOS() ? 'I' : 'A');
+  }
+
+  private onServiceStatus(answer: ServiceStatusAnswer): void {
+    const { serviceStatus, forceUpdate, message } = answer;
+    if (serviceStatus === '0') {
+      CustomAlert(
+        'Under Maintenance',
+        'We are so sorry that our app is under maintenance now. Please try again later.',
+        OK_ONLY,
+      );
+      return;
+    }
+    if (serviceStatus !== '1') return;
+    if (message) this.displayUpdatePrompt(answer);
+    if (forceUpdate === 'N' && this.landingTimer === undefined) {
+      this.landingTimer = setTimeout(() => reset('StoryBoardScreen'), LANDING_DELAY_MS);
+    }
+  }
+
+  displayUpdatePrompt(answer: ServiceStatusAnswer): void {
+    const storeLink = this.isIOS() ? answer.iosURL : answer.androidURL;
+    const buttons: AlertButton[] = [];
+    if (answer.forceUpdate === 'N') buttons.push({ text: 'Later', style: 'cancel' });
+    buttons.push({ text: 'Update Now', onPress: () => this.openStoreLink(storeLink) });
+    CustomAlert('Update Available', String(answer.message), buttons);
+  }
+
+  private openStoreLink(link: unknown): void {
+    this.services.linking
+      .openURL(typeof link === 'string' ? link : '')
+      .catch((error: unknown) =>
+        console.warn(
+          '[splash] the store page could not be opened:',
+          error instanceof Error ? error.message : error,
+        ),
+      );
+  }
+
+  override render() {
+    return (
+      <SafeAreaView style={styles.screen} testID="splash-screen">
+        <Image source={{ uri: bankLogo }} resizeMode="contain" style={styles.logo} testID="splash-logo" />
+      </SafeAreaView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOR.white },
+  logo: { width: RES_WIDTH(40), height: RES_HEIGHT(40) },
+});
+
+export default connector(SplashScreen);

@@ -1,0 +1,299 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { connect, type ConnectedProps } from 'react-redux';
+import { Button, Header, Space, Spinner, Text, WebView } from '../../components';
+import { goBack, reset } from '../../core/navigation';
+import type { RootState } from '../../core/rootReducer';
+import type { ScreenProps } from '../../core/routes';
+import { YES } from '../../foundation/constants';
+import { COLOR, FONT, RES_HEIGHT, THEMESTYLES } from '../../foundation/theme';
+import { decryptRSA, encryptRSA } from '../../gateway/signing';
+import { buildConfig } from '../../platform/buildConfig';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { linking } from '../../platform/linking';
+import { currentSite, isAllowedAddress, type WebViewRequest } from '../../platform/webView';
+import { getConsentUpdateRequest } from '../../store/storyBoard/actions';
+import type { NoAnswer, UserNameAnswer } from '../../store/storyBoard';
+import { decideLink, isPdfAddress, isReadToEnd } from './webPagePolicy';
+
+/** The bank's privacy-policy page, opened in the system browser from the consent page. */
+export const PRIVACY_POLICY_URL = `https://${buildConfig.WEB_DOMAIN}/privacy-policy`;
+
+/** Device entries written once the gateway has recorded the consent. */
+export const CONSENT_ENTRIES = ['isFirstLaunch', 'isAllPromptConsent'] as const;
+
+export const NO_ADDRESS_TEXT =
+  'Please Close and reopen the app. If the issue persists, clear the app cache. We appreciate your understanding.';
+
+/** Run by the view after each page has loaded: phone-sized layout and a readable text size. */
+export const PAGE_SCRIPT = `(function () {
+  var meta = document.createElement('meta');
+  meta.setAttribute('name', 'viewport');
+  meta.setAttribute('content', 'width=device-width, initial-scale=1.0');
+  document.getElementsByTagName('head')[0].appendChild(meta);
+  document.body.style.fontSize = '12px';
+})();
+true;`;
+
+const USER_AGENT_SUFFIX = 'Safari/605.1.15';
+const EVERY_ORIGIN = ['*'];
+
+export interface WebViewRouteParams {
+  url?: string;
+  title?: string;
+  /** Consent mode: no header, the agreement block, and addresses ending in ".pdf" stay in the view. */
+  isInAppWebView?: boolean;
+  /** The landing page found the consent due on this phone. */
+  isAllPromptConsent?: boolean;
+  /** The landing page's user-name answer; its `userName` names the phone's user. */
+  qrUsernameData?: UserNameAnswer | NoAnswer;
+  isBranchLocater?: boolean;
+}
+
+// Held for the module and set at every mount.
+let isBranchLocater = false;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const mapStateToProps = (state: RootState) => ({
+  consentUpdateData: state.STORY_BOARD.storyBoard.consentUpdateData,
+  isFetching: state.STORY_BOARD.storyBoard.isFetching,
+});
+
+const mapDispatchToProps = { getConsentUpdateRequest };
+
+const connector = connect(mapStateToProps, mapDispatchToProps);
+
+export type WebViewScreenProps = ScreenProps & ConnectedProps<typeof connector>;
+
+interface WebViewScreenState {
+  isButtonEnable: boolean;
+  isLoading: boolean;
+  isError: boolean;
+  isAllPromptConsent: boolean;
+  showSpinner: boolean;
+}
+
+function logOpenFailure(error: unknown): void {
+  // The address itself stays out of the log: gateway links may carry tokens.
+  console.warn('[web page] the address could not be opened:', error instanceof Error ? error.message : error);
+}
+
+function openWithSystem(url: string): void {
+  linking.openURL(url).catch(logOpenFailure);
+}
+
+function writeConsentEntries(): void {
+  for (const key of CONSENT_ENTRIES) {
+    keyValueStore
+      .set(key, 'false')
+      .catch(() => console.warn(`[web page] the entry ${key} could not be written`));
+  }
+}
+
+/** A page inside the app: the consent page, or a plain browser with a title and a close icon. */
+export class WebViewScreen extends Component<WebViewScreenProps, WebViewScreenState> {
+  override state: WebViewScreenState = {
+    isButtonEnable: false,
+    isLoading: false,
+    isError: false,
+    isAllPromptConsent: false,
+    showSpinner: false,
+  };
+
+  /** Only the answer to this screen's own consent request leads on. */
+  private awaitingConsent = false;
+
+  override componentDidMount(): void {
+    const { url, isAllPromptConsent } = this.params;
+    this.setState({ isAllPromptConsent: isAllPromptConsent === true });
+    isBranchLocater = this.params.isBranchLocater === true;
+    if (!this.isConsentMode && isPdfAddress(url)) {
+      openWithSystem(url);
+      goBack();
+    }
+  }
+
+  override componentDidUpdate(previous: WebViewScreenProps): void {
+    if (this.props.consentUpdateData !== previous.consentUpdateData) this.onConsentAnswer();
+  }
+
+  private get params(): WebViewRouteParams {
+    return (this.props.route?.params ?? {}) as WebViewRouteParams;
+  }
+
+  private get isConsentMode(): boolean {
+    return this.params.isInAppWebView === true;
+  }
+
+  /** The phone's user name, encrypted anew; undefined when the landing page knew no user. */
+  private sealedUserName(): string | undefined {
+    const answer = this.params.qrUsernameData;
+    const plain = isRecord(answer) ? decryptRSA(answer.userName) : undefined;
+    if (!plain) return undefined;
+    const sealed = encryptRSA(plain, 'userName');
+    return sealed === false ? undefined : sealed;
+  }
+
+  private readonly onAgreePress = (): void => {
+    if (!this.state.isButtonEnable || this.awaitingConsent) return;
+    this.setState({ showSpinner: true });
+    const userName = this.sealedUserName();
+    if (userName === undefined) {
+      this.setState({ showSpinner: false });
+      reset('LoginScreen', { isAgree: this.state.isAllPromptConsent });
+      return;
+    }
+    this.awaitingConsent = true;
+    this.props.getConsentUpdateRequest(userName, YES);
+  };
+
+  private onConsentAnswer(): void {
+    const answer = this.props.consentUpdateData;
+    // The request empties the field first; only a record is an answer.
+    if (!this.awaitingConsent || !isRecord(answer)) return;
+    this.awaitingConsent = false;
+    this.setState({ showSpinner: false });
+    // Any other status leaves the page as it is, so that the customer may agree again.
+    if (answer.status !== '0') return;
+    writeConsentEntries();
+    reset('LoginScreen', { isAgree: true });
+  }
+
+  private readonly onShouldStartLoad = (request: WebViewRequest): boolean => {
+    const decision = decideLink(request.url, {
+      branchLocator: isBranchLocater,
+      mayShowInView: (url) => isAllowedAddress(url, currentSite()),
+    });
+    if (decision.action === 'load') return true;
+    if (decision.action === 'system') openWithSystem(decision.url);
+    else console.warn('[web page] an address of a kind the app does not open was refused');
+    return false;
+  };
+
+  private readonly onLoadStart = (): void => this.setState({ isLoading: true });
+
+  private readonly onLoadEnd = (): void => this.setState({ isLoading: false });
+
+  private readonly onError = (): void => this.setState({ isError: true });
+
+  private readonly onScroll = (event: unknown): void => {
+    const atEnd = isReadToEnd(event);
+    const { isLoading, isError, isButtonEnable } = this.state;
+    if (atEnd && !isLoading && !isError) {
+      if (!isButtonEnable) this.setState({ isButtonEnable: true });
+    } else if (isButtonEnable && !atEnd) {
+      this.setState({ isButtonEnable: false });
+    }
+  };
+
+  private readonly onPrivacyPolicyPress = (): void => openWithSystem(PRIVACY_POLICY_URL);
+
+  private readonly onClosePress = (): void => goBack();
+
+  private renderPage(url: string | undefined): ReactNode {
+    if (!url) {
+      return (
+        <View
+          style={[THEMESTYLES.flex1, THEMESTYLES.centerContent, styles.noAddress]}
+          testID="webview-no-address"
+        >
+          <Text content={NO_ADDRESS_TEXT} style={styles.centred} />
+        </View>
+      );
+    }
+    // The system shows it; the screen is on its way back.
+    if (!this.isConsentMode && isPdfAddress(url)) return <View style={THEMESTYLES.flex1} />;
+    return (
+      <View style={THEMESTYLES.flex1}>
+        <WebView
+          source={{ uri: url }}
+          testID="webview-page"
+          javaScriptEnabled
+          domStorageEnabled
+          sharedCookiesEnabled
+          scalesPageToFit
+          textZoom={100}
+          applicationNameForUserAgent={USER_AGENT_SUFFIX}
+          originWhitelist={EVERY_ORIGIN}
+          startInLoadingState={false}
+          injectedJavaScript={PAGE_SCRIPT}
+          onShouldStartLoadWithRequest={this.onShouldStartLoad}
+          onLoadStart={this.onLoadStart}
+          onLoadEnd={this.onLoadEnd}
+          onError={this.onError}
+          onScroll={this.onScroll}
+        />
+        {this.state.isLoading ? (
+          <View style={styles.loadingLayer} testID="webview-loading">
+            <Spinner />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderAgreement(): ReactNode {
+    return (
+      <View style={styles.agreement} testID="consent-agreement">
+        <Text content="By continuing to use this app, you agree to our" fontSize={FONT.xxsmall}>
+          {' '}
+          <Text
+            content="Privacy Policy."
+            fontSize={FONT.xxsmall}
+            color={COLOR.theme}
+            style={styles.link}
+            onPress={this.onPrivacyPolicyPress}
+            testID="consent-privacy-policy"
+          />
+        </Text>
+        <Space value={2} />
+        <Button
+          title="I Agree"
+          disabled={!this.state.isButtonEnable}
+          onPress={this.onAgreePress}
+          testID="consent-agree"
+        />
+      </View>
+    );
+  }
+
+  override render(): ReactNode {
+    const { url, title } = this.params;
+    const consent = this.isConsentMode;
+    const busy = this.props.isFetching || this.state.showSpinner;
+    return (
+      <SafeAreaView edges={['top', 'bottom']} style={THEMESTYLES.themeContainer} testID="webview-screen">
+        {consent ? null : (
+          <Header imgLeft={null} title2={title} imgRight="icon_cross" onPressRight={this.onClosePress} />
+        )}
+        {this.renderPage(url)}
+        {consent ? this.renderAgreement() : null}
+        {busy ? (
+          <View style={StyleSheet.absoluteFill} testID="webview-busy">
+            <Spinner />
+          </View>
+        ) : null}
+      </SafeAreaView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  noAddress: { paddingHorizontal: 20 },
+  centred: { textAlign: 'center' },
+  loadingLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+  },
+  agreement: { paddingHorizontal: 20, paddingTop: RES_HEIGHT(1.5), paddingBottom: RES_HEIGHT(2) },
+  link: { textDecorationLine: 'underline' },
+});
+
+export default connector(WebViewScreen);

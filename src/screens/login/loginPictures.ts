@@ -1,0 +1,14 @@
+import type { ImageURISource } from 'react-native';
+
+// The two pictures of the biometric control inside the user-name field, drawn for this screen in
+// the theme red and inlined as 48 x 48 PNG like the kit's own field pictures.
+
+/** Shown when the phone's sensor is a face scanner. */
+export const FACE_ID_PICTURE: ImageURISource = {
+  uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAAA/UlEQVR42u3Z3Q2DIBAH8BuBERjFkToCG3QURmABEkdhBJom92AIChaknP4f7kWp8uOj7XHkiUhyEAAAXAcwldHaiab3HD04VkYroOk9eyMSJwTE3EyUAG6CJeRaAGaCjWoAAAAAAAAYCnjUv9FfZ6vbLF8N2LsPAAB3AQzbrAAAIBBQTAdnBxQTckkA4wWezG1PFpbZAS9PtJ5ov/Jn/g5QyUb9dkwftNfcZnvupHoDzn712WS9B0/05mWjORa+FpK2doaMTGUQNWErR39YSmkyI5yL0DP56f3rqXhzukzHHd9TSOoBAGAcQHyBQ2SJSXyR7zZlVlTqAXgC4AMpnYn3fDj/KQAAAABJRU5ErkJggg==',
+};
+
+/** Shown for every other sensor. */
+export const FINGERPRINT_PICTURE: ImageURISource = {
+  uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAACa0lEQVR42u2ZbY3EIBCGkVAJSKiESkACEpCAg5WAhErAQJNKQAIS7m6TaTJ5M7R0Yb8u/UFyV77mmXmBgVWLUuqbi7oA/iHAuChl//72UCzVfSTAQEamRamfg5Ko7fApAHdjcoXhWDL1fRuAXpRad7wcoZSis9JYLwUYBa9vHtWszURlZNC+0Hd8FYBk/KZpsyg1FySVqc6wNdMM8YhssjDptCOnkmwmwRn5rJzOAqxghOTJM2WLHI77FAAveCoIRs2052uInKU6bB+EyPreABomnQTPrySJe1sn7EKO6kZBbp7G5N90T4BwMFkgKdwqZHOjtuHAKaEXgIb9XcOeHgQd1yxihJDG1j0AuFcteCkWjE/Ub8uDbsJBtkFEiK6FaDUDJFi4GTwUYXE76mcYgKFvDvpHiDDOkVoBRpCK2/HWdiaYQtqQqA73foyqA2mNLQAeFtkK3ueGGgAqFUttUft4yFVtqUcAXB4D7PUG/h8FYyOMwb06A/xcmCu2AGQ2iAEvYpijcCbwZG4Fo1CeFoAik+bDAHw38GBwBmO5JCaQl/SNQ2UYw8Pu9xAA6rAUYoQ7WsQlI1GiuP6aAHhIE9Q5kI/ZWcAGZOTAyFSQbDPAxIyMB3XoOYxk7TjTtwM0Z6PvllBXgHcs4i73gXduo10Aeh1kA0Sw5iDrAtCSStidvKomlegC0JLMaeH5MReSOcVS866X+kfT6XnndqcA3AqgXV8lzl5oagwwZ7fLV10pw4nJXY8X6rOX+pkmTcIrQ9Mj7bMfdwO7hKvaPOWTAAYh3L7m1eDTf2Iarh/5LoAL4AK4AC6AC6Ch/AJxPcI8ak6aJwAAAABJRU5ErkJggg==',
+};

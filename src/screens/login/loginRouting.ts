@@ -1,0 +1,192 @@
+/**
+ * Where a customer goes once a login has been accepted and written as the signed-in user: the
+ * pending-activation outcome, SarvelKey activation (a new phone, or SarvelKey not activated), or,
+ * on a bound phone with SarvelKey active, the flow the login was begun for.
+ */
+import { CustomAlert } from '../../components';
+import type { StoreAction } from '../../core/sliceBundle';
+import { replace, reset } from '../../core/navigation';
+import {
+  CALL_FIRST,
+  CALL_FROM_SCAN_QR,
+  CALL_FROM_STORY_BOARD,
+  PENDING_ACTIVATION,
+} from '../../foundation/constants/values';
+import { decryptRSA } from '../../gateway/signing';
+import { keyValueStore as deviceKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
+import { saveSarvelKeyData } from '../../store/sarvelKey/actions';
+import type { SarvelKeyData } from '../../store/sarvelKey/reducer';
+import { recordOf, textOf, type LoginAnswer } from './loginAnswers';
+
+/** The parameters of the login screen that the routing passes on; absent ones read as "". */
+export interface LoginRouteParams {
+  userName?: unknown;
+  callFrom?: unknown;
+  rppDetails?: unknown;
+  callFromFavourite?: unknown;
+}
+
+/** This phone as the login screen read it at mount. */
+export interface LoginDevice {
+  /** The identifier of a login (on iOS the keychain id, or the synced unique id without one). */
+  deviceID: string;
+  /** The identifier as stored, with no fallback (on iOS the keychain id, "" without one). */
+  storedDeviceID: string;
+  deviceName: string;
+}
+
+export interface LoginRouting {
+  params: LoginRouteParams;
+  /** The `VerifyDevice` answer: `deviceBind`, and the token keys as RSA texts. */
+  verifyDeviceData: unknown;
+  qrEnableStatusData: unknown;
+  /** The credentials stored on this phone. */
+  sarvelKeyData: SarvelKeyData;
+  isOAOYetFTL: boolean;
+  device: LoginDevice;
+  dispatch: (action: StoreAction) => unknown;
+  /** The SarvelKey guide download the notices offer. */
+  downloadGuide: () => void;
+  /** The device key-value store; the phone's own unless a test gives one. */
+  keyValueStore?: KeyValueStore;
+}
+
+/** The record the SarvelKey activation is handed. */
+export interface SarvelKeyItem {
+  loginData: LoginAnswer | '';
+  isOAOYetFTL: boolean;
+  actMobileFlag: 'O' | 'E' | '';
+}
+
+export const NEW_DEVICE_NOTICE =
+  'You are logging in on a new device. For security reason, please proceed to register your device and activate SARVELKey';
+export const ACTIVATION_NOTICE = 'Please proceed with SARVELKey activation.';
+const GUIDE_BUTTON = 'SARVELKey Guide';
+
+const param = (value: unknown): unknown => value ?? '';
+
+/** The activation kind the activation sends as `actvFlag`. */
+export function actMobileFlagOf(loginData: unknown, isOAOYetFTL: boolean): SarvelKeyItem['actMobileFlag'] {
+  const answer = recordOf(loginData);
+  if (answer.sarvelKeyActivationStatus !== '0') return '';
+  return answer.channel === 'OAO' && isOAOYetFTL === true ? 'O' : 'E';
+}
+
+export function sarvelKeyItemOf(loginData: unknown, isOAOYetFTL: boolean): SarvelKeyItem {
+  const answer = recordOf(loginData);
+  return {
+    loginData: Object.keys(answer).length > 0 ? (answer as LoginAnswer) : '',
+    isOAOYetFTL,
+    actMobileFlag: actMobileFlagOf(loginData, isOAOYetFTL),
+  };
+}
+
+/** The outcome screen's parameters for an activation still pending. */
+export function pendingActivationNotice(loginData: unknown, isOAOYetFTL: boolean) {
+  const callFirst = recordOf(loginData).channel === 'OAO' && isOAOYetFTL;
+  return callFirst
+    ? {
+        title: 'We will call you!',
+        desc: 'Sit back and relax! Our customer service team will contact you within 3 working days to complete the Sarvelkey activation process.',
+        image: 'icon_activate_call_first.png',
+        isSarvelKeyActivated: false,
+        loginData,
+        msgType: CALL_FIRST,
+      }
+    : {
+        title: 'Pending SARVELKey activation',
+        desc: 'For security reasons, you must perform SARVELKey activation via one of the following methods:',
+        image: 'icon_activate_sarvelKey.png',
+        isSarvelKeyActivated: false,
+        loginData,
+        msgType: PENDING_ACTIVATION,
+      };
+}
+
+/** Records on the phone that the first launch and the consent prompt are over (not awaited). */
+export function updateKeyStorage(store: KeyValueStore = deviceKeyValueStore): void {
+  for (const key of ['isFirstLaunch', 'isAllPromptConsent']) {
+    store.set(key, 'false').catch(() => console.warn(`[login] the entry ${key} could not be written`));
+  }
+}
+
+/**
+ * The token keys the gateway holds for this phone, under the stored alias and registration code.
+ * Nothing is written unless both keys decrypt: a record half of the gateway's would not work.
+ */
+function refreshSarvelKeyData({ verifyDeviceData, sarvelKeyData, dispatch }: LoginRouting): void {
+  const verified = recordOf(verifyDeviceData);
+  const bundleKey = decryptRSA(verified.bundleKey);
+  const derivedPasscode = decryptRSA(verified.derivedPasscode);
+  if (bundleKey === undefined || derivedPasscode === undefined) return;
+  const refreshed: SarvelKeyData = { bundleKey, derivedPasscode };
+  if (sarvelKeyData.userAlias !== undefined) refreshed.userAlias = sarvelKeyData.userAlias;
+  if (sarvelKeyData.regCode !== undefined) refreshed.regCode = sarvelKeyData.regCode;
+  dispatch(saveSarvelKeyData(refreshed));
+}
+
+function routeByOrigin({ params }: LoginRouting, status: unknown): void {
+  if (params.callFrom === CALL_FROM_SCAN_QR) {
+    reset('QrPayRegistrationScreen', { callFrom: CALL_FROM_SCAN_QR });
+  } else if (params.callFrom === CALL_FROM_STORY_BOARD) {
+    reset('RppPayConfirmScreen', {
+      rppDetails: param(params.rppDetails),
+      callFrom: params.callFrom,
+      callFromFavourite: param(params.callFromFavourite),
+    });
+  } else if (status === '1') {
+    reset('HomePageScreen');
+  }
+}
+
+function activationNotice(
+  routing: LoginRouting,
+  loginData: unknown,
+  message: string,
+  item: { deviceID: string; deviceName: string; deviceBind: 'Y' | 'N' },
+): void {
+  const { params } = routing;
+  CustomAlert('Confirmation', message, [
+    { text: GUIDE_BUTTON, onPress: () => routing.downloadGuide() },
+    {
+      text: 'Ok',
+      onPress: () =>
+        replace('SarvelKeyActivateConfirmScreen', {
+          item,
+          userName: param(params.userName),
+          qrEnableStatusData: routing.qrEnableStatusData,
+          callFrom: param(params.callFrom),
+          rppDetails: param(params.rppDetails),
+          callFromFavourite: param(params.callFromFavourite),
+          manual: true,
+          sarvelKeyItem: sarvelKeyItemOf(loginData, routing.isOAOYetFTL),
+        }),
+    },
+  ]);
+}
+
+/** The last step of a password login, given its answer once `CurrentUser` has been written. */
+export function routeAfterLogin(loginData: unknown, routing: LoginRouting): void {
+  updateKeyStorage(routing.keyValueStore);
+  const status = recordOf(loginData).sarvelKeyActivationStatus;
+  const verified = recordOf(routing.verifyDeviceData);
+  const { deviceID, storedDeviceID, deviceName } = routing.device;
+
+  if (status === '4') {
+    reset('SarvelKeyActivateSuccessScreen', pendingActivationNotice(loginData, routing.isOAOYetFTL));
+  } else if (verified.deviceBind === 'N') {
+    activationNotice(routing, loginData, NEW_DEVICE_NOTICE, { deviceID, deviceName, deviceBind: 'N' });
+  } else if (verified.deviceBind === 'Y' && status !== '0' && textOf(routing.sarvelKeyData.bundleKey)) {
+    refreshSarvelKeyData(routing);
+    routeByOrigin(routing, status);
+  } else if (status === '0' || !textOf(verified.bundleKey)) {
+    activationNotice(routing, loginData, ACTIVATION_NOTICE, {
+      deviceID: storedDeviceID,
+      deviceName,
+      deviceBind: 'Y',
+    });
+  } else {
+    refreshSarvelKeyData(routing);
+    routeByOrigin(routing, status);
+  }
+}

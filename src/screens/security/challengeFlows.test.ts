@@ -1,0 +1,113 @@
+// The continuations of the challenge question as plain functions, for flows whose screens come later.
+import { describe, expect, it } from 'vitest';
+import { getMsgHash } from '../../gateway/signing';
+import {
+  ACTIVATION_NOTICE,
+  REGISTER_NOTICE,
+  loginContinuation,
+  qrPostingOf,
+  type LoginStep,
+} from './challengeFlows';
+
+const DEVICE = { deviceID: 'dev-1', deviceName: 'Phone' };
+const login = (status: string, channel = '') => ({ sarvelKeyActivationStatus: status, channel });
+
+describe('the continuation of a challenged login', () => {
+  const cases: [string, Record<string, unknown>, unknown, string | undefined, LoginStep['kind'], string?][] =
+    [
+      [
+        'bound, status "0" with a stored key: the activation notice',
+        login('0'),
+        'Y',
+        'KEY',
+        'notice',
+        ACTIVATION_NOTICE,
+      ],
+      ['bound, status "1" with a stored key: home, no notice', login('1'), 'Y', 'KEY', 'home'],
+      [
+        'bound, status "1" without a stored key: the activation notice',
+        login('1'),
+        'Y',
+        '',
+        'notice',
+        ACTIVATION_NOTICE,
+      ],
+      ['bound, status "4" with a stored key: no route', login('4'), 'Y', 'KEY', 'stay'],
+      ['unbound, any status: the register notice', login('1'), 'N', 'KEY', 'notice', REGISTER_NOTICE],
+      ['no device answer: nothing', login('1'), undefined, 'KEY', 'stay'],
+    ];
+
+  it.each(cases)('%s', (_case, getFmsData, deviceBind, storedBundleKey, kind, message) => {
+    const step = loginContinuation({
+      params: { userName: 'amirah_demo', getFmsData },
+      verifyDeviceData: deviceBind === undefined ? [] : { deviceBind },
+      storedBundleKey,
+      device: DEVICE,
+    });
+    expect(step.kind).toBe(kind);
+    if (step.kind === 'notice') expect(step.message).toBe(message);
+  });
+
+  it('registers an unbound phone with "Register" and the login origin', () => {
+    const step = loginContinuation({
+      params: { userName: 'amirah_demo', getFmsData: login('0'), qrEnableStatusData: { enable: 'Y' } },
+      verifyDeviceData: { deviceBind: 'N' },
+      storedBundleKey: '',
+      device: DEVICE,
+    });
+    expect(step).toEqual({
+      kind: 'notice',
+      message: REGISTER_NOTICE,
+      route: 'SarvelKeyActivateConfirmScreen',
+      params: {
+        callFrom: 'CHALLENGE_PASSWORD',
+        item: { ...DEVICE, deviceBind: 'N' },
+        qrEnableStatusData: { enable: 'Y' },
+        userName: 'amirah_demo',
+        action: 'Register',
+        manual: true,
+        sarvelKeyItem: { loginData: login('0'), isOAOYetFTL: '', actMobileFlag: 'E' },
+      },
+    });
+  });
+
+  it.each([
+    ['"O" for the first login of an account opened online', login('0', 'OAO'), true, 'O'],
+    ['"E" when the online account has logged in before', login('0', 'OAO'), false, 'E'],
+    ['"E" for status "0" on another channel', login('0', 'BRANCH'), true, 'E'],
+    ['nothing for an active status', login('1', 'OAO'), true, ''],
+  ])('hands the activation %s', (_case, getFmsData, isOAOYetFTL, flag) => {
+    const step = loginContinuation({
+      params: { getFmsData, isOAOYetFTL },
+      verifyDeviceData: { deviceBind: 'N' },
+      storedBundleKey: '',
+      device: DEVICE,
+    });
+    expect(step.kind === 'notice' && step.params.sarvelKeyItem).toMatchObject({
+      actMobileFlag: flag,
+      isOAOYetFTL,
+    });
+  });
+});
+
+describe('the posting of a challenged scanned-QR payment', () => {
+  // Field order is the scanned record's own; the check is taken over it as it came.
+  const qrTransc = { serialNo: 'S1', interbankSettleAmt: '5.00', aid: 'A0000006150001', deviceID: 'sealed' };
+
+  it('adds a message check over the record as scanned, leaving it unchanged', () => {
+    const { record } = qrPostingOf({ qrTransc });
+    expect(record).toEqual({ ...qrTransc, msgCheck: getMsgHash(qrTransc) });
+    expect(Object.keys(record)).toEqual([...Object.keys(qrTransc), 'msgCheck']);
+  });
+
+  it.each([
+    ['the opener said cross-border', true, 'A0000006150001', true],
+    ['the opener said domestic, even for a foreign code', false, 'A0000009990001', false],
+    ['no flag, a foreign code', undefined, 'A0000009990001', true],
+    ['no flag, the domestic code', undefined, 'A0000006150001', false],
+    ['no flag, no code', undefined, undefined, false],
+  ])('is cross-border when %s', (_case, isCrossBorder, aid, crossBorder) => {
+    const params = { qrTransc, isCrossBorder, qrPay: { qrOutwardAccountData: { aid } } };
+    expect(qrPostingOf(params).crossBorder).toBe(crossBorder);
+  });
+});

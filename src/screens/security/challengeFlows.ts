@@ -1,0 +1,331 @@
+/**
+ * How the challenge question continues each flow that opens it, written as plain functions of
+ * the route parameters and answers so that the flows whose screens come later can be checked
+ * without them. The screen only dispatches and navigates what these return.
+ */
+import {
+  CALL_FROM_CHALLENGE_DUIT_NOW,
+  CALL_FROM_CHALLENGE_INTERBANK,
+  CALL_FROM_CHALLENGE_PASSWORD,
+  CALL_FROM_CHALLENGE_SARVELKEY_REGISTRATION,
+  CALL_FROM_CHALLENGE_THIRD_PARTY,
+  CALL_FROM_CONSUMER_PRESENTED_MODE,
+  CALL_FROM_ENTER_AMOUNT_PAGE,
+  CALL_FROM_QR_PAY,
+  CALL_FROM_SCAN_QR,
+  CALL_FROM_SCAN_QR_RESULT,
+  CALL_FROM_STORY_BOARD,
+  CALL_FROM_STORY_BOARD_QR,
+  CALL_FROM_STORY_BOARD_SCAN,
+} from '../../foundation/constants/values';
+import { isCrossBorderQR } from '../../foundation/validators';
+import { getMsgHash } from '../../gateway/signing';
+import type { FmsHeader } from '../../store/common/actions';
+import { recordOf, textOf, type AnswerRecord } from '../login/loginAnswers';
+import { sarvelKeyItemOf, type SarvelKeyItem } from '../login/loginRouting';
+import type { ActivationDevice } from './activationSteps';
+
+/** The contact centre named in the lockout notice. */
+export const CONTACT_CENTRE_NUMBER = '1-300-80-5858';
+
+export const RETRY_NOTICE = 'Authorization Failed, please retry.';
+export const LOCKOUT_NOTICE = `Authorization Failed. Please call Dozuzuvida Contact Centre at ${CONTACT_CENTRE_NUMBER} for assistance.`;
+export const ACTIVATION_NOTICE = 'Proceeding with SARVELKey activation.';
+export const REGISTER_NOTICE =
+  'You are logging in on a new device. For security reason, please proceed to register your device.';
+export const CPM_FAILED_NOTICE = 'Authorization Failed.';
+export const CPM_UNKNOWN_NOTICE =
+  'Payment status not available, please check your payment status in transaction history';
+
+/** The route parameters the screen reads; every other one is only passed on. */
+export interface ChallengeParams {
+  callFrom?: unknown;
+  notifRefId?: unknown;
+  userName?: unknown;
+  getFmsData?: unknown;
+  isOAOYetFTL?: unknown;
+  qrEnableStatusData?: unknown;
+  callFromFavourite?: unknown;
+  deviceItem?: unknown;
+  registerDeviceInfo?: unknown;
+  manual?: unknown;
+  qrTransc?: unknown;
+  isCrossBorder?: unknown;
+  isSarvelQR?: unknown;
+  qrPay?: unknown;
+  [passedOn: string]: unknown;
+}
+
+/** What a "SUCCESS" without further questions leads to, by the opener's `callFrom`. */
+export type Continuation =
+  | { kind: 'login' }
+  | { kind: 'confirm'; route: ConfirmRoute }
+  | { kind: 'activation' }
+  | { kind: 'posting' }
+  | { kind: 'statusUpdate' }
+  | { kind: 'none' };
+
+export type ConfirmRoute =
+  | 'ThirdAccountConfirmScreen'
+  | 'InterBankingConfirmScreen'
+  | 'RppPayConfirmTacScreen'
+  | 'QrPayRegistrationConfirmScreen';
+
+const CONFIRM_ROUTES: Readonly<Record<string, ConfirmRoute>> = {
+  [CALL_FROM_CHALLENGE_THIRD_PARTY]: 'ThirdAccountConfirmScreen',
+  [CALL_FROM_CHALLENGE_INTERBANK]: 'InterBankingConfirmScreen',
+  [CALL_FROM_CHALLENGE_DUIT_NOW]: 'RppPayConfirmTacScreen',
+  [CALL_FROM_STORY_BOARD]: 'RppPayConfirmTacScreen',
+  [CALL_FROM_QR_PAY]: 'QrPayRegistrationConfirmScreen',
+  [CALL_FROM_STORY_BOARD_QR]: 'QrPayRegistrationConfirmScreen',
+  [CALL_FROM_SCAN_QR]: 'QrPayRegistrationConfirmScreen',
+};
+
+/** The scanned-QR payments, posted from the challenge screen itself. */
+export const POSTING_ORIGINS: ReadonlySet<string> = new Set([
+  CALL_FROM_SCAN_QR_RESULT,
+  CALL_FROM_STORY_BOARD_SCAN,
+  CALL_FROM_ENTER_AMOUNT_PAGE,
+]);
+
+export function continuationOf(callFrom: unknown): Continuation {
+  const origin = textOf(callFrom);
+  if (origin === CALL_FROM_CHALLENGE_PASSWORD) return { kind: 'login' };
+  const route = CONFIRM_ROUTES[origin];
+  if (route) return { kind: 'confirm', route };
+  if (origin === CALL_FROM_CHALLENGE_SARVELKEY_REGISTRATION) return { kind: 'activation' };
+  if (POSTING_ORIGINS.has(origin)) return { kind: 'posting' };
+  if (origin === CALL_FROM_CONSUMER_PRESENTED_MODE) return { kind: 'statusUpdate' };
+  return { kind: 'none' };
+}
+
+/** The origins whose result step looks at posting and activation answers. */
+export const resultsRouted = (callFrom: unknown): boolean =>
+  POSTING_ORIGINS.has(textOf(callFrom)) || callFrom === CALL_FROM_CHALLENGE_SARVELKEY_REGISTRATION;
+
+const LANDING_PAGE_CLOSERS: ReadonlySet<string> = new Set([
+  CALL_FROM_CHALLENGE_PASSWORD,
+  CALL_FROM_STORY_BOARD_QR,
+  CALL_FROM_STORY_BOARD_SCAN,
+  CALL_FROM_CHALLENGE_SARVELKEY_REGISTRATION,
+]);
+
+/** Where the close icon leads. */
+export function closeRouteOf(callFrom: unknown, isLogin: unknown): 'StoryBoardScreen' | 'HomePageScreen' {
+  const origin = textOf(callFrom);
+  if (LANDING_PAGE_CLOSERS.has(origin)) return 'StoryBoardScreen';
+  if (origin === CALL_FROM_CONSUMER_PRESENTED_MODE)
+    return isLogin === true ? 'HomePageScreen' : 'StoryBoardScreen';
+  return 'HomePageScreen';
+}
+
+/**
+ * A login that has not finished yet: its challenge (or the activation it led to) closed leaves
+ * the session the gateway opened for it unused, so the close ends that session.
+ */
+export const closeEndsLoginSession = (callFrom: unknown): boolean =>
+  callFrom === CALL_FROM_CHALLENGE_PASSWORD || callFrom === CALL_FROM_CHALLENGE_SARVELKEY_REGISTRATION;
+
+/** True when the fraud answer that opened the screen marks the customer locked out or denied. */
+export function isLockedOut(fraudCheckAnswer: unknown): boolean {
+  const status = recordOf(recordOf(fraudCheckAnswer).fmsHeader).userStatus;
+  return status === 'LOCKOUT' || status === 'DENY';
+}
+
+export interface ChallengeQuestionEntry {
+  questionId?: unknown;
+  questionText?: unknown;
+}
+
+/** The one question the screen asks: the first of the fraud answer's list. */
+export function firstQuestion(fraudCheckAnswer: unknown): ChallengeQuestionEntry | undefined {
+  const questions = recordOf(fraudCheckAnswer).challengeQuestions;
+  if (!Array.isArray(questions) || questions.length === 0) return undefined;
+  return recordOf(questions[0]) as ChallengeQuestionEntry;
+}
+
+export type AuthenticationArgs = [
+  autoChallenge: boolean,
+  fmsHeader: FmsHeader,
+  challengeQuestions: { questionId: unknown; userAnswer: string }[],
+  notifRefId: string,
+];
+
+/**
+ * The `Authenticate` request for a typed answer, the answer exactly as typed; nothing when the
+ * fraud answer holds no question.
+ */
+export function authenticationArgs(
+  fraudCheckAnswer: unknown,
+  mobileSdkData: string,
+  answer: string,
+  notifRefId: unknown,
+): AuthenticationArgs | undefined {
+  const question = firstQuestion(fraudCheckAnswer);
+  if (!question) return undefined;
+  const sent = recordOf(recordOf(fraudCheckAnswer).fmsHeader);
+  return [
+    true,
+    {
+      deviceTokenCookie: textOf(sent.deviceTokenCookie),
+      mobileSdkData,
+      sessionId: textOf(sent.sessionId),
+      transactionId: textOf(sent.transactionId),
+    },
+    [{ questionId: question.questionId, userAnswer: answer }],
+    textOf(notifRefId),
+  ];
+}
+
+/** The `AuthenticationAnswer` when it is one, else nothing (the empty list while none is held). */
+export function authenticationOf(held: unknown): AnswerRecord | undefined {
+  const answer = recordOf(held);
+  return Object.keys(answer).length > 0 ? answer : undefined;
+}
+
+export const isSuccess = (answer: AnswerRecord | undefined): boolean => answer?.authStatusCode === 'SUCCESS';
+
+/** A "SUCCESS" that asks nothing more lets the flow go on. */
+export function asksNoMore(answer: AnswerRecord | undefined): boolean {
+  const questions = answer?.challengeQuestions;
+  return !Array.isArray(questions) || questions.length === 0;
+}
+
+export interface ChallengeDevice {
+  deviceID: string;
+  deviceName: string;
+}
+
+export interface LoginContinuationInput {
+  params: ChallengeParams;
+  /** The `VerifyDeviceAnswer` of the login. */
+  verifyDeviceData: unknown;
+  /** The `bundleKey` of the credentials stored on this phone. */
+  storedBundleKey: unknown;
+  device: ChallengeDevice;
+}
+
+export type LoginStep =
+  | {
+      kind: 'notice';
+      message: string;
+      route: 'SarvelKeyActivateConfirmScreen';
+      params: Record<string, unknown>;
+    }
+  | { kind: 'home' }
+  | { kind: 'stay' };
+
+const sarvelKeyItemFor = (params: ChallengeParams): SarvelKeyItem =>
+  sarvelKeyItemOf(params.getFmsData ?? '', params.isOAOYetFTL === true);
+
+/** A challenged password login: SarvelKey activation, device registration or the home screen. */
+export function loginContinuation({
+  params,
+  verifyDeviceData,
+  storedBundleKey,
+  device,
+}: LoginContinuationInput): LoginStep {
+  const sarvelKeyItem = {
+    ...sarvelKeyItemFor(params),
+    // Absent is the empty text here, as the activation reads it.
+    isOAOYetFTL: params.isOAOYetFTL ?? '',
+  };
+  const status = recordOf(params.getFmsData).sarvelKeyActivationStatus;
+  const deviceBind = recordOf(verifyDeviceData).deviceBind;
+  const qrEnableStatusData = params.qrEnableStatusData;
+  if (deviceBind === 'Y') {
+    if (status === '0' || !textOf(storedBundleKey)) {
+      return {
+        kind: 'notice',
+        message: ACTIVATION_NOTICE,
+        route: 'SarvelKeyActivateConfirmScreen',
+        params: {
+          item: { ...device, deviceBind: 'Y' },
+          userName: params.userName,
+          qrEnableStatusData,
+          manual: true,
+          sarvelKeyItem,
+        },
+      };
+    }
+    return status === '1' ? { kind: 'home' } : { kind: 'stay' };
+  }
+  if (deviceBind === 'N') {
+    return {
+      kind: 'notice',
+      message: REGISTER_NOTICE,
+      route: 'SarvelKeyActivateConfirmScreen',
+      params: {
+        callFrom: CALL_FROM_CHALLENGE_PASSWORD,
+        item: { ...device, deviceBind: 'N' },
+        qrEnableStatusData,
+        userName: params.userName,
+        action: 'Register',
+        manual: true,
+        sarvelKeyItem,
+      },
+    };
+  }
+  return { kind: 'stay' };
+}
+
+/** The activation kind a challenged activation sends: the opener passes no `isOAOYetFTL`. */
+export const challengedActvFlag = (params: ChallengeParams): string => sarvelKeyItemFor(params).actMobileFlag;
+
+/** The phone of a challenged activation, as the activation screen passed it. */
+export function deviceItemOf(params: ChallengeParams): ActivationDevice {
+  const item = recordOf(params.deviceItem);
+  const device: ActivationDevice = { deviceID: textOf(item.deviceID), deviceName: textOf(item.deviceName) };
+  if (typeof item.deviceBind === 'string') device.deviceBind = item.deviceBind;
+  return device;
+}
+
+/** An unbound phone is bound only after its registration answered "Successful". */
+export function bindAllowed(item: ActivationDevice, registerDeviceData: unknown, manual: unknown): boolean {
+  if (item.deviceBind !== 'N') return true;
+  return recordOf(registerDeviceData).status === 'Successful' && manual === true;
+}
+
+export interface QrPosting {
+  crossBorder: boolean;
+  /** The scanned-QR record with its `msgCheck`, for the posting creator. */
+  record: Record<string, unknown>;
+}
+
+/** The posting of a challenged scanned-QR payment, its `msgCheck` over the record as scanned. */
+export function qrPostingOf(params: ChallengeParams): QrPosting {
+  const qrTransc = { ...recordOf(params.qrTransc) };
+  const msgCheck = getMsgHash({ ...qrTransc });
+  const crossBorder =
+    params.isCrossBorder === undefined
+      ? isCrossBorderQR(recordOf(recordOf(params.qrPay).qrOutwardAccountData).aid)
+      : params.isCrossBorder === true;
+  return { crossBorder, record: { ...qrTransc, msgCheck } };
+}
+
+/** The success screen's parameters for a posted payment. */
+export function qrSuccessParams(params: ChallengeParams, answer: unknown): Record<string, unknown> {
+  const scanned = recordOf(recordOf(params.qrPay).qrOutwardAccountData);
+  return {
+    trxData: answer,
+    qrTransc: {
+      debtorAcctNum: scanned.debtorAcctNum,
+      creditorName: scanned.creditorName,
+      interbankSettleAmt: recordOf(params.qrTransc).interbankSettleAmt,
+      recipientRef: scanned.recipientRef,
+      paymentDesc: scanned.paymentDesc,
+    },
+    isSarvelQR: params.isSarvelQR,
+    callFrom: params.callFrom,
+  };
+}
+
+/** The consumer-presented payment's status-update fields, with the reason code. */
+export function statusUpdateArgs(
+  params: ChallengeParams,
+  reasonCode: 'U000' | '12',
+): [string | undefined, string | undefined, string | undefined, string | undefined, string] {
+  const pending = recordOf(recordOf(params.qrPay).qrAccountData);
+  const field = (name: string) => pending[name] as string | undefined;
+  return [field('trxCd'), field('bizMsgIdr'), field('amt'), field('primAcctRef'), reasonCode];
+}
