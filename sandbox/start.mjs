@@ -3,7 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { devKeysDir, loadSettings, projectRoot } from '../config/load-settings.mjs';
 import { createBank } from './bank.mjs';
 import { createControl, createControlHandler } from './control.mjs';
@@ -57,7 +57,7 @@ export async function startSandbox(options = {}) {
   const port = portOf(options.port, Number(env.SANDBOX_PORT ?? 8765));
   const httpsPort = portOf(options.httpsPort, Number(env.SANDBOX_HTTPS_PORT ?? 8766));
   const controlPort = portOf(options.controlPort, Number(env.SANDBOX_CONTROL_PORT ?? 8767));
-  const staticDir = options.staticDir ?? join(projectRoot, process.env.SANDBOX_STATIC_DIR ?? 'dist');
+  const staticDir = options.staticDir ?? resolve(projectRoot, process.env.SANDBOX_STATIC_DIR ?? 'dist');
   const privateKey = options.privateKey ?? loadSettings().GATEWAY_PRIVATE_KEY;
   if (!privateKey) throw new Error('No gateway private key: run `node scripts/setup-dev-keys.mjs` first.');
 
