@@ -2,39 +2,17 @@
 // bank does not know registers it, asks for an activation code, confirms it, passes the fraud
 // check, binds the token and sees the outcome. Needs a build made for the browser tests
 // (VITE_E2E=1), which installs the page's test handle.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { controlData, hook, rememberDeviceId, waitForTestHandle, type Hooks, type LogEntry } from './support';
 
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-const CONTROL = `http://127.0.0.1:${process.env.SANDBOX_CONTROL_PORT ?? 8767}`;
 /** The browser's device id, kept where the web build keeps it, so the test knows this phone. */
 const DEVICE_ID = 'e2e-activation-phone-1';
 const DEVICE_NAME = 'E2E Browser Phone';
 
-interface LogEntry {
-  service: string;
-  operation: string;
-  outcome?: unknown;
-}
-
-function hook<R>(page: Page, name: string, ...args: unknown[]): Promise<R> {
-  return page.evaluate(
-    ([hookName, hookArgs]) =>
-      (globalThis as unknown as { __SARVEL_TEST__: Hooks }).__SARVEL_TEST__[hookName](...hookArgs) as R,
-    [name, args] as const,
-  );
-}
-
-async function control<T>(request: APIRequestContext, path: string, body?: object): Promise<T> {
-  const response = body
-    ? await request.post(`${CONTROL}${path}`, { data: body })
-    : await request.get(`${CONTROL}${path}`);
-  expect(response.ok(), `${path}: ${await response.text()}`).toBe(true);
-  return (await response.json()) as T;
-}
-
 const operationsLogged = async (request: APIRequestContext): Promise<string[]> =>
-  (await control<{ entries: LogEntry[] }>(request, '/log')).entries.map((e) => `${e.service}/${e.operation}`);
+  (await controlData<{ entries: LogEntry[] }>(request, '/log')).entries.map(
+    (e) => `${e.service}/${e.operation}`,
+  );
 
 interface CustomerState {
   sarvelKeyActivationStatus: string;
@@ -43,28 +21,18 @@ interface CustomerState {
 }
 
 const customerState = (request: APIRequestContext) =>
-  control<CustomerState>(request, '/customers/state?userName=danial_demo');
+  controlData<CustomerState>(request, '/customers/state?userName=danial_demo');
 
 let pageErrors: Error[];
 
 test.beforeEach(async ({ page, request }) => {
-  await control(request, '/reset', {});
+  await controlData(request, '/reset', {});
   pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error));
-  await page.addInitScript((id) => {
-    if (!localStorage.getItem('sarvel.device.uniqueId')) localStorage.setItem('sarvel.device.uniqueId', id);
-  }, DEVICE_ID);
+  await rememberDeviceId(page, DEVICE_ID);
   await page.goto('/');
   await expect(page.getByTestId('route-SplashScreen')).toBeVisible();
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () => 'navigate' in ((globalThis as { __SARVEL_TEST__?: object }).__SARVEL_TEST__ ?? {}),
-        ),
-      { message: 'the page has no test handle: build it with VITE_E2E=1', timeout: 10_000 },
-    )
-    .toBe(true);
+  await waitForTestHandle(page, 'navigate', 10_000);
 });
 
 test.afterEach(() => {
@@ -73,12 +41,12 @@ test.afterEach(() => {
 
 test('a customer on a new phone activates SARVELKey through the fraud check', async ({ page, request }) => {
   // The session a password login would have opened, as the app records it.
-  const { currentUser } = await control<{ currentUser: Record<string, unknown> }>(request, '/sessions', {
+  const { currentUser } = await controlData<{ currentUser: Record<string, unknown> }>(request, '/sessions', {
     userName: 'danial_demo',
   });
   await hook(page, 'dispatch', { type: 'home/SAVE_CURRENT_USER', ...currentUser });
-  await control(request, '/parameters', { paramCd: 'TMS_FMS', paramValue: 'Y' });
-  await control(request, '/script', { service: 'fms', operation: 'Register2FA', outcome: 'ALLOW' });
+  await controlData(request, '/parameters', { paramCd: 'TMS_FMS', paramValue: 'Y' });
+  await controlData(request, '/script', { service: 'fms', operation: 'Register2FA', outcome: 'ALLOW' });
   expect((await customerState(request)).devices).toEqual([]);
 
   // As the routing after login opens it for a phone the bank does not know.

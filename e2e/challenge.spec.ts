@@ -3,84 +3,41 @@
 // challenged SarvelKey activation finished from the question. Needs a build made for the browser
 // tests (VITE_E2E=1), which installs the page's test handle.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  controlData,
+  hook,
+  named,
+  rememberDeviceId,
+  stateAt,
+  waitForTestHandle,
+  type LogEntry,
+} from './support';
 
-const CONTROL = `http://127.0.0.1:${process.env.SANDBOX_CONTROL_PORT ?? 8767}`;
-// The browser keeps its device id here; a fixed one lets the sandbox know this phone.
-const DEVICE_ID_KEY = 'sarvel.device.uniqueId';
 const PHONE = 'e2e-challenge-phone';
 const RIGHT_ANSWER = 'Sekolah Kebangsaan Taman Melati';
 
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-interface LogEntry {
-  service: string;
-  operation: string;
-  header?: Record<string, unknown>;
-  body: Record<string, unknown>;
-  outcome: { kind: string; errorCode?: string };
-}
-
-async function control<T = unknown>(request: APIRequestContext, path: string, body?: object): Promise<T> {
-  const response = body
-    ? await request.post(`${CONTROL}${path}`, { data: body })
-    : await request.get(`${CONTROL}${path}`);
-  expect(response.ok(), `${path}: ${await response.text()}`).toBe(true);
-  return (await response.json()) as T;
-}
-
-const named = (entry: LogEntry) => `${entry.service}/${entry.operation}`;
-
 async function logged(request: APIRequestContext, operation: string): Promise<LogEntry[]> {
-  const { entries } = await control<{ entries: LogEntry[] }>(request, '/log');
+  const { entries } = await controlData<{ entries: LogEntry[] }>(request, '/log');
   return entries.filter((entry) => named(entry) === operation);
 }
 
-function hook<R>(page: Page, name: string, ...args: unknown[]): Promise<R> {
-  return page.evaluate(
-    ([hookName, hookArgs]) =>
-      (globalThis as unknown as { __SARVEL_TEST__: Hooks }).__SARVEL_TEST__[hookName](...hookArgs) as R,
-    [name, args] as const,
-  );
-}
-
-function stateAt<R>(page: Page, path: readonly string[]): Promise<R> {
-  return page.evaluate((keys) => {
-    let value: unknown = (globalThis as unknown as { __SARVEL_TEST__: Hooks }).__SARVEL_TEST__.getState();
-    for (const key of keys) value = (value as Record<string, unknown> | undefined)?.[key];
-    return value as R;
-  }, path);
-}
-
 async function start(page: Page, phone = PHONE): Promise<void> {
-  await page.addInitScript(
-    ([key, id]) => {
-      if (!localStorage.getItem(key)) localStorage.setItem(key, id);
-    },
-    [DEVICE_ID_KEY, phone] as const,
-  );
+  await rememberDeviceId(page, phone);
   await page.goto('/');
   await expect(page.getByTestId('route-SplashScreen')).toBeVisible();
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () => 'navigate' in ((globalThis as { __SARVEL_TEST__?: object }).__SARVEL_TEST__ ?? {}),
-        ),
-      { message: 'the page has no test handle: build it with VITE_E2E=1', timeout: 10_000 },
-    )
-    .toBe(true);
+  await waitForTestHandle(page, 'navigate', 10_000);
 }
 
 /** A bound customer logs in as they would, with the fraud check on and scripted to challenge. */
 async function challengedLogin(page: Page, request: APIRequestContext): Promise<void> {
-  await control(request, '/devices', {
+  await controlData(request, '/devices', {
     userName: 'amirah_demo',
     deviceId: PHONE,
     deviceName: 'E2E phone',
     sarvelKey: true,
   });
-  await control(request, '/parameters', { paramCd: 'TMS_FMS', paramValue: 'Y' });
-  await control(request, '/script', { service: 'user', operation: 'LoginGet', outcome: 'CHALLENGE' });
+  await controlData(request, '/parameters', { paramCd: 'TMS_FMS', paramValue: 'Y' });
+  await controlData(request, '/script', { service: 'user', operation: 'LoginGet', outcome: 'CHALLENGE' });
   await start(page);
   await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('storyboard-shortcut-Login').click();
@@ -100,7 +57,7 @@ async function answer(page: Page, text: string): Promise<void> {
 let pageErrors: Error[];
 
 test.beforeEach(async ({ page, request }) => {
-  await control(request, '/reset', {});
+  await controlData(request, '/reset', {});
   pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error));
 });
@@ -192,12 +149,12 @@ test('a challenged SarvelKey activation is bound and activated from the question
   const danialPhone = 'e2e-challenge-activation-phone';
   await start(page, danialPhone);
   // The session a password login would have opened, as the app records it.
-  const { currentUser } = await control<{ currentUser: Record<string, unknown> }>(request, '/sessions', {
+  const { currentUser } = await controlData<{ currentUser: Record<string, unknown> }>(request, '/sessions', {
     userName: 'danial_demo',
   });
   await hook(page, 'dispatch', { type: 'home/SAVE_CURRENT_USER', ...currentUser });
-  await control(request, '/parameters', { paramCd: 'TMS_FMS', paramValue: 'Y' });
-  await control(request, '/script', { service: 'fms', operation: 'Register2FA', outcome: 'CHALLENGE' });
+  await controlData(request, '/parameters', { paramCd: 'TMS_FMS', paramValue: 'Y' });
+  await controlData(request, '/script', { service: 'fms', operation: 'Register2FA', outcome: 'CHALLENGE' });
 
   await hook(page, 'reset', 'SarvelKeyActivateConfirmScreen', {
     item: { deviceID: danialPhone, deviceName: 'E2E phone', deviceBind: 'N' },
@@ -232,7 +189,7 @@ test('a challenged SarvelKey activation is bound and activated from the question
   expect(
     (await logged(request, 'secureotp/ActvMobileToken')).map((entry) => entry.outcome.errorCode),
   ).toEqual(['0']);
-  const state = await control<{ sarvelKeyActivationStatus: string; tokenDevice: string }>(
+  const state = await controlData<{ sarvelKeyActivationStatus: string; tokenDevice: string }>(
     request,
     '/customers/state?userName=danial_demo',
   );

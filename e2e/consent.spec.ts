@@ -1,50 +1,11 @@
 // The consent page against the sandbox gateway: read to its end, agreed, recorded, and on to the login.
 // Needs a build made for the browser tests (VITE_E2E=1), which installs the page's test handle.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { control, DEVICE_ID_KEY, hook, stateAt, resetSandboxAndWatchPageErrors } from './support';
 
-const CONTROL = `http://127.0.0.1:${process.env.SANDBOX_CONTROL_PORT ?? 8767}`;
-// The web build keeps its device id here; a fixed one lets the sandbox know this browser as a phone.
-const DEVICE_ID_KEY = 'sarvel.device.uniqueId';
 const PHONE = 'e2e-consent-phone';
 
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-async function control(request: APIRequestContext, method: 'GET' | 'POST', path: string, data?: object) {
-  const response =
-    method === 'GET'
-      ? await request.get(`${CONTROL}${path}`)
-      : await request.post(`${CONTROL}${path}`, { data: data ?? {} });
-  expect(response.ok(), `${method} ${path}`).toBe(true);
-  return response.json();
-}
-
-function hook<R>(page: Page, name: string, ...args: unknown[]): Promise<R> {
-  return page.evaluate(
-    ([hookName, hookArgs]) =>
-      (globalThis as unknown as { __SARVEL_TEST__: Hooks }).__SARVEL_TEST__[hookName](...hookArgs) as R,
-    [name, args] as const,
-  );
-}
-
-function stateAt<R>(page: Page, path: readonly string[]): Promise<R> {
-  return page.evaluate((keys) => {
-    let value: unknown = (globalThis as unknown as { __SARVEL_TEST__: Hooks }).__SARVEL_TEST__.getState();
-    for (const key of keys) value = (value as Record<string, unknown> | undefined)?.[key];
-    return value as R;
-  }, path);
-}
-
-let pageErrors: Error[];
-
-test.beforeEach(async ({ page, request }) => {
-  await control(request, 'POST', '/reset');
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
-});
-
-test.afterEach(() => {
-  expect(pageErrors.map(String)).toEqual([]);
-});
+resetSandboxAndWatchPageErrors();
 
 test('the consent page is read to its end, recorded with the gateway and leads to the login', async ({
   page,

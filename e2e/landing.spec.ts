@@ -1,45 +1,9 @@
 // A fresh start against the sandbox gateway: the splash check, then the landing page with the
 // sandbox's slides, and its LOGIN shortcut. Needs a build made for the browser tests (VITE_E2E=1).
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { control, hook, type LogEntry, resetSandboxAndWatchPageErrors } from './support';
 
-const CONTROL = `http://127.0.0.1:${process.env.SANDBOX_CONTROL_PORT ?? 8767}`;
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-interface LogEntry {
-  service: string;
-  operation: string;
-  body: Record<string, unknown>;
-}
-
-async function control(request: APIRequestContext, method: 'GET' | 'POST', path: string, data?: object) {
-  const response =
-    method === 'GET'
-      ? await request.get(`${CONTROL}${path}`)
-      : await request.post(`${CONTROL}${path}`, { data: data ?? {} });
-  expect(response.ok(), `${method} ${path}`).toBe(true);
-  return response.json();
-}
-
-function hook<R>(page: Page, name: string, ...args: unknown[]): Promise<R> {
-  return page.evaluate(
-    ([hookName, hookArgs]) =>
-      (globalThis as unknown as { __SARVEL_TEST__: Hooks }).__SARVEL_TEST__[hookName](...hookArgs) as R,
-    [name, args] as const,
-  );
-}
-
-let pageErrors: Error[];
-
-test.beforeEach(async ({ page, request }) => {
-  await control(request, 'POST', '/reset');
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
-});
-
-test.afterEach(() => {
-  expect(pageErrors.map(String)).toEqual([]);
-});
+resetSandboxAndWatchPageErrors();
 
 test('a fresh start walks from the splash to the landing page, whose LOGIN opens the login screen', async ({
   page,

@@ -2,52 +2,18 @@
 // the landing page and the user name, and at the password screen itself for its outcomes.
 // Needs a build made for the browser tests (VITE_E2E=1), which installs the page's test handle.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  control,
+  DEVICE_ID_KEY,
+  gatewayLog,
+  hook,
+  named,
+  stateAt,
+  waitForTestHandle,
+  resetSandboxAndWatchPageErrors,
+} from './support';
 
-const CONTROL = `http://127.0.0.1:${process.env.SANDBOX_CONTROL_PORT ?? 8767}`;
-// The browser keeps its device id here; a fixed one lets the sandbox know this phone.
-const DEVICE_ID_KEY = 'sarvel.device.uniqueId';
 const PHONE = 'e2e-login-road-phone';
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-interface LogEntry {
-  service: string;
-  operation: string;
-  header?: Record<string, unknown>;
-  body: Record<string, unknown>;
-  outcome: { kind: string; errorCode?: string };
-}
-
-async function control(request: APIRequestContext, method: 'GET' | 'POST', path: string, data?: object) {
-  const response =
-    method === 'GET'
-      ? await request.get(`${CONTROL}${path}`)
-      : await request.post(`${CONTROL}${path}`, { data: data ?? {} });
-  expect(response.ok(), `${method} ${path}`).toBe(true);
-  return response.json();
-}
-
-async function gatewayLog(request: APIRequestContext): Promise<LogEntry[]> {
-  return ((await control(request, 'GET', '/log')) as { entries: LogEntry[] }).entries;
-}
-
-const named = (entry: LogEntry) => `${entry.service}/${entry.operation}`;
-
-function hook<R>(page: Page, name: string, ...args: unknown[]): Promise<R> {
-  return page.evaluate(
-    ([hookName, hookArgs]) =>
-      (globalThis as unknown as { __SARVEL_TEST__: Hooks }).__SARVEL_TEST__[hookName](...hookArgs) as R,
-    [name, args] as const,
-  );
-}
-
-function stateAt<R>(page: Page, path: readonly string[]): Promise<R> {
-  return page.evaluate((keys) => {
-    let value: unknown = (globalThis as unknown as { __SARVEL_TEST__: Hooks }).__SARVEL_TEST__.getState();
-    for (const key of keys) value = (value as Record<string, unknown> | undefined)?.[key];
-    return value as R;
-  }, path);
-}
 
 /** A first start of the app on this phone: nothing stored but the phone's id. */
 async function freshStart(page: Page): Promise<void> {
@@ -63,15 +29,7 @@ async function freshStart(page: Page): Promise<void> {
   );
   await page.goto('/');
   await expect(page.getByTestId('route-SplashScreen')).toBeVisible();
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () => 'navigate' in ((globalThis as { __SARVEL_TEST__?: object }).__SARVEL_TEST__ ?? {}),
-        ),
-      { message: 'the page has no test handle: build it with VITE_E2E=1' },
-    )
-    .toBe(true);
+  await waitForTestHandle(page);
 }
 
 /** The landing page, once the splash screen has moved on to it. */
@@ -106,17 +64,7 @@ const bindThisPhone = (request: APIRequestContext, userName = 'amirah_demo') =>
     sarvelKey: true,
   });
 
-let pageErrors: Error[];
-
-test.beforeEach(async ({ page, request }) => {
-  await control(request, 'POST', '/reset');
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
-});
-
-test.afterEach(() => {
-  expect(pageErrors.map(String)).toEqual([]);
-});
+resetSandboxAndWatchPageErrors();
 
 test('a bound customer walks from a fresh start to the home screen', async ({ page, request }) => {
   await bindThisPhone(request);

@@ -1,64 +1,16 @@
 // The root view against the sandbox gateway: start-up, the session time-out and push routing.
 // Needs a build made for the browser tests (VITE_E2E=1), which installs the page's test handle.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
-const CONTROL = `http://127.0.0.1:${process.env.SANDBOX_CONTROL_PORT ?? 8767}`;
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-async function control(request: APIRequestContext, method: 'GET' | 'POST', path: string, data?: object) {
-  const response =
-    method === 'GET'
-      ? await request.get(`${CONTROL}${path}`)
-      : await request.post(`${CONTROL}${path}`, { data: data ?? {} });
-  expect(response.ok(), `${method} ${path}`).toBe(true);
-  return response.json();
-}
-
-function hook<R>(page: Page, name: string, ...args: unknown[]): Promise<R> {
-  return page.evaluate(
-    ([hookName, hookArgs]) =>
-      (globalThis as unknown as { __SARVEL_TEST__: Hooks }).__SARVEL_TEST__[hookName](...hookArgs) as R,
-    [name, args] as const,
-  );
-}
-
-function stateAt<R>(page: Page, path: readonly string[]): Promise<R> {
-  return page.evaluate((keys) => {
-    let value: unknown = (globalThis as unknown as { __SARVEL_TEST__: Hooks }).__SARVEL_TEST__.getState();
-    for (const key of keys) value = (value as Record<string, unknown> | undefined)?.[key];
-    return value as R;
-  }, path);
-}
+import { expect, test, type Page } from '@playwright/test';
+import { control, hook, stateAt, waitForTestHandle, resetSandboxAndWatchPageErrors } from './support';
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   // The restore has ended, the root view shows, and the splash has moved on to the landing page.
   await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible({ timeout: 15_000 });
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () => 'getState' in ((globalThis as { __SARVEL_TEST__?: object }).__SARVEL_TEST__ ?? {}),
-        ),
-      {
-        message: 'the page has no test handle: build it with VITE_E2E=1',
-      },
-    )
-    .toBe(true);
+  await waitForTestHandle(page, 'getState');
 }
 
-let pageErrors: Error[];
-
-test.beforeEach(async ({ page, request }) => {
-  await control(request, 'POST', '/reset');
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
-});
-
-test.afterEach(() => {
-  expect(pageErrors.map(String)).toEqual([]);
-});
+resetSandboxAndWatchPageErrors();
 
 test('the app fetches the session time-out and ends an idle signed-in session', async ({ page, request }) => {
   await control(request, 'POST', '/parameters', { paramCd: 'APP_SESSION_TIMEOUT', paramValue: '3' });

@@ -1,6 +1,7 @@
 // Walks the route table in a real browser through the navigation functions. Needs a build made
 // for the browser tests (VITE_E2E=1), which installs the page's test handle.
 import { expect, test, type Page } from '@playwright/test';
+import { waitForTestHandle } from './support';
 
 interface NavigationHooks {
   navigate(name: string, params?: object): void;
@@ -35,18 +36,7 @@ test.beforeEach(async ({ page }) => {
   await page.goto('/');
   // The splash moves on to the landing page by itself; the walk starts once it has.
   await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible({ timeout: 15_000 });
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () => 'navigate' in ((globalThis as { __SARVEL_TEST__?: object }).__SARVEL_TEST__ ?? {}),
-        ),
-      {
-        message: 'the page has no test handle: build it with VITE_E2E=1',
-        timeout: 10_000,
-      },
-    )
-    .toBe(true);
+  await waitForTestHandle(page, 'navigate', 10_000);
   // The walk is about the route table: every further gateway request is held unanswered, so no
   // screen's failing request alerts or steps back in the middle of it.
   await page.route('**/mobile/apiservice.jsp', () => undefined);

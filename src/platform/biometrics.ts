@@ -4,6 +4,8 @@
  * authenticator would need a credential registered with the bank first, so the browser's
  * service reports none.
  */
+import type { FakeBiometrics } from './biometrics.fake';
+import { registerTestHooks } from './testHooks';
 
 export type BiometryKind = 'Face ID' | 'Touch ID';
 
@@ -68,4 +70,19 @@ export function setBiometricService(service?: Biometrics): void {
 export function toBiometricError(reason: unknown): BiometricError {
   if (typeof reason === 'object' && reason !== null) return reason as BiometricError;
   return { message: reason === undefined ? undefined : String(reason) };
+}
+
+/** What a browser test sets up: the sensor, its enrolment and how each check ends. */
+type BiometricScript = Partial<Pick<FakeBiometrics, 'sensor' | 'enrolled' | 'outcome'>>;
+
+// Spelled out here so that the bundler drops the scripted sensor from every other build.
+if (import.meta.env.VITE_E2E === '1') {
+  registerTestHooks({
+    // Loaded when asked for: the fake is built on this module's names, so a static import would
+    // run it before they exist.
+    scriptBiometrics: async (script: BiometricScript = {}) => {
+      const { createFakeBiometrics } = await import('./biometrics.fake');
+      setBiometricService(createFakeBiometrics(script));
+    },
+  });
 }

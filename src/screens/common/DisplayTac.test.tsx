@@ -4,13 +4,9 @@ import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 import { afterEach, describe, expect, it } from 'vitest';
 import DisplayTac from './DisplayTac';
+import { METRICS } from '../screenTestKit';
 
 afterEach(cleanup);
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function renderScreen() {
   render(

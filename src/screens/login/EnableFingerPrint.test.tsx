@@ -10,14 +10,10 @@ import { loggedStore } from '../../store/common/scriptedGateway.testkit';
 import { DISABLE_FINGERPRINT, ENABLE_FINGERPRINT } from '../../store/fingerPrint/actions';
 import { initialFingerprintRecord } from '../../store/fingerPrint/reducer';
 import EnableFingerPrintScreen from './EnableFingerPrint';
+import { METRICS } from '../screenTestKit';
 
 const goBack = vi.hoisted(() => vi.fn());
 vi.mock('../../core/navigation', () => ({ navigate: vi.fn(), reset: vi.fn(), replace: vi.fn(), goBack }));
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function open(fingerprintEnabled: boolean) {
   const { store, log, typesSince } = loggedStore({

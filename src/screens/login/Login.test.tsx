@@ -1,7 +1,5 @@
 // The login screen on a real store, against a scripted gateway and scripted phone services.
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ICON_GLYPHS } from '../../components/iconGlyphs';
 import type { RootState } from '../../core/rootReducer';
@@ -27,6 +25,7 @@ import { FIREBASE_TOKEN } from '../../store/login/actions';
 import { CHECK_SECURITY_PHRASE } from '../../store/password/actions';
 import { SARVELKEY_ACTIVATED } from '../../store/sarvelKey/actions';
 import { initialSarvelKeyRecord, type SarvelKeyData } from '../../store/sarvelKey/reducer';
+import { gatewayCalls, renderOnStore } from '../screenTestKit';
 import LoginScreen, { BANK_WEBSITE_URL, type LoginRouteParams } from './Login';
 import { FACE_ID_PICTURE, FINGERPRINT_PICTURE } from './loginPictures';
 import { getPlainUsername, maskedUsername } from './loginUsername';
@@ -83,11 +82,6 @@ vi.mock('../../platform/networkInfo', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/networkInfo')>()),
   networkInfo: phone.network,
 }));
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const seal = (value: string): string => {
   const sealed = encryptRSA(value);
@@ -156,23 +150,8 @@ async function openLogin(
   const mark = log.length;
   const route = { key: 'LoginScreen-1', name: 'LoginScreen', params } as ScreenProps['route'];
   // The mount's own reads (identifiers, sensor, fraud-risk data, push token) settle inside.
-  await act(async () => {
-    render(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <Provider store={store}>
-          <LoginScreen route={route} navigation={{} as ScreenProps['navigation']} />
-        </Provider>
-      </SafeAreaProvider>,
-    );
-  });
-  const call = async (operation: string, nth = 0) => {
-    let found: ScriptedCall | undefined;
-    await waitFor(() => {
-      found = gateway.calls.filter((c) => `${c.service}/${c.operation}` === operation)[nth];
-      expect(found, operation).toBeDefined();
-    });
-    return found as ScriptedCall;
-  };
+  await renderOnStore(store, <LoginScreen route={route} navigation={{} as ScreenProps['navigation']} />);
+  const { call, answer } = gatewayCalls(gateway);
   return {
     store,
     log,
@@ -180,10 +159,7 @@ async function openLogin(
     biometrics,
     state: () => store.getState(),
     call,
-    async answer(operation, body, nth = 0) {
-      const pending = await call(operation, nth);
-      await act(() => pending.answer(body));
-    },
+    answer,
     typesSinceMount: () => log.slice(mark).map((action) => action.type),
   };
 }

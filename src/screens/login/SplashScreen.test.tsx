@@ -17,11 +17,7 @@ import { createPlaceholder } from '../Placeholder';
 import { initialSplashRecord } from '../../store/splash';
 import { isVersionBelow, type SplashServices } from './SplashScreen';
 import ConnectedSplash from './SplashScreen';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { METRICS } from '../screenTestKit';
 
 const Stack = createStackNavigator();
 const Landing = createPlaceholder('StoryBoardScreen');

@@ -14,6 +14,7 @@ import type { PlatformWebViewProps } from '../../platform/webView';
 import { loggedStore, scriptGateway, stopGateway } from '../../store/common/scriptedGateway.testkit';
 import { getConsentUpdateSuccess } from '../../store/storyBoard/actions';
 import WebViewScreen, { NO_ADDRESS_TEXT, PRIVACY_POLICY_URL, type WebViewRouteParams } from './WebViewScreen';
+import { METRICS } from '../screenTestKit';
 
 const phone = vi.hoisted(() => ({
   reset: vi.fn(),
@@ -55,11 +56,6 @@ vi.mock('../../platform/keyValueStore', async (importOriginal) => {
 
 const fakeLinking = linking as FakeLinking;
 const fakeStorage = keyValueStore as FakeKeyValueStore;
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const CONSENT_URL = 'http://127.0.0.1:8765/sandbox/docs/consent.html';
 const PAGE_URL = 'https://www.sarvel.example/promotions';

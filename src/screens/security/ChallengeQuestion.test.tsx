@@ -1,7 +1,5 @@
 // The challenge question on a real store, against a scripted gateway and scripted phone services.
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ICON_GLYPHS } from '../../components/iconGlyphs';
 import type { RootState } from '../../core/rootReducer';
@@ -19,7 +17,6 @@ import {
   loggedStore,
   scriptGateway,
   stopGateway,
-  type ScriptedCall,
 } from '../../store/common/scriptedGateway.testkit';
 import { initialDeviceBindingRecord } from '../../store/deviceBinding/reducer';
 import { initialHomeRecord } from '../../store/home/reducer';
@@ -29,6 +26,7 @@ import { RESET_TRANSC } from '../../store/qrPay/actions';
 import { initialQrPayRecord } from '../../store/qrPay/reducer';
 import { initialSarvelKeyRecord, type SarvelKeyData } from '../../store/sarvelKey/reducer';
 import { recordOf } from '../login/loginAnswers';
+import { gatewayCalls, renderOnStore } from '../screenTestKit';
 import ChallengeQuestionScreen from './ChallengeQuestion';
 import { LOCKOUT_NOTICE, RETRY_NOTICE, type ChallengeParams } from './challengeFlows';
 
@@ -67,11 +65,6 @@ vi.mock('../../components/pressGuard', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../components/pressGuard')>()),
   usePressGuard: (onPress?: () => void) => onPress ?? (() => undefined),
 }));
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const QUESTION = { questionId: 'Q-7', questionText: 'Which primary school did you attend?' };
 const FMS_HEADER = {
@@ -149,29 +142,11 @@ async function openChallenge(params: ChallengeParams, setup: Setup = {}) {
     name: 'ChallengeQuestionScreen',
     params,
   } as ScreenProps['route'];
-  await act(async () => {
-    render(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <Provider store={store}>
-          <ChallengeQuestionScreen route={route} navigation={{} as ScreenProps['navigation']} />
-        </Provider>
-      </SafeAreaProvider>,
-    );
-  });
-  const calls = (operation: string) =>
-    gateway.calls.filter((c) => `${c.service}/${c.operation}` === operation);
-  const call = async (operation: string, nth = 0) => {
-    let found: ScriptedCall | undefined;
-    await waitFor(() => {
-      found = calls(operation)[nth];
-      expect(found, operation).toBeDefined();
-    });
-    return found as ScriptedCall;
-  };
-  const answer = async (operation: string, body: Record<string, unknown>, nth = 0) => {
-    const pending = await call(operation, nth);
-    await act(() => pending.answer(body));
-  };
+  await renderOnStore(
+    store,
+    <ChallengeQuestionScreen route={route} navigation={{} as ScreenProps['navigation']} />,
+  );
+  const { calls, call, answer } = gatewayCalls(gateway);
   /** Types the answer, presses Submit and waits for the `Authenticate` it sends. */
   const submit = async (text = 'Sekolah Kebangsaan', nth = 0) => {
     fireEvent.change(screen.getByTestId('challenge-answer'), { target: { value: text } });

@@ -1,8 +1,6 @@
 // The SarvelKey activation screen on a real store, against a scripted gateway, the fake soft
 // token and scripted phone services.
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ICON_GLYPHS } from '../../components/iconGlyphs';
 import type { RootState } from '../../core/rootReducer';
@@ -25,6 +23,7 @@ import { initialHomeRecord } from '../../store/home/reducer';
 import { initialLoginRecord } from '../../store/login/reducer';
 import { activateSarvelKeyTokenSuccess } from '../../store/sarvelKey/actions';
 import { initialSarvelKeyRecord, type SarvelKeyData } from '../../store/sarvelKey/reducer';
+import { gatewayCalls, renderOnStore } from '../screenTestKit';
 import SarvelKeyActivateConfirmScreen, { type ActivationRouteParams } from './SarvelKeyActivateConfirm';
 
 const phone = vi.hoisted(() => {
@@ -66,11 +65,6 @@ vi.mock('../../gateway/fraudRisk', async (importOriginal) => {
       phone.riskDataFails ? Promise.reject(new Error('no risk data')) : actual.getMobileSdk(),
   };
 });
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const seal = (value: string): string => {
   const sealed = encryptRSA(value);
@@ -136,35 +130,19 @@ async function openScreen(params: ActivationRouteParams = PARAMS): Promise<Opene
     name: 'SarvelKeyActivateConfirmScreen',
     params,
   } as ScreenProps['route'];
-  let view: ReturnType<typeof render> | undefined;
-  await act(async () => {
-    view = render(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <Provider store={store}>
-          <SarvelKeyActivateConfirmScreen route={route} navigation={{} as ScreenProps['navigation']} />
-        </Provider>
-      </SafeAreaProvider>,
-    );
-  });
-  const call = async (operation: string, nth = 0) => {
-    let found: ScriptedCall | undefined;
-    await waitFor(() => {
-      found = gateway.calls.filter((c) => `${c.service}/${c.operation}` === operation)[nth];
-      expect(found, operation).toBeDefined();
-    });
-    return found as ScriptedCall;
-  };
+  const view = await renderOnStore(
+    store,
+    <SarvelKeyActivateConfirmScreen route={route} navigation={{} as ScreenProps['navigation']} />,
+  );
+  const { call, answer } = gatewayCalls(gateway);
   return {
     gateway,
     state: () => store.getState(),
     dispatch: store.dispatch,
     call,
-    async answer(operation, body, nth = 0) {
-      const pending = await call(operation, nth);
-      await act(() => pending.answer(body));
-    },
+    answer,
     operations: () => gateway.calls.map((c) => `${c.service}/${c.operation}`),
-    unmount: () => view?.unmount(),
+    unmount: () => view.unmount(),
   };
 }
 

@@ -1,0 +1,114 @@
+// Small helpers the browser tests share: the sandbox's control address, the page's test handle
+// and the gateway's request log.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+/** The sandbox's control address, where tests reset it, script it and read its log. */
+export const CONTROL = `http://127.0.0.1:${process.env.SANDBOX_CONTROL_PORT ?? 8767}`;
+
+/** Where the web build keeps its device id; a fixed one lets the sandbox know this browser as a phone. */
+export const DEVICE_ID_KEY = 'sarvel.device.uniqueId';
+
+/** The test handle a VITE_E2E=1 build installs on the page. */
+export type Hooks = Record<string, (...args: unknown[]) => unknown>;
+
+/** One request as the sandbox gateway logged it. */
+export interface LogEntry {
+  service: string;
+  operation: string;
+  header?: Record<string, unknown>;
+  body: Record<string, unknown>;
+  outcome: { kind: string; errorCode?: string };
+}
+
+/** Calls the sandbox's control API and insists it answered with success. */
+export async function control(
+  request: APIRequestContext,
+  method: 'GET' | 'POST',
+  path: string,
+  data?: object,
+) {
+  const response =
+    method === 'GET'
+      ? await request.get(`${CONTROL}${path}`)
+      : await request.post(`${CONTROL}${path}`, { data: data ?? {} });
+  expect(response.ok(), `${method} ${path}`).toBe(true);
+  return response.json();
+}
+
+/** The control API called as GET, or as POST when there is a body; a failure shows the answer's text. */
+export async function controlData<T = unknown>(
+  request: APIRequestContext,
+  path: string,
+  body?: object,
+): Promise<T> {
+  const response = body
+    ? await request.post(`${CONTROL}${path}`, { data: body })
+    : await request.get(`${CONTROL}${path}`);
+  expect(response.ok(), `${path}: ${await response.text()}`).toBe(true);
+  return (await response.json()) as T;
+}
+
+/** Every request the sandbox gateway has logged since its last reset. */
+export async function gatewayLog(request: APIRequestContext): Promise<LogEntry[]> {
+  return ((await control(request, 'GET', '/log')) as { entries: LogEntry[] }).entries;
+}
+
+/** A log entry's "service/operation". */
+export const named = (entry: LogEntry) => `${entry.service}/${entry.operation}`;
+
+/** Calls one of the page's test hooks. */
+export function hook<R>(page: Page, name: string, ...args: unknown[]): Promise<R> {
+  return page.evaluate(
+    ([hookName, hookArgs]) =>
+      (globalThis as unknown as { __SARVEL_TEST__: Hooks }).__SARVEL_TEST__[hookName](...hookArgs) as R,
+    [name, args] as const,
+  );
+}
+
+/** Reads the app's state down the given keys. */
+export function stateAt<R>(page: Page, path: readonly string[]): Promise<R> {
+  return page.evaluate((keys) => {
+    let value: unknown = (globalThis as unknown as { __SARVEL_TEST__: Hooks }).__SARVEL_TEST__.getState();
+    for (const key of keys) value = (value as Record<string, unknown> | undefined)?.[key];
+    return value as R;
+  }, path);
+}
+
+/** Waits until the page's test handle offers `hookName`; without a timeout the expect default holds. */
+export async function waitForTestHandle(page: Page, hookName = 'navigate', timeout?: number): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          (name) => name in ((globalThis as { __SARVEL_TEST__?: object }).__SARVEL_TEST__ ?? {}),
+          hookName,
+        ),
+      { message: 'the page has no test handle: build it with VITE_E2E=1', timeout },
+    )
+    .toBe(true);
+}
+
+/** Gives the browser this device id before the app first reads it, unless it already has one. */
+export async function rememberDeviceId(page: Page, id: string): Promise<void> {
+  await page.addInitScript(
+    ([key, deviceId]) => {
+      if (!localStorage.getItem(key)) localStorage.setItem(key, deviceId);
+    },
+    [DEVICE_ID_KEY, id] as const,
+  );
+}
+
+/** Resets the sandbox before each test of the file and fails any test the page threw an error in. */
+export function resetSandboxAndWatchPageErrors(): void {
+  let pageErrors: Error[];
+
+  test.beforeEach(async ({ page, request }) => {
+    await control(request, 'POST', '/reset');
+    pageErrors = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+  });
+
+  test.afterEach(() => {
+    expect(pageErrors.map(String)).toEqual([]);
+  });
+}
