@@ -1,7 +1,15 @@
 // The consent page against the sandbox gateway: read to its end, agreed, recorded, and on to the login.
 // Needs a build made for the browser tests (VITE_E2E=1), which installs the page's test handle.
 import { expect, test } from '@playwright/test';
-import { control, DEVICE_ID_KEY, hook, stateAt, resetSandboxAndWatchPageErrors } from './support';
+import {
+  control,
+  DEVICE_ID_KEY,
+  gatewayLog,
+  hook,
+  named,
+  stateAt,
+  resetSandboxAndWatchPageErrors,
+} from './support';
 
 const PHONE = 'e2e-consent-phone';
 
@@ -82,4 +90,53 @@ test('the consent page is read to its end, recorded with the gateway and leads t
       window.localStorage.getItem('isFirstLaunch'),
     ]),
   ).toEqual(['false', 'false']);
+});
+
+test('the landing page’s consent road is recorded and the next password login carries it', async ({
+  page,
+  request,
+}) => {
+  // Amirah's registered phone, without her SarvelKey: DuitNow QR asks her to log in first.
+  await control(request, 'POST', '/devices', { userName: 'amirah_demo', deviceId: PHONE });
+  await page.addInitScript(([key, id]) => window.localStorage.setItem(key, id), [DEVICE_ID_KEY, PHONE]);
+  const viewport = page.viewportSize();
+  await page.setViewportSize({ width: 360, height: 320 });
+
+  await page.goto('/');
+  await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(() => stateAt(page, ['STORY_BOARD', 'storyBoard', 'qrUsernameData', 'deviceBind']))
+    .toBe('Y');
+  await page.getByTestId('storyboard-shortcut-DuitNowQr').click();
+  await expect(page.getByTestId('alert-message')).toHaveText(
+    'Please login and activate SARVELKey to enable the DuitNow QR.',
+  );
+  await page.getByTestId('alert-button-0').click();
+
+  await expect(page.getByTestId('route-WebViewScreen')).toBeVisible();
+  const notice = page.frameLocator('[data-testid="webview-page"] iframe');
+  await expect(notice.getByText('Privacy notice and consent')).toBeVisible();
+  await notice.getByText('Privacy notice and consent').hover();
+  await page.mouse.wheel(0, 5000);
+  const agree = page.getByRole('button', { name: 'I Agree' });
+  await expect(agree).toBeEnabled();
+  await agree.click();
+  await expect(page.getByTestId('route-LoginScreen')).toBeVisible();
+  const consents = (await gatewayLog(request)).filter((entry) => named(entry) === 'user/ConsentUpd');
+  expect(consents.map((entry) => entry.body.isConsentAgreed)).toEqual(['Y']);
+
+  if (viewport) await page.setViewportSize(viewport);
+  await page.getByTestId('login-submit').getByText('Login').click();
+  await expect(page.getByTestId('route-PasswordScreen')).toBeVisible();
+  await expect(page.getByTestId('security-phrase')).toHaveText('Blue hibiscus at dawn');
+  await page.getByTestId('password-field').fill('Sarvel@2026');
+  await page.getByText('Next', { exact: true }).click();
+
+  await expect
+    .poll(async () =>
+      (await gatewayLog(request))
+        .filter((entry) => named(entry) === 'user/LoginGet')
+        .map((entry) => [entry.body.isConsentAgreed, entry.outcome.errorCode]),
+    )
+    .toEqual([['Y', '0']]);
 });

@@ -7,5 +7,8 @@ function run(command, args, env = process.env) {
 }
 
 // A test build: it carries the handles the flows drive the app with (never in `npm run build`).
-run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-e2e'], { ...process.env, VITE_E2E: '1' });
+run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-e2e'], {
+  ...process.env,
+  VITE_E2E: '1',
+});
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -30,7 +30,6 @@ vi.mock('../core/routes', async (importOriginal) => {
   return { ...actual, SCREEN_ROUTES: placeholders };
 });
 
-
 const ARROW = String.fromCodePoint(ICON_GLYPHS.icon_arrow_left);
 const CROSS = String.fromCodePoint(ICON_GLYPHS.icon_cross);
 

@@ -31,7 +31,6 @@ vi.mock('./routes', async (importOriginal) => {
   return { ...actual, SCREEN_ROUTES: placeholders };
 });
 
-
 const message = (data: Record<string, unknown>, notification?: PushMessage['notification']): PushMessage =>
   notification ? { data, notification } : { data };
 

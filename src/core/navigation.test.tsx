@@ -27,7 +27,6 @@ vi.mock('./routes', async (importOriginal) => {
   return { ...actual, SCREEN_ROUTES: placeholders };
 });
 
-
 function rootRouteNames(): string[] {
   return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 }

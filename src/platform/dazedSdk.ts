@@ -29,6 +29,7 @@ import { bytesToHex, concatBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { base64 } from '@scure/base';
 import { ocra, totp } from './oath';
 import { randomBytes } from './random';
+import { registerTestHooks } from './testHooks';
 
 export interface BindDeviceAnswer {
   bundleKey: string;
@@ -245,3 +246,17 @@ export const dazedSdk: DazedSdk = {
   signTransaction: (userAlias, derivedPasscode, bundleKey, cq, trnxMsg) =>
     activeSdk.signTransaction(userAlias, derivedPasscode, bundleKey, cq, trnxMsg),
 };
+
+// Spelled out here so that the bundler drops the failing SDK from every other build.
+if (import.meta.env.VITE_E2E === '1') {
+  registerTestHooks({
+    // The fake answers with our own token until the named call, which fails with `message`.
+    // Loaded when asked for: the fake is built on this module's names.
+    failDazedNext: async (operation: keyof DazedSdk, message: string) => {
+      const { createFakeDazedSdk } = await import('./dazedSdk.fake');
+      const fake = createFakeDazedSdk({ token: webSdk });
+      fake.failNext(operation, message);
+      setDazedSdk(fake);
+    },
+  });
+}
