@@ -8,9 +8,18 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { createPlaceholder } from '../screens/Placeholder';
+import MyCardComponent from '../screens/security/MyCard';
+import CardRegistrationComponent from '../screens/security/CardRegistration';
+import CardRegistConfirmComponent from '../screens/security/CardRegistConfirm';
 import SarvelKeyActivateConfirmComponent from '../screens/security/SarvelKeyActivateConfirm';
 import SarvelKeyActivationSuccessComponent from '../screens/security/SarvelKeyActivationSuccess';
 import ChallengeQuestionComponent from '../screens/security/ChallengeQuestion';
+import CardAuthTransactionComponent from '../screens/security/CardAuthTransaction';
+import CardAuthResultComponent from '../screens/security/CardAuthResult';
+import MyCardNotificationComponent from '../screens/security/MyCardNotification';
+import MyCardEventComponent from '../screens/security/MyCardEvent';
+import TrxApprovalComponent from '../screens/security/TrxApproval';
+import RejectTrxApprovalComponent from '../screens/security/RejectTrxApproval';
 import DisplayTac from '../screens/common/DisplayTac';
 import SplashScreenComponent from '../screens/login/SplashScreen';
 import StoryBoardScreenComponent from '../screens/login/StoryBoardScreen';
@@ -18,6 +27,9 @@ import LoginScreen from '../screens/login/Login';
 import WebViewScreenComponent from '../screens/login/WebViewScreen';
 import EnableFingerPrintComponent from '../screens/login/EnableFingerPrint';
 import PasswordScreenComponent from '../screens/login/Password';
+import DeviceListingComponent from '../screens/security/DeviceListing';
+import DeviceBindingConfirmComponent from '../screens/security/DeviceBindingConfirm';
+import DeviceBindingSuccessComponent from '../screens/security/DeviceBindingSuccess';
 
 /** Properties every screen of the table receives: its route (with `params`) and the navigator. */
 export type ScreenProps = StackScreenProps<ParamListBase>;
@@ -35,20 +47,20 @@ export const SCREEN_ROUTES = {
   WebViewScreen: WebViewScreenComponent,
   EnableFingPrintScreen: EnableFingerPrintComponent,
   // SarvelKey, devices and pushed approvals
-  DeviceListingScreen: createPlaceholder('DeviceListingScreen'),
-  DeviceBindingConfirmScreen: createPlaceholder('DeviceBindingConfirmScreen'),
-  DeviceBindingSuccessScreen: createPlaceholder('DeviceBindingSuccessScreen'),
+  DeviceListingScreen: DeviceListingComponent,
+  DeviceBindingConfirmScreen: DeviceBindingConfirmComponent,
+  DeviceBindingSuccessScreen: DeviceBindingSuccessComponent,
   SarvelKeyActivateConfirmScreen: SarvelKeyActivateConfirmComponent,
   SarvelKeyActivateSuccessScreen: SarvelKeyActivationSuccessComponent,
-  TrxApprovalScreen: createPlaceholder('TrxApprovalScreen'),
-  TrxApprovalStatusScreen: createPlaceholder('TrxApprovalStatusScreen'),
-  MyCardScreen: createPlaceholder('MyCardScreen'),
-  MyCardNotificationScreen: createPlaceholder('MyCardNotificationScreen'),
-  MyCardEventScreen: createPlaceholder('MyCardEventScreen'),
-  CardRegistrationScreen: createPlaceholder('CardRegistrationScreen'),
-  CardRegistConfirmScreen: createPlaceholder('CardRegistConfirmScreen'),
-  CardAuthTransactionScreen: createPlaceholder('CardAuthTransactionScreen'),
-  CardAuthResultScreen: createPlaceholder('CardAuthResultScreen'),
+  TrxApprovalScreen: TrxApprovalComponent,
+  TrxApprovalStatusScreen: RejectTrxApprovalComponent,
+  MyCardScreen: MyCardComponent,
+  MyCardNotificationScreen: MyCardNotificationComponent,
+  MyCardEventScreen: MyCardEventComponent,
+  CardRegistrationScreen: CardRegistrationComponent,
+  CardRegistConfirmScreen: CardRegistConfirmComponent,
+  CardAuthTransactionScreen: CardAuthTransactionComponent,
+  CardAuthResultScreen: CardAuthResultComponent,
   ChallengeQuestionScreen: ChallengeQuestionComponent,
   // Home, accounts and messages
   HomePageScreen: createPlaceholder('HomePageScreen'),
