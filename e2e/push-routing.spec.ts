@@ -15,6 +15,12 @@ const notification = { title: 'Sarvel', body: 'You have a new message' };
 /** Starts the app as a press on this message would: the message waits in the push service's store. */
 async function openedBy(page: Page, message: object): Promise<void> {
   await rememberDeviceId(page, PHONE);
+  // The test is about the routing: the opened screens' own look-ups are held unanswered, so their
+  // refusal on this unbound phone cannot step back before the route is checked.
+  await page.route('**/mobile/apiservice.jsp', (route) => {
+    if (/"className":"(GetTrxMsgDetail|GetTrans)"/.test(route.request().postData() ?? '')) return;
+    return route.continue();
+  });
   await page.addInitScript(([key, text]) => localStorage.setItem(key, text), [
     PENDING_MESSAGE_KEY,
     JSON.stringify(message),
