@@ -1,5 +1,5 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { bindActionCreators, type Dispatch } from 'redux';
 import { Field, formValueSelector, reduxForm, type InjectedFormProps, type Validator } from 'redux-form';
@@ -7,7 +7,6 @@ import {
   Checkbox,
   CustomAlert,
   Header,
-  Label,
   ScrollView,
   ShortButton,
   Space,
@@ -34,7 +33,7 @@ import { COLOR, FONT, RES_HEIGHT, RES_WIDTH, THEMESTYLES } from '../../foundatio
 import { required } from '../../foundation/validators';
 import { getMobileSdk, startBehavioralCapture } from '../../gateway/fraudRisk';
 import { encryptRSA } from '../../gateway/signing';
-import { securityPortrait } from '../../images/security';
+import { SecurityImagePhrase } from '../security/SecurityImagePhrase';
 import { dazedFailureMessage, dazedSdk } from '../../platform/dazedSdk';
 import {
   getFmsLoginDetailsRequest,
@@ -407,7 +406,6 @@ export class Password extends Component<PasswordProps, PasswordState> {
   private renderSecurityImage(): ReactNode {
     const answer = recordOf(this.props.password.securityImagePhrase);
     const securityImage = textOf(answer.securityImage);
-    const portrait = securityPortrait(securityImage);
     return (
       <View testID="security-image-phrase">
         <Text
@@ -416,37 +414,21 @@ export class Password extends Component<PasswordProps, PasswordState> {
           color={COLOR.theme}
           style={THEMESTYLES.paddingBottom10}
         />
-        <View style={styles.imageRow}>
-          {securityImage ? (
-            <View style={styles.portraitFrame} testID="security-portrait">
-              {portrait ? (
-                <Image
-                  source={{ uri: portrait }}
-                  style={styles.portrait}
-                  testID="security-portrait-picture"
-                />
-              ) : null}
-            </View>
-          ) : null}
-          <View style={styles.phraseColumn}>
-            <Label content="Phrase" />
-            <View style={styles.phraseBox}>
-              <Text
-                content={textOf(answer.securityPhrase)}
-                noTranslate
-                fontSize={FONT.xsmall}
-                testID="security-phrase"
-              />
-            </View>
-            <View testID="security-phrase-tick">
-              <BoundField
-                name="checkSecurityPhrase"
-                component={Checkbox}
-                label="Yes, this is my security image"
-              />
-            </View>
+        <SecurityImagePhrase
+          securityImage={securityImage}
+          phrase={textOf(answer.securityPhrase)}
+          portraitTestID="security-portrait"
+          pictureTestID="security-portrait-picture"
+          phraseTestID="security-phrase"
+        >
+          <View testID="security-phrase-tick">
+            <BoundField
+              name="checkSecurityPhrase"
+              component={Checkbox}
+              label="Yes, this is my security image"
+            />
           </View>
-        </View>
+        </SecurityImagePhrase>
         <Space value={2} />
       </View>
     );
@@ -518,24 +500,6 @@ export class Password extends Component<PasswordProps, PasswordState> {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.white },
   content: { paddingHorizontal: RES_WIDTH(5), paddingTop: RES_HEIGHT(2) },
-  imageRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  portraitFrame: {
-    width: RES_WIDTH(30),
-    height: RES_WIDTH(30),
-    borderWidth: 1,
-    borderColor: COLOR.lightestgray,
-    marginRight: RES_WIDTH(4),
-  },
-  portrait: { width: '100%', height: '100%' },
-  phraseColumn: { flex: 1 },
-  phraseBox: {
-    borderWidth: 1,
-    borderColor: COLOR.lightgray,
-    paddingVertical: RES_HEIGHT(1),
-    paddingHorizontal: RES_WIDTH(2),
-    marginTop: RES_HEIGHT(0.5),
-    marginBottom: RES_HEIGHT(1),
-  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: RES_WIDTH(3) },
 });
 

@@ -1,5 +1,5 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { Field, formValueSelector, reduxForm, type InjectedFormProps } from 'redux-form';
@@ -8,7 +8,6 @@ import {
   CustomAlert,
   DetailsListItem,
   Header,
-  Label,
   ScrollView,
   ShortButton,
   Space,
@@ -31,7 +30,7 @@ import {
 } from '../../gateway/deviceIdentity';
 import { getDeviceId } from '../../gateway/deviceIdStore';
 import { encryptRSA } from '../../gateway/signing';
-import { securityPortrait } from '../../images/security';
+import { SecurityImagePhrase } from './SecurityImagePhrase';
 import { isIOS } from '../../platform/buildConfig';
 import { cardRegistrationRequest, getCardInquiryRequest } from '../../store/myCard/actions';
 import { getSecurityImagePhraseRequest } from '../../store/password/actions';
@@ -218,7 +217,6 @@ export class CardRegistConfirm extends Component<CardRegistConfirmProps, Confirm
   private renderSecurityImage(): ReactNode {
     const record = this.state.securityImageRecord;
     const securityImage = text(record.securityImage);
-    const portrait = securityPortrait(securityImage);
     return (
       <View testID="card-security-image">
         <Text
@@ -227,34 +225,22 @@ export class CardRegistConfirm extends Component<CardRegistConfirmProps, Confirm
           color={COLOR.theme}
         />
         <Space value={1} />
-        <View style={styles.imageRow}>
-          {securityImage ? (
-            <View style={styles.portraitFrame}>
-              {portrait ? <Image source={{ uri: portrait }} style={styles.portrait} /> : null}
-            </View>
-          ) : null}
-          <View style={styles.phraseColumn}>
-            <Label content="Phrase" />
-            <View style={styles.phraseBox}>
-              <Text
-                content={text(record.securityPhrase)}
-                noTranslate
-                fontStyle="italic"
-                fontSize={FONT.xsmall}
-                testID="card-security-phrase"
-              />
-            </View>
-            <View testID="card-security-tick">
-              <BoundField
-                name="checkSecurityPhrase"
-                component={Checkbox}
-                label="Yes, this is my security image"
-                onToggle={this.togglePhrase}
-                isChecked={this.props.checkSecurityPhrase === YES}
-              />
-            </View>
+        <SecurityImagePhrase
+          securityImage={securityImage}
+          phrase={text(record.securityPhrase)}
+          italic
+          phraseTestID="card-security-phrase"
+        >
+          <View testID="card-security-tick">
+            <BoundField
+              name="checkSecurityPhrase"
+              component={Checkbox}
+              label="Yes, this is my security image"
+              onToggle={this.togglePhrase}
+              isChecked={this.props.checkSecurityPhrase === YES}
+            />
           </View>
-        </View>
+        </SecurityImagePhrase>
         <Space value={2} />
       </View>
     );
@@ -311,24 +297,6 @@ export class CardRegistConfirm extends Component<CardRegistConfirmProps, Confirm
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.white },
   content: { paddingHorizontal: RES_WIDTH(5), paddingTop: RES_HEIGHT(2) },
-  imageRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  portraitFrame: {
-    width: RES_WIDTH(30),
-    height: RES_WIDTH(30),
-    borderWidth: 1,
-    borderColor: COLOR.lightestgray,
-    marginRight: RES_WIDTH(4),
-  },
-  portrait: { width: '100%', height: '100%' },
-  phraseColumn: { flex: 1 },
-  phraseBox: {
-    borderWidth: 1,
-    borderColor: COLOR.lightgray,
-    paddingVertical: RES_HEIGHT(1),
-    paddingHorizontal: RES_WIDTH(2),
-    marginTop: RES_HEIGHT(0.5),
-    marginBottom: RES_HEIGHT(1),
-  },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: RES_WIDTH(3) },
 });
 
