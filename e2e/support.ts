@@ -112,3 +112,46 @@ export function resetSandboxAndWatchPageErrors(): void {
     expect(pageErrors.map(String)).toEqual([]);
   });
 }
+
+/** The soft-token keys the sandbox issues when it binds a phone with SarvelKey. */
+export interface SarvelKeyKeys {
+  userAlias: string;
+  bundleKey: string;
+  derivedPasscode: string;
+  regCode: string;
+}
+
+/**
+ * A customer signed in on this browser as a bound phone that holds her SarvelKey, without going
+ * through the login screens: the session comes from the sandbox's control. The app stays on the
+ * splash route; the caller resets to the screen it tests. Answers the token's keys.
+ */
+export async function signInOnBoundPhone(
+  page: Page,
+  request: APIRequestContext,
+  options: { phone: string; userName?: string; isFingerprint?: boolean },
+): Promise<SarvelKeyKeys> {
+  const userName = options.userName ?? 'amirah_demo';
+  const bound = (await control(request, 'POST', '/devices', {
+    userName,
+    deviceId: options.phone,
+    deviceName: 'E2E phone',
+    sarvelKey: true,
+  })) as { sarvelKey: SarvelKeyKeys };
+  await rememberDeviceId(page, options.phone);
+  await page.goto('/');
+  // The restore is over once the first route shows; what follows is not overwritten by it.
+  await expect(page.getByTestId('route-SplashScreen')).toBeVisible({ timeout: 15_000 });
+  await waitForTestHandle(page);
+  await hook(page, 'dispatch', { type: 'sarvelKey/SARVELKEY_ACTIVATED', data: bound.sarvelKey });
+  const session = (await control(request, 'POST', '/sessions', { userName })) as {
+    currentUser: Record<string, unknown>;
+  };
+  await hook(page, 'dispatch', {
+    type: 'home/SAVE_CURRENT_USER',
+    ...session.currentUser,
+    isFingerprint: options.isFingerprint ?? false,
+    isLogin: !options.isFingerprint,
+  });
+  return bound.sarvelKey;
+}

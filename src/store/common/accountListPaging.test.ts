@@ -80,8 +80,8 @@ describe('account-list paging', () => {
     expect(result.depositList.map((a) => a.acctNo)).toEqual(['D1', 'D2', 'D3', 'D4']);
     expect(result.financingList.map((a) => a.acctNo)).toEqual(['F1', 'F2']);
     expect(result.vaList.map((a) => a.acctNo)).toEqual(['V1']);
-    // Ar-Rahnu accounts come from the last page alone, and so does the slice's flag.
-    expect(result.arrahnuList).toEqual([]);
+    // Ar-Rahnu accounts of every page are kept; the slice's flag follows the last page alone.
+    expect(result.arrahnuList.map((a) => a.acctNo)).toEqual(['R1', 'R2']);
     expect(store.getState().COMMON.isArRahnu).toBe(false);
     expect(activeDepositAccounts(result).map((a) => a.acctNo)).toEqual(['D1', 'D3', 'D4']);
   });
@@ -110,5 +110,22 @@ describe('account-list paging', () => {
     expect(step.next).toBeUndefined();
     expect(step.gathered.complete).toBe(true);
     expect(step.gathered.depositList).toHaveLength(2);
+  });
+});
+
+describe('Ar-Rahnu accounts across pages', () => {
+  it('keeps an account once when a later page repeats it', () => {
+    const first = gatherAccountListPage(
+      noAccountsGathered,
+      { moreIndicator: 'Y', arrahnuList: [{ acctNo: 'R1' }], lastRecordInRequest: [{ acctNo: 'D1' }] },
+      'Y',
+    );
+    const second = gatherAccountListPage(
+      first.gathered,
+      { moreIndicator: 'N', arrahnuList: [{ acctNo: 'R1' }, { acctNo: 'R2' }] },
+      'Y',
+    );
+    expect(second.gathered.arrahnuList.map((a) => a.acctNo)).toEqual(['R1', 'R2']);
+    expect(second.gathered.complete).toBe(true);
   });
 });

@@ -35,7 +35,10 @@ export interface GatheredAccounts {
   depositList: AccountListItem[];
   financingList: AccountListItem[];
   vaList: AccountListItem[];
-  /** Taken from the last page, not gathered. */
+  /**
+   * Gathered from every page like the others; an account some gateway repeats on later pages is
+   * kept once.
+   */
   arrahnuList: AccountListItem[];
   complete: boolean;
 }
@@ -66,6 +69,11 @@ export const firstAccountListRequest = (arInd: string): StoreAction =>
 const list = (value: unknown): AccountListItem[] =>
   Array.isArray(value) ? (value as AccountListItem[]) : [];
 
+function appendNew(kept: AccountListItem[], page: AccountListItem[]): AccountListItem[] {
+  const seen = new Set(kept.map((account) => account.acctNo));
+  return [...kept, ...page.filter((account) => !seen.has(account.acctNo))];
+}
+
 /** Adds one page to what was gathered and gives the request for the next page, if there is one. */
 export function gatherAccountListPage(
   gathered: GatheredAccounts,
@@ -84,7 +92,7 @@ export function gatherAccountListPage(
       depositList: [...gathered.depositList, ...list(page.depositList)],
       financingList: [...gathered.financingList, ...list(page.financingList)],
       vaList: [...gathered.vaList, ...list(page.vaList)],
-      arrahnuList: list(page.arrahnuList),
+      arrahnuList: appendNew(gathered.arrahnuList, list(page.arrahnuList)),
       complete: !more,
     },
     next,
