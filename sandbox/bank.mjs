@@ -2,11 +2,13 @@
 // advertisements, branches, devices, SarvelKey tokens, cards and sessions, seeded from
 // sandbox/data/*.json. Features add their own state beside these collections and their reads
 // and writes as methods.
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { formatAmount } from './answers.mjs';
 import { renderBannerPng } from './docs.mjs';
+import { ledgerBalanceOf, seedLedger, signedCents } from './ledger.mjs';
 import { createTokenVerifier } from './softToken.mjs';
 
 export const DEFAULT_DATA_DIR = join(dirname(fileURLToPath(import.meta.url)), 'data');
@@ -36,13 +38,14 @@ export function gatewayDateTime(ms) {
 }
 
 /**
- * @param {{ dataDir?: string, now?: () => number, sessionIdleMs?: number, pageSize?: number }} [options]
+ * @param {{ dataDir?: string, now?: () => number, sessionIdleMs?: number, pageSize?: number, historyPageSize?: number }} [options]
  */
 export function createBank({
   dataDir = DEFAULT_DATA_DIR,
   now = Date.now,
   sessionIdleMs = DEFAULT_SESSION_IDLE_MS,
   pageSize = 4,
+  historyPageSize = 25,
 } = {}) {
   const state = {};
   // The gateway's SarvelKey registry: activation codes, bound tokens and their verification.
@@ -60,12 +63,22 @@ export function createBank({
         { ...customer, credential: hashPassword(password), usedToday: '0.00' },
       ]),
     );
-    state.accounts = readJson(dataDir, 'accounts.json');
-    for (const account of state.accounts) {
+    state.accounts = readJson(dataDir, 'accounts.json').map(({ generatedHistory, ...account }) => {
       if (!ACCOUNT_CATEGORIES.includes(account.category)) {
         throw new Error(`Seed account ${account.acctNo} has an unknown category ${account.category}`);
       }
-    }
+      return {
+        ...account,
+        ledger: seedLedger({ ...account, generatedHistory }),
+        mobileHistory: (account.mobileHistory ?? []).map((entry) => ({ ...entry })),
+      };
+    });
+    // Signs history cursors, so that a cursor is good for its own account only.
+    state.cursorKey = randomBytes(16);
+    /** SarvelKey verifications of transfer texts, for the postings they approve. */
+    state.verifications = [];
+    /** Own-account postings, in order. */
+    state.postings = [];
     state.parameters = new Map(Object.entries(readJson(dataDir, 'parameters.json')));
     state.comboBoxes = readJson(dataDir, 'comboboxes.json');
     const ads = readJson(dataDir, 'advertisements.json');
@@ -173,6 +186,99 @@ export function createBank({
     },
     /** Accounts per account-list page; the gateway's choice. */
     pageSize,
+    /** Full-history entries per page; the gateway's choice. */
+    historyPageSize,
+    ledgerBalance: ledgerBalanceOf,
+    /** A check text over a history cursor's texts, bound to the account. */
+    historyCursorCheck(acctNo, texts) {
+      return createHmac('sha256', state.cursorKey)
+        .update(JSON.stringify([acctNo, ...texts]))
+        .digest('hex')
+        .slice(0, 24)
+        .toUpperCase();
+    },
+
+    /** Keeps a transfer text the customer's SarvelKey response was verified for, once per text. */
+    recordVerification(session, transactionMessage) {
+      const known = state.verifications.some(
+        (entry) => entry.sessionId === session.id && entry.transactionMessage === transactionMessage,
+      );
+      if (known) return;
+      state.verifications.push({
+        sessionId: session.id,
+        sessionRef: session.ref,
+        userName: session.userName,
+        transactionMessage,
+        verifiedAt: gatewayDateTime(now()),
+        usedBy: null,
+      });
+    },
+    /** The verifications of the customer's sessions, oldest first. */
+    verificationsOf: (userName) =>
+      state.verifications.filter((entry) => userKey(entry.userName) === userKey(userName)),
+    /**
+     * Marks the newest unused verification of the session that `matches` accepts as used by the
+     * posting; gives it, or nothing.
+     */
+    takeVerification(session, matches, usedBy) {
+      const found = state.verifications.findLast(
+        (entry) =>
+          entry.sessionId === session.id && entry.usedBy === null && matches(entry.transactionMessage),
+      );
+      if (found) found.usedBy = usedBy;
+      return found;
+    },
+
+    /**
+     * Moves `cents` from one account to another, once: both balances, both ledgers and both
+     * mobile histories. A financing or Ar-Rahnu account credited owes that much less.
+     */
+    postTransfer({ debit, credit, cents, refNo, at, description, name }) {
+      const trxDate = gatewayDateTime(at);
+      const moveBalance = (account, signed) => {
+        const owes = account.category === 'financing' || account.category === 'arrahnu';
+        account.balance = formatAmount(signedCents(account.balance) + (owes ? -signed : signed));
+        if (account.category === 'va') account.utilAmt = formatAmount(signedCents(account.utilAmt) - signed);
+        const seq = (account.ledger[0]?.seq ?? 0) + 1;
+        account.ledger.unshift({
+          seq,
+          trxDate,
+          description,
+          amount: formatAmount(signed),
+          balance: ledgerBalanceOf(account),
+          ibgFrom: '',
+          senderName: signed > 0 ? name : '',
+          recipientRef: signed > 0 ? debit.acctNo : credit.acctNo,
+          remarks: refNo,
+        });
+        account.mobileHistory.unshift({
+          trxDt: trxDate.replace(/\D/g, ''),
+          desc: description,
+          drCr: signed > 0 ? 'C' : 'D',
+          trxAmt: formatAmount(cents),
+          name,
+          charges: '0.00',
+          custId: '',
+          toAcctNo: credit.acctNo,
+          ref1: refNo,
+          ref2: signed > 0 ? debit.acctNo : '',
+        });
+      };
+      moveBalance(debit, -cents);
+      moveBalance(credit, cents);
+      const posting = {
+        refNo,
+        userName: debit.owner,
+        fromAcctNo: debit.acctNo,
+        toAcctNo: credit.acctNo,
+        amt: formatAmount(cents),
+        dateTime: trxDate,
+      };
+      state.postings.push(posting);
+      return posting;
+    },
+    postingsOf: (userName) =>
+      state.postings.filter((posting) => userKey(posting.userName) === userKey(userName)),
 
     parameter: (paramCd) => state.parameters.get(paramCd),
     setParameter(paramCd, paramValue) {

@@ -1,6 +1,7 @@
 // The test control: what tests may tell the sandbox and read from it. Served on its own
 // loopback port, never on the gateway path, and it speaks JSON only.
 import { gatewayDateTime } from './bank.mjs';
+import { historyEntry } from './ledger.mjs';
 import { APPROVAL_LIFETIME_MS } from './services/secureotp.mjs';
 import { CARD_AUTH_LIFETIME_MS } from './services/wline.mjs';
 
@@ -280,6 +281,59 @@ export function createControl({ bank, protocol, scripts, log, push }) {
       return { cardId: card.cardId, eventId: event.eventId, authReference: event.authReference, delivered };
     },
 
+    /** The customer's accounts as the bank holds them now, in account-list order. */
+    accounts({ userName } = {}) {
+      const customer = seededCustomer(userName);
+      const accounts = ['deposit', 'financing', 'arrahnu', 'va'].flatMap((category) =>
+        bank.accountsOf(customer.userName, category).map((account) => ({
+          acctNo: account.acctNo,
+          category: account.category,
+          acctType: account.acctType,
+          acctTypeName: account.acctTypeName ?? account.subDesc,
+          acctStat: account.acctStat,
+          acctMes: account.acctMes ?? '',
+          balance: account.balance,
+          ledgerBal: bank.ledgerBalance(account),
+          ...(account.category === 'va'
+            ? { mainAcct: account.mainAcct, collectAcct: account.collectAcct, vaInd: account.vaInd }
+            : {}),
+          historyLength: account.ledger.length,
+          mobileHistoryLength: account.mobileHistory.length,
+        })),
+      );
+      return { userName: customer.userName, accounts };
+    },
+
+    /** An account's whole history as the gateway pages it (with each running balance) and its mobile history. */
+    accountHistory({ acctNo } = {}) {
+      const account = typeof acctNo === 'string' ? bank.account(acctNo) : undefined;
+      if (!account) throw badRequest('"acctNo" must name a seeded account.');
+      return {
+        acctNo: account.acctNo,
+        historyList: account.ledger.map((entry) => ({ ...historyEntry(entry), balance: entry.balance })),
+        trxHistoryList: account.mobileHistory.map((entry) => ({ ...entry })),
+      };
+    },
+
+    /** The transfer texts verified in the customer's sessions and the posting that used each. */
+    verifications({ userName } = {}) {
+      const customer = seededCustomer(userName);
+      return {
+        verifications: bank.verificationsOf(customer.userName).map((entry) => ({
+          session: entry.sessionRef,
+          transactionMessage: entry.transactionMessage,
+          verifiedAt: entry.verifiedAt,
+          usedBy: entry.usedBy,
+        })),
+      };
+    },
+
+    /** The customer's own-account postings, oldest first. */
+    transfers({ userName } = {}) {
+      const customer = seededCustomer(userName);
+      return { transfers: bank.postingsOf(customer.userName).map((posting) => ({ ...posting })) };
+    },
+
     /** What the splash screen's service check is answered with. */
     setServiceStatus(fields = {}) {
       for (const [name, value] of Object.entries(fields)) {
@@ -366,6 +420,12 @@ export function createControlHandler(control) {
     'POST /approvals': (body) => control.addApproval(body),
     'POST /card-auth': (body) => control.addCardAuth(body),
     'POST /service-status': (body) => control.setServiceStatus(body),
+    'GET /accounts': (_body, query) => control.accounts({ userName: query.get('userName') ?? undefined }),
+    'GET /accounts/history': (_body, query) =>
+      control.accountHistory({ acctNo: query.get('acctNo') ?? undefined }),
+    'GET /verifications': (_body, query) =>
+      control.verifications({ userName: query.get('userName') ?? undefined }),
+    'GET /transfers': (_body, query) => control.transfers({ userName: query.get('userName') ?? undefined }),
   };
 
   return async function handleControl(req, res) {

@@ -195,6 +195,24 @@ describe('control over HTTP', () => {
     expect((await send()).json?.body.paramValue).toBe('N');
   });
 
+  it('reads accounts, histories, verifications and transfers, and refuses an unknown customer', async () => {
+    const accounts = await controlCall('GET', '/accounts?userName=danial_demo');
+    expect(accounts.json.accounts).toHaveLength(9);
+    expect(accounts.json.accounts[1]).toMatchObject({
+      acctNo: '100450000025',
+      balance: '45.00',
+      ledgerBal: '65.00',
+    });
+    const history = await controlCall('GET', '/accounts/history?acctNo=100120000011');
+    expect(history.json.historyList.length).toBeGreaterThanOrEqual(230);
+    expect((await controlCall('GET', '/verifications?userName=amirah_demo')).json).toEqual({
+      verifications: [],
+    });
+    expect((await controlCall('GET', '/transfers?userName=amirah_demo')).json).toEqual({ transfers: [] });
+    expect((await controlCall('GET', '/accounts?userName=nobody_here')).status).toBe(400);
+    expect((await controlCall('GET', '/accounts/history?acctNo=1')).status).toBe(400);
+  });
+
   it('creates a session for a seeded customer, and refuses an unknown one', async () => {
     const created = await controlCall('POST', '/sessions', { userName: 'danial_demo' });
     expect(created.json.currentUser).toMatchObject({
@@ -210,7 +228,7 @@ describe('control over HTTP', () => {
         body: { acctType: '', acctNo: '', acctRel: '', moreIndicator: 'N', arInd: '' },
       }),
     );
-    expect(answer.json?.body.depositList).toHaveLength(2);
+    expect(answer.json?.body.depositList).toHaveLength(3);
     expect((await controlCall('POST', '/sessions', { userName: 'nobody_here' })).status).toBe(400);
   });
 

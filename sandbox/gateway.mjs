@@ -138,6 +138,7 @@ export function createGateway({ bank, protocol, scripts, log, verifiers, baseUrl
         bank,
         now,
         outcome: script?.outcome,
+        scriptedAckMsg: script?.ackMsg,
         decrypt: protocol.decrypt,
         encrypt: protocol.encrypt,
         verifiers,

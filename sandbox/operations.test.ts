@@ -104,7 +104,7 @@ const paymentBody = {
 };
 
 describe('account list paging', () => {
-  it('hands out every account once across cursor pages, Ar-Rahnu with each page', async () => {
+  it('hands out every account once across cursor pages, Ar-Rahnu too', async () => {
     const pages: Body[] = [];
     let request = { acctType: '', acctNo: '', acctRel: '', moreIndicator: 'N', arInd: '' };
     for (let i = 0; i < 10; i += 1) {
@@ -127,9 +127,11 @@ describe('account list paging', () => {
     ]);
     expect(numbers('financingList')).toEqual(['300120000018', '300120000026']);
     expect(numbers('vaList')).toEqual(['700120000011', '700120000029']);
-    for (const page of pages) {
-      expect(page.arrahnuList!.map((account) => account.acctNo)).toEqual(['500120000014', '500120000022']);
-    }
+    expect(pages.map((page) => page.arrahnuList!.map((account) => account.acctNo))).toEqual([
+      [],
+      ['500120000014'],
+      ['500120000022', '500120000030'],
+    ]);
     expect(pages[0].depositList![0]).toEqual({
       acctNo: '100120000011',
       acctType: 'S',

@@ -18,6 +18,7 @@ function checkedSpec(spec) {
     nonJson,
     hangup = false,
     outcome,
+    ackMsg,
   } = spec;
   if (typeof operation !== 'string' || !operation) throw fail('"operation" names the operation to script.');
   if (service !== undefined && typeof service !== 'string') throw fail('"service" must be text.');
@@ -43,10 +44,22 @@ function checkedSpec(spec) {
     throw fail('"nonJson" is true or a record {status, contentType, body}.');
   }
   if (outcome !== undefined && typeof outcome !== 'string') throw fail('"outcome" must be text.');
+  if (ackMsg !== undefined && typeof ackMsg !== 'string') throw fail('"ackMsg" must be text.');
   const answers = [error, nonJson, hangup || undefined].filter((value) => value !== undefined).length;
   if (answers > 1) throw fail('Script one of "error", "nonJson" and "hangup" at a time.');
   if (answers === 0 && outcome === undefined && delayMs === 0) throw fail('The script changes nothing.');
-  return { service, operation, count, sticky: sticky === true, delayMs, error, nonJson, hangup, outcome };
+  return {
+    service,
+    operation,
+    count,
+    sticky: sticky === true,
+    delayMs,
+    error,
+    nonJson,
+    hangup,
+    outcome,
+    ackMsg,
+  };
 }
 
 export function createScripts() {

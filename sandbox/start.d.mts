@@ -17,6 +17,8 @@ export interface SandboxOptions {
   sessionIdleMs?: number;
   /** Accounts per account-list page. */
   pageSize?: number;
+  /** Entries per full-history page. */
+  historyPageSize?: number;
   verifiers?: {
     challengeResponse?: (input: {
       userName: string;
@@ -42,6 +44,8 @@ export interface ScriptSpec {
   hangup?: boolean;
   /** Fraud checks: "ALLOW", "CHALLENGE", "REVIEW", "DENY", "LOCKOUT"; challenge answers: "SUCCESS" or "FAIL"; verifications: "ACCEPT" or "REJECT". */
   outcome?: string;
+  /** The `ackMsg` of a posting answered with a scripted status. */
+  ackMsg?: string;
 }
 
 export interface CurrentUserRecord {
@@ -134,6 +138,56 @@ export interface PushedApproval {
   delivered: number;
 }
 
+export interface HeldAccount {
+  acctNo: string;
+  category: 'deposit' | 'financing' | 'arrahnu' | 'va';
+  acctType: string;
+  acctTypeName: string;
+  acctStat: string;
+  acctMes: string;
+  /** The available balance (the outstanding amount of a financing or Ar-Rahnu account). */
+  balance: string;
+  ledgerBal: string;
+  mainAcct?: string;
+  collectAcct?: string;
+  vaInd?: string;
+  historyLength: number;
+  mobileHistoryLength: number;
+}
+
+export interface HistoryEntry {
+  transactionDate: string;
+  transactionTime: string;
+  amount: string;
+  transactionDesc: string;
+  IbgFrom_IBGFRM: string;
+  senderNm_IBGSND: string;
+  recipientRef_IBGREC: string;
+  addInfoRemarks_TREFT1: string;
+}
+
+export interface MobileHistoryEntry {
+  trxDt: string;
+  desc: string;
+  drCr: string;
+  trxAmt: string;
+  name: string;
+  charges: string;
+  custId: string;
+  toAcctNo: string;
+  ref1: string;
+  ref2: string;
+}
+
+export interface OwnTransferPosting {
+  refNo: string;
+  userName: string;
+  fromAcctNo: string;
+  toAcctNo: string;
+  amt: string;
+  dateTime: string;
+}
+
 export interface SandboxControl {
   reset(): { reset: true };
   setParameter(input: { paramCd: string; paramValue: string }): { paramCd: string; paramValue: string };
@@ -172,6 +226,22 @@ export interface SandboxControl {
     /** Announce it with a "305" message; default true. */
     push?: boolean;
   }): { cardId: string; eventId: string; authReference: string; delivered: number };
+  accounts(input: { userName: string }): { userName: string; accounts: HeldAccount[] };
+  accountHistory(input: { acctNo: string }): {
+    acctNo: string;
+    historyList: Array<HistoryEntry & { balance: string }>;
+    trxHistoryList: MobileHistoryEntry[];
+  };
+  verifications(input: { userName: string }): {
+    verifications: Array<{
+      session: string;
+      transactionMessage: string;
+      verifiedAt: string;
+      /** The reference of the posting that used it, or null. */
+      usedBy: string | null;
+    }>;
+  };
+  transfers(input: { userName: string }): { transfers: OwnTransferPosting[] };
   setServiceStatus(input: { serviceStatus?: string; forceUpdate?: string; message?: string }): {
     serviceStatus: string;
     forceUpdate: string;

@@ -66,6 +66,7 @@ export async function startSandbox(options = {}) {
     dataDir: options.dataDir,
     sessionIdleMs: options.sessionIdleMs,
     pageSize: options.pageSize,
+    historyPageSize: options.historyPageSize,
   });
   const protocol = createProtocol({
     privateKey,

@@ -29,7 +29,11 @@ function ownName(ctx) {
   return userName;
 }
 
-export function verifyCR({ body, customer, decrypt, outcome, verifiers }) {
+/**
+ * Verifies the approval step's response to a transfer text. Each verified text is kept for the
+ * session, so that the posting it approves can find it, once.
+ */
+export function verifyCR({ body, bank, session, customer, decrypt, outcome, verifiers }) {
   const cr = textField(body, 'cr');
   const transactionMessage = textField(body, 'transactionMessage');
   const derivedPasscode = decrypt(textField(body, 'derivedPasscode'));
@@ -47,6 +51,7 @@ export function verifyCR({ body, customer, decrypt, outcome, verifiers }) {
     }),
   );
   if (!verified) throw new GatewayError('SOT02', 'Invalid SarvelKey response. Please try again.');
+  bank.recordVerification(session, transactionMessage);
   return { verifyStatus: 'Successful' };
 }
 
