@@ -55,3 +55,13 @@ export function requestWorker<A extends StoreAction>(
 export function* emptyWatcherGroup(): SagaIterator {
   yield all([]);
 }
+
+/** The SUCCESS creator of `type`: it carries the whole answer as `data`. */
+export const successCreator =
+  <T extends string>(type: T) =>
+  (data: GatewayAnswer) => ({ type, data });
+
+/** The FAIL creator of `type`: it carries the failure text as `message`. */
+export const failCreator =
+  <T extends string>(type: T) =>
+  (message: string) => ({ type, message });

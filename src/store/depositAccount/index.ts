@@ -9,4 +9,16 @@ export const DepositAccount: SliceBundle<DepositAccountState, typeof actions.NAM
   watchers: depositAccountWatchers,
 };
 
-export type { DepositAccountState } from './reducer';
+export * as depositAccountDucks from './actions';
+export * as depositAccountService from './operations';
+export { initialDepositAccountRecord } from './reducer';
+export type {
+  DepositAccountDetail,
+  DepositAccountRecord,
+  DepositAccountState,
+  MobileTrxEntry,
+  MobileTrxHistory,
+  TrxHistoryCursor,
+  TrxHistoryEntry,
+  TrxHistoryPage,
+} from './reducer';

@@ -9,4 +9,13 @@ export const InterBankTransfer: SliceBundle<InterBankTransferState, typeof actio
   watchers: interBankTransferWatchers,
 };
 
-export type { InterBankTransferState } from './reducer';
+export * as interBankTransferDucks from './actions';
+export * as interBankTransferService from './operations';
+export { bankOptionsOf, initialInterBankTransferRecord } from './reducer';
+export type {
+  BankOption,
+  InterbankFavourite,
+  InterbankFavouriteMap,
+  InterBankTransferRecord,
+  InterBankTransferState,
+} from './reducer';

@@ -9,4 +9,7 @@ export const OwnAccountTransfer: SliceBundle<OwnAccountTransferState, typeof act
   watchers: ownAccountTransferWatchers,
 };
 
-export type { OwnAccountTransferState } from './reducer';
+export * as ownAccountTransferDucks from './actions';
+export * as ownAccountTransferService from './operations';
+export { initialOwnAccountTransferRecord } from './reducer';
+export type { NoAnswer, OwnAccountTransferRecord, OwnAccountTransferState, TransferResult } from './reducer';

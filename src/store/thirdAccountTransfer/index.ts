@@ -9,4 +9,12 @@ export const ThirdAccountTransfer: SliceBundle<ThirdAccountTransferState, typeof
   watchers: thirdAccountTransferWatchers,
 };
 
-export type { ThirdAccountTransferState } from './reducer';
+export * as thirdAccountTransferDucks from './actions';
+export * as thirdAccountTransferService from './operations';
+export { initialThirdAccountTransferRecord } from './reducer';
+export type {
+  IntrabankFavourite,
+  IntrabankFavouriteMap,
+  ThirdAccountTransferRecord,
+  ThirdAccountTransferState,
+} from './reducer';
