@@ -102,7 +102,9 @@ test('a bound customer walks from a fresh start to the home screen', async ({ pa
   ).toEqual(['false', 'false']);
 
   // The password screen's requests, in the order it sends them.
-  const log = await gatewayLog(request);
+  // Up to the login itself; the home screen's own requests follow it.
+  const fullLog = await gatewayLog(request);
+  const log = fullLog.slice(0, fullLog.findIndex((entry) => named(entry) === 'user/LoginGet') + 1);
   const opened = log.findIndex((entry) => named(entry) === 'user/SecurityImagePhraseGet');
   const road = log
     .slice(opened)

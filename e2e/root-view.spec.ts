@@ -36,7 +36,7 @@ test('the app fetches the session time-out and ends an idle signed-in session', 
   };
   await hook(page, 'dispatch', { type: 'home/SAVE_CURRENT_USER', ...session.currentUser, isLogin: true });
   await hook(page, 'navigate', 'HomePageScreen');
-  await expect(page.getByTestId('placeholder-HomePageScreen')).toBeVisible();
+  await expect(page.getByTestId('route-HomePageScreen')).toBeVisible();
   await expect(page.getByTestId('alert')).toHaveCount(0);
 
   // Nothing touches the page now: after three idle seconds the session ends.

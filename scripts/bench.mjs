@@ -109,3 +109,7 @@ try {
 } finally {
   await server.close();
 }
+
+// The history screen's figure: a page of the app in Chromium.
+const { benchHistory, printHistoryBench } = await import('./bench-history.mjs');
+printHistoryBench(await benchHistory());

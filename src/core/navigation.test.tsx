@@ -24,7 +24,10 @@ vi.mock('./routes', async (importOriginal) => {
   const placeholders = Object.fromEntries(
     Object.keys(actual.SCREEN_ROUTES).map((name) => [name, createPlaceholder(name)]),
   );
-  return { ...actual, SCREEN_ROUTES: placeholders };
+  const drawerPlaceholders = Object.fromEntries(
+    Object.keys(actual.MAIN_STACK_ROUTES).map((name) => [name, createPlaceholder(name)]),
+  );
+  return { ...actual, SCREEN_ROUTES: placeholders, MAIN_STACK_ROUTES: drawerPlaceholders };
 });
 
 function rootRouteNames(): string[] {

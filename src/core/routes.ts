@@ -8,6 +8,10 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { createPlaceholder } from '../screens/Placeholder';
+import FunctionMenuComponent from '../screens/home/FunctionMenu';
+import SecurityScreenComponent from '../screens/home/SecurityScreen';
+import DepositAccountComponent from '../screens/home/DepositAccount';
+import DepositAccountDetailsComponent from '../screens/home/DepositAccountDetails';
 import MyCardComponent from '../screens/security/MyCard';
 import CardRegistrationComponent from '../screens/security/CardRegistration';
 import CardRegistConfirmComponent from '../screens/security/CardRegistConfirm';
@@ -30,6 +34,8 @@ import PasswordScreenComponent from '../screens/login/Password';
 import DeviceListingComponent from '../screens/security/DeviceListing';
 import DeviceBindingConfirmComponent from '../screens/security/DeviceBindingConfirm';
 import DeviceBindingSuccessComponent from '../screens/security/DeviceBindingSuccess';
+import HomePageComponent from '../screens/home/HomePage';
+import TransactionHistoryComponent from '../screens/home/TransactionHistory';
 
 /** Properties every screen of the table receives: its route (with `params`) and the navigator. */
 export type ScreenProps = StackScreenProps<ParamListBase>;
@@ -63,7 +69,7 @@ export const SCREEN_ROUTES = {
   CardAuthResultScreen: CardAuthResultComponent,
   ChallengeQuestionScreen: ChallengeQuestionComponent,
   // Home, accounts and messages
-  HomePageScreen: createPlaceholder('HomePageScreen'),
+  HomePageScreen: HomePageComponent,
   SettingsScreen: createPlaceholder('SettingsScreen'),
   DrawerMenuDynamicScreen: createPlaceholder('DrawerMenuDynamicScreen'),
   InboxScreen: createPlaceholder('InboxScreen'),
@@ -71,15 +77,15 @@ export const SCREEN_ROUTES = {
   AdvertisementScreen: createPlaceholder('AdvertisementScreen'),
   LatestHighlightsScreen: createPlaceholder('LatestHighlightsScreen'),
   CurrentPromotionsScreen: createPlaceholder('CurrentPromotionsScreen'),
-  FunctionMenuScreen: createPlaceholder('FunctionMenuScreen'),
-  SecurityScreen: createPlaceholder('SecurityScreen'),
+  FunctionMenuScreen: FunctionMenuComponent,
+  SecurityScreen: SecurityScreenComponent,
   EventDetailScreen: createPlaceholder('EventDetailScreen'),
-  DepositAccountScreen: createPlaceholder('DepositAccountScreen'),
-  DepositAccountDetailsScreen: createPlaceholder('DepositAccountDetailsScreen'),
+  DepositAccountScreen: DepositAccountComponent,
+  DepositAccountDetailsScreen: DepositAccountDetailsComponent,
   VirtualAccountDetailsScreen: createPlaceholder('VirtualAccountDetailsScreen'),
   VirtualAccountScreen: createPlaceholder('VirtualAccountScreen'),
   VATransactionHistoryScreen: createPlaceholder('VATransactionHistoryScreen'),
-  TransactionHistoryScreen: createPlaceholder('TransactionHistoryScreen'),
+  TransactionHistoryScreen: TransactionHistoryComponent,
   ArRahnuAccountDetailsScreen: createPlaceholder('ArRahnuAccountDetailsScreen'),
   FinancingAccountDetailsScreen: createPlaceholder('FinancingAccountDetailsScreen'),
   // Funds transfer
@@ -157,5 +163,5 @@ export const DRAWER_CONTENT: React.ComponentType<DrawerContentComponentProps> =
 
 /** The stack inside the drawer. */
 export const MAIN_STACK_ROUTES = {
-  HomePage: createPlaceholder('HomePage'),
+  HomePage: HomePageComponent,
 } satisfies Record<string, ScreenComponent>;
