@@ -34,6 +34,9 @@ import PasswordScreenComponent from '../screens/login/Password';
 import DeviceListingComponent from '../screens/security/DeviceListing';
 import DeviceBindingConfirmComponent from '../screens/security/DeviceBindingConfirm';
 import DeviceBindingSuccessComponent from '../screens/security/DeviceBindingSuccess';
+import OwnAccountTransferComponent from '../screens/transfer/OwnAccountTransfer';
+import OwnAccountConfirmComponent from '../screens/transfer/OwnAccountConfirm';
+import OwnAccountConfirmReceiptComponent from '../screens/transfer/OwnAccountConfirmReceipt';
 import HomePageComponent from '../screens/home/HomePage';
 import TransactionHistoryComponent from '../screens/home/TransactionHistory';
 
@@ -89,9 +92,9 @@ export const SCREEN_ROUTES = {
   ArRahnuAccountDetailsScreen: createPlaceholder('ArRahnuAccountDetailsScreen'),
   FinancingAccountDetailsScreen: createPlaceholder('FinancingAccountDetailsScreen'),
   // Funds transfer
-  OwnAccountTransferScreen: createPlaceholder('OwnAccountTransferScreen'),
-  OwnAccountConfirmScreen: createPlaceholder('OwnAccountConfirmScreen'),
-  OwnAccountConfirmReceiptScreen: createPlaceholder('OwnAccountConfirmReceiptScreen'),
+  OwnAccountTransferScreen: OwnAccountTransferComponent,
+  OwnAccountConfirmScreen: OwnAccountConfirmComponent,
+  OwnAccountConfirmReceiptScreen: OwnAccountConfirmReceiptComponent,
   ThirdAccountTransferScreen: createPlaceholder('ThirdAccountTransferScreen'),
   ThirdAccountConfirmScreen: createPlaceholder('ThirdAccountConfirmScreen'),
   ThirdAccountConfirmReceiptScreen: createPlaceholder('ThirdAccountConfirmReceiptScreen'),

@@ -1,0 +1,260 @@
+// The shared approval step on its own: challenge texts, the soft-token chain, the owner rule and
+// the answer routing, with the scripted soft token and a recording dispatch.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { StoreAction } from '../../core/sliceBundle';
+import { decryptRSA, getMsgHash } from '../../gateway/signing';
+import { createFakeDazedSdk, type FakeDazedSdk } from '../../platform/dazedSdk.fake';
+import { getOpenDialogs, resetDialogs } from '../../platform/dialogs/testing';
+import { VERIFY_CR_REQUEST } from '../../store/common/actions';
+import {
+  buildChallengeText,
+  createApprovalKind,
+  routeTransferAnswer,
+  runApproval,
+  tacRose,
+  UNKNOWN_OUTCOME_NOTICE,
+  withMsgCheck,
+} from './approvalStep';
+
+const KEYS = { userAlias: 'amirah_demo', derivedPasscode: '246810', bundleKey: 'B-1', regCode: 'R-1' };
+const REF = /^\d{20}$/;
+const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+const alerts = () =>
+  getOpenDialogs().map((dialog) => (dialog.kind === 'alert' ? [dialog.title, dialog.message] : dialog.kind));
+
+let sdk: FakeDazedSdk;
+let sent: StoreAction[];
+const dispatch = (action: StoreAction) => sent.push(action);
+
+beforeEach(() => {
+  sdk = createFakeDazedSdk({ answers: { genCQ: 'CQ-1', genCR: 'CR-1' } });
+  sent = [];
+});
+
+afterEach(() => resetDialogs());
+
+describe('buildChallengeText', () => {
+  it('writes Ref, TrxCode, the pairs in order and Timestamp, joined by "|" with nothing at the ends', () => {
+    const text = buildChallengeText('12001', [
+      ['FrAcc', '**7890'],
+      ['Amt', '1000.00'],
+      ['ToAcc', '160000000002'],
+    ]);
+    const parts = text.split('|');
+    expect(parts.filter((_, i) => i % 2 === 0)).toEqual([
+      'Ref',
+      'TrxCode',
+      'FrAcc',
+      'Amt',
+      'ToAcc',
+      'Timestamp',
+    ]);
+    expect(parts.filter((_, i) => i % 2 === 1).slice(1, 5)).toEqual([
+      '12001',
+      '**7890',
+      '1000.00',
+      '160000000002',
+    ]);
+    expect(parts[1]).toMatch(REF);
+    expect(parts[11]).toMatch(STAMP);
+  });
+
+  it('signs the Ref pair alone when asked, and writes a missing value as the empty text', () => {
+    expect(buildChallengeText('99999', [['A', 'b']], { refOnly: true })).toMatch(/^Ref\|\d{20}$/);
+    expect(
+      buildChallengeText('13001', [['BillerAcct', undefined]])
+        .split('|')
+        .slice(4, 6),
+    ).toEqual(['BillerAcct', '']);
+  });
+
+  it('takes a fresh reference each time: the start-up moment stays, the random part changes', () => {
+    const refs = Array.from({ length: 20 }, () => buildChallengeText('12001').split('|')[1]);
+    expect(new Set(refs.map((ref) => ref.slice(0, 14))).size).toBe(1);
+    expect(new Set(refs.map((ref) => ref.slice(14))).size).toBeGreaterThan(1);
+  });
+});
+
+describe('runApproval', () => {
+  it('chains genCQ, genCR and the verification with the very text and the two credentials sealed', async () => {
+    const text = buildChallengeText('12001', [['Amt', '5.00']]);
+    await expect(runApproval(text, KEYS, dispatch, { sdk })).resolves.toBe('verifying');
+    expect(sdk.calls.map((call) => [call.operation, call.args])).toEqual([
+      ['genCQ', [text]],
+      ['genCR', ['amirah_demo', '246810', 'B-1', 'CQ-1']],
+    ]);
+    expect(sent).toHaveLength(1);
+    const [action] = sent;
+    expect(action.type).toBe(VERIFY_CR_REQUEST);
+    expect(action.cr).toBe('CR-1');
+    expect(action.transactionMessage).toBe(text);
+    expect(decryptRSA(action.derivedPasscode)).toBe('246810');
+    expect(decryptRSA(action.bundleKey)).toBe('B-1');
+  });
+
+  it.each(['genCQ', 'genCR'] as const)(
+    'a %s failure shows the "[DAZED] " alert and sends nothing',
+    async (op) => {
+      sdk.failNext(op, 'Token locked');
+      const failures: string[] = [];
+      const outcome = await runApproval('Ref|1', KEYS, dispatch, { sdk, onFailure: (m) => failures.push(m) });
+      expect(outcome).toBe('failed');
+      expect(sent).toEqual([]);
+      expect(failures).toEqual(['Token locked']);
+      expect(alerts()).toEqual([['Error', '[DAZED] Token locked']]);
+      expect(sdk.callsOf('genCR')).toHaveLength(op === 'genCQ' ? 0 : 1);
+    },
+  );
+
+  it('sends nothing, and shows nothing, once its owner has gone', async () => {
+    const kind = createApprovalKind('test-abandoned');
+    const owner = kind.open();
+    const running = runApproval('Ref|1', KEYS, dispatch, { sdk, owner });
+    kind.close(owner);
+    await expect(running).resolves.toBe('abandoned');
+    expect(sent).toEqual([]);
+
+    const gone = kind.open();
+    kind.close(gone);
+    sdk.failNext('genCQ', 'Late');
+    await runApproval('Ref|2', KEYS, dispatch, { sdk, owner: gone });
+    expect(alerts()).toEqual([]);
+  });
+});
+
+describe('the rise of isTacValid', () => {
+  it.each([
+    [false, true, true],
+    [undefined, true, true],
+    [true, true, false],
+    [false, false, false],
+    [true, false, false],
+  ])('from %s to %s rises: %s', (previous, next, rises) => {
+    expect(tacRose(previous, next)).toBe(rises);
+  });
+
+  it('posts only for the live screen that sent the verification, and only once', async () => {
+    const kind = createApprovalKind('test-owner');
+    const sender = kind.open();
+    const other = kind.open();
+    expect(kind.takeVerifiedRise(sender, false, true)).toBe(false); // nothing sent yet
+    await runApproval('Ref|1', KEYS, dispatch, { sdk, owner: sender });
+    expect(kind.takeVerifiedRise(other, false, true)).toBe(false);
+    expect(kind.takeVerifiedRise(sender, true, true)).toBe(false);
+    expect(kind.takeVerifiedRise(sender, false, true)).toBe(true);
+    expect(kind.takeVerifiedRise(sender, false, true)).toBe(false);
+  });
+
+  it("a verification of another kind of screen, or of a screen that has gone, is no one's", async () => {
+    const own = createApprovalKind('test-own');
+    const third = createApprovalKind('test-third');
+    const left = own.open();
+    await runApproval('Ref|1', KEYS, dispatch, { sdk, owner: left });
+    own.close(left);
+    const reopened = own.open();
+    expect(own.takeVerifiedRise(reopened, false, true)).toBe(false);
+
+    const thirdScreen = third.open();
+    await runApproval('Ref|2', KEYS, dispatch, { sdk, owner: thirdScreen });
+    expect(own.takeVerifiedRise(reopened, false, true)).toBe(false);
+    expect(third.takeVerifiedRise(thirdScreen, false, true)).toBe(true);
+  });
+});
+
+describe('a confirm-screen kind', () => {
+  it('is one set of flags per name; opening clears the posting flag', () => {
+    const kind = createApprovalKind('test-flags');
+    expect(createApprovalKind('test-flags')).toBe(kind);
+    expect(kind.beginPosting()).toBe(true);
+    expect(kind.beginPosting()).toBe(false);
+    expect(createApprovalKind('test-flags').isPosting).toBe(true);
+    kind.open();
+    expect(kind.isPosting).toBe(false);
+  });
+
+  it('settles answers: receipt and refusal clear the posting flag, an unknown outcome keeps it', () => {
+    const kind = createApprovalKind('test-settle');
+    const success = { successStatuses: ['Successful'] };
+
+    kind.beginPosting();
+    expect(kind.settleAnswer(routeTransferAnswer({ isTxnSuccess: 'Successful' }, success))).toBe('receipt');
+    expect(kind.isPosting).toBe(false);
+
+    kind.beginPosting();
+    kind.answerChanged();
+    const refused = routeTransferAnswer(
+      { isTxnSuccess: 'Unsuccessful', ackMsg: 'Insufficient funds' },
+      success,
+    );
+    kind.settleAnswer(refused);
+    kind.settleAnswer(refused); // the screen updates again with the same answer
+    expect(kind.isPosting).toBe(false);
+    expect(alerts()).toEqual([['Confirmation', 'Insufficient funds']]);
+
+    resetDialogs();
+    kind.beginPosting();
+    kind.answerChanged();
+    kind.settleAnswer(routeTransferAnswer({ isTxnSuccess: 'Pending' }, success));
+    kind.settleAnswer(routeTransferAnswer({ isTxnSuccess: 'Pending' }, success));
+    expect(alerts()).toEqual([['Confirmation', UNKNOWN_OUTCOME_NOTICE]]);
+    expect(kind.isPosting).toBe(true);
+  });
+});
+
+describe('routeTransferAnswer', () => {
+  const own = { successStatuses: ['Successful'] };
+  const interbank = { successStatuses: ['Accepted'] };
+  const duitNow = {
+    successStatuses: ['Successful', 'Accepted'],
+    refusalStatuses: ['Unsuccessful', 'Rejected'],
+  };
+  it.each([
+    ['the initial empty list', [], own, { route: 'nothing' }],
+    ['the emptied record', {}, own, { route: 'nothing' }],
+    ['no record', 'Successful', own, { route: 'nothing' }],
+    ['"Successful"', { isTxnSuccess: 'Successful' }, own, { route: 'receipt' }],
+    [
+      '"Unsuccessful"',
+      { isTxnSuccess: 'Unsuccessful', ackMsg: 'No' },
+      own,
+      { route: 'refused', ackMsg: 'No' },
+    ],
+    [
+      '"Unsuccessful" without a message',
+      { isTxnSuccess: 'Unsuccessful' },
+      own,
+      { route: 'refused', ackMsg: '' },
+    ],
+    [
+      'another status with a message',
+      { isTxnSuccess: 'Timeout', ackMsg: 'Later' },
+      own,
+      { route: 'unknown', ackMsg: 'Later' },
+    ],
+    ['a record without a status', { refNo: 'R1' }, own, { route: 'unknown' }],
+    [
+      '"Successful" on the interbank posting',
+      { isTxnSuccess: 'Successful' },
+      interbank,
+      { route: 'unknown' },
+    ],
+    ['"Accepted" on the interbank posting', { isTxnSuccess: 'Accepted' }, interbank, { route: 'receipt' }],
+    [
+      '"Rejected" on a DuitNow posting',
+      { isTxnSuccess: 'Rejected', ackMsg: 'R' },
+      duitNow,
+      { route: 'refused', ackMsg: 'R' },
+    ],
+  ])('%s', (_label, answer, routing, routed) => {
+    expect(routeTransferAnswer(answer, routing)).toEqual(routed);
+  });
+});
+
+describe('withMsgCheck', () => {
+  it('hashes exactly the fields with a value, in order, and keeps the empty text', () => {
+    const posting = withMsgCheck({ a: '1', b: undefined, c: '', d: null, e: '5' });
+    expect(posting).toEqual({ a: '1', c: '', e: '5', msgCheck: getMsgHash({ a: '1', c: '', e: '5' }) });
+    expect(Object.keys(posting)).toEqual(['a', 'c', 'e', 'msgCheck']);
+  });
+});

@@ -1,0 +1,287 @@
+/**
+ * The SarvelKey approval that every confirm screen runs before it posts: the challenge text, the
+ * soft-token calls, the gateway verification, the one posting once the verification has
+ * succeeded, and the routing of the posting's answer. Screens differ only in what they pass in.
+ *
+ * `isTacValid` is one flag in COMMON shared by every screen, and it does not say whose
+ * verification succeeded. So the verification is tied to the mounted screen that sent it (its
+ * owner): a rise of the flag posts only for that owner, and an owner that has gone away (the
+ * customer left the screen) owns nothing.
+ */
+import { CustomAlert } from '../../components';
+import type { StoreAction } from '../../core/sliceBundle';
+import { getCurrentTimeStamp, trnxMsgReferenceNum } from '../../foundation/constants/values';
+import { encryptRSA, getMsgHash } from '../../gateway/signing';
+import { dazedFailureMessage, dazedSdk, type DazedSdk } from '../../platform/dazedSdk';
+import { verifyCRRequest } from '../../store/common/actions';
+import type { SarvelKeyData } from '../../store/sarvelKey/reducer';
+
+// ---- challenge text ----
+
+/** One key and its value; a missing value is written as the empty text. */
+export type ChallengePair = readonly [key: string, value: string | null | undefined];
+
+export interface ChallengeTextOptions {
+  /** Sign the "Ref" pair alone (no code, no own pairs, no time stamp). */
+  refOnly?: boolean;
+}
+
+/**
+ * "Ref|<reference>|TrxCode|<code>|<key>|<value>|...|Timestamp|<now>", with a fresh reference and
+ * time stamp at each call. Values go in as they are: no escaping, no trimming.
+ */
+export function buildChallengeText(
+  trxCode: string,
+  pairs: readonly ChallengePair[] = [],
+  options: ChallengeTextOptions = {},
+): string {
+  const reference = trnxMsgReferenceNum();
+  if (options.refOnly === true) return ['Ref', reference].join('|');
+  const own = pairs.flatMap(([key, value]) => [key, value ?? '']);
+  return ['Ref', reference, 'TrxCode', trxCode, ...own, 'Timestamp', getCurrentTimeStamp()].join('|');
+}
+
+// ---- owners and the outstanding verification ----
+
+/** One mounted confirm screen: the verifications it sends are its own. */
+export interface ApprovalOwner {
+  readonly kind: string;
+  readonly id: number;
+}
+
+let nextOwnerId = 1;
+const liveOwners = new Set<ApprovalOwner>();
+/** The owner of the verification sent last, until its success is taken or the owner goes. */
+let verificationOwner: ApprovalOwner | null = null;
+
+const isLive = (owner: ApprovalOwner): boolean => liveOwners.has(owner);
+
+/** The rise rule alone: not true before, true now. */
+export const tacRose = (previous: unknown, next: unknown): boolean => previous !== true && next === true;
+
+// ---- running the soft token and the verification ----
+
+export interface ApprovalHooks {
+  /** The screen the verification belongs to; without a live owner nothing is sent. */
+  owner?: ApprovalOwner;
+  /** Called with the SDK's message when `genCQ` or `genCR` fails (after the alert). */
+  onFailure?: (message: string) => void;
+  /** The soft-token SDK; the platform's by default. */
+  sdk?: Pick<DazedSdk, 'genCQ' | 'genCR'>;
+}
+
+/** "verifying": the verification was dispatched; "failed": the SDK refused; "abandoned": the owner left. */
+export type ApprovalOutcome = 'verifying' | 'failed' | 'abandoned';
+
+export const DAZED_ALERT_TITLE = 'Error';
+export const DAZED_ALERT_PREFIX = '[DAZED] ';
+
+export function showDazedFailure(message: string): void {
+  CustomAlert(DAZED_ALERT_TITLE, `${DAZED_ALERT_PREFIX}${message}`, [{ text: 'Ok', style: 'cancel' }]);
+}
+
+// The request carries text fields only; a value that cannot be sealed is never sent in clear.
+const sealed = (value: string, fieldName: string): string => encryptRSA(value, fieldName) || '';
+
+/**
+ * `genCQ` with the text, then `genCR` with the stored credentials and the challenge, then the
+ * verification with the same text and the two credentials sealed. Each call starts in the
+ * previous one's answer. A failure shows the "[DAZED] " alert and sends nothing.
+ */
+export async function runApproval(
+  text: string,
+  sarvelKeyData: SarvelKeyData | null | undefined,
+  dispatch: (action: StoreAction) => unknown,
+  hooks: ApprovalHooks = {},
+): Promise<ApprovalOutcome> {
+  const { owner, sdk = dazedSdk } = hooks;
+  const { userAlias = '', derivedPasscode = '', bundleKey = '' } = sarvelKeyData ?? {};
+  let response: string;
+  try {
+    const challenge = await sdk.genCQ(text);
+    response = await sdk.genCR(userAlias, derivedPasscode, bundleKey, challenge);
+  } catch (error) {
+    const message = dazedFailureMessage(error);
+    if (owner === undefined || isLive(owner)) showDazedFailure(message);
+    hooks.onFailure?.(message);
+    return 'failed';
+  }
+  if (owner !== undefined && !isLive(owner)) return 'abandoned';
+  // Recorded before the dispatch: the reducer and the screens' updates run inside it.
+  if (owner !== undefined) verificationOwner = owner;
+  dispatch(
+    verifyCRRequest(
+      response,
+      text,
+      sealed(derivedPasscode, 'derivedPasscode'),
+      sealed(bundleKey, 'bundleKey'),
+    ),
+  );
+  return 'verifying';
+}
+
+// ---- the posting's body ----
+
+/** The members that have a value (undefined and null left out), in the record's order. */
+export function presentFields<T extends Record<string, unknown>>(record: T): Partial<T> {
+  const present: Partial<T> = {};
+  for (const [key, value] of Object.entries(record) as [keyof T, T[keyof T]][]) {
+    if (value !== undefined && value !== null) present[key] = value;
+  }
+  return present;
+}
+
+/**
+ * The posting's fields with `msgCheck` last: the hash of exactly the fields that are sent, so a
+ * field without a value is missing from both.
+ */
+export function withMsgCheck<T extends Record<string, unknown>>(
+  record: T,
+): Partial<T> & { msgCheck: string } {
+  const present = presentFields(record);
+  return { ...present, msgCheck: getMsgHash(present) };
+}
+
+// ---- answers ----
+
+export type RoutedAnswer =
+  /** The flow's success: on to the receipt. */
+  | { route: 'receipt' }
+  /** A business refusal: its message, and the customer may try again. */
+  | { route: 'refused'; ackMsg: string }
+  /** An outcome the flow does not know: the money may have moved, so no further posting. */
+  | { route: 'unknown'; ackMsg?: string }
+  /** No answer yet (the initial value or the record emptied by the request). */
+  | { route: 'nothing' };
+
+export interface AnswerRouting {
+  successStatuses: readonly string[];
+  /** Statuses that refuse the transfer; "Unsuccessful" unless given. */
+  refusalStatuses?: readonly string[];
+}
+
+export const UNSUCCESSFUL = 'Unsuccessful';
+
+export const UNKNOWN_OUTCOME_NOTICE =
+  'We could not confirm the outcome of this transfer. Please check your account history before trying again.';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+export function routeTransferAnswer(answer: unknown, routing: AnswerRouting): RoutedAnswer {
+  if (!isRecord(answer) || Object.keys(answer).length === 0) return { route: 'nothing' };
+  const status = answer.isTxnSuccess;
+  const ackMsg = textOf(answer.ackMsg);
+  if (typeof status === 'string' && routing.successStatuses.includes(status)) return { route: 'receipt' };
+  if (typeof status === 'string' && (routing.refusalStatuses ?? [UNSUCCESSFUL]).includes(status))
+    return { route: 'refused', ackMsg: ackMsg ?? '' };
+  return ackMsg === undefined ? { route: 'unknown' } : { route: 'unknown', ackMsg };
+}
+
+// ---- one confirm-screen kind ----
+
+/**
+ * The flags of one kind of confirm screen, shared by every opening of it for as long as the app
+ * runs: the posting flag (a posting is on its way, or its outcome is unknown) and the answer
+ * alert flag (this answer has had its alert).
+ */
+export interface ApprovalKind {
+  readonly name: string;
+  /** A screen of this kind is shown: postings are allowed again; the owner is its own. */
+  open(): ApprovalOwner;
+  /** The screen is gone: a verification it sent can no longer post. */
+  close(owner: ApprovalOwner): void;
+  readonly isPosting: boolean;
+  /** Sets the posting flag; false (post nothing) when it was already set. */
+  beginPosting(): boolean;
+  endPosting(): void;
+  /**
+   * Whether this update is the rise of `isTacValid` after `owner`'s own verification; taking it
+   * uses the verification up, so it can post once.
+   */
+  takeVerifiedRise(owner: ApprovalOwner, previous: unknown, next: unknown): boolean;
+  /** A new value arrived in the answer field: the next alert may show. */
+  answerChanged(): void;
+  /** True once per answer; sets the answer alert flag. */
+  takeAnswerAlert(): boolean;
+  /**
+   * Applies the routed answer's flags and alerts: the success and a refusal clear the posting
+   * flag (a refusal alerts once); an unknown outcome alerts once and keeps it set.
+   */
+  settleAnswer(routed: RoutedAnswer): RoutedAnswer['route'];
+}
+
+const kinds = new Map<string, ApprovalKind>();
+
+/** The kind of that name; asking again gives the same kind and the same flags. */
+export function createApprovalKind(name: string): ApprovalKind {
+  const known = kinds.get(name);
+  if (known) return known;
+  let posting = false;
+  let answerAlerted = false;
+
+  const alertOnce = (message: string): void => {
+    if (!kind.takeAnswerAlert()) return;
+    CustomAlert('Confirmation', message, [{ text: 'Ok', style: 'cancel' }]);
+  };
+
+  const kind: ApprovalKind = {
+    name,
+    open() {
+      posting = false;
+      const owner: ApprovalOwner = Object.freeze({ kind: name, id: nextOwnerId++ });
+      liveOwners.add(owner);
+      return owner;
+    },
+    close(owner) {
+      liveOwners.delete(owner);
+      if (verificationOwner === owner) verificationOwner = null;
+    },
+    get isPosting() {
+      return posting;
+    },
+    beginPosting() {
+      if (posting) return false;
+      posting = true;
+      return true;
+    },
+    endPosting() {
+      posting = false;
+    },
+    takeVerifiedRise(owner, previous, next) {
+      if (!tacRose(previous, next) || verificationOwner !== owner || !isLive(owner)) return false;
+      verificationOwner = null;
+      return true;
+    },
+    answerChanged() {
+      answerAlerted = false;
+    },
+    takeAnswerAlert() {
+      if (answerAlerted) return false;
+      answerAlerted = true;
+      return true;
+    },
+    settleAnswer(routed) {
+      switch (routed.route) {
+        case 'receipt':
+          posting = false;
+          break;
+        case 'refused':
+          posting = false;
+          alertOnce(routed.ackMsg);
+          break;
+        case 'unknown':
+          alertOnce(routed.ackMsg ?? UNKNOWN_OUTCOME_NOTICE);
+          break;
+        case 'nothing':
+          break;
+      }
+      return routed.route;
+    },
+  };
+  kinds.set(name, kind);
+  return kind;
+}
