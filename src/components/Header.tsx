@@ -75,6 +75,7 @@ const styles = {
     THEMESTYLES.flexRow,
     THEMESTYLES.justifySpaceBetween,
   ],
+  titleText: { flexShrink: 1 } satisfies TextStyle,
   rightColumn: [THEMESTYLES.paddingRight20, THEMESTYLES.alignEnd, THEMESTYLES.justifySpaceBetween],
   rightLogo: {
     width: RES_WIDTH(18),
@@ -139,7 +140,8 @@ function TitleArea({
       fontStyle="bold"
       fontSize={large ? FONT.small : FONT.xxsmall}
       color={color}
-      style={textStyle}
+      // A long title wraps in the room the header's buttons leave instead of running under them.
+      style={[styles.titleText, textStyle]}
     />
   ) : null;
   return (

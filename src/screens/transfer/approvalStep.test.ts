@@ -146,6 +146,19 @@ describe('the rise of isTacValid', () => {
     expect(kind.takeVerifiedRise(sender, false, true)).toBe(false);
   });
 
+  it("each of its own verifications gives one rise; one sent without an owner is no screen's", async () => {
+    const kind = createApprovalKind('test-latest');
+    const sender = kind.open();
+    await runApproval('Ref|1', KEYS, dispatch, { sdk, owner: sender });
+    expect(kind.takeVerifiedRise(sender, false, true)).toBe(true);
+    await runApproval('Ref|2', KEYS, dispatch, { sdk, owner: sender });
+    expect(kind.takeVerifiedRise(sender, false, true)).toBe(true);
+
+    await runApproval('Ref|3', KEYS, dispatch, { sdk, owner: sender });
+    await runApproval('Ref|4', KEYS, dispatch, { sdk });
+    expect(kind.takeVerifiedRise(sender, false, true)).toBe(false);
+  });
+
   it("a verification of another kind of screen, or of a screen that has gone, is no one's", async () => {
     const own = createApprovalKind('test-own');
     const third = createApprovalKind('test-third');

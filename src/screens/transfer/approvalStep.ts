@@ -62,7 +62,10 @@ export const tacRose = (previous: unknown, next: unknown): boolean => previous !
 // ---- running the soft token and the verification ----
 
 export interface ApprovalHooks {
-  /** The screen the verification belongs to; without a live owner nothing is sent. */
+  /**
+   * The screen the verification belongs to: one whose owner has gone is not sent, and one sent
+   * without an owner is no screen's (it takes the claim of any earlier one).
+   */
   owner?: ApprovalOwner;
   /** Called with the SDK's message when `genCQ` or `genCR` fails (after the alert). */
   onFailure?: (message: string) => void;
@@ -107,8 +110,9 @@ export async function runApproval(
     return 'failed';
   }
   if (owner !== undefined && !isLive(owner)) return 'abandoned';
-  // Recorded before the dispatch: the reducer and the screens' updates run inside it.
-  if (owner !== undefined) verificationOwner = owner;
+  // Recorded before the dispatch: the reducer and the screens' updates run inside it. Answers are
+  // not matched to requests, so the latest verification decides whose the next rise is.
+  verificationOwner = owner ?? null;
   dispatch(
     verifyCRRequest(
       response,
