@@ -175,3 +175,19 @@ test('the long history pages to its end with "Show More": every entry once, in o
   expect(after.filter((e) => e.operation === 'MobTrxHistoryGet')).toHaveLength(1);
   expect(after.filter((e) => e.operation === 'TrxHistoryGet')).toHaveLength(presses + 1);
 });
+
+test('the history list scrolls by the mouse wheel inside a phone-sized window', async ({ page, request }) => {
+  const item = await accountItem(request);
+  await signInOnBoundPhone(page, request, { phone: PHONE });
+  await hook(page, 'reset', 'HomePageScreen');
+  await hook(page, 'navigate', 'TransactionHistoryScreen', { item, transactionType: 'A' });
+  const list = page.getByTestId('history-all-list');
+  await expect(page.getByTestId('history-row-0')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => isTrxFetching(page)).toBe(false);
+  // The screen keeps to the window; the list, not the page, holds the rows beyond it.
+  const box = await list.boundingBox();
+  expect(box && box.y + box.height).toBeLessThanOrEqual(page.viewportSize()?.height ?? 0);
+  await list.hover();
+  await page.mouse.wheel(0, 1200);
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+});

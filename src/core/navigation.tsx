@@ -86,6 +86,9 @@ const Stack = createStackNavigator<RootStackParamList>();
 // Every screen draws its own header.
 const ROOT_SCREEN_OPTIONS: StackNavigationOptions = {
   headerShown: false,
+  // No header shows either way; "float" keeps each screen to the window's height in a browser, so
+  // long screens scroll inside their own scroll views rather than stretching the page.
+  headerMode: 'float',
   animation: 'slide_from_right',
   gestureEnabled: false,
 };
