@@ -3,6 +3,7 @@
  * texts carry another feature's prefix; only COMMON reacts to them.
  */
 import type { GatewayAnswer } from '../requestPort';
+import { failCreator } from '../sliceKit';
 
 export const NAME = 'COMMON';
 
@@ -102,27 +103,24 @@ type Answer = GatewayAnswer | readonly GatewayAnswer[];
 const success =
   <T extends string>(type: T) =>
   (data: Answer) => ({ type, data });
-const fail =
-  <T extends string>(type: T) =>
-  (message: string) => ({ type, message });
 
 export const getParameterRequest = (paramCd?: string) => ({ type: GET_PARAMETER_REQUEST, paramCd });
 export const getParameterSuccess = success(GET_PARAMETER_SUCCESS);
-export const getParameterFail = fail(GET_PARAMETER_FAIL);
+export const getParameterFail = failCreator(GET_PARAMETER_FAIL);
 
 export const getServerDateTimeRequest = (userName?: string) => ({
   type: GET_SERVER_DATE_TIME_REQUEST,
   userName,
 });
 export const getServerDateTimeSuccess = success(GET_SERVER_DATE_TIME_SUCCESS);
-export const getServerDateTimeFail = fail(GET_SERVER_DATE_TIME_FAIL);
+export const getServerDateTimeFail = failCreator(GET_SERVER_DATE_TIME_FAIL);
 
 export const getServerDateCMPTimeRequest = (userName?: string) => ({
   type: GET_SERVER_DATE_CMP_TIME_REQUEST,
   userName,
 });
 export const getServerDateCMPTimeSuccess = success(GET_SERVER_DATE_CMP_TIME_SUCCESS);
-export const getServerDateCMPTimeFail = fail(GET_SERVER_DATE_CMP_TIME_FAIL);
+export const getServerDateCMPTimeFail = failCreator(GET_SERVER_DATE_CMP_TIME_FAIL);
 
 /** Keeps only `paramCd`; anything further a caller passes is dropped. */
 export const getAppSessionTimeoutRequest = (paramCd?: string) => ({
@@ -130,7 +128,7 @@ export const getAppSessionTimeoutRequest = (paramCd?: string) => ({
   paramCd,
 });
 export const getAppSessionTimeoutSuccess = success(GET_APP_SESSION_TIMEOUT_SUCCESS);
-export const getAppSessionTimeoutFail = fail(GET_APP_SESSION_TIMEOUT_FAIL);
+export const getAppSessionTimeoutFail = failCreator(GET_APP_SESSION_TIMEOUT_FAIL);
 
 /** Dispatched without arguments: the six parameter codes are fixed in the operation. */
 export const getBillPayeeCategoryIdRequest = (paramCd?: string) => ({
@@ -138,11 +136,11 @@ export const getBillPayeeCategoryIdRequest = (paramCd?: string) => ({
   paramCd,
 });
 export const getBillPayeeCategoryIdSuccess = success(GET_BILL_PAYEE_CATEGORY_ID_SUCCESS);
-export const getBillPayeeCategoryIdFail = fail(GET_BILL_PAYEE_CATEGORY_ID_FAIL);
+export const getBillPayeeCategoryIdFail = failCreator(GET_BILL_PAYEE_CATEGORY_ID_FAIL);
 
 export const getFmsParameterRequest = (paramCd?: string) => ({ type: GET_FMS_PARAMETER_REQUEST, paramCd });
 export const getFmsParameterSuccess = success(GET_FMS_PARAMETER_SUCCESS);
-export const getFmsParameterFail = fail(GET_FMS_PARAMETER_FAIL);
+export const getFmsParameterFail = failCreator(GET_FMS_PARAMETER_FAIL);
 
 /** Spelled so. */
 export const getQrAuthParameterReqeust = (paramCd?: string) => ({
@@ -150,11 +148,11 @@ export const getQrAuthParameterReqeust = (paramCd?: string) => ({
   paramCd,
 });
 export const getQrAuthParameterSuccess = success(FE_QR_PAY_AUTH_ENABLE_SUCCESS);
-export const getQrAuthParameterFail = fail(FE_QR_PAY_AUTH_ENABLE_FAIL);
+export const getQrAuthParameterFail = failCreator(FE_QR_PAY_AUTH_ENABLE_FAIL);
 
 export const getFMSEnableIndRequest = (paramCd?: string) => ({ type: FE_QR_PAY_FMS_ENABLE_REQUEST, paramCd });
 export const getFMSEnableIndSuccess = success(FE_QR_PAY_FMS_ENABLE_SUCCESS);
-export const getFMSEnableIndFail = fail(FE_QR_PAY_FMS_ENABLE_FAIL);
+export const getFMSEnableIndFail = failCreator(FE_QR_PAY_FMS_ENABLE_FAIL);
 
 export const checkFundTransferLimitRequest = (amt?: string, trxCode?: string) => ({
   type: CHECK_FUND_TRANSFER_LIMIT_REQUEST,
@@ -162,7 +160,7 @@ export const checkFundTransferLimitRequest = (amt?: string, trxCode?: string) =>
   trxCode,
 });
 export const checkFundTransferLimitSuccess = success(CHECK_FUND_TRANSFER_LIMIT_SUCCESS);
-export const checkFundTransferLimitFail = fail(CHECK_FUND_TRANSFER_LIMIT_FAIL);
+export const checkFundTransferLimitFail = failCreator(CHECK_FUND_TRANSFER_LIMIT_FAIL);
 
 /** Dispatched without arguments: the option groups are fixed in the operation. */
 export const getOptionsRequest = (grpCd?: string, grpDscp?: string, cd?: string, dscp?: string) => ({
@@ -173,7 +171,7 @@ export const getOptionsRequest = (grpCd?: string, grpDscp?: string, cd?: string,
   dscp,
 });
 export const getOptionsSuccess = success(GET_OPTIONS_SUCCESS);
-export const getOptionsFail = fail(GET_OPTIONS_FAIL);
+export const getOptionsFail = failCreator(GET_OPTIONS_FAIL);
 
 export const getTacRequest = (nonce?: string, toAcctName?: string, trx_amt?: string, trx_code?: string) => ({
   type: GET_TAC_REQUEST,
@@ -183,7 +181,7 @@ export const getTacRequest = (nonce?: string, toAcctName?: string, trx_amt?: str
   trx_code,
 });
 export const getTacSuccess = success(GET_TAC_SUCCESS);
-export const getTacFail = fail(GET_TAC_FAIL);
+export const getTacFail = failCreator(GET_TAC_FAIL);
 
 export const verifyTacRequest = (nonce?: string, tacNo?: string) => ({
   type: VERIFY_TAC_REQUEST,
@@ -191,11 +189,11 @@ export const verifyTacRequest = (nonce?: string, tacNo?: string) => ({
   tacNo,
 });
 export const verifyTacSuccess = success(VERIFY_TAC_SUCCESS);
-export const verifyTacFail = fail(VERIFY_TAC_FAIL);
+export const verifyTacFail = failCreator(VERIFY_TAC_FAIL);
 
 export const verifyOTPRequest = (otp?: string) => ({ type: VERIFY_OTP_REQUEST, otp });
 export const verifyOTPSuccess = success(VERIFY_OTP_SUCCESS);
-export const verifyOTPFail = fail(VERIFY_OTP_FAIL);
+export const verifyOTPFail = failCreator(VERIFY_OTP_FAIL);
 
 export const verifyCRRequest = (
   cr?: string,
@@ -210,7 +208,7 @@ export const verifyCRRequest = (
   bundleKey,
 });
 export const verifyCRSuccess = success(VERIFY_CR_SUCCESS);
-export const verifyCRFail = fail(VERIFY_CR_FAIL);
+export const verifyCRFail = failCreator(VERIFY_CR_FAIL);
 
 export const getAccountListRequest = (
   acctType?: string,
@@ -220,7 +218,7 @@ export const getAccountListRequest = (
   arInd?: string,
 ) => ({ type: GET_ACCOUNT_LIST_REQUEST, acctType, acctNo, acctRel, moreIndicator, arInd });
 export const getAccountListSuccess = success(GET_ACCOUNT_LIST_SUCCESS);
-export const getAccountListFail = fail(GET_ACCOUNT_LIST_FAIL);
+export const getAccountListFail = failCreator(GET_ACCOUNT_LIST_FAIL);
 
 export const getDDDetailRequest = (acctNo?: string, acctType?: string) => ({
   type: GET_DD_DETAIL_REQUEST,
@@ -228,14 +226,14 @@ export const getDDDetailRequest = (acctNo?: string, acctType?: string) => ({
   acctType,
 });
 export const getDDDetailSuccess = success(GET_DD_DETAIL_SUCCESS);
-export const getDDDetailFail = fail(GET_DD_DETAIL_FAIL);
+export const getDDDetailFail = failCreator(GET_DD_DETAIL_FAIL);
 
 export const verifySessionIdRequest = (sessionId?: string) => ({
   type: VERIFY_SESSION_ID_REQUEST,
   sessionId,
 });
 export const verifySessionIdSuccess = success(VERIFY_SESSION_ID_SUCCESS);
-export const verifySessionIdFail = fail(VERIFY_SESSION_ID_FAIL);
+export const verifySessionIdFail = failCreator(VERIFY_SESSION_ID_FAIL);
 
 export const getBeneficiaryNameRequest = (acctNo?: string, acctType?: string) => ({
   type: GET_BENEFICIARY_NAME_REQUEST,
@@ -243,7 +241,7 @@ export const getBeneficiaryNameRequest = (acctNo?: string, acctType?: string) =>
   acctType,
 });
 export const getBeneficiaryNameSuccess = success(GET_BENEFICIARY_NAME_SUCCESS);
-export const getBeneficiaryNameFail = fail(GET_BENEFICIARY_NAME_FAIL);
+export const getBeneficiaryNameFail = failCreator(GET_BENEFICIARY_NAME_FAIL);
 
 export const getFmsPaymentRequest = (
   fmsHeader?: FmsHeader,
@@ -276,7 +274,7 @@ export const getFmsPaymentRequest = (
   transferMediumType,
 });
 export const getFmsPaymentSuccess = success(GET_FMS_PAYMENT_SUCCESS);
-export const getFmsPaymentFail = fail(GET_FMS_PAYMENT_FAIL);
+export const getFmsPaymentFail = failCreator(GET_FMS_PAYMENT_FAIL);
 
 export const fmsQrPayRegisterRequest = (
   fmsHeader?: FmsHeader,
@@ -289,7 +287,7 @@ export const fmsQrPayRegisterRequest = (
   eventDescription,
 });
 export const fmsQrPayRegisterSuccess = success(FMS_QR_PAY_REGISTER_SUCCESS);
-export const fmsQrPayRegisterFail = fail(FMS_QR_PAY_REGISTER_FAIL);
+export const fmsQrPayRegisterFail = failCreator(FMS_QR_PAY_REGISTER_FAIL);
 
 /** `deviceID` travels in the action only; the operation does not send it. */
 export const fmsQrPayTrxRequest = (
@@ -325,7 +323,7 @@ export const fmsQrPayTrxRequest = (
   deviceID,
 });
 export const fmsQrPayTrxSuccess = success(FMS_QR_PAY_TRX_SUCCESS);
-export const fmsQrPayTrxFail = fail(FMS_QR_PAY_TRX_FAIL);
+export const fmsQrPayTrxFail = failCreator(FMS_QR_PAY_TRX_FAIL);
 
 export const getAuthenticationRequest = (
   autoChallenge?: boolean,
@@ -334,7 +332,7 @@ export const getAuthenticationRequest = (
   notifRefId?: string,
 ) => ({ type: GET_AUTHENTICATION_REQUEST, autoChallenge, fmsHeader, challengeQuestions, notifRefId });
 export const getAuthenticationSuccess = success(GET_AUTHENTICATION_SUCCESS);
-export const getAuthenticationFail = fail(GET_AUTHENTICATION_FAIL);
+export const getAuthenticationFail = failCreator(GET_AUTHENTICATION_FAIL);
 
 /** Takes the encrypted device identifier sixth and `autoChallenge` seventh. */
 export const getFmsLoginDetailsRequest = (
@@ -360,7 +358,7 @@ export const getFmsLoginDetailsRequest = (
   isConsentAgreed,
 });
 export const getFmsLoginDetailsSuccess = success(GET_FMS_LOGIN_DETAILS_SUCCESS);
-export const getFmsLoginDetailsFail = fail(GET_FMS_LOGIN_DETAILS_FAIL);
+export const getFmsLoginDetailsFail = failCreator(GET_FMS_LOGIN_DETAILS_FAIL);
 
 export const getFmsRegister2FARequest = (autoChallenge?: boolean, fmsHeader?: FmsHeader) => ({
   type: GET_FMS_REGISTER_2FA_REQUEST,
@@ -368,7 +366,7 @@ export const getFmsRegister2FARequest = (autoChallenge?: boolean, fmsHeader?: Fm
   fmsHeader,
 });
 export const getFmsRegister2FASuccess = success(GET_FMS_REGISTER_2FA_SUCCESS);
-export const getFmsRegister2FAFail = fail(GET_FMS_REGISTER_2FA_FAIL);
+export const getFmsRegister2FAFail = failCreator(GET_FMS_REGISTER_2FA_FAIL);
 
 export const saveMobileSdkData = (fmsMobileSdkData?: Record<string, unknown>) => ({
   type: SAVE_MOBILE_SDK_DATA,

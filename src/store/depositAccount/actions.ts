@@ -1,5 +1,5 @@
 /** Action module of the DEPOSIT-ACCOUNT slice: a deposit account's details and its histories. */
-import type { GatewayAnswer } from '../requestPort';
+import { failCreator, successCreator } from '../sliceKit';
 
 export const NAME = 'DEPOSIT-ACCOUNT';
 
@@ -20,14 +20,8 @@ export const getDepositAccountDetailsRequest = (acctNo?: Text, acctType?: Text) 
   acctNo,
   acctType,
 });
-export const getDepositAccountDetailsSuccess = (data: GatewayAnswer) => ({
-  type: GET_DEPOSIT_ACCOUNT_DETAILS_SUCCESS,
-  data,
-});
-export const getDepositAccountDetailsFail = (message: string) => ({
-  type: GET_DEPOSIT_ACCOUNT_DETAILS_FAIL,
-  message,
-});
+export const getDepositAccountDetailsSuccess = successCreator(GET_DEPOSIT_ACCOUNT_DETAILS_SUCCESS);
+export const getDepositAccountDetailsFail = failCreator(GET_DEPOSIT_ACCOUNT_DETAILS_FAIL);
 
 /** One page of the full history; the five cursor texts are empty and `moreIndicator` "N" for the first. */
 export const getTransactionHistoryRequest = (
@@ -50,24 +44,12 @@ export const getTransactionHistoryRequest = (
   fromTo_TODAT,
   moreIndicator,
 });
-export const getTransactionHistorySuccess = (data: GatewayAnswer) => ({
-  type: GET_TRANSACTION_HISTORY_SUCCESS,
-  data,
-});
-export const getTransactionHistoryFail = (message: string) => ({
-  type: GET_TRANSACTION_HISTORY_FAIL,
-  message,
-});
+export const getTransactionHistorySuccess = successCreator(GET_TRANSACTION_HISTORY_SUCCESS);
+export const getTransactionHistoryFail = failCreator(GET_TRANSACTION_HISTORY_FAIL);
 
 export const getMobTransactionHistoryRequest = (acctNo?: Text) => ({
   type: GET_MOB_TRANSACTION_HISTORY_REQUEST,
   acctNo,
 });
-export const getMobTransactionHistorySuccess = (data: GatewayAnswer) => ({
-  type: GET_MOB_TRANSACTION_HISTORY_SUCCESS,
-  data,
-});
-export const getMobTransactionHistoryFail = (message: string) => ({
-  type: GET_MOB_TRANSACTION_HISTORY_FAIL,
-  message,
-});
+export const getMobTransactionHistorySuccess = successCreator(GET_MOB_TRANSACTION_HISTORY_SUCCESS);
+export const getMobTransactionHistoryFail = failCreator(GET_MOB_TRANSACTION_HISTORY_FAIL);

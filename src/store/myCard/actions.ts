@@ -1,5 +1,5 @@
 /** Action module of the MYCARD slice (`myCardDucks`): cards enrolled for pushed authentication. */
-import type { GatewayAnswer } from '../requestPort';
+import { failCreator, successCreator } from '../sliceKit';
 
 export const NAME = 'MYCARD';
 
@@ -27,17 +27,10 @@ export const SUBMIT_AUTH_REQUEST = 'card/SUBMIT_AUTH_REQUEST';
 export const SUBMIT_AUTH_SUCCESS = 'card/SUBMIT_AUTH_SUCCESS';
 export const SUBMIT_AUTH_FAIL = 'card/SUBMIT_AUTH_FAIL';
 
-const success =
-  <T extends string>(type: T) =>
-  (data: GatewayAnswer) => ({ type, data });
-const fail =
-  <T extends string>(type: T) =>
-  (message: string) => ({ type, message });
-
 /** `userId`: the signed-in user name as stored (an RSA text). */
 export const getCardInquiryRequest = (userId?: Text) => ({ type: GET_CARD_INQUIRY_REQUEST, userId });
-export const getCardInquirySuccess = success(GET_CARD_INQUIRY_SUCCESS);
-export const getCardInquiryFail = fail(GET_CARD_INQUIRY_FAIL);
+export const getCardInquirySuccess = successCreator(GET_CARD_INQUIRY_SUCCESS);
+export const getCardInquiryFail = failCreator(GET_CARD_INQUIRY_FAIL);
 
 /** The body fields in body order; `deviceId` plain, `cardNo` an RSA text. */
 export const cardRegistrationRequest = (
@@ -72,20 +65,20 @@ export const cardRegistrationRequest = (
   cardEnrollMode,
   cardType,
 });
-export const cardRegistrationSuccess = success(CARD_REGISTRATION_SUCCESS);
-export const cardRegistrationFail = fail(CARD_REGISTRATION_FAIL);
+export const cardRegistrationSuccess = successCreator(CARD_REGISTRATION_SUCCESS);
+export const cardRegistrationFail = failCreator(CARD_REGISTRATION_FAIL);
 
 export const getCardEventRequest = (serverAppId?: Text, cardId?: Text) => ({
   type: GET_CARD_EVENT_REQUEST,
   serverAppId,
   cardId,
 });
-export const getCardEventSuccess = success(GET_CARD_EVENT_SUCCESS);
-export const getCardEventFail = fail(GET_CARD_EVENT_FAIL);
+export const getCardEventSuccess = successCreator(GET_CARD_EVENT_SUCCESS);
+export const getCardEventFail = failCreator(GET_CARD_EVENT_FAIL);
 
 export const getNotifEventRequest = (serverAppId?: Text) => ({ type: GET_NOTIF_EVENT_REQUEST, serverAppId });
-export const getNotifEventSuccess = success(GET_NOTIF_EVENT_SUCCESS);
-export const getNotifEventFail = fail(GET_NOTIF_EVENT_FAIL);
+export const getNotifEventSuccess = successCreator(GET_NOTIF_EVENT_SUCCESS);
+export const getNotifEventFail = failCreator(GET_NOTIF_EVENT_FAIL);
 
 export const withdrawEnrolmentRequest = (serverAppId?: Text, cardId?: Text, isLastCard?: Text) => ({
   type: WITHDRAW_ENROLMENT_REQUEST,
@@ -93,8 +86,8 @@ export const withdrawEnrolmentRequest = (serverAppId?: Text, cardId?: Text, isLa
   cardId,
   isLastCard,
 });
-export const withdrawEnrolmentSuccess = success(WITHDRAW_ENROLMENT_SUCCESS);
-export const withdrawEnrolmentFail = fail(WITHDRAW_ENROLMENT_FAIL);
+export const withdrawEnrolmentSuccess = successCreator(WITHDRAW_ENROLMENT_SUCCESS);
+export const withdrawEnrolmentFail = failCreator(WITHDRAW_ENROLMENT_FAIL);
 
 export const getTrxMsgDetailRequest = (serverAppId?: Text, cardId?: Text, eventId?: Text) => ({
   type: GET_TRX_MSG_REQUEST,
@@ -102,8 +95,8 @@ export const getTrxMsgDetailRequest = (serverAppId?: Text, cardId?: Text, eventI
   cardId,
   eventId,
 });
-export const getTrxMsgDetailSuccess = success(GET_TRX_MSG_SUCCESS);
-export const getTrxMsgDetailFail = fail(GET_TRX_MSG_FAIL);
+export const getTrxMsgDetailSuccess = successCreator(GET_TRX_MSG_SUCCESS);
+export const getTrxMsgDetailFail = failCreator(GET_TRX_MSG_FAIL);
 
 /** `authMethod` "05"; `authResult` "0000" approves, "1001" rejects. */
 export const submitAuthRequest = (
@@ -113,5 +106,5 @@ export const submitAuthRequest = (
   authResult?: Text,
   authReference?: Text,
 ) => ({ type: SUBMIT_AUTH_REQUEST, serverAppId, cardId, authMethod, authResult, authReference });
-export const submitAuthSuccess = success(SUBMIT_AUTH_SUCCESS);
-export const submitAuthFail = fail(SUBMIT_AUTH_FAIL);
+export const submitAuthSuccess = successCreator(SUBMIT_AUTH_SUCCESS);
+export const submitAuthFail = failCreator(SUBMIT_AUTH_FAIL);

@@ -2,7 +2,7 @@
  * Action module of the QR_PAY slice (DuitNow QR). Every text is "qr-pay/" and the event name,
  * mixed case and "TRANSAC" as written, except "SET_SCAN_PAUSE", which has no prefix.
  */
-import type { GatewayAnswer } from '../requestPort';
+import { failCreator, successCreator } from '../sliceKit';
 
 export const NAME = 'QR_PAY';
 
@@ -125,20 +125,13 @@ function copyFields(
   return copy;
 }
 
-const success =
-  <T extends string>(type: T) =>
-  (data: GatewayAnswer) => ({ type, data });
-const fail =
-  <T extends string>(type: T) =>
-  (message: string) => ({ type, message });
-
 export const getParamTncLinkRequest = (paramCd?: Text) => ({ type: GET_PARAM_TNC_LINK_REQUEST, paramCd });
-export const getParamTncLinkSuccess = success(GET_PARAM_TNC_LINK_SUCCESS);
-export const getParamTncLinkFail = fail(GET_PARAM_TNC_LINK_FAIL);
+export const getParamTncLinkSuccess = successCreator(GET_PARAM_TNC_LINK_SUCCESS);
+export const getParamTncLinkFail = failCreator(GET_PARAM_TNC_LINK_FAIL);
 
 export const getQrEnableStatusRequest = (userId?: Text) => ({ type: GET_QR_ENABLE_STATUS_REQUEST, userId });
-export const getQrEnableStatusSuccess = success(GET_QR_ENABLE_STATUS_SUCCESS);
-export const getQrEnableStatusFail = fail(GET_QR_ENABLE_STATUS_FAIL);
+export const getQrEnableStatusSuccess = successCreator(GET_QR_ENABLE_STATUS_SUCCESS);
+export const getQrEnableStatusFail = failCreator(GET_QR_ENABLE_STATUS_FAIL);
 
 export const registerQrRequest = (
   accountNo?: Text,
@@ -156,13 +149,13 @@ export const registerQrRequest = (
   pin,
   qrPayTnCFlg,
 });
-export const registerQrSuccess = success(REGISTER_QR_SUCCESS);
-export const registerQrFail = fail(REGISTER_QR_FAIL);
+export const registerQrSuccess = successCreator(REGISTER_QR_SUCCESS);
+export const registerQrFail = failCreator(REGISTER_QR_FAIL);
 
 /** Without a reference the account answer describes the user's QR registration. */
 export const getQrAccountRequest = (notifRefId?: Text) => ({ type: GET_QR_ACCOUNT_REQUEST, notifRefId });
-export const getQrAccountSuccess = success(GET_QR_ACCOUNT_SUCCESS);
-export const getQrAccountFail = fail(GET_QR_ACCOUNT_FAIL);
+export const getQrAccountSuccess = successCreator(GET_QR_ACCOUNT_SUCCESS);
+export const getQrAccountFail = failCreator(GET_QR_ACCOUNT_FAIL);
 
 export const updateQrAccountRequest = (
   accountNo?: Text,
@@ -170,12 +163,12 @@ export const updateQrAccountRequest = (
   transactionLimit?: Text,
   qrPayTnCFlg?: Text,
 ) => ({ type: UPDATE_QR_ACCOUNT_REQUEST, accountNo, accountType, transactionLimit, qrPayTnCFlg });
-export const updateQrAccountSuccess = success(UPDATE_QR_ACCOUNT_SUCCESS);
-export const updateQrAccountFail = fail(UPDATE_QR_ACCOUNT_FAIL);
+export const updateQrAccountSuccess = successCreator(UPDATE_QR_ACCOUNT_SUCCESS);
+export const updateQrAccountFail = failCreator(UPDATE_QR_ACCOUNT_FAIL);
 
 export const resetQrPinRequest = (pin?: Text) => ({ type: RESET_QR_PIN_REQUEST, pin });
-export const resetQrPinSuccess = success(RESET_QR_PIN_SUCCESS);
-export const resetQrPinFail = fail(RESET_QR_PIN_FAIL);
+export const resetQrPinSuccess = successCreator(RESET_QR_PIN_SUCCESS);
+export const resetQrPinFail = failCreator(RESET_QR_PIN_FAIL);
 
 export const qrFundTransferRequest = (
   fromAcctNo?: Text,
@@ -199,8 +192,8 @@ export const qrFundTransferRequest = (
   drAcctBrch,
   msgCheck,
 });
-export const qrFundTransferSuccess = success(QR_FUND_TRANSFER_SUCCESS);
-export const qrFundTransferFail = fail(QR_FUND_TRANSFER_FAIL);
+export const qrFundTransferSuccess = successCreator(QR_FUND_TRANSFER_SUCCESS);
+export const qrFundTransferFail = failCreator(QR_FUND_TRANSFER_FAIL);
 
 export const qrOutwardAccountRequest = (
   debtorName?: Text,
@@ -222,32 +215,32 @@ export const qrOutwardAccountRequest = (
   qrCode,
   debtorId,
 });
-export const qrOutwardAccountSuccess = success(QR_OUTWARD_ACCOUNT_SUCCESS);
-export const qrOutwardAccountFail = fail(QR_OUTWARD_ACCOUNT_FAIL);
+export const qrOutwardAccountSuccess = successCreator(QR_OUTWARD_ACCOUNT_SUCCESS);
+export const qrOutwardAccountFail = failCreator(QR_OUTWARD_ACCOUNT_FAIL);
 
 /** Takes the `qrTransc` record with its `msgCheck`. */
 export const qrTransPostingRequest = (record?: Record<string, unknown>) => ({
   type: QR_TRANSAC_POST_REQUEST,
   ...copyFields(QR_TRANS_POSTING_FIELDS, record),
 });
-export const qrTransPostingSuccess = success(QR_TRANSAC_POST_SUCCESS);
-export const qrTransPostingFail = fail(QR_TRANSAC_POST_FAIL);
+export const qrTransPostingSuccess = successCreator(QR_TRANSAC_POST_SUCCESS);
+export const qrTransPostingFail = failCreator(QR_TRANSAC_POST_FAIL);
 
 /** Takes the cross-border `qrTransc` record with its `msgCheck`; its `deviceID` stays behind. */
 export const qrCBTransPostingRequest = (record?: Record<string, unknown>) => ({
   type: QR_CB_TRANSAC_POST_REQUEST,
   ...copyFields(QR_CB_TRANS_POSTING_FIELDS, record),
 });
-export const qrCBTransPostingSuccess = success(QR_CB_TRANSAC_POST_SUCCESS);
-export const qrCBTransPostingFail = fail(QR_CB_TRANSAC_POST_FAIL);
+export const qrCBTransPostingSuccess = successCreator(QR_CB_TRANSAC_POST_SUCCESS);
+export const qrCBTransPostingFail = failCreator(QR_CB_TRANSAC_POST_FAIL);
 
 export const qrCPMQrCodeRequest = (qrCode?: Text, primAcctRef?: Text) => ({
   type: QR_CPMQrCode_REQUEST,
   qrCode,
   primAcctRef,
 });
-export const qrCPMQrCodeSuccess = success(QR_CPMQrCode_SUCCESS);
-export const qrCPMQrCodeFail = fail(QR_CPMQrCode_FAIL);
+export const qrCPMQrCodeSuccess = successCreator(QR_CPMQrCode_SUCCESS);
+export const qrCPMQrCodeFail = failCreator(QR_CPMQrCode_FAIL);
 
 /** `reasonCode` "U000" approves a consumer-presented payment, "12" declines it. */
 export const qrTransStatusUpdRequest = (
@@ -257,8 +250,8 @@ export const qrTransStatusUpdRequest = (
   primAcctRef?: Text,
   reasonCode?: Text,
 ) => ({ type: QR_Trans_StatusUpd_REQUEST, trxCd, bizMsgIdr, amt, primAcctRef, reasonCode });
-export const qrTransStatusUpdSuccess = success(QR_Trans_StatusUpd_SUCCESS);
-export const qrTransStatusUpdFail = fail(QR_Trans_StatusUpd_FAIL);
+export const qrTransStatusUpdSuccess = successCreator(QR_Trans_StatusUpd_SUCCESS);
+export const qrTransStatusUpdFail = failCreator(QR_Trans_StatusUpd_FAIL);
 
 export const byPassPin = (byPassPin?: boolean) => ({ type: BYPASS_PIN, byPassPin });
 /** The header code of the server-time request. */

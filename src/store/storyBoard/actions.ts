@@ -3,7 +3,7 @@
  * QR-account creators share their names with other slices' creators but not their texts, so
  * their answers reach only this slice.
  */
-import type { GatewayAnswer } from '../requestPort';
+import { failCreator, successCreator } from '../sliceKit';
 
 export const NAME = 'STORY_BOARD';
 
@@ -34,23 +34,16 @@ export const GET_QR_ACCOUNT_REQUEST = 'story-board/GET_QR_ACCOUNT_REQUEST';
 export const GET_QR_ACCOUNT_SUCCESS = 'story-board/GET_QR_ACCOUNT_SUCCESS';
 export const GET_QR_ACCOUNT_FAIL = 'story-board/GET_QR_ACCOUNT_FAIL';
 
-const success =
-  <T extends string>(type: T) =>
-  (data: GatewayAnswer) => ({ type, data });
-const fail =
-  <T extends string>(type: T) =>
-  (message: string) => ({ type, message });
-
 export const getStoryBoardRequest = (recordStatus?: Text) => ({
   type: GET_STORY_BOARD_REQUEST,
   recordStatus,
 });
-export const getStoryBoardSuccess = success(GET_STORY_BOARD_SUCCESS);
-export const getStoryBoardFail = fail(GET_STORY_BOARD_FAIL);
+export const getStoryBoardSuccess = successCreator(GET_STORY_BOARD_SUCCESS);
+export const getStoryBoardFail = failCreator(GET_STORY_BOARD_FAIL);
 
 export const getQrEnableStatusRequest = (userId?: Text) => ({ type: GET_QR_ENABLE_STATUS_REQUEST, userId });
-export const getQrEnableStatusSuccess = success(GET_QR_ENABLE_STATUS_SUCCESS);
-export const getQrEnableStatusFail = fail(GET_QR_ENABLE_STATUS_FAIL);
+export const getQrEnableStatusSuccess = successCreator(GET_QR_ENABLE_STATUS_SUCCESS);
+export const getQrEnableStatusFail = failCreator(GET_QR_ENABLE_STATUS_FAIL);
 
 /** `keyChainID` travels as the body field `devKeyChainVal`. */
 export const getUsernameRequest = (deviceID?: Text, secDeviceId?: Text, keyChainID?: Text) => ({
@@ -59,12 +52,12 @@ export const getUsernameRequest = (deviceID?: Text, secDeviceId?: Text, keyChain
   secDeviceId,
   keyChainID,
 });
-export const getUsernameSuccess = success(GET_USERNAME_SUCCESS);
-export const getUsernameFail = fail(GET_USERNAME_FAIL);
+export const getUsernameSuccess = successCreator(GET_USERNAME_SUCCESS);
+export const getUsernameFail = failCreator(GET_USERNAME_FAIL);
 
 export const getPanicButtonRequest = (cifNo?: Text) => ({ type: GET_PANIC_BUTTON_REQUEST, cifNo });
-export const getPanicButtonSuccess = success(GET_PANIC_BUTTON_SUCCESS);
-export const getPanicButtonFail = fail(GET_PANIC_BUTTON_FAIL);
+export const getPanicButtonSuccess = successCreator(GET_PANIC_BUTTON_SUCCESS);
+export const getPanicButtonFail = failCreator(GET_PANIC_BUTTON_FAIL);
 
 export const resetInitialStoryBoard = () => ({ type: RESET_INITIAL_SOTRYBOARD });
 
@@ -73,13 +66,13 @@ export const getConsentUpdateRequest = (userName?: Text, isConsentAgreed?: Text)
   userName,
   isConsentAgreed,
 });
-export const getConsentUpdateSuccess = success(GET_CONSENT_UPDATE_SUCCESS);
-export const getConsentUpdateFail = fail(GET_CONSENT_UPDATE_FAIL);
+export const getConsentUpdateSuccess = successCreator(GET_CONSENT_UPDATE_SUCCESS);
+export const getConsentUpdateFail = failCreator(GET_CONSENT_UPDATE_FAIL);
 
 export const getActivationStatusRequest = (userName?: Text) => ({ type: GET_ACTIVATION_REQUEST, userName });
-export const getActivationStatusSuccess = success(GET_ACTIVATION_SUCCESS);
-export const getActivationStatusFail = fail(GET_ACTIVATION_FAIL);
+export const getActivationStatusSuccess = successCreator(GET_ACTIVATION_SUCCESS);
+export const getActivationStatusFail = failCreator(GET_ACTIVATION_FAIL);
 
 export const getQrAccountRequest = (notifRefId?: Text) => ({ type: GET_QR_ACCOUNT_REQUEST, notifRefId });
-export const getQrAccountSuccess = success(GET_QR_ACCOUNT_SUCCESS);
-export const getQrAccountFail = fail(GET_QR_ACCOUNT_FAIL);
+export const getQrAccountSuccess = successCreator(GET_QR_ACCOUNT_SUCCESS);
+export const getQrAccountFail = failCreator(GET_QR_ACCOUNT_FAIL);
