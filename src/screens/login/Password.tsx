@@ -34,7 +34,7 @@ import { required } from '../../foundation/validators';
 import { getMobileSdk, startBehavioralCapture } from '../../gateway/fraudRisk';
 import { encryptRSA } from '../../gateway/signing';
 import { SecurityImagePhrase } from '../security/SecurityImagePhrase';
-import { dazedFailureMessage, dazedSdk } from '../../platform/dazedSdk';
+import { dazedSdk } from '../../platform/dazedSdk';
 import {
   getFmsLoginDetailsRequest,
   getFmsParameterRequest,
@@ -54,6 +54,7 @@ import { isAnswer, isOAOYetFTL, recordOf, textOf, type LoginAnswer } from './log
 import { routeAfterLogin } from './loginRouting';
 import { endLoginSession } from './loginSession';
 import { deviceDescription, loginDevice, readLoginDevice } from './passwordDevice';
+import { showSoftTokenFailure } from '../common/softTokenAlert';
 
 /** The form's name in the form state. */
 export const FORM = 'password-form';
@@ -240,7 +241,7 @@ export class Password extends Component<PasswordProps, PasswordState> {
         // Only that the token works matters; its one-time password is not used.
         await dazedSdk.genOTP(textOf(userAlias), textOf(derivedPasscode), textOf(bundleKey));
       } catch (error) {
-        CustomAlert('Error', `[DAZED] ${dazedFailureMessage(error)}`, [{ text: 'Ok', style: 'cancel' }]);
+        showSoftTokenFailure(error);
         return;
       }
     }

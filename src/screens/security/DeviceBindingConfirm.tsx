@@ -10,13 +10,14 @@ import { trnxMsgReferenceNum } from '../../foundation/constants/values';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 import { maskFirstAndLast4 } from '../../foundation/validators';
 import { encryptRSA } from '../../gateway/signing';
-import { dazedFailureMessage, dazedSdk } from '../../platform/dazedSdk';
+import { dazedSdk } from '../../platform/dazedSdk';
 import { resetArRahnu } from '../../store/common/actions';
 import { deleteDeviceRequest } from '../../store/deviceBinding/actions';
 import type { BoundDevice, DeviceAnswer } from '../../store/deviceBinding/reducer';
 import { resetToInitial, saveCurrentUser } from '../../store/home/actions';
 import { saveSarvelKeyData } from '../../store/sarvelKey/actions';
 import { readPhoneIdentity } from './phoneIdentity';
+import { showSoftTokenFailure } from '../common/softTokenAlert';
 
 export const DELETED_NOTICE = 'You have successfully deleted your device';
 
@@ -109,7 +110,7 @@ export class DeviceBindingConfirm extends Component<Props, State> {
       response = await dazedSdk.genCR(userAlias, derivedPasscode, bundleKey, challenge);
     } catch (error) {
       this.removing = false;
-      CustomAlert('Error', `[DAZED] ${dazedFailureMessage(error)}`, [{ text: 'Ok' }]);
+      showSoftTokenFailure(error, 'plain');
       return;
     }
     if (!this.mounted) {

@@ -16,6 +16,7 @@ import {
 } from '../../store/sarvelKey/softToken';
 import type { SarvelKeyData } from '../../store/sarvelKey/reducer';
 import { ApprovalLines, closingRoute } from './approvalLines';
+import { showSoftTokenFailure } from '../common/softTokenAlert';
 
 /** Opened by a push with {callFrom, detail}, or from the landing page's shortcut with none. */
 export interface TrxApprovalParams {
@@ -36,9 +37,6 @@ const NOTICES: readonly [(pending: PendingTransaction) => boolean, string][] = [
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const isRecord = (value: unknown): value is Answer =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-const sdkMessage = (error: unknown): string =>
-  error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-
 const mapStateToProps = (state: RootState) => ({
   isFetching: state.SARVELKEY.sarvelKey.isFetching,
   sarvelKeyData: state.SARVELKEY.sarvelKey.sarvelKeyData,
@@ -142,7 +140,7 @@ export class TrxApproval extends Component<TrxApprovalProps, ApprovalState> {
   private sdkFailed(error: unknown): void {
     this.deciding = false;
     if (!this.mounted) return;
-    CustomAlert('Error', `[DAZED] ${sdkMessage(error)}`, [{ text: 'Ok', style: 'cancel' }]);
+    showSoftTokenFailure(error);
   }
 
   private decide(

@@ -18,9 +18,9 @@ import { DEVICE_MODEL, DEVICE_SYSTEM_VERSION } from '../../gateway/deviceIdentit
 import { storeDeviceId } from '../../gateway/deviceIdStore';
 import { encryptRSA } from '../../gateway/signing';
 import { isIOS } from '../../platform/buildConfig';
-import { dazedFailureMessage } from '../../platform/dazedSdk';
 import { saveNewUserName } from '../../store/home/actions';
 import { activationRequest, bindSarvelKey } from '../../store/sarvelKey/softToken';
+import { showSoftTokenFailure } from '../common/softTokenAlert';
 
 /** This phone as the login described it; the identifier is plain text. */
 export interface ActivationDevice {
@@ -167,7 +167,7 @@ export async function bindAndActivateSarvelKey(
     credentials = await bindSarvelKey(input.alias, input.activationCode);
   } catch (error) {
     if (stillShown()) {
-      CustomAlert('Error', `[DAZED] ${dazedFailureMessage(error)}`, [{ text: 'Ok', style: 'cancel' }]);
+      showSoftTokenFailure(error);
     }
     return false;
   }

@@ -15,6 +15,7 @@ import { encryptRSA, getMsgHash } from '../../gateway/signing';
 import { dazedFailureMessage, dazedSdk, type DazedSdk } from '../../platform/dazedSdk';
 import { verifyCRRequest } from '../../store/common/actions';
 import type { SarvelKeyData } from '../../store/sarvelKey/reducer';
+import { showSoftTokenFailure } from '../common/softTokenAlert';
 
 // ---- challenge text ----
 
@@ -76,13 +77,6 @@ export interface ApprovalHooks {
 /** "verifying": the verification was dispatched; "failed": the SDK refused; "abandoned": the owner left. */
 export type ApprovalOutcome = 'verifying' | 'failed' | 'abandoned';
 
-export const DAZED_ALERT_TITLE = 'Error';
-export const DAZED_ALERT_PREFIX = '[DAZED] ';
-
-export function showDazedFailure(message: string): void {
-  CustomAlert(DAZED_ALERT_TITLE, `${DAZED_ALERT_PREFIX}${message}`, [{ text: 'Ok', style: 'cancel' }]);
-}
-
 // The request carries text fields only; a value that cannot be sealed is never sent in clear.
 const sealed = (value: string, fieldName: string): string => encryptRSA(value, fieldName) || '';
 
@@ -104,9 +98,8 @@ export async function runApproval(
     const challenge = await sdk.genCQ(text);
     response = await sdk.genCR(userAlias, derivedPasscode, bundleKey, challenge);
   } catch (error) {
-    const message = dazedFailureMessage(error);
-    if (owner === undefined || isLive(owner)) showDazedFailure(message);
-    hooks.onFailure?.(message);
+    if (owner === undefined || isLive(owner)) showSoftTokenFailure(error);
+    hooks.onFailure?.(dazedFailureMessage(error));
     return 'failed';
   }
   if (owner !== undefined && !isLive(owner)) return 'abandoned';
