@@ -7,3 +7,4 @@ export * from './dates';
 export * from './validators';
 export * from './pdf';
 export * from './documents';
+export * from './guards';
