@@ -221,7 +221,9 @@ describe('routeTransferAnswer', () => {
   const duitNow = {
     successStatuses: ['Successful', 'Accepted'],
     refusalStatuses: ['Unsuccessful', 'Rejected'],
+    statusField: 'transStatus',
   };
+  const prepaid = { successStatuses: ['Successful'], statusField: 'status', messageField: 'responseMessage' };
   it.each([
     ['the initial empty list', [], own, { route: 'nothing' }],
     ['the emptied record', {}, own, { route: 'nothing' }],
@@ -255,9 +257,21 @@ describe('routeTransferAnswer', () => {
     ['"Accepted" on the interbank posting', { isTxnSuccess: 'Accepted' }, interbank, { route: 'receipt' }],
     [
       '"Rejected" on a DuitNow posting',
-      { isTxnSuccess: 'Rejected', ackMsg: 'R' },
+      { transStatus: 'Rejected', ackMsg: 'R' },
       duitNow,
       { route: 'refused', ackMsg: 'R' },
+    ],
+    [
+      'a status in another field than the flow reads',
+      { isTxnSuccess: 'Accepted' },
+      duitNow,
+      { route: 'unknown' },
+    ],
+    [
+      "a refusal whose text is in the flow's own message field",
+      { status: 'Unsuccessful', ackMsg: 'A', responseMessage: 'Denied' },
+      prepaid,
+      { route: 'refused', ackMsg: 'Denied' },
     ],
   ])('%s', (_label, answer, routing, routed) => {
     expect(routeTransferAnswer(answer, routing)).toEqual(routed);

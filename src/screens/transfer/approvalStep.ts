@@ -155,6 +155,10 @@ export interface AnswerRouting {
   successStatuses: readonly string[];
   /** Statuses that refuse the transfer; "Unsuccessful" unless given. */
   refusalStatuses?: readonly string[];
+  /** The answer field that carries the status; `isTxnSuccess` unless given. */
+  statusField?: string;
+  /** The answer field whose text a refusal shows; `ackMsg` unless given. */
+  messageField?: string;
 }
 
 export const UNSUCCESSFUL = 'Unsuccessful';
@@ -170,8 +174,8 @@ const textOf = (value: unknown): string | undefined =>
 
 export function routeTransferAnswer(answer: unknown, routing: AnswerRouting): RoutedAnswer {
   if (!isRecord(answer) || Object.keys(answer).length === 0) return { route: 'nothing' };
-  const status = answer.isTxnSuccess;
-  const ackMsg = textOf(answer.ackMsg);
+  const status = answer[routing.statusField ?? 'isTxnSuccess'];
+  const ackMsg = textOf(answer[routing.messageField ?? 'ackMsg']);
   if (typeof status === 'string' && routing.successStatuses.includes(status)) return { route: 'receipt' };
   if (typeof status === 'string' && (routing.refusalStatuses ?? [UNSUCCESSFUL]).includes(status))
     return { route: 'refused', ackMsg: ackMsg ?? '' };
