@@ -21,6 +21,7 @@ import { initialHomeRecord } from '../../store/home/reducer';
 import { initialLoginRecord } from '../../store/login/reducer';
 import { initialPasswordRecord } from '../../store/password/reducer';
 import { initialSarvelKeyRecord, type SarvelKeyData } from '../../store/sarvelKey/reducer';
+import { LOCKOUT_NOTICE } from '../security/challengeFlows';
 import PasswordScreen from './Password';
 import { endLoginSession } from './loginSession';
 
@@ -534,7 +535,7 @@ describe('the fraud-checked login', () => {
   });
 
   it.each([['LOGIN'], ['HOME_PAGE'], ['STORY_BOARD'], ['SCAN_QR'], [undefined]])(
-    'a challenge from origin %j always leads to the challenge question',
+    'a challenge from origin %j always leads to the challenge question, which learns the origin',
     async (callFrom) => {
       const params = { userName: 'amirah_demo', callFrom, rppDetails: { amount: '1.00' } };
       const opened = await openAnswered(params, { fraudSwitch: 'Y' });
@@ -554,6 +555,9 @@ describe('the fraud-checked login', () => {
                 { questionId: 'Q01', questionText: 'What is the name of your first school?' },
               ],
             }),
+            loginCallFrom: callFrom ?? '',
+            rppDetails: { amount: '1.00' },
+            callFromFavourite: '',
           },
         ],
       ]);
@@ -573,11 +577,12 @@ describe('the fraud-checked login', () => {
   });
 
   it.each([['DENY'], ['LOCKOUT']])(
-    'a login the fraud service answers %s ends its session',
+    'a login the fraud service answers %s tells the customer and ends its session',
     async (actionCode) => {
       const opened = await openAnswered(undefined, { fraudSwitch: 'Y' });
       await loginWith(opened);
       await opened.answer('user/LoginGet', fraudAnswer(actionCode));
+      expect(alerts()).toEqual([['Confirmation', LOCKOUT_NOTICE, ['Ok']]]);
       const logout = await opened.call('user/Logout');
       // The logout carried the session the login opened; nothing of it is left afterwards.
       expect(logout.seen).toBe('S-1');
@@ -589,13 +594,14 @@ describe('the fraud-checked login', () => {
     },
   );
 
-  it('a refused login without a session records nothing and sends no logout', async () => {
+  it('a refused login without a session records nothing and sends no logout, but tells the customer', async () => {
     const opened = await openAnswered(undefined, { fraudSwitch: 'Y' });
     await loginWith(opened);
     await opened.answer('user/LoginGet', { ...fraudAnswer('DENY'), sessionId: '' });
     expect(opened.named('user/Logout')).toEqual([]);
     expect(opened.state().HOME.home.userFullName).toBe('');
-    expect(phone.reset).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([['Confirmation', LOCKOUT_NOTICE, ['Ok']]]);
+    expect(phone.reset.mock.calls).toEqual([['LoginScreen']]);
   });
 });
 

@@ -33,6 +33,7 @@ import { COLOR, FONT, RES_HEIGHT, RES_WIDTH, THEMESTYLES } from '../../foundatio
 import { required } from '../../foundation/validators';
 import { getMobileSdk, startBehavioralCapture } from '../../gateway/fraudRisk';
 import { encryptRSA } from '../../gateway/signing';
+import { LOCKOUT_NOTICE } from '../security/challengeFlows';
 import { SecurityImagePhrase } from '../security/SecurityImagePhrase';
 import { dazedSdk } from '../../platform/dazedSdk';
 import {
@@ -51,7 +52,7 @@ import {
   type BodyValue,
 } from '../../store/password/actions';
 import { isAnswer, isOAOYetFTL, recordOf, textOf, type LoginAnswer } from './loginAnswers';
-import { routeAfterLogin } from './loginRouting';
+import { killSwitchStep, routeAfterLogin } from './loginRouting';
 import { endLoginSession } from './loginSession';
 import { deviceDescription, loginDevice, readLoginDevice } from './passwordDevice';
 import { showSoftTokenFailure } from '../common/softTokenAlert';
@@ -338,14 +339,12 @@ export class Password extends Component<PasswordProps, PasswordState> {
 
   private onLoginAnswer(answer: LoginAnswer): void {
     this.recordUser(answer);
-    const notice = textOf(answer.ackMsg);
-    if (answer.isPanicEnable === YES && notice) {
-      CustomAlert('Alert', notice, [{ text: 'Ok' }]);
-    } else if (answer.isPanicEnable === '' && notice) {
-      CustomAlert('Alert', notice, [{ text: 'Ok', onPress: () => this.route(answer) }]);
-    } else if (answer.isPanicEnable === NO) {
-      this.route(answer);
-    }
+    const killSwitch = killSwitchStep(answer);
+    if (!killSwitch) return;
+    const go = () => this.route(answer);
+    if (killSwitch.notice === undefined) go();
+    else
+      CustomAlert('Alert', killSwitch.notice, [killSwitch.go ? { text: 'Ok', onPress: go } : { text: 'Ok' }]);
   }
 
   private onFraudAnswer(answer: LoginAnswer): void {
@@ -355,25 +354,41 @@ export class Password extends Component<PasswordProps, PasswordState> {
     if (fmsHeader.actionCode === 'CHALLENGE') {
       // Whichever flow began the login, the question is answered before anything goes on.
       this.recordUser(answer);
+      // The origin travels along, so that the answered question leads where the login was going.
+      const { callFrom, rppDetails, callFromFavourite } = this.params;
       reset('ChallengeQuestionScreen', {
         callFrom: CALL_FROM_CHALLENGE_PASSWORD,
         userName: this.params.userName ?? '',
         qrEnableStatusData: this.props.password.qrEnableStatusData,
         isOAOYetFTL: this.isOAOYetFTL,
         getFmsData: answer,
+        loginCallFrom: callFrom ?? '',
+        rppDetails: rppDetails ?? '',
+        callFromFavourite: callFromFavourite ?? '',
       });
       return;
     }
     if (FRAUD_LOCKOUT_CODES.includes(fmsHeader.actionCode)) {
-      // Refused by the fraud service: a session opened for the login is logged out, never used.
-      const userName = textOf(this.sentUserName);
-      const sessionId = textOf(answer.sessionId);
-      if (!sessionId) return;
-      this.props.saveCurrentUser(userName, '', '', '', sessionId);
-      endLoginSession(this.props.dispatch, userName);
+      this.onFraudRefusal(answer);
       return;
     }
     this.onLoginAnswer(answer);
+  }
+
+  /**
+   * Refused by the fraud service: the customer is told, and a session opened for the login is
+   * logged out, never used.
+   */
+  private onFraudRefusal(answer: LoginAnswer): void {
+    CustomAlert('Confirmation', LOCKOUT_NOTICE, [{ text: 'Ok' }]);
+    const userName = textOf(this.sentUserName);
+    const sessionId = textOf(answer.sessionId);
+    if (!sessionId) {
+      reset('LoginScreen');
+      return;
+    }
+    this.props.saveCurrentUser(userName, '', '', '', sessionId);
+    endLoginSession(this.props.dispatch, userName);
   }
 
   private route(answer: LoginAnswer): void {

@@ -103,6 +103,23 @@ export function pendingActivationNotice(loginData: unknown, isOAOYetFTL: boolean
       };
 }
 
+/** What the Kill Switch lets a login do: go on (after its notice, if any), or stop at the notice. */
+export interface KillSwitchStep {
+  go: boolean;
+  /** The acknowledgement shown first ("Alert"). */
+  notice?: string;
+}
+
+/** Nothing when the login goes neither on nor shows a notice: the screen stays. */
+export function killSwitchStep(loginData: unknown): KillSwitchStep | undefined {
+  const { isPanicEnable, ackMsg } = recordOf(loginData);
+  const notice = textOf(ackMsg);
+  if (isPanicEnable === 'Y' && notice) return { go: false, notice };
+  if (isPanicEnable === '' && notice) return { go: true, notice };
+  if (isPanicEnable === 'N') return { go: true };
+  return undefined;
+}
+
 /** Records on the phone that the first launch and the consent prompt are over (not awaited). */
 export function updateKeyStorage(store: KeyValueStore = deviceKeyValueStore): void {
   for (const key of ['isFirstLaunch', 'isAllPromptConsent']) {
@@ -125,18 +142,38 @@ function refreshSarvelKeyData({ verifyDeviceData, sarvelKeyData, dispatch }: Log
   dispatch(saveSarvelKeyData(refreshed));
 }
 
-function routeByOrigin({ params }: LoginRouting, status: unknown): void {
+/** Where a login that needs no activation leads: the flow it was begun for. */
+export type OriginRoute =
+  | { route: 'QrPayRegistrationScreen'; params: { callFrom: string } }
+  | {
+      route: 'RppPayConfirmScreen';
+      params: { rppDetails: unknown; callFrom: string; callFromFavourite: unknown };
+    }
+  | { route: 'HomePageScreen'; params?: undefined };
+
+/** The route by the login's origin; none for a status that has no home to go to. */
+export function originRoute(params: LoginRouteParams, status: unknown): OriginRoute | undefined {
   if (params.callFrom === CALL_FROM_SCAN_QR) {
-    reset('QrPayRegistrationScreen', { callFrom: CALL_FROM_SCAN_QR });
-  } else if (params.callFrom === CALL_FROM_STORY_BOARD) {
-    reset('RppPayConfirmScreen', {
-      rppDetails: param(params.rppDetails),
-      callFrom: params.callFrom,
-      callFromFavourite: param(params.callFromFavourite),
-    });
-  } else if (status === '1') {
-    reset('HomePageScreen');
+    return { route: 'QrPayRegistrationScreen', params: { callFrom: CALL_FROM_SCAN_QR } };
   }
+  if (params.callFrom === CALL_FROM_STORY_BOARD) {
+    return {
+      route: 'RppPayConfirmScreen',
+      params: {
+        rppDetails: param(params.rppDetails),
+        callFrom: CALL_FROM_STORY_BOARD,
+        callFromFavourite: param(params.callFromFavourite),
+      },
+    };
+  }
+  return status === '1' ? { route: 'HomePageScreen' } : undefined;
+}
+
+function routeByOrigin({ params }: LoginRouting, status: unknown): void {
+  const next = originRoute(params, status);
+  if (!next) return;
+  if (next.params === undefined) reset(next.route);
+  else reset(next.route, next.params);
 }
 
 function activationNotice(

@@ -383,6 +383,46 @@ describe('a challenged password login', () => {
     expect(phone.reset.mock.calls).toEqual([['HomePageScreen']]);
   });
 
+  it('begun on the landing page for a scanned QR, reads the Kill Switch notice, then opens the QR registration', async () => {
+    const answer = { ...FRAUD_ANSWER, isPanicEnable: '', ackMsg: 'Please note our new limits.' };
+    const opened = await openChallenge(
+      { ...loginParams, getFmsData: answer, loginCallFrom: 'SCAN_QR' },
+      { verifyDeviceData: { deviceBind: 'Y' } },
+    );
+    await opened.authenticate(SUCCESS);
+    expect(alerts()).toEqual([['Alert', 'Please note our new limits.']]);
+    expect(routed()).toEqual([]);
+    await pressOk();
+    expect(phone.reset.mock.calls).toEqual([['QrPayRegistrationScreen', { callFrom: 'SCAN_QR' }]]);
+  });
+
+  it('begun for a DuitNow transfer on the landing page, goes on to that transfer', async () => {
+    const rppDetails = { amount: '25.00', proxyValue: '0123456789' };
+    const opened = await openChallenge(
+      { ...loginParams, loginCallFrom: 'STORY_BOARD', rppDetails, callFromFavourite: 'N' },
+      { verifyDeviceData: { deviceBind: 'Y' } },
+    );
+    await opened.authenticate(SUCCESS);
+    expect(phone.reset.mock.calls).toEqual([
+      ['RppPayConfirmScreen', { rppDetails, callFrom: 'STORY_BOARD', callFromFavourite: 'N' }],
+    ]);
+  });
+
+  it('with SarvelKey activation pending ends on the pending-activation notice', async () => {
+    const pending = { ...FRAUD_ANSWER, sarvelKeyActivationStatus: '4' };
+    const opened = await openChallenge(
+      { ...loginParams, getFmsData: pending },
+      { verifyDeviceData: { deviceBind: 'Y' } },
+    );
+    await opened.authenticate(SUCCESS);
+    expect(phone.reset.mock.calls).toEqual([
+      [
+        'SarvelKeyActivateSuccessScreen',
+        expect.objectContaining({ title: 'Pending SARVELKey activation', msgType: 'PENDING_ACTIVATION' }),
+      ],
+    ]);
+  });
+
   it('on iOS offers the activation with the keychain identifier', async () => {
     phone.ios = true;
     phone.keyChainId = 'kc-9';
@@ -637,6 +677,16 @@ describe('a challenged consumer-presented payment', () => {
       expect(phone.reset.mock.calls).toEqual([['DuitNowQrScreen', { callFrom: 'CONSUMER_PRESENTED_MODE' }]]);
     },
   );
+
+  it('sends no status update while the fraud service still asks questions', async () => {
+    const opened = await openChallenge(cpm);
+    await opened.authenticate({ ...SUCCESS, challengeQuestions: [QUESTION] });
+    await storeChange(opened.store);
+    await settleAll();
+    expect(opened.calls('qrpay/QrTransStatusUpd')).toEqual([]);
+    await opened.authenticate(SUCCESS, 1);
+    expect((await opened.call('qrpay/QrTransStatusUpd')).body.reasonCode).toBe('U000');
+  });
 
   it('on a lockout declines with "12" once per Submit and shows nothing', async () => {
     const locked = { ...FRAUD_ANSWER, fmsHeader: { ...FMS_HEADER, userStatus: 'LOCKOUT' } };

@@ -191,7 +191,8 @@ export class ChallengeQuestion extends Component<ChallengeQuestionProps> {
     const answer = authenticationOf(this.props.getFmsAuthentication);
     const isNewAnswer = this.props.getFmsAuthentication !== previous.getFmsAuthentication;
     this.answerStep(previous, answer, isNewAnswer);
-    if (!this.left && isSuccess(answer)) this.resultStep(previous);
+    // A "SUCCESS" that still asks questions is no answer the flow can go on with.
+    if (!this.left && isSuccess(answer) && asksNoMore(answer)) this.resultStep(previous);
   }
 
   private answerStep(
@@ -284,8 +285,12 @@ export class ChallengeQuestion extends Component<ChallengeQuestionProps> {
       storedBundleKey: this.props.storedBundleKey,
       device: challengeDevice(),
     });
-    if (step.kind === 'home') {
-      this.leave('HomePageScreen');
+    if (step.kind === 'leave') {
+      const { route, params, ackMsg } = step;
+      if (ackMsg === undefined) this.leave(route, params);
+      else CustomAlert('Alert', ackMsg, [{ text: 'Ok', onPress: () => this.leave(route, params) }]);
+    } else if (step.kind === 'killSwitch') {
+      CustomAlert('Alert', step.ackMsg, [{ text: 'Ok' }]);
     } else if (step.kind === 'notice') {
       this.props.resetAuth();
       CustomAlert('Confirmation', step.message, [

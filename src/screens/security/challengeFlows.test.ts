@@ -23,7 +23,7 @@ describe('the continuation of a challenged login', () => {
         'notice',
         ACTIVATION_NOTICE,
       ],
-      ['bound, status "1" with a stored key: home, no notice', login('1'), 'Y', 'KEY', 'home'],
+      ['bound, status "1" with a stored key: home, no notice', login('1'), 'Y', 'KEY', 'leave'],
       [
         'bound, status "1" without a stored key: the activation notice',
         login('1'),
@@ -32,7 +32,7 @@ describe('the continuation of a challenged login', () => {
         'notice',
         ACTIVATION_NOTICE,
       ],
-      ['bound, status "4" with a stored key: no route', login('4'), 'Y', 'KEY', 'stay'],
+      ['bound, status "2" with a stored key: no route', login('2'), 'Y', 'KEY', 'stay'],
       ['unbound, any status: the register notice', login('1'), 'N', 'KEY', 'notice', REGISTER_NOTICE],
       ['no device answer: nothing', login('1'), undefined, 'KEY', 'stay'],
     ];
@@ -46,6 +46,29 @@ describe('the continuation of a challenged login', () => {
     });
     expect(step.kind).toBe(kind);
     if (step.kind === 'notice') expect(step.message).toBe(message);
+  });
+
+  it.each([
+    ['a bound phone', 'Y', 'KEY'],
+    ['a new phone', 'N', ''],
+  ])('with activation status "4" on %s ends on the pending-activation notice', (_case, deviceBind, key) => {
+    const pending = login('4', 'OAO');
+    const step = loginContinuation({
+      params: { getFmsData: pending, isOAOYetFTL: true },
+      verifyDeviceData: { deviceBind },
+      storedBundleKey: key,
+      device: DEVICE,
+    });
+    expect(step).toEqual({
+      kind: 'leave',
+      route: 'SarvelKeyActivateSuccessScreen',
+      params: expect.objectContaining({
+        title: 'We will call you!',
+        msgType: 'CALL_FIRST',
+        isSarvelKeyActivated: false,
+        loginData: pending,
+      }),
+    });
   });
 
   it('registers an unbound phone with "Register" and the login origin', () => {
@@ -86,6 +109,79 @@ describe('the continuation of a challenged login', () => {
     expect(step.kind === 'notice' && step.params.sarvelKeyItem).toMatchObject({
       actMobileFlag: flag,
       isOAOYetFTL,
+    });
+  });
+});
+
+describe('a challenged login on a bound phone with SarvelKey active goes where the login was begun', () => {
+  const transfer = { amount: '10.00', proxyValue: '0123456789' };
+  const continued = (loginCallFrom: unknown, answer: Record<string, unknown> = login('1')) =>
+    loginContinuation({
+      params: { getFmsData: answer, loginCallFrom, rppDetails: transfer, callFromFavourite: 'Y' },
+      verifyDeviceData: { deviceBind: 'Y' },
+      storedBundleKey: 'KEY',
+      device: DEVICE,
+    });
+  const allowed = { ...login('1'), isPanicEnable: 'N' };
+
+  it.each([
+    ['LOGIN', { kind: 'leave', route: 'HomePageScreen' }],
+    ['HOME_PAGE', { kind: 'leave', route: 'HomePageScreen' }],
+    [
+      'STORY_BOARD',
+      {
+        kind: 'leave',
+        route: 'RppPayConfirmScreen',
+        params: { rppDetails: transfer, callFrom: 'STORY_BOARD', callFromFavourite: 'Y' },
+      },
+    ],
+    ['SCAN_QR', { kind: 'leave', route: 'QrPayRegistrationScreen', params: { callFrom: 'SCAN_QR' } }],
+  ])('from %s', (origin, step) => {
+    expect(continued(origin, allowed)).toEqual(step);
+  });
+
+  it('routes a landing-page origin also for a status that has no home to go to', () => {
+    expect(continued('STORY_BOARD', login('2'))).toMatchObject({ route: 'RppPayConfirmScreen' });
+    expect(continued('LOGIN', login('2'))).toEqual({ kind: 'stay' });
+  });
+
+  it.each([
+    [
+      'on: its notice, and nowhere',
+      { isPanicEnable: 'Y', ackMsg: 'Kill Switch on.' },
+      { kind: 'killSwitch', ackMsg: 'Kill Switch on.' },
+    ],
+    [
+      'with a notice to read first',
+      { isPanicEnable: '', ackMsg: 'Read this.' },
+      {
+        kind: 'leave',
+        route: 'QrPayRegistrationScreen',
+        params: { callFrom: 'SCAN_QR' },
+        ackMsg: 'Read this.',
+      },
+    ],
+    ['without a verdict: nowhere', { isPanicEnable: 'Y', ackMsg: '' }, { kind: 'stay' }],
+  ])('a scanned-QR login passes the Kill Switch: %s', (_case, killSwitch, step) => {
+    expect(continued('SCAN_QR', { ...login('1'), ...killSwitch })).toEqual(step);
+  });
+
+  it('hands the origin to the activation the login still needs', () => {
+    const step = loginContinuation({
+      params: {
+        getFmsData: login('0'),
+        loginCallFrom: 'STORY_BOARD',
+        rppDetails: transfer,
+        callFromFavourite: 'Y',
+      },
+      verifyDeviceData: { deviceBind: 'Y' },
+      storedBundleKey: 'KEY',
+      device: DEVICE,
+    });
+    expect(step.kind === 'notice' && step.params).toMatchObject({
+      callFrom: 'STORY_BOARD',
+      rppDetails: transfer,
+      callFromFavourite: 'Y',
     });
   });
 });

@@ -22,7 +22,13 @@ import { isCrossBorderQR } from '../../foundation/validators';
 import { getMsgHash } from '../../gateway/signing';
 import type { FmsHeader } from '../../store/common/actions';
 import { recordOf, textOf, type AnswerRecord } from '../login/loginAnswers';
-import { sarvelKeyItemOf, type SarvelKeyItem } from '../login/loginRouting';
+import {
+  killSwitchStep,
+  originRoute,
+  pendingActivationNotice,
+  sarvelKeyItemOf,
+  type SarvelKeyItem,
+} from '../login/loginRouting';
 import type { ActivationDevice } from './activationSteps';
 
 /** The contact centre named in the lockout notice. */
@@ -42,6 +48,10 @@ export interface ChallengeParams {
   callFrom?: unknown;
   notifRefId?: unknown;
   userName?: unknown;
+  /** A challenged login: where the login was begun ("LOGIN", "HOME_PAGE", "SCAN_QR", "STORY_BOARD"). */
+  loginCallFrom?: unknown;
+  /** A challenged login begun for a DuitNow transfer on the landing page: that transfer. */
+  rppDetails?: unknown;
   getFmsData?: unknown;
   isOAOYetFTL?: unknown;
   qrEnableStatusData?: unknown;
@@ -212,13 +222,48 @@ export type LoginStep =
       route: 'SarvelKeyActivateConfirmScreen';
       params: Record<string, unknown>;
     }
-  | { kind: 'home' }
+  | {
+      kind: 'leave';
+      route:
+        | 'HomePageScreen'
+        | 'QrPayRegistrationScreen'
+        | 'RppPayConfirmScreen'
+        | 'SarvelKeyActivateSuccessScreen';
+      params?: Record<string, unknown>;
+      /** The Kill Switch acknowledgement shown first ("Alert"); its "Ok" leaves. */
+      ackMsg?: string;
+    }
+  /** The Kill Switch is on: its acknowledgement shows and the customer goes nowhere. */
+  | { kind: 'killSwitch'; ackMsg: string }
   | { kind: 'stay' };
 
 const sarvelKeyItemFor = (params: ChallengeParams): SarvelKeyItem =>
   sarvelKeyItemOf(params.getFmsData ?? '', params.isOAOYetFTL === true);
 
-/** A challenged password login: SarvelKey activation, device registration or the home screen. */
+const passed = (value: unknown): unknown => value ?? '';
+
+/**
+ * A bound phone with SarvelKey active goes on to the flow the login was begun for, as an
+ * unchallenged login does; a scanned-QR login passes the Kill Switch first.
+ */
+function originStep(params: ChallengeParams, status: unknown): LoginStep {
+  const origin = { ...params, callFrom: params.loginCallFrom };
+  const next = originRoute(origin, status);
+  if (!next) return { kind: 'stay' };
+  const leave: LoginStep = { kind: 'leave', route: next.route };
+  if (next.params !== undefined) leave.params = next.params;
+  if (origin.callFrom !== CALL_FROM_SCAN_QR) return leave;
+  const killSwitch = killSwitchStep(params.getFmsData);
+  if (!killSwitch) return { kind: 'stay' };
+  if (!killSwitch.go) return { kind: 'killSwitch', ackMsg: killSwitch.notice ?? '' };
+  if (killSwitch.notice) leave.ackMsg = killSwitch.notice;
+  return leave;
+}
+
+/**
+ * A challenged password login: the pending-activation outcome, SarvelKey activation, device
+ * registration, or the flow the login was begun for.
+ */
 export function loginContinuation({
   params,
   verifyDeviceData,
@@ -233,6 +278,14 @@ export function loginContinuation({
   const status = recordOf(params.getFmsData).sarvelKeyActivationStatus;
   const deviceBind = recordOf(verifyDeviceData).deviceBind;
   const qrEnableStatusData = params.qrEnableStatusData;
+  // Pending whatever the phone: as after a login without a challenge.
+  if (status === '4') {
+    return {
+      kind: 'leave',
+      route: 'SarvelKeyActivateSuccessScreen',
+      params: pendingActivationNotice(params.getFmsData, params.isOAOYetFTL === true),
+    };
+  }
   if (deviceBind === 'Y') {
     if (status === '0' || !textOf(storedBundleKey)) {
       return {
@@ -243,12 +296,16 @@ export function loginContinuation({
           item: { ...device, deviceBind: 'Y' },
           userName: params.userName,
           qrEnableStatusData,
+          // The activation's outcome leads on to the flow the login was begun for.
+          callFrom: passed(params.loginCallFrom),
+          rppDetails: passed(params.rppDetails),
+          callFromFavourite: passed(params.callFromFavourite),
           manual: true,
           sarvelKeyItem,
         },
       };
     }
-    return status === '1' ? { kind: 'home' } : { kind: 'stay' };
+    return originStep(params, status);
   }
   if (deviceBind === 'N') {
     return {
