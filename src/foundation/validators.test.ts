@@ -36,6 +36,7 @@ import {
   nonZeroAmount,
   nric,
   number,
+  digits,
   passwordMinLength,
   phone,
   phoneWithPrefix,
@@ -206,19 +207,39 @@ describe('pattern rules', () => {
 });
 
 describe('numeric rules', () => {
+  const NUMERIC = 'Must be numeric ';
+  // [value, number, digits]: accountNo says what digits says, in its own words.
   it.each([
-    [' 12 ', undefined],
-    ['1e3', undefined],
-    ['0x1F', undefined],
-    ['-1.5', undefined],
-    ['Infinity', undefined],
-    [42, undefined],
-    ['12a', 'Must be numeric '],
-    ['1,000', 'Must be numeric '],
-    [{ x: 1 }, 'Must be numeric '],
-  ])('number(%j) gives %j', (value, expected) => {
-    expect(number(value)).toBe(expected);
-    expect(accountNo(value)).toBe(expected && 'To Account must be numeric ');
+    ['1234567890123456', undefined, undefined],
+    [42, undefined, undefined],
+    ['12.5', undefined, NUMERIC],
+    ['0x1F', NUMERIC, NUMERIC],
+    ['0x12345678901234', NUMERIC, NUMERIC],
+    ['1e5', NUMERIC, NUMERIC],
+    [' 12 ', NUMERIC, NUMERIC],
+    ['   ', NUMERIC, NUMERIC],
+    ['-1.5', NUMERIC, NUMERIC],
+    ['+12', NUMERIC, NUMERIC],
+    ['Infinity', NUMERIC, NUMERIC],
+    ['12.', NUMERIC, NUMERIC],
+    ['12a', NUMERIC, NUMERIC],
+    ['1,000', NUMERIC, NUMERIC],
+    [{ x: 1 }, NUMERIC, NUMERIC],
+  ])('%j: number gives %j, digits %j', (value, asNumber, asDigits) => {
+    expect(number(value)).toBe(asNumber);
+    expect(digits(value)).toBe(asDigits);
+    expect(accountNo(value)).toBe(asDigits && 'To Account must be numeric ');
+  });
+
+  it.each([
+    ['0x12345678901234', 'Must be numeric '],
+    ['1e15456789012345', 'Must be numeric '],
+    ['1234567890123.45', 'Must be numeric '],
+    ['  12345678901234', 'Must be numeric '],
+    ['                ', 'Required '],
+    ['1234567890123456', undefined],
+  ])('the card number %j shows %j', (value, expected) => {
+    expect(firstError([required, digits, cardMinLength(16)], value)).toBe(expected);
   });
 
   it.each([
@@ -455,6 +476,10 @@ describe('billPaymentValidation', () => {
     ['AB1234567', '^[A-Z]{2}\\d{6,8}$', undefined],
     ['123456789012', '^(\\d{10}|\\d{12})$', undefined],
     ['12-345', '^(\\d{2}-){1,3}\\d{3}$', undefined], // fixed-length group may repeat
+    ['6012345678', '^(60|61|62|63|64|65)\\d{8}$', undefined], // many alternatives, one choice
+    ['6512345678', '^(60|61|62|63|64|65)\\d{8}$', undefined],
+    ['6612345678', '^(60|61|62|63|64|65)\\d{8}$', message],
+    ['601234567', '^(60|61|62|63|64|65)\\d{8}$', message],
   ])('%j against /%s/', (value, pattern, expected) => {
     expect(billPaymentValidation(value, pattern, message)).toBe(expected);
   });
@@ -483,16 +508,17 @@ describe('billPaymentValidation', () => {
     ['^(?<x>a)\\k<x>$', 'backreference'],
     ['^\\d*\\d*\\d*\\d*\\d*\\d*\\d*x$', 'too many choices'],
     ['^' + 'a'.repeat(300) + '$', 'too long'],
-  ])('treats %j (%s) as no match, without throwing or hanging', (pattern) => {
+  ])('lets the field pass for %j (%s), without throwing or hanging: the gateway checks it', (pattern) => {
     const started = performance.now();
-    expect(billPaymentValidation('a'.repeat(60) + '!', pattern, message)).toBe(message);
-    expect(billPaymentValidation('aaaa', pattern, message)).toBe(message);
+    expect(billPaymentValidation('a'.repeat(60) + '!', pattern, message)).toBeUndefined();
+    expect(billPaymentValidation('aaaa', pattern, message)).toBeUndefined();
     expect(performance.now() - started).toBeLessThan(200);
   });
 
-  it('refuses an over-long value instead of testing it', () => {
+  it('refuses an over-long value instead of testing it, whatever the pattern', () => {
     expect(billPaymentValidation('1'.repeat(100), '^\\d+$', message)).toBeUndefined();
     expect(billPaymentValidation('1'.repeat(101), '^\\d+$', message)).toBe(message);
+    expect(billPaymentValidation('1'.repeat(101), '^(\\d+)+$', message)).toBe(message);
   });
 
   it('keeps the worst accepted pattern fast on the longest accepted value', () => {

@@ -112,13 +112,27 @@ export const emoji: Validator = (value) =>
 
 // ---- numeric rules ----
 
-const numeric =
-  (message: string): Validator =>
-  (value) =>
-    isEmpty(value) || !Number.isNaN(toNumber(value)) ? undefined : message;
+/*
+ * "Numeric" is what a customer types on the numeric keypad: digits, and for an amount one
+ * decimal point. The language's own conversion would also take blanks, signs, exponents,
+ * "Infinity" and "0x" numbers, none of which a card, account or amount field may carry.
+ */
+const DECIMAL_NUMERAL = /^\d+(\.\d+)?$/;
+const DIGITS = /^\d+$/;
 
-export const number = numeric('Must be numeric ');
-export const accountNo = numeric('To Account must be numeric ');
+const numeric =
+  (pattern: RegExp, message: string): Validator =>
+  (value) =>
+    isEmpty(value) ||
+    ((typeof value === 'string' || typeof value === 'number') && pattern.test(String(value)))
+      ? undefined
+      : message;
+
+/** A number as typed: digits with an optional decimal part. */
+export const number = numeric(DECIMAL_NUMERAL, 'Must be numeric ');
+/** Fields that hold digits only (card, mobile and identity numbers), with the numeric message. */
+export const digits = numeric(DIGITS, 'Must be numeric ');
+export const accountNo = numeric(DIGITS, 'To Account must be numeric ');
 
 export const nonZeroAmount: Validator = (value) =>
   !isEmpty(value) && toNumber(value) === 0 ? 'Amount cannot be zero ' : undefined;
@@ -312,9 +326,10 @@ export const cvc: Validator = (value) => {
  * a backtracking engine can take exponential time on a quantified group that can match in
  * several ways ("(a+)+", "(a|a)*") and polynomial time on many adjacent choices ("a*a*a*a*a*").
  * We refuse backreferences, quantified groups whose content is not of fixed length, and more
- * than MAX_CHOICE_POINTS variable quantifiers and alternatives; with the value capped at
- * MAX_TESTED_VALUE_LENGTH the worst accepted pattern runs in milliseconds. A refused or
- * invalid pattern counts as no match.
+ * than MAX_CHOICE_POINTS variable quantifiers and groups with alternatives; with the value capped
+ * at MAX_TESTED_VALUE_LENGTH the worst accepted pattern runs in milliseconds. A pattern we refuse,
+ * or one that does not compile, cannot judge the value: the field passes and the gateway, which
+ * checks the reference itself, has the last word.
  */
 const MAX_PAYEE_PATTERN_LENGTH = 200;
 const MAX_TESTED_VALUE_LENGTH = 100;
@@ -323,6 +338,8 @@ const MAX_CHOICE_POINTS = 4;
 interface GroupScan {
   /** Holds a variable quantifier or an alternative, so it can match texts of different lengths. */
   variable: boolean;
+  /** Has alternatives; however many, they are one choice for the engine at this place. */
+  alternatives?: boolean;
 }
 
 /** Reads a quantifier at `at`; returns its length and whether it gives a choice, or null. */
@@ -372,8 +389,10 @@ function isScreenedPattern(pattern: string): boolean {
       if (groups.length < 2) return false;
       closedGroup = groups.pop();
     } else if (char === '|') {
-      choicePoints += 1;
-      groups[groups.length - 1].variable = true;
+      const group = groups[groups.length - 1];
+      if (!group.alternatives) choicePoints += 1;
+      group.alternatives = true;
+      group.variable = true;
       i += 1;
       continue;
     }
@@ -392,13 +411,17 @@ function isScreenedPattern(pattern: string): boolean {
   return choicePoints <= MAX_CHOICE_POINTS;
 }
 
-function matchesPayeePattern(value: string, pattern: string): boolean {
-  if (value.length > MAX_TESTED_VALUE_LENGTH || !isScreenedPattern(pattern)) return false;
+/** Whether the payee's pattern refuses the value; nothing when the pattern cannot say. */
+function refusedByPayeePattern(value: string, pattern: string): boolean {
+  if (value.length > MAX_TESTED_VALUE_LENGTH) return true;
+  if (!isScreenedPattern(pattern)) return false;
+  let compiled: RegExp;
   try {
-    return new RegExp(pattern).test(value);
+    compiled = new RegExp(pattern);
   } catch {
     return false;
   }
+  return !compiled.test(value);
 }
 
 /** Tests a biller's reference field against the pattern text of the payee's record. */
@@ -408,7 +431,7 @@ export const billPaymentValidation = (
   message: unknown,
 ): string | undefined => {
   if (isEmpty(value) || isEmpty(pattern) || isEmpty(message)) return undefined;
-  return matchesPayeePattern(asText(value), asText(pattern)) ? undefined : asText(message);
+  return refusedByPayeePattern(asText(value), asText(pattern)) ? asText(message) : undefined;
 };
 
 // ---- not validators ----

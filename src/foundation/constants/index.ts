@@ -10,7 +10,7 @@ import {
   digitMinLength,
   minLength,
   nric,
-  number,
+  digits,
   passwordMinLength,
   phoneWithPrefix,
   references,
@@ -44,8 +44,8 @@ export interface NadRule {
 const minLength7 = minLength(7);
 
 export const NAD_VALIDATION: Readonly<Record<string, NadRule>> = {
-  IN: { maxLength: 12, validations: [number, nric] },
-  NRIC: { maxLength: 12, validations: [number, nric] },
+  IN: { maxLength: 12, validations: [digits, nric] },
+  NRIC: { maxLength: 12, validations: [digits, nric] },
   IO: { maxLength: 7, validations: [alphaNumeric, minLength7] },
   OLDIC: { maxLength: 7, validations: [alphaNumeric, minLength7] },
   PSPT: { maxLength: 12, validations: [alphaNumeric] },

@@ -21,7 +21,7 @@ import { MIN_CARD_LENGTH } from '../../foundation/constants';
 import { MAX_CARD_LENGTH } from '../../foundation/constants/values';
 import { displayDropDown } from '../../foundation/format';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
-import { number, phoneWithPrefix, required } from '../../foundation/validators';
+import { digits, phoneWithPrefix, required } from '../../foundation/validators';
 import { getOptionsRequest } from '../../store/common/actions';
 
 export const FORM = 'CardRegistration';
@@ -42,8 +42,8 @@ export interface CardDetails {
   cardTypeDesc?: string;
 }
 
-const CARD_RULES: Validator[] = [required, number, MIN_CARD_LENGTH];
-const MOBILE_RULES: Validator[] = [required, number, phoneWithPrefix];
+const CARD_RULES: Validator[] = [required, digits, MIN_CARD_LENGTH];
+const MOBILE_RULES: Validator[] = [required, digits, phoneWithPrefix];
 
 const mapStateToProps = (state: RootState) => ({
   cardTypes: state.COMMON.options.cardType,
