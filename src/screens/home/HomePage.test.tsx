@@ -184,7 +184,8 @@ describe('account list paging', () => {
       1,
     );
     expect(home.calls(ACCOUNTS)).toHaveLength(3);
-    expect(home.calls(ACCOUNTS)[2].body).toMatchObject({ acctNo: '1003', moreIndicator: 'Y', arInd: 'N' });
+    // The first page's Ar-Rahnu account still counts for the third.
+    expect(home.calls(ACCOUNTS)[2].body).toMatchObject({ acctNo: '1003', moreIndicator: 'Y', arInd: 'Y' });
 
     await answerPage(
       home,
@@ -197,7 +198,7 @@ describe('account list paging', () => {
     expect(dots('account')).toHaveLength(4);
     for (const acctNo of ['1001', '1002', '1003', '7001', '5001']) expect(tile(acctNo)).toBeTruthy();
     expect(screen.getByTestId('account-page-2').textContent).toContain('Ar-Rahnu Accounts');
-    expect(home.store.getState().COMMON.isArRahnu).toBe(false);
+    expect(home.store.getState().COMMON.isArRahnu).toBe(true);
   });
 
   it('three deposit accounts and one financing account give three pages and three dots', async () => {

@@ -155,9 +155,9 @@ describe('the own-account transfer form: its requests and the account list', () 
     const { store, log, calls } = await loaded();
     expect(calls.calls(LIST).map((call) => call.body)).toEqual([
       { acctType: '', acctNo: '', acctRel: '', moreIndicator: 'N', arInd: undefined },
-      // The first page held Ar-Rahnu accounts, the second none.
+      // The first page held Ar-Rahnu accounts, the second none: the list gathered still does.
       { acctType: 'S', acctNo: '100000000002', acctRel: 'SOW', moreIndicator: 'Y', arInd: 'Y' },
-      { acctType: 'V', acctNo: '700000000002', acctRel: '', moreIndicator: 'Y', arInd: 'N' },
+      { acctType: 'V', acctNo: '700000000002', acctRel: '', moreIndicator: 'Y', arInd: 'Y' },
     ]);
     expect(spinnerShown()).toBe(false);
     expect(offered('own-from-account')).toEqual(FROM);

@@ -80,9 +80,9 @@ describe('account-list paging', () => {
     expect(result.depositList.map((a) => a.acctNo)).toEqual(['D1', 'D2', 'D3', 'D4']);
     expect(result.financingList.map((a) => a.acctNo)).toEqual(['F1', 'F2']);
     expect(result.vaList.map((a) => a.acctNo)).toEqual(['V1']);
-    // Ar-Rahnu accounts of every page are kept; the slice's flag follows the last page alone.
+    // Ar-Rahnu accounts of every page are kept, and the slice's flag says so after the last page.
     expect(result.arrahnuList.map((a) => a.acctNo)).toEqual(['R1', 'R2']);
-    expect(store.getState().COMMON.isArRahnu).toBe(false);
+    expect(store.getState().COMMON.isArRahnu).toBe(true);
     expect(activeDepositAccounts(result).map((a) => a.acctNo)).toEqual(['D1', 'D3', 'D4']);
   });
 
@@ -114,6 +114,31 @@ describe('account-list paging', () => {
 });
 
 describe('Ar-Rahnu accounts across pages', () => {
+  it('a page without them after one with them keeps arInd and the flag at "Y"; the next list starts afresh', async () => {
+    const gateway = scriptGateway();
+    const { store } = loggedStore();
+    const withLaterGap = [pages[0], { ...pages[1], arrahnuList: [] }, pages[2]];
+    const gathered = gatherOnStore(store, true);
+    for (const page of withLaterGap) await gateway.calls[gateway.calls.length - 1].answer({ ...page });
+    expect(gateway.calls.map((c) => c.body.arInd)).toEqual(['', 'Y', 'Y']);
+    expect(gathered().arrahnuList.map((a) => a.acctNo)).toEqual(['R1']);
+    expect(store.getState().COMMON.isArRahnu).toBe(true);
+    expect(accountListArInd(store.getState().COMMON, true)).toBe('Y');
+
+    // A new list asks with what the last one held, and then speaks for itself alone.
+    store.dispatch(firstAccountListRequest(accountListArInd(store.getState().COMMON, true)));
+    expect(gateway.calls[3].body.arInd).toBe('Y');
+    await gateway.calls[3].answer({ ...pages[2] });
+    expect(store.getState().COMMON.isArRahnu).toBe(false);
+  });
+
+  it('asks for the next page with "Y" once the pages gathered hold an Ar-Rahnu account', () => {
+    const first = gatherAccountListPage(noAccountsGathered, { ...pages[0] }, 'N');
+    const second = gatherAccountListPage(first.gathered, { ...pages[1], arrahnuList: [] }, 'N');
+    expect(first.next).toMatchObject({ arInd: 'Y' });
+    expect(second.next).toMatchObject({ arInd: 'Y' });
+  });
+
   it('keeps an account once when a later page repeats it', () => {
     const first = gatherAccountListPage(
       noAccountsGathered,

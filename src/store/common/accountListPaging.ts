@@ -52,8 +52,9 @@ export const noAccountsGathered: GatheredAccounts = {
 };
 
 /**
- * "Y" while the last page held Ar-Rahnu accounts, else "N"; the home screen sends the empty text
- * instead of "N" until an account-list answer has arrived since the last logout.
+ * "Y" while the list gathered (or last gathered) holds Ar-Rahnu accounts, else "N"; the home
+ * screen sends the empty text instead of "N" until an account-list answer has arrived since the
+ * last logout.
  */
 export function accountListArInd(
   common: { isArRahnu: boolean; isCalledAccList: boolean },
@@ -85,14 +86,19 @@ export function gatherAccountListPage(
   const more = page.moreIndicator === 'Y' && mark !== undefined;
   if (page.moreIndicator === 'Y' && !more)
     console.warn('[accounts] a page says there is more but gives no mark');
+  const arrahnuList = appendNew(gathered.arrahnuList, list(page.arrahnuList));
+  // Ar-Rahnu accounts on any page so far count, as they do in the slice's flag.
+  const nextArInd = arrahnuList.length > 0 ? 'Y' : arInd;
   const next =
-    more && mark ? getAccountListRequest(mark.acctType, mark.acctNo, mark.acctRel, 'Y', arInd) : undefined;
+    more && mark
+      ? getAccountListRequest(mark.acctType, mark.acctNo, mark.acctRel, 'Y', nextArInd)
+      : undefined;
   return {
     gathered: {
       depositList: [...gathered.depositList, ...list(page.depositList)],
       financingList: [...gathered.financingList, ...list(page.financingList)],
       vaList: [...gathered.vaList, ...list(page.vaList)],
-      arrahnuList: appendNew(gathered.arrahnuList, list(page.arrahnuList)),
+      arrahnuList,
       complete: !more,
     },
     next,

@@ -53,14 +53,18 @@ describe('COMMON flags of success', () => {
     },
   );
 
-  it('the account list flags follow the last page and a failure', () => {
+  it('the account list flags follow the pages of the list gathered and a failure', () => {
     const withRahnu = C.getAccountListSuccess(answer({ arrahnuList: [{ acctNo: '1' }], moreIndicator: 'Y' }));
     const withoutRahnu = C.getAccountListSuccess(answer({ arrahnuList: [], moreIndicator: 'N' }));
-    expect(run(C.getAccountListRequest(), withRahnu, withoutRahnu)).toMatchObject({
-      isArRahnu: false,
+    const firstPage = C.getAccountListRequest('', '', '', 'N', 'N');
+    const nextPage = C.getAccountListRequest('S', '1', 'SOW', 'Y', 'Y');
+    expect(run(firstPage, withRahnu, nextPage, withoutRahnu)).toMatchObject({
+      isArRahnu: true,
       isCalledAccList: true,
       getAccountFailed: false,
     });
+    // A new list speaks for itself alone.
+    expect(run(firstPage, withRahnu, firstPage, withoutRahnu)).toMatchObject({ isArRahnu: false });
     const failed = run(C.getAccountListRequest(), C.getAccountListFail('x'));
     expect(failed).toMatchObject({
       getAccountFailed: true,

@@ -235,6 +235,9 @@ export function commonComponent(state: CommonState = initialCommonState, action:
         isAccountListFetching: true,
         accountListData: {},
         getAccountFailed: undefined,
+        // The flag speaks for the list being gathered: a first page starts it afresh (its own
+        // arInd was taken before), a further page keeps what the earlier pages held.
+        isArRahnu: action.moreIndicator === 'Y' ? state.isArRahnu : false,
       };
     case C.GET_ACCOUNT_LIST_SUCCESS: {
       const page = answer();
@@ -244,7 +247,7 @@ export function commonComponent(state: CommonState = initialCommonState, action:
         isCommonFetching: false,
         isAccountListFetching: false,
         accountListData: page,
-        isArRahnu: Array.isArray(arrahnuList) && arrahnuList.length > 0,
+        isArRahnu: state.isArRahnu || (Array.isArray(arrahnuList) && arrahnuList.length > 0),
         getAccountFailed: false,
         isCalledAccList: true,
       };
