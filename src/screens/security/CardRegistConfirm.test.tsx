@@ -37,7 +37,12 @@ const DETAILS: CardDetails = {
 const REMINDER = 'Please confirm your image and phrase. Tick the box if your image and phrase is correct';
 
 async function open(
-  options: { cards?: CardListEntry[]; ticked?: boolean; risk?: Record<string, unknown> } = {},
+  options: {
+    cards?: CardListEntry[];
+    ticked?: boolean;
+    risk?: Record<string, unknown>;
+    details?: typeof DETAILS;
+  } = {},
 ) {
   const gateway = scriptGateway();
   const { store } = loggedStore({
@@ -49,7 +54,7 @@ async function open(
   const route = {
     key: 'card-confirm-1',
     name: 'CardRegistConfirmScreen',
-    params: { cardDetails: DETAILS },
+    params: { cardDetails: options.details ?? DETAILS },
   } as ScreenProps['route'];
   const view = await renderOnStore(
     store,
@@ -98,6 +103,15 @@ describe('the masks', () => {
 });
 
 describe('"Approve"', () => {
+  it('sends a card number that cannot be encrypted as false, never in clear', async () => {
+    const unsealable = '4'.repeat(200);
+    const { calls } = await open({ details: { ...DETAILS, cardNumber: unsealable } });
+    await approve();
+    const sent = await calls.call('wline/CardRegistration');
+    expect(sent.body.cardNo).toBe(false);
+    expect(JSON.stringify(sent.body)).not.toContain(unsealable);
+  });
+
   it.each([
     ['no listed card', [], '1'],
     ['only expired cards', [{ cardNo: '1111', cardValidStatus: 'N' }], '1'],

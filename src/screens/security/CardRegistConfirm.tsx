@@ -182,9 +182,8 @@ export class CardRegistConfirm extends Component<CardRegistConfirmProps, Confirm
   private register(): void {
     if (this.registering || this.registered) return;
     const details = this.cardDetails;
-    // A card number that cannot be sealed is never sent in clear.
+    // A card number that cannot be sealed travels as false, never in clear.
     const sealedCard = encryptRSA(details.cardNumber, 'cardNo');
-    if (sealedCard === false) return;
     const list = this.props.cardInquiryData;
     const hasValidCard = Array.isArray(list) && list.some((card) => card.cardValidStatus === 'Y');
     const risk = recordOf(this.props.fmsMobileSdkData);

@@ -117,14 +117,9 @@ export class DeviceBindingConfirm extends Component<Props, State> {
       this.removing = false;
       return;
     }
-    const sealedId = encryptRSA(deviceID ?? '', 'deviceID');
-    const sealedResponse = encryptRSA(response, 'cr');
+    // A value that cannot be sealed travels as false in its field, never in clear.
     this.props.dispatch(
-      deleteDeviceRequest(
-        sealedId === false ? '' : sealedId,
-        sealedResponse === false ? '' : sealedResponse,
-        challengeText,
-      ),
+      deleteDeviceRequest(encryptRSA(deviceID ?? '', 'deviceID'), encryptRSA(response, 'cr'), challengeText),
     );
   };
 

@@ -178,6 +178,16 @@ describe('removing a device', () => {
     expect(decryptRSA(sent.body.cr)).toBe('87654321');
   });
 
+  it('sends a device identifier that cannot be encrypted as false, never in clear', async () => {
+    const unsealable = { ...OTHER, deviceID: 'D'.repeat(200) };
+    const { call } = await openRemoval(unsealable);
+    pressConfirm();
+    const sent = await call('user/DeviceDeleteSet');
+    expect(sent.body.deviceID).toBe(false);
+    expect(decryptRSA(sent.body.cr)).toBe('87654321');
+    expect(JSON.stringify(sent.body)).not.toContain(unsealable.deviceID);
+  });
+
   it('another device: the notice and the landing page, the signed-in record kept', async () => {
     const { store, answer } = await openRemoval(OTHER);
     pressConfirm();

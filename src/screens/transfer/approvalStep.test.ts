@@ -93,6 +93,15 @@ describe('runApproval', () => {
     expect(decryptRSA(action.bundleKey)).toBe('B-1');
   });
 
+  it('sends a credential that cannot be encrypted as false in its field, never in clear', async () => {
+    const tooLong = 'K'.repeat(200);
+    await runApproval('Ref|1', { ...KEYS, bundleKey: tooLong }, dispatch, { sdk });
+    const [action] = sent;
+    expect(action.bundleKey).toBe(false);
+    expect(decryptRSA(action.derivedPasscode)).toBe('246810');
+    expect(JSON.stringify(action)).not.toContain(tooLong);
+  });
+
   it.each(['genCQ', 'genCR'] as const)(
     'a %s failure shows the "[DAZED] " alert and sends nothing',
     async (op) => {

@@ -77,8 +77,8 @@ export interface ApprovalHooks {
 /** "verifying": the verification was dispatched; "failed": the SDK refused; "abandoned": the owner left. */
 export type ApprovalOutcome = 'verifying' | 'failed' | 'abandoned';
 
-// The request carries text fields only; a value that cannot be sealed is never sent in clear.
-const sealed = (value: string, fieldName: string): string => encryptRSA(value, fieldName) || '';
+// A value that cannot be sealed travels as false in its field, never in clear.
+const sealed = (value: string, fieldName: string): string | false => encryptRSA(value, fieldName);
 
 /**
  * `genCQ` with the text, then `genCR` with the stored credentials and the challenge, then the

@@ -198,8 +198,9 @@ export const verifyOTPFail = failCreator(VERIFY_OTP_FAIL);
 export const verifyCRRequest = (
   cr?: string,
   transactionMessage?: string,
-  derivedPasscode?: string,
-  bundleKey?: string,
+  /** RSA texts; false where a value could not be encrypted. */
+  derivedPasscode?: string | false,
+  bundleKey?: string | false,
 ) => ({
   type: VERIFY_CR_REQUEST,
   cr,

@@ -42,8 +42,12 @@ export const verifyTac = (nonce: Text, tacNo: Text) => requestAPI('tac', 'Verify
 export const verifyOTP = (otp: Text) => requestAPI('secureotp', 'VerifyOTP', { otp });
 
 /** `derivedPasscode` and `bundleKey` arrive encrypted by the caller; `cr` and the text as they are. */
-export const verifyCR = (cr: Text, transactionMessage: Text, derivedPasscode: Text, bundleKey: Text) =>
-  requestAPI('secureotp', 'VerifyCR', { cr, transactionMessage, derivedPasscode, bundleKey });
+export const verifyCR = (
+  cr: Text,
+  transactionMessage: Text,
+  derivedPasscode: Text | false,
+  bundleKey: Text | false,
+) => requestAPI('secureotp', 'VerifyCR', { cr, transactionMessage, derivedPasscode, bundleKey });
 
 export const getAccountList = (
   acctType: Text,

@@ -39,6 +39,8 @@ export const OPTION_GROUPS = [
 
 const text = (action: StoreAction, field: string) => action[field] as string | undefined;
 const flag = (action: StoreAction, field: string) => action[field] as boolean | undefined;
+/** An RSA text, or false for a value that could not be encrypted. */
+const sealed = (action: StoreAction, field: string) => action[field] as string | false | undefined;
 const amount = (action: StoreAction) => action.amount as string | number | undefined;
 const header = (action: StoreAction) => action.fmsHeader as FmsHeader | undefined;
 
@@ -230,8 +232,8 @@ export const watchVerifyCR = watcher(
     commonService.verifyCR(
       text(a, 'cr'),
       text(a, 'transactionMessage'),
-      text(a, 'derivedPasscode'),
-      text(a, 'bundleKey'),
+      sealed(a, 'derivedPasscode'),
+      sealed(a, 'bundleKey'),
     ),
   C.verifyCRSuccess,
   C.verifyCRFail,

@@ -33,7 +33,8 @@ export const registerDeviceSuccess = (data: GatewayAnswer) => ({ type: REGISTER_
 export const registerDeviceFail = (message: string) => ({ type: REGISTER_DEVICE_FAIL, message });
 
 /** `deviceID` and `cr` RSA texts, `trnxMsg` the plain challenge text the response was made from. */
-export const deleteDeviceRequest = (deviceID?: Text, cr?: Text, trnxMsg?: Text) => ({
+/** `deviceID` and `cr` are RSA texts, false where a value could not be encrypted. */
+export const deleteDeviceRequest = (deviceID?: Text | false, cr?: Text | false, trnxMsg?: Text) => ({
   type: DELETE_DEVICE_REQUEST,
   deviceID,
   cr,

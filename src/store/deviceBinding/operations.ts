@@ -17,5 +17,5 @@ export const registerDevice = (
   os_version: Text,
 ) => requestAPI('user', 'DeviceRegisterSet', { deviceID, deviceName, model, token, os_type, os_version });
 
-export const deleteDevice = (deviceID: Text, cr: Text, transactionMessage: Text) =>
+export const deleteDevice = (deviceID: Text | false, cr: Text | false, transactionMessage: Text) =>
   requestAPI('user', 'DeviceDeleteSet', { deviceID, cr, transactionMessage });

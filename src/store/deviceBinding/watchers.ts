@@ -8,6 +8,8 @@ import * as deviceBindingService from './operations';
 
 type Text = string | null | undefined;
 const text = (action: StoreAction, field: string) => action[field] as Text;
+/** An RSA text, or false for a value that could not be encrypted. */
+const sealed = (action: StoreAction, field: string) => action[field] as Text | false;
 
 export function* deviceBindingWatchers(): SagaIterator {
   yield all([
@@ -38,7 +40,7 @@ export function* deviceBindingWatchers(): SagaIterator {
     takeEvery(
       D.DELETE_DEVICE_REQUEST,
       requestWorker(
-        (a) => deviceBindingService.deleteDevice(text(a, 'deviceID'), text(a, 'cr'), text(a, 'trnxMsg')),
+        (a) => deviceBindingService.deleteDevice(sealed(a, 'deviceID'), sealed(a, 'cr'), text(a, 'trnxMsg')),
         D.deleteDeviceSuccess,
         D.deleteDeviceFail,
       ),

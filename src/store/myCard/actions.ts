@@ -43,7 +43,8 @@ export const cardRegistrationRequest = (
   manufacturer?: Text,
   osVersion?: Text,
   deviceMessageId?: Text,
-  cardNo?: Text,
+  /** The RSA text of the card number; false when it could not be encrypted. */
+  cardNo?: Text | false,
   mobileNo?: Text,
   cardEnrollType?: Text,
   cardEnrollMode?: Text,

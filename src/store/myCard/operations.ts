@@ -18,7 +18,7 @@ export const cardRegistration = (
   manufacturer: Text,
   osVersion: Text,
   deviceMessageId: Text,
-  cardNo: Text,
+  cardNo: Text | false,
   mobileNo: Text,
   cardEnrollType: Text,
   cardEnrollMode: Text,

@@ -8,6 +8,8 @@ import * as myCardService from './operations';
 
 type Text = string | null | undefined;
 const text = (action: StoreAction, field: string) => action[field] as Text;
+/** An RSA text, or false for a value that could not be encrypted. */
+const sealed = (action: StoreAction, field: string) => action[field] as Text | false;
 
 export function* myCardWatchers(): SagaIterator {
   yield all([
@@ -49,7 +51,7 @@ export function* myCardWatchers(): SagaIterator {
             text(a, 'manufacturer'),
             text(a, 'osVersion'),
             text(a, 'deviceMessageId'),
-            text(a, 'cardNo'),
+            sealed(a, 'cardNo'),
             text(a, 'mobileNo'),
             text(a, 'cardEnrollType'),
             text(a, 'cardEnrollMode'),
