@@ -22,6 +22,8 @@ export interface PushMessage {
 
 export type PushMessageListener = (message: PushMessage) => unknown;
 
+export type PushTokenListener = (token: string) => unknown;
+
 export type PushAuthorizationStatus = 'authorized' | 'denied' | 'not-determined';
 
 export interface PushMessaging {
@@ -32,8 +34,12 @@ export interface PushMessaging {
   /** Messages that arrive while the application is in the foreground. */
   onMessage(listener: PushMessageListener): () => void;
   requestPermission(): Promise<PushAuthorizationStatus>;
+  /** Registers this installation with the push service; done before the token is asked for. */
+  registerDeviceForRemoteMessages(): Promise<void>;
   /** This installation's push address; the empty text where there is none. */
   getToken(): Promise<string>;
+  /** Every new push address the service gives this installation while the application runs. */
+  onTokenRefresh(listener: PushTokenListener): () => void;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -105,6 +111,7 @@ export function createWebPushMessaging(
   const delivered = new Set<PushMessageListener>();
   const foreground = new Set<PushMessageListener>();
   const opened = new Set<PushMessageListener>();
+  const tokenListeners = new Set<PushTokenListener>();
   let stream: EventStream | undefined;
 
   const listenerCount = (): number => delivered.size + foreground.size + opened.size;
@@ -148,7 +155,16 @@ export function createWebPushMessaging(
     onDelivered: (listener) => listen(delivered, listener),
     // The stream needs no permission; a page that cannot open it receives nothing.
     requestPermission: async () => (openStream && url ? 'authorized' : 'denied'),
+    // The stream needs no registration, and its address never changes: no refresh is ever told.
+    registerDeviceForRemoteMessages: async () => undefined,
     getToken: async () => '',
+    onTokenRefresh(listener) {
+      const entry: PushTokenListener = (token) => listener(token);
+      tokenListeners.add(entry);
+      return () => {
+        tokenListeners.delete(entry);
+      };
+    },
   };
 }
 

@@ -40,6 +40,8 @@ const phone = vi.hoisted(() => {
     navigate: vi.fn(),
     reset: vi.fn(),
     getToken: vi.fn(async () => 'push-token-1'),
+    registrations: 0,
+    tokenListeners: new Set<(token: string) => unknown>(),
     networkNow: { isConnected: true, ipv4Address: '' } as NetworkReport,
     networkListeners,
     network: {
@@ -76,7 +78,14 @@ vi.mock('../../gateway/deviceIdStore', async (importOriginal) => ({
 }));
 vi.mock('../../platform/pushMessaging', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/pushMessaging')>()),
-  pushMessaging: { getToken: () => phone.getToken() },
+  pushMessaging: {
+    getToken: () => phone.getToken(),
+    registerDeviceForRemoteMessages: async () => void (phone.registrations += 1),
+    onTokenRefresh(listener: (token: string) => unknown) {
+      phone.tokenListeners.add(listener);
+      return () => void phone.tokenListeners.delete(listener);
+    },
+  },
 }));
 vi.mock('../../platform/networkInfo', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/networkInfo')>()),
@@ -252,6 +261,25 @@ describe('the user-name inquiry at mount', () => {
     expect(opened.state().LOGIN.login.BiometricType).toBe('Face ID');
     expect(opened.state().COMMON.fmsMobileSdkData).toMatchObject({ DeviceSystemName: 'Web' });
     expect(screen.queryByTestId('login-busy')).toBeNull();
+  });
+
+  it('registers for remote messages before the token, and keeps every refreshed token of the run', async () => {
+    const registered = phone.registrations;
+    const first = await openLogin();
+    await first.answer('user/UserNameGet', { ...unboundAnswer, userName: '' });
+    await waitFor(() => expect(first.state().LOGIN.login.FirebaseToken).toBe('push-token-1'));
+    expect(phone.registrations).toBe(registered + 1);
+    cleanup();
+    stopGateway();
+
+    const again = await openLogin();
+    await again.answer('user/UserNameGet', { ...unboundAnswer, userName: '' });
+    await waitFor(() => expect(again.state().LOGIN.login.FirebaseToken).toBe('push-token-1'));
+    expect(phone.tokenListeners.size).toBe(1);
+    cleanup();
+    // The screen has gone; the token still reaches the slice.
+    act(() => phone.tokenListeners.forEach((listener) => listener('push-token-2')));
+    expect(again.state().LOGIN.login.FirebaseToken).toBe('push-token-2');
   });
 
   it('fetches no push token when the fraud-risk data cannot be collected', async () => {

@@ -74,6 +74,20 @@ export interface LoginRouteParams {
   isAgree?: boolean;
 }
 
+/**
+ * Where every push token the service gives during the run goes. The listener is installed once per
+ * run and outlives the screen; each mount points it at its own store binding.
+ */
+let saveRefreshedToken: ((token: string) => unknown) | undefined;
+let tokenRefreshFollowed = false;
+
+function followTokenRefresh(save: (token: string) => unknown): void {
+  saveRefreshedToken = save;
+  if (tokenRefreshFollowed) return;
+  tokenRefreshFollowed = true;
+  pushMessaging.onTokenRefresh((token) => saveRefreshedToken?.(token));
+}
+
 interface LoginFormValues {
   username?: string;
 }
@@ -257,8 +271,10 @@ export class Login extends Component<LoginProps, LoginState> {
   }
 
   private async fetchPushToken(): Promise<void> {
-    if (this.mounted) this.setState({ tokenGet: true });
+    followTokenRefresh(this.props.saveFirebaseToken);
     try {
+      await pushMessaging.registerDeviceForRemoteMessages();
+      if (this.mounted) this.setState({ tokenGet: true });
       const token = await pushMessaging.getToken();
       this.props.saveFirebaseToken(token);
     } catch (error) {

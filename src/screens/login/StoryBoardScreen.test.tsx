@@ -62,9 +62,10 @@ const PLACEHOLDERS = TARGETS.map((name) => [name, createPlaceholder(name)] as co
 
 type Report = NetworkState & { isInternetReachable?: boolean | null };
 
-function scriptedNetwork() {
+function scriptedNetwork(isConnected = true) {
   const listeners = new Set<(report: Report) => void>();
   return {
+    fetch: async (): Promise<Report> => ({ isConnected, ipv4Address: '' }),
     addEventListener(listener: (report: Report) => void) {
       listeners.add(listener);
       return () => void listeners.delete(listener);
@@ -87,6 +88,8 @@ interface Setup {
   notification?: Record<string, unknown>;
   fingerprint?: boolean;
   biometrics?: FakeBiometrics;
+  /** The network state the page finds when it mounts. */
+  offline?: boolean;
 }
 
 async function openLanding(setup: Setup = {}) {
@@ -102,7 +105,7 @@ async function openLanding(setup: Setup = {}) {
   const keychain = setup.keychain ?? createFakeKeychain();
   const deviceIds = createDeviceIdStore(keychain);
   const readKeychain = vi.fn(deviceIds.getDeviceId);
-  const network = scriptedNetwork();
+  const network = scriptedNetwork(!setup.offline);
   const linking = createFakeLinking();
   const backButton = createFakeBackButton();
   const push = setup.push ?? createFakePushMessaging();
@@ -256,7 +259,7 @@ describe('at mount', () => {
     expect([body.deviceID, body.secDeviceId, body.devKeyChainVal]).toEqual(ids);
   });
 
-  it('asks the push service for its token once per run, whichever mount comes first', async () => {
+  it('registers and asks the push service for its token once per run, whichever mount comes first', async () => {
     const memory = createLandingMemory();
     const push = createFakePushMessaging();
     const getToken = vi.spyOn(push, 'getToken');
@@ -265,7 +268,23 @@ describe('at mount', () => {
     stopGateway();
     await openLanding({ memory, push });
     expect(getToken).toHaveBeenCalledTimes(1);
+    expect(push.registrations).toBe(1);
     expect(memory.pushToken).toBe('fake-push-token');
+  });
+
+  it('holds every refreshed token of the run, with one listener however often it mounts', async () => {
+    const memory = createLandingMemory();
+    const push = createFakePushMessaging();
+    const first = await openLanding({ memory, push });
+    await waitFor(() => expect(memory.pushToken).toBe('fake-push-token'));
+    first.view.unmount();
+    stopGateway();
+    push.refreshToken('token-2');
+    expect(memory.pushToken).toBe('token-2');
+    await openLanding({ memory, push });
+    expect(push.listenerCount().tokenRefresh).toBe(1);
+    push.refreshToken('token-3');
+    expect(memory.pushToken).toBe('token-3');
   });
 
   it('takes the back key while shown: the quit question, and "YES" quits; unmounting lets go', async () => {
@@ -544,6 +563,18 @@ describe('the links and the shortcuts', () => {
     await landing.parameter('FE_FAQ_URL', 'https://bank.example/faq', 1);
     landing.network.report({ isConnected: false, isInternetReachable: false });
     expect(dialogs()).toEqual([]);
+    landing.press('FAQ');
+    landing.press('Login');
+    expect(landing.linking.opened).toEqual([]);
+    expect(landing.routes()).toEqual(['StoryBoardScreen']);
+    landing.network.report({ isConnected: true, isInternetReachable: true });
+    landing.press('FAQ');
+    expect(landing.linking.opened).toEqual(['https://bank.example/faq']);
+  });
+
+  it('opened offline, no shortcut does anything until the connection comes back', async () => {
+    const landing = await openLanding({ offline: true });
+    await landing.parameter('FE_FAQ_URL', 'https://bank.example/faq', 1);
     landing.press('FAQ');
     landing.press('Login');
     expect(landing.linking.opened).toEqual([]);

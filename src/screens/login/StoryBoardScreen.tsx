@@ -95,6 +95,8 @@ export interface LandingMemory {
   pushToken: string;
   /** The push service is asked once per run. */
   pushTokenAsked: boolean;
+  /** Every new token of the run replaces the held one; the listener is installed once. */
+  tokenRefreshFollowed: boolean;
   /** The gateway holds another push token for this phone than the one the page holds. */
   tokenMismatch: boolean;
   oaoEnabled: boolean;
@@ -114,6 +116,7 @@ export function createLandingMemory(): LandingMemory {
   return {
     pushToken: '',
     pushTokenAsked: false,
+    tokenRefreshFollowed: false,
     tokenMismatch: false,
     oaoEnabled: false,
     oaoLink: '',
@@ -128,13 +131,16 @@ const runMemory = createLandingMemory();
 /** The platform facilities the landing page uses; tests hand their fakes. */
 export interface StoryBoardServices {
   readonly platformFlavour: PlatformFlavour;
-  readonly networkInfo: Pick<NetworkInfo, 'addEventListener'>;
+  readonly networkInfo: Pick<NetworkInfo, 'addEventListener' | 'fetch'>;
   readonly uniqueId: () => Promise<string>;
   readonly syncUniqueId: () => Promise<string>;
   /** The keychain device identifier: a text, null for none, undefined when unreadable. */
   readonly getDeviceId: () => Promise<string | null | undefined>;
   readonly storeDeviceId: (deviceId: string) => Promise<void>;
-  readonly pushMessaging: Pick<PushMessaging, 'getToken'>;
+  readonly pushMessaging: Pick<
+    PushMessaging,
+    'registerDeviceForRemoteMessages' | 'getToken' | 'onTokenRefresh'
+  >;
   readonly keyValueStore: Pick<KeyValueStore, 'get'>;
   readonly backButton: BackButtonService;
   readonly linking: Linking;
@@ -300,6 +306,13 @@ export class StoryBoardScreen extends Component<StoryBoardScreenProps, StoryBoar
   private async mountSteps(): Promise<void> {
     const { networkInfo, keyValueStore, backButton } = this.services;
     this.unsubscribeNetwork = networkInfo.addEventListener(this.handleConnectivityChange);
+    // The listener hears only of changes: a page opened offline must know it from the start.
+    networkInfo.fetch().then(
+      (report) => {
+        if (this.mounted) this.handleConnectivityChange(report);
+      },
+      (error: unknown) => console.warn('[landing] the network state could not be read:', error),
+    );
 
     const [deviceID, secDeviceId, devKeyChainVal] = await this.boundUserInquiry();
     if (!this.mounted) return;
@@ -345,9 +358,18 @@ export class StoryBoardScreen extends Component<StoryBoardScreenProps, StoryBoar
   }
 
   private async holdPushToken(): Promise<void> {
-    if (this.memory.pushToken !== '' || this.memory.pushTokenAsked) return;
+    const { memory } = this;
+    const { pushMessaging } = this.services;
+    if (!memory.tokenRefreshFollowed) {
+      memory.tokenRefreshFollowed = true;
+      pushMessaging.onTokenRefresh((token) => {
+        memory.pushToken = textOf(token);
+      });
+    }
+    if (memory.pushToken !== '' || memory.pushTokenAsked) return;
     try {
-      this.memory.pushToken = textOf(await this.services.pushMessaging.getToken());
+      await pushMessaging.registerDeviceForRemoteMessages();
+      this.memory.pushToken = textOf(await pushMessaging.getToken());
       this.memory.pushTokenAsked = true;
     } catch (error) {
       // The page goes on without a token; the next mount asks again.
