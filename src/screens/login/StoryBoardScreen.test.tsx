@@ -558,23 +558,14 @@ describe('the links and the shortcuts', () => {
     expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
   });
 
-  it('while the connection is reported lost, no shortcut does anything', async () => {
-    const landing = await openLanding();
+  it.each([
+    ['is reported lost', false],
+    ['was already lost when the page opened', true],
+  ])('while the connection %s, no shortcut does anything', async (_case, offline) => {
+    const landing = await openLanding({ offline });
     await landing.parameter('FE_FAQ_URL', 'https://bank.example/faq', 1);
-    landing.network.report({ isConnected: false, isInternetReachable: false });
+    if (!offline) landing.network.report({ isConnected: false, isInternetReachable: false });
     expect(dialogs()).toEqual([]);
-    landing.press('FAQ');
-    landing.press('Login');
-    expect(landing.linking.opened).toEqual([]);
-    expect(landing.routes()).toEqual(['StoryBoardScreen']);
-    landing.network.report({ isConnected: true, isInternetReachable: true });
-    landing.press('FAQ');
-    expect(landing.linking.opened).toEqual(['https://bank.example/faq']);
-  });
-
-  it('opened offline, no shortcut does anything until the connection comes back', async () => {
-    const landing = await openLanding({ offline: true });
-    await landing.parameter('FE_FAQ_URL', 'https://bank.example/faq', 1);
     landing.press('FAQ');
     landing.press('Login');
     expect(landing.linking.opened).toEqual([]);
