@@ -342,6 +342,19 @@ describe('the root view', () => {
     expect(h.store.getState().COMMON.appSessionTimeOutDuration).toMatchObject({ paramValue: '2 minutes' });
   });
 
+  it('ends an idle session that a biometric login opened, which records no isLogin', async () => {
+    setUserActivitySource(createFakeUserActivity());
+    const h = await mountApp({ online: true });
+    await answerTimeout(h, { paramValue: '2 minutes' });
+    vi.useFakeTimers();
+    act(() => {
+      h.store.dispatch(saveCurrentUser('alice', 'Alice A', '', '', 'S-bio', 'N', true, null));
+    });
+    await act(async () => vi.advanceTimersByTimeAsync(2000));
+    expect(getTopDialog()).toMatchObject({ message: 'Session timeout. Please login again.' });
+    expect(h.store.getState().HOME.home.sessionId).toBe('');
+  });
+
   it.each([
     ['an answer without paramValue', {}],
     ['a text that does not start with a digit', { paramValue: 'soon' }],
@@ -371,10 +384,11 @@ describe('push messages at the root view', () => {
   it.each([
     ['not JSON', '{"data":'],
     ['not a push message', '"TRX"'],
-  ])('on Android leaves a pending message that is %s in place and saves nothing', async (_case, text) => {
+    ['a record without its data', '{"notification":{"title":"Transfer"}}'],
+  ])('on Android clears a pending text that is %s, and saves nothing', async (_case, text) => {
     const h = await mountApp({ flavour: 'android', pending: text });
     expect(h.store.getState().NOTIFICATION.notification.notificationData).toEqual({});
-    expect(h.pending.entries.get(PENDING_MESSAGE_KEY)).toBe(text);
+    await vi.waitFor(() => expect(h.pending.entries.has(PENDING_MESSAGE_KEY)).toBe(false));
     expect(console.warn).toHaveBeenCalledWith('[FCM] Failed to get pending message:', expect.any(Error));
   });
 

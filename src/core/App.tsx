@@ -176,6 +176,13 @@ function runDetached(name: string, work: () => unknown): void {
   }
 }
 
+/**
+ * Idle time counts while the store holds a session, whichever login opened it: a biometric login
+ * records no `isLogin`, and its session must time out all the same.
+ */
+export const holdsSession = (home: { isLogin?: boolean | null; sessionId?: string | null }): boolean =>
+  home.isLogin === true || (typeof home.sessionId === 'string' && home.sessionId !== '');
+
 const mapStateToProps = (state: RootState) => ({
   accountData: state.HOME.home,
   appSessionTimeOutDuration: state.COMMON.appSessionTimeOutDuration,
@@ -214,8 +221,17 @@ export class AppView extends Component<AppProps, AppState> {
     try {
       const text = await storage.getPendingMessage();
       if (!text) return;
-      const record: unknown = JSON.parse(text);
-      if (!readPushMessage(record)) throw new Error('the pending message is not a push message');
+      let record: unknown;
+      try {
+        record = JSON.parse(text);
+      } catch {
+        record = undefined;
+      }
+      if (!readPushMessage(record)) {
+        // A text that is no message never becomes one: kept, it would be tried at every start.
+        await storage.clearPendingMessage();
+        throw new Error('the pending message is not a push message');
+      }
       this.props.saveNotification(record as Record<string, unknown>);
       await storage.clearPendingMessage();
     } catch (error) {
@@ -336,7 +352,7 @@ export class AppView extends Component<AppProps, AppState> {
               <AppNavigationContainer />
             </SafeAreaProvider>
           }
-          isLogin={this.props.accountData.isLogin}
+          isLogin={holdsSession(this.props.accountData)}
           timeOutAction={this.sessionTimeout}
           timeOutDuration={toTimeOutDuration(this.state.appSessionTimeOutDuration)}
         />
