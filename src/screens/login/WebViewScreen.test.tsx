@@ -6,6 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ICON_GLYPHS } from '../../components/iconGlyphs';
 import type { ScreenProps } from '../../core/routes';
 import { decryptRSA, encryptRSA } from '../../gateway/signing';
+import { buildConfig } from '../../platform/buildConfig';
+import { getOpenDialogs, resetDialogs } from '../../platform/dialogs/testing';
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { FakeKeyValueStore } from '../../platform/keyValueStore.fake';
 import { linking } from '../../platform/linking';
@@ -13,7 +15,12 @@ import type { FakeLinking } from '../../platform/linking.fake';
 import type { PlatformWebViewProps } from '../../platform/webView';
 import { loggedStore, scriptGateway, stopGateway } from '../../store/common/scriptedGateway.testkit';
 import { getConsentUpdateSuccess } from '../../store/storyBoard/actions';
-import WebViewScreen, { NO_ADDRESS_TEXT, PRIVACY_POLICY_URL, type WebViewRouteParams } from './WebViewScreen';
+import WebViewScreen, {
+  NO_ADDRESS_TEXT,
+  PRIVACY_POLICY_URL,
+  REFUSED_PAGE_TEXT,
+  type WebViewRouteParams,
+} from './WebViewScreen';
 import { METRICS } from '../screenTestKit';
 
 const phone = vi.hoisted(() => ({
@@ -57,7 +64,9 @@ vi.mock('../../platform/keyValueStore', async (importOriginal) => {
 const fakeLinking = linking as FakeLinking;
 const fakeStorage = keyValueStore as FakeKeyValueStore;
 
-const CONSENT_URL = 'http://127.0.0.1:8765/sandbox/docs/consent.html';
+// The development origin the view may show in plain http: the sandbox's own.
+const SANDBOX_ORIGIN = new URL(buildConfig.SERVER_URL).origin;
+const CONSENT_URL = `${SANDBOX_ORIGIN}/sandbox/docs/consent.html`;
 const PAGE_URL = 'https://www.sarvel.example/promotions';
 
 const seal = (value: string): string => {
@@ -127,6 +136,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   stopGateway();
+  resetDialogs();
   phone.reset.mockReset();
   phone.goBack.mockReset();
   phone.navigate.mockReset();
@@ -302,7 +312,7 @@ describe('the plain browser', () => {
   });
 
   it('keeps a ".pdf" consent document in the view', async () => {
-    const url = 'http://127.0.0.1:8765/sandbox/docs/consent.pdf';
+    const url = `${SANDBOX_ORIGIN}/sandbox/docs/consent.pdf`;
     open(consentParams({ url }));
     await waitFor(() => expect(document.querySelector('iframe')?.getAttribute('src')).toBe(url));
     expect(fakeLinking.opened).toEqual([]);
@@ -327,7 +337,7 @@ describe('addresses a page wants to open', () => {
     ['an https page loads in the view', 'https://www.sarvel.example/faq', false, true, null],
     [
       'the development origin loads in the view',
-      'http://127.0.0.1:8765/sandbox/docs/faq.html',
+      `${SANDBOX_ORIGIN}/sandbox/docs/faq.html`,
       false,
       true,
       null,
@@ -369,6 +379,22 @@ describe('addresses a page wants to open', () => {
     fakeLinking.opened.length = 0;
     expect(page().onShouldStartLoadWithRequest?.({ url })).toBe(loads);
     expect(fakeLinking.opened).toEqual(handedOn === null ? [] : [handedOn]);
+  });
+
+  it('tells the customer when it refuses an address, and not when the system takes one', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    open({ title: 'Branch / ATM', url: PAGE_URL });
+    await waitFor(() => expect(phone.view).toBeDefined());
+    act(() => void page().onShouldStartLoadWithRequest?.({ url: 'tel:+60312345678' }));
+    expect(getOpenDialogs()).toEqual([]);
+    act(() => void page().onShouldStartLoadWithRequest?.({ url: 'http://tracker.example/x' }));
+    expect(getOpenDialogs()).toMatchObject([{ kind: 'alert', message: REFUSED_PAGE_TEXT }]);
+  });
+
+  it('shows a notice in place of a page the view will not show', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    open({ title: 'Promotions', url: 'http://tracker.example/offer' });
+    await waitFor(() => expect(screen.getByTestId('webview-refused').textContent).toBe(REFUSED_PAGE_TEXT));
   });
 
   it('only logs an address the system cannot open, and the page stays', async () => {

@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
-import { Button, Header, Space, Spinner, Text, WebView } from '../../components';
+import { Button, CustomAlert, Header, Space, Spinner, Text, WebView } from '../../components';
 import { goBack, reset } from '../../core/navigation';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
@@ -12,7 +12,13 @@ import { decryptRSA, encryptRSA } from '../../gateway/signing';
 import { buildConfig } from '../../platform/buildConfig';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { linking } from '../../platform/linking';
-import { currentSite, isAllowedAddress, type WebViewRequest } from '../../platform/webView';
+import {
+  REFUSED_ADDRESS_CODE,
+  currentSite,
+  isAllowedAddress,
+  type WebViewErrorEvent,
+  type WebViewRequest,
+} from '../../platform/webView';
 import { getConsentUpdateRequest } from '../../store/storyBoard/actions';
 import type { NoAnswer, UserNameAnswer } from '../../store/storyBoard';
 import { decideLink, isPdfAddress, isReadToEnd } from './webPagePolicy';
@@ -22,6 +28,9 @@ export const PRIVACY_POLICY_URL = `https://${buildConfig.WEB_DOMAIN}/privacy-pol
 
 /** Device entries written once the gateway has recorded the consent. */
 export const CONSENT_ENTRIES = ['isFirstLaunch', 'isAllPromptConsent'] as const;
+
+/** What the customer is told when the view will not show a page. */
+export const REFUSED_PAGE_TEXT = 'This page cannot be opened in the app.';
 
 export const NO_ADDRESS_TEXT =
   'Please Close and reopen the app. If the issue persists, clear the app cache. We appreciate your understanding.';
@@ -72,6 +81,8 @@ interface WebViewScreenState {
   isButtonEnable: boolean;
   isLoading: boolean;
   isError: boolean;
+  /** The view would not show the page it was given. */
+  isRefused: boolean;
   isAllPromptConsent: boolean;
   showSpinner: boolean;
 }
@@ -99,6 +110,7 @@ export class WebViewScreen extends Component<WebViewScreenProps, WebViewScreenSt
     isButtonEnable: false,
     isLoading: false,
     isError: false,
+    isRefused: false,
     isAllPromptConsent: false,
     showSpinner: false,
   };
@@ -168,8 +180,12 @@ export class WebViewScreen extends Component<WebViewScreenProps, WebViewScreenSt
       mayShowInView: (url) => isAllowedAddress(url, currentSite()),
     });
     if (decision.action === 'load') return true;
-    if (decision.action === 'system') openWithSystem(decision.url);
-    else console.warn('[web page] an address of a kind the app does not open was refused');
+    if (decision.action === 'system') {
+      openWithSystem(decision.url);
+    } else {
+      console.warn('[web page] an address of a kind the app does not open was refused');
+      CustomAlert('Confirmation', REFUSED_PAGE_TEXT, [{ text: 'Ok', style: 'cancel' }]);
+    }
     return false;
   };
 
@@ -177,7 +193,8 @@ export class WebViewScreen extends Component<WebViewScreenProps, WebViewScreenSt
 
   private readonly onLoadEnd = (): void => this.setState({ isLoading: false });
 
-  private readonly onError = (): void => this.setState({ isError: true });
+  private readonly onError = (event?: WebViewErrorEvent): void =>
+    this.setState({ isError: true, isRefused: event?.nativeEvent.code === REFUSED_ADDRESS_CODE });
 
   private readonly onScroll = (event: unknown): void => {
     const atEnd = isReadToEnd(event);
@@ -193,19 +210,20 @@ export class WebViewScreen extends Component<WebViewScreenProps, WebViewScreenSt
 
   private readonly onClosePress = (): void => goBack();
 
+  /** A notice in place of the page. */
+  private renderNotice(text: string, testID: string): ReactNode {
+    return (
+      <View style={[THEMESTYLES.flex1, THEMESTYLES.centerContent, styles.noAddress]} testID={testID}>
+        <Text content={text} style={styles.centred} />
+      </View>
+    );
+  }
+
   private renderPage(url: string | undefined): ReactNode {
-    if (!url) {
-      return (
-        <View
-          style={[THEMESTYLES.flex1, THEMESTYLES.centerContent, styles.noAddress]}
-          testID="webview-no-address"
-        >
-          <Text content={NO_ADDRESS_TEXT} style={styles.centred} />
-        </View>
-      );
-    }
+    if (!url) return this.renderNotice(NO_ADDRESS_TEXT, 'webview-no-address');
     // The system shows it; the screen is on its way back.
     if (!this.isConsentMode && isPdfAddress(url)) return <View style={THEMESTYLES.flex1} />;
+    if (this.state.isRefused) return this.renderNotice(REFUSED_PAGE_TEXT, 'webview-refused');
     return (
       <View style={THEMESTYLES.flex1}>
         <WebView
