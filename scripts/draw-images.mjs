@@ -1,5 +1,5 @@
-// Draws the app's own pictures (receipt logo, function-menu icons, card-scheme marks and the security-image
-// portraits) and writes them as PNG files, plus the logo as Base64 text for the PDF writer.
+// Draws the app's own pictures (receipt logo, function-menu icons, approval verdicts, card-scheme marks and
+// the security-image portraits) and writes them as PNG files, plus the logo as Base64 text for the PDF writer.
 // Run: node scripts/draw-images.mjs
 import { deflateSync } from 'node:zlib';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -306,6 +306,23 @@ function drawTooltipIcon() {
   return canvas;
 }
 
+// The pushed-approval verdicts: a white tick on green, a white cross on the theme red, each
+// inside a pale halo so that the mark reads as a badge rather than a flat disc.
+const APPROVAL_GREEN = '#1E9E57';
+
+function drawVerdict(color, halo, mark) {
+  const canvas = createCanvas(96, 96);
+  paint(canvas, halo, circle(48, 48, 47));
+  paint(canvas, color, circle(48, 48, 38));
+  paint(canvas, WHITE, mark);
+  return canvas;
+}
+
+const drawApprovalSuccessIcon = () => drawVerdict(APPROVAL_GREEN, '#CDEEDB', path(6, 30, 50, 43, 62, 67, 36));
+
+const drawApprovalFailIcon = () =>
+  drawVerdict(BANK_RED, '#F6CCCC', union(path(6, 34, 34, 62, 62), path(6, 62, 34, 34, 62)));
+
 const CHIP_GOLD = '#E5C15C';
 
 function drawCard(color, initial) {
@@ -477,6 +494,8 @@ const icons = {
   'icon_prepaid_reload.png': drawPrepaidReloadIcon,
   'icon_notif.png': drawNotificationIcon,
   'icon_tooltip.png': drawTooltipIcon,
+  'icon_approval_success.png': drawApprovalSuccessIcon,
+  'icon_approval_fail.png': drawApprovalFailIcon,
 };
 for (const [name, draw] of Object.entries({ ...icons, ...cardPictures })) {
   writeFileSync(join(imagesDir, name), encodePng(draw(), { interlaced: false }));

@@ -142,6 +142,8 @@ describe('document download', () => {
     await expect(download(`${origin}${route}`)).resolves.toBe(false);
 
     expect(served).toEqual([route]);
+    // The cancel-style "Ok", as every notice that only closes.
+    expect(getOpenDialogs()).toMatchObject([{ buttons: [{ text: 'Ok', style: 'cancel' }] }]);
     expect(alerts()).toEqual([['Confirmation', 'Download PDF failed.', ['Ok']]]);
     expect(await files.readFile('download', `${TERMS}.pdf`)).toEqual(EARLIER_COPY);
     expect(await fileNames('download')).toEqual([`${TERMS}.pdf`]);

@@ -181,7 +181,7 @@ export async function downloadDocument(
     await files.remove(folder, temporaryName).catch(() => undefined);
     onBusyChange?.(false);
     // Every failure of this download ends here, so it is reported once.
-    CustomAlert('Confirmation', 'Download PDF failed.', [{ text: 'Ok' }]);
+    CustomAlert('Confirmation', 'Download PDF failed.', [{ text: 'Ok', style: 'cancel' }]);
     return false;
   }
 }

@@ -135,13 +135,13 @@ describe('iOS permissions', () => {
 describe('what callers do with an outcome', () => {
   it.each([
     ['granted', true, []],
-    ['denied', false, [['Error', 'Permission denied.', ['Ok']]]],
-    ['error', false, [['Error', 'Please Contact System Administrator For Assistance.', ['Ok']]]],
+    ['denied', false, [['Error', 'Permission denied.', [['Ok', 'cancel']]]]],
+    ['error', false, [['Error', 'Please Contact System Administrator For Assistance.', [['Ok', 'cancel']]]]],
   ] as const)('%s: goes on %s', (outcome, goesOn, shown) => {
     expect(permissionAllows(outcome)).toBe(goesOn);
     expect(
       getOpenDialogs().map((d) =>
-        d.kind === 'alert' ? [d.title, d.message, d.buttons.map((b) => b.text)] : d,
+        d.kind === 'alert' ? [d.title, d.message, d.buttons.map((b) => [b.text, b.style])] : d,
       ),
     ).toEqual(shown);
   });

@@ -116,9 +116,11 @@ export async function checkNotificationPermission(
 export function permissionAllows(outcome: PermissionOutcome): boolean {
   if (outcome === 'granted') return true;
   if (outcome === 'denied') {
-    CustomAlert('Error', 'Permission denied.', [{ text: 'Ok' }]);
+    CustomAlert('Error', 'Permission denied.', [{ text: 'Ok', style: 'cancel' }]);
   } else {
-    CustomAlert('Error', 'Please Contact System Administrator For Assistance.', [{ text: 'Ok' }]);
+    CustomAlert('Error', 'Please Contact System Administrator For Assistance.', [
+      { text: 'Ok', style: 'cancel' },
+    ]);
   }
   return false;
 }

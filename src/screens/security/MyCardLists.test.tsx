@@ -41,6 +41,7 @@ const EVENTS = [
   event('7777', 'E3'),
   event('', 'E4'),
   event('1004', 'E5'),
+  { ...event(null, 'E6'), authResult: undefined },
 ];
 
 async function open(
@@ -92,6 +93,7 @@ describe('the notification list', () => {
       'Authentication pending',
       'Authentication pending',
       'Authentication timeout',
+      'Authentication pending',
     ]);
     expect(colourOf(label(0))).toBe(rgb(COLOR.green));
     expect(colourOf(label(2))).toBe(rgb(COLOR.orange));
@@ -99,6 +101,9 @@ describe('the notification list', () => {
     // Only the unanswered row carries the arrow.
     expect(screen.getByTestId('card-event-arrow-2')).toBeTruthy();
     expect(screen.queryByTestId('card-event-arrow-3')).toBeNull();
+    // An event without any authResult is no unanswered one.
+    expect(colourOf(label(6))).toBe(rgb(COLOR.theme));
+    expect(screen.queryByTestId('card-event-arrow-6')).toBeNull();
   });
 
   it('opens a pending row for a decision; a decided row does not react', async () => {

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { Header, ScrollView, Space, Text } from '../../components';
 import { reset } from '../../core/navigation';
@@ -7,6 +7,8 @@ import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import { APPROVAL_SERVICE_CODE_FPX, APPROVAL_SERVICE_CODE_ZOZA } from '../../foundation/constants/values';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
+import failPicture from '../../images/icon_approval_fail.png';
+import successPicture from '../../images/icon_approval_success.png';
 import { ApprovalLines, closingRoute } from './approvalLines';
 
 /** What the approval screen hands on: "A" approved, "R" rejected. */
@@ -83,12 +85,12 @@ export class RejectTrxApproval extends Component<RejectTrxApprovalProps> {
         />
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.centre}>
-            <View
-              style={[styles.icon, { backgroundColor: approved ? COLOR.green : COLOR.red }]}
+            <Image
+              source={{ uri: approved ? successPicture : failPicture }}
+              resizeMode="contain"
+              style={styles.icon}
               testID={approved ? 'trx-status-icon-success' : 'trx-status-icon-fail'}
-            >
-              <Text content={approved ? '✓' : '✕'} noTranslate color={COLOR.white} fontSize={FONT.xlarge} />
-            </View>
+            />
             <Space value={2} />
             <Text
               content={approved ? 'Authentication Successful' : 'Authentication Failed'}
@@ -111,7 +113,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.white },
   scroll: { paddingTop: RES_HEIGHT(3), paddingBottom: RES_HEIGHT(3) },
   centre: { alignItems: 'center' },
-  icon: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 80, height: 80 },
   note: { paddingHorizontal: RES_WIDTH(5) },
 });
 

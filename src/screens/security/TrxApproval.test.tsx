@@ -283,7 +283,9 @@ describe('the result screen', () => {
     async (status, serviceCode, title, icon, channel) => {
       await openResult({ status, serviceCode, trnxMsgList: LINES, callFrom: CALL_FROM_PUSH_APPROVAL });
       expect(screen.getByTestId('trx-status-title').textContent).toBe(title);
-      expect(screen.getByTestId(icon)).toBeTruthy();
+      // Our own verdict picture, not a drawn circle.
+      const picture = screen.getByTestId(icon).querySelector('img')?.getAttribute('src') ?? '';
+      expect(picture).toContain(icon.endsWith('success') ? 'icon_approval_success' : 'icon_approval_fail');
       expect(screen.getByTestId('approval-lines').textContent).toBe('MerchantKedai Buku RiaAmountRM 120.00');
       const note = screen.queryByTestId('trx-status-note');
       if (channel === null) expect(note).toBeNull();

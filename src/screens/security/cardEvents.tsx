@@ -21,8 +21,11 @@ export type CardEventList = 'notification' | 'history';
 export const outcomeLabel = (authResult: unknown): string =>
   (typeof authResult === 'string' ? LABELS[authResult] : undefined) ?? PENDING_LABEL;
 
-/** Not yet answered, as the notification list sees it. */
-export const isUnanswered = (authResult: unknown): boolean => authResult === null || authResult === undefined;
+/**
+ * Not yet answered, as the notification list sees it: the gateway says so with a null. An event
+ * that carries no `authResult` at all says nothing of the kind.
+ */
+export const isUnanswered = (authResult: unknown): boolean => authResult === null;
 
 export function outcomeColour(authResult: unknown, list: CardEventList): string {
   if (authResult === '0000') return COLOR.green;
