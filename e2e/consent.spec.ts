@@ -9,6 +9,7 @@ import {
   named,
   stateAt,
   resetSandboxAndWatchPageErrors,
+  screenInPlace,
 } from './support';
 
 const PHONE = 'e2e-consent-phone';
@@ -139,4 +140,14 @@ test('the landing page’s consent road is recorded and the next password login 
         .map((entry) => [entry.body.isConsentAgreed, entry.outcome.errorCode]),
     )
     .toEqual([['Y', '0']]);
+});
+
+test('the in-app browser says so when it will not show a page', async ({ page }, testInfo) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.goto('/');
+  await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible({ timeout: 15_000 });
+  await hook(page, 'navigate', 'WebViewScreen', { title: 'Promotions', url: 'http://tracker.example/offer' });
+  await expect(page.getByTestId('webview-refused')).toHaveText('This page cannot be opened in the app.');
+  await screenInPlace(page, 'webview-screen');
+  await page.screenshot({ path: testInfo.outputPath('web-page-refused.png') });
 });

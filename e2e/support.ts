@@ -155,3 +155,10 @@ export async function signInOnBoundPhone(
   });
   return bound.sarvelKey;
 }
+
+/** Waits until a screen has finished sliding in: its left edge at the window's. */
+export async function screenInPlace(page: Page, testId: string): Promise<void> {
+  await expect
+    .poll(async () => Math.round((await page.getByTestId(testId).boundingBox())?.x ?? Number.NaN))
+    .toBe(0);
+}

@@ -11,6 +11,7 @@ import {
   named,
   rememberDeviceId,
   resetSandboxAndWatchPageErrors,
+  screenInPlace,
   waitForTestHandle,
 } from './support';
 
@@ -56,7 +57,20 @@ async function pushApproval(request: APIRequestContext, transName: string) {
 const outcomes = async (request: APIRequestContext, operation: string) =>
   (await gatewayLog(request)).filter((e) => named(e) === operation).map((e) => e.outcome.errorCode);
 
-test('a pushed transaction is approved and another rejected', async ({ page, request }) => {
+/** The verdict picture has loaded and lies inside the window, under the cross. */
+async function expectVerdictPicture(page: Page, testId: string): Promise<void> {
+  const picture = page.getByTestId(testId);
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  await screenInPlace(page, 'trx-approval-status-screen');
+  const box = await picture.boundingBox();
+  expect(box && box.x >= 0 && box.x + box.width <= (page.viewportSize()?.width ?? 0)).toBe(true);
+}
+
+test('a pushed transaction is approved and another rejected', async ({ page, request }, testInfo) => {
+  await page.setViewportSize({ width: 412, height: 915 });
   await openBoundPhone(page, request);
 
   await pushApproval(request, 'Kedai Buku Ria');
@@ -69,6 +83,8 @@ test('a pushed transaction is approved and another rejected', async ({ page, req
 
   await expect(page.getByTestId('route-TrxApprovalStatusScreen')).toBeVisible();
   await expect(page.getByTestId('trx-status-title')).toHaveText('Authentication Successful');
+  await expectVerdictPicture(page, 'trx-status-icon-success');
+  await page.screenshot({ path: testInfo.outputPath('approval-success.png') });
   await expect(page.getByTestId('trx-approval-status-screen').getByTestId('approval-lines')).toContainText(
     'RM 42.00',
   );
@@ -96,6 +112,8 @@ test('a pushed transaction is approved and another rejected', async ({ page, req
   await expect(page.getByTestId('route-TrxApprovalStatusScreen')).toBeVisible();
   await expect(page.getByTestId('trx-status-title')).toHaveText('Authentication Failed');
   await expect(page.getByTestId('trx-status-note')).toContainText('“Continue with Transaction”');
+  await expectVerdictPicture(page, 'trx-status-icon-fail');
+  await page.screenshot({ path: testInfo.outputPath('approval-fail.png') });
   await expect.poll(() => outcomes(request, 'secureotp/UpdateTransStatus')).toEqual(['0']);
 
   await hook(page, 'navigate', 'TrxApprovalScreen');

@@ -96,6 +96,7 @@ export class RejectTrxApproval extends Component<RejectTrxApprovalProps> {
               content={approved ? 'Authentication Successful' : 'Authentication Failed'}
               fontStyle="bold"
               fontSize={FONT.large}
+              style={styles.title}
               testID="trx-status-title"
             />
           </View>
@@ -114,6 +115,8 @@ const styles = StyleSheet.create({
   scroll: { paddingTop: RES_HEIGHT(3), paddingBottom: RES_HEIGHT(3) },
   centre: { alignItems: 'center' },
   icon: { width: 80, height: 80 },
+  // A title that wraps on a narrow phone stays centred and clear of the edges.
+  title: { textAlign: 'center', paddingHorizontal: RES_WIDTH(5) },
   note: { paddingHorizontal: RES_WIDTH(5) },
 });
 
