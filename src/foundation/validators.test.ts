@@ -483,10 +483,10 @@ describe('billPaymentValidation', () => {
     ['^(?<x>a)\\k<x>$', 'backreference'],
     ['^\\d*\\d*\\d*\\d*\\d*\\d*\\d*x$', 'too many choices'],
     ['^' + 'a'.repeat(300) + '$', 'too long'],
-  ])('treats %j (%s) as no match, without throwing or hanging', (pattern) => {
+  ])('lets the value pass a pattern it cannot run, %j (%s), without throwing or hanging', (pattern) => {
     const started = performance.now();
-    expect(billPaymentValidation('a'.repeat(60) + '!', pattern, message)).toBe(message);
-    expect(billPaymentValidation('aaaa', pattern, message)).toBe(message);
+    expect(billPaymentValidation('a'.repeat(60) + '!', pattern, message)).toBeUndefined();
+    expect(billPaymentValidation('aaaa', pattern, message)).toBeUndefined();
     expect(performance.now() - started).toBeLessThan(200);
   });
 

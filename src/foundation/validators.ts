@@ -313,8 +313,7 @@ export const cvc: Validator = (value) => {
  * several ways ("(a+)+", "(a|a)*") and polynomial time on many adjacent choices ("a*a*a*a*a*").
  * We refuse backreferences, quantified groups whose content is not of fixed length, and more
  * than MAX_CHOICE_POINTS variable quantifiers and alternatives; with the value capped at
- * MAX_TESTED_VALUE_LENGTH the worst accepted pattern runs in milliseconds. A refused or
- * invalid pattern counts as no match.
+ * MAX_TESTED_VALUE_LENGTH the worst accepted pattern runs in milliseconds.
  */
 const MAX_PAYEE_PATTERN_LENGTH = 200;
 const MAX_TESTED_VALUE_LENGTH = 100;
@@ -392,12 +391,15 @@ function isScreenedPattern(pattern: string): boolean {
   return choicePoints <= MAX_CHOICE_POINTS;
 }
 
+// A pattern we cannot run (invalid, or refused as too costly) checks nothing here: the gateway
+// checks the reference again, and the form must stay usable.
 function matchesPayeePattern(value: string, pattern: string): boolean {
-  if (value.length > MAX_TESTED_VALUE_LENGTH || !isScreenedPattern(pattern)) return false;
+  if (value.length > MAX_TESTED_VALUE_LENGTH) return false;
+  if (!isScreenedPattern(pattern)) return true;
   try {
     return new RegExp(pattern).test(value);
   } catch {
-    return false;
+    return true;
   }
 }
 
