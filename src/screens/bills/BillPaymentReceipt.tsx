@@ -28,8 +28,6 @@ import {
 
 export const RECEIPT_ADVICE =
   'You are kindly advised to save the Receipt for your future reference and record keeping.';
-/** 40 dash pairs, drawn as text so that it scales with the window. */
-export const RECEIPT_SEPARATOR_LINE = '- '.repeat(40).trimEnd();
 
 /** The receipt's record of the payment and the gateway's answer, read from the route. */
 export interface BillReceiptValues {
@@ -226,14 +224,7 @@ export class BillPaymentReceipt extends Component<BillPaymentReceiptProps> {
                 this.row(row.label, row.value, `receipt-reference-${index}`),
               )
             : null}
-          <Text
-            content={RECEIPT_SEPARATOR_LINE}
-            noTranslate
-            numberOfLines={1}
-            color={COLOR.gray}
-            style={styles.separator}
-            testID="receipt-separator"
-          />
+          <View style={styles.separator} testID="receipt-separator" />
           <Space value={2} />
           <View style={styles.statusRow}>
             <View style={styles.statusColumn} testID="receipt-status">
@@ -285,7 +276,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.white },
   headerBar: { backgroundColor: COLOR.lightestgray },
   content: { paddingHorizontal: RES_WIDTH(6), paddingTop: RES_HEIGHT(2) },
-  separator: { width: '100%' },
+  separator: { width: '100%', borderTopWidth: 1, borderStyle: 'dashed', borderColor: COLOR.gray },
   statusRow: { flexDirection: 'row', alignItems: 'flex-start' },
   statusColumn: { flex: 1 },
   stamp: { alignItems: 'flex-end', justifyContent: 'flex-start' },
