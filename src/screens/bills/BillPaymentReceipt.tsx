@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { DetailsListItem, Header, Icon, ScrollView, Space, TapArea, Text } from '../../components';
+import { DetailsListItem, Header, ScrollView, Space, Text } from '../../components';
 import { goHome, logOut } from '../../components/headerSequences';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
@@ -18,6 +18,7 @@ import {
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 import { getBillPayeeCategoryIdRequest } from '../../store/common/actions';
 import { askForPassword } from '../common/passwordPrompt';
+import { ReceiptShareButton, ReceiptStatusBlock } from '../common/receiptParts';
 import {
   categoryIdsLoaded,
   categoryKindOf,
@@ -226,66 +227,25 @@ export class BillPaymentReceipt extends Component<BillPaymentReceiptProps> {
             : null}
           <View style={styles.separator} testID="receipt-separator" />
           <Space value={2} />
-          <View style={styles.statusRow}>
-            <View style={styles.statusColumn} testID="receipt-status">
-              <DetailsListItem title="Status" value={values.status} />
-            </View>
-            <View style={styles.stamp}>
-              <Text
-                content={values.date}
-                noTranslate
-                fontStyle="italic"
-                fontSize={FONT.xxsmall}
-                style={RIGHT}
-                testID="receipt-date"
-              />
-              <Text
-                content={values.time}
-                noTranslate
-                fontStyle="italic"
-                fontSize={FONT.xxsmall}
-                style={RIGHT}
-                testID="receipt-time"
-              />
-            </View>
-          </View>
-          <Space value={2} />
-          <View testID="receipt-reference">
-            <DetailsListItem title="Reference No." value={values.refNo} />
-          </View>
+          <ReceiptStatusBlock
+            status={values.status}
+            date={values.date}
+            time={values.time}
+            refNo={values.refNo}
+          />
           <Space value={12} />
         </ScrollView>
-        <TapArea
-          style={styles.share}
-          onPress={this.onShare}
-          testID="receipt-share"
-          accessibilityRole="button"
-        >
-          <Icon name="icon_share" size={FONT.large} />
-          <Text content="Share" fontStyle="bold" fontSize={FONT.xxsmall} color={COLOR.theme} />
-        </TapArea>
+        <ReceiptShareButton onPress={this.onShare} />
       </View>
     );
   }
 }
-
-// Inline, so the alignment stays on the element itself.
-const RIGHT: TextStyle = { textAlign: 'right' };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.white },
   headerBar: { backgroundColor: COLOR.lightestgray },
   content: { paddingHorizontal: RES_WIDTH(6), paddingTop: RES_HEIGHT(2) },
   separator: { width: '100%', borderTopWidth: 1, borderStyle: 'dashed', borderColor: COLOR.gray },
-  statusRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  statusColumn: { flex: 1 },
-  stamp: { alignItems: 'flex-end', justifyContent: 'flex-start' },
-  share: {
-    position: 'absolute',
-    right: RES_WIDTH(6),
-    bottom: RES_HEIGHT(3),
-    alignItems: 'center',
-  },
 });
 
 export default connector(BillPaymentReceipt);
