@@ -10,7 +10,9 @@ import {
   gatewayLog,
   hook,
   named,
+  recordShareSheet,
   resetSandboxAndWatchPageErrors,
+  sharedFiles,
   signInOnBoundPhone,
   type LogEntry,
 } from './support';
@@ -23,32 +25,6 @@ const RECEIPT_FILE = 'Bill_Payment_Receipt.pdf';
 const SHOTS = process.env.BILL_SCREENSHOTS;
 
 resetSandboxAndWatchPageErrors();
-
-interface SharedFile {
-  title?: string;
-  name: string;
-  type: string;
-  bytes: number[];
-}
-
-// The share sheet of this browser, standing in for the phone's: it keeps what it is offered.
-async function recordShareSheet(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shared: unknown[] = [];
-    Object.assign(globalThis, { __sharedFiles: shared });
-    const share = async (data: { title?: string; files?: File[] }) => {
-      for (const file of data.files ?? []) {
-        const bytes = Array.from(new Uint8Array(await file.arrayBuffer()));
-        shared.push({ title: data.title, name: file.name, type: file.type, bytes });
-      }
-    };
-    Object.defineProperty(navigator, 'share', { configurable: true, value: share });
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-  });
-}
-
-const sharedFiles = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __sharedFiles: SharedFile[] }).__sharedFiles);
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;

@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { DetailsListItem, Header, ScrollView, Space, Text } from '../../components';
+import { DetailsListItem, Header, ScrollView, Space } from '../../components';
 import { goHome, logOut } from '../../components/headerSequences';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
@@ -15,10 +15,10 @@ import {
   type ReceiptPair,
   type ReceiptPdf,
 } from '../../foundation/pdf';
-import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
+import { COLOR, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 import { getBillPayeeCategoryIdRequest } from '../../store/common/actions';
 import { askForPassword } from '../common/passwordPrompt';
-import { ReceiptShareButton, ReceiptStatusBlock } from '../common/receiptParts';
+import { ReceiptHeading, ReceiptShareButton, ReceiptStatusBlock } from '../common/receiptParts';
 import {
   categoryIdsLoaded,
   categoryKindOf,
@@ -26,9 +26,6 @@ import {
   referenceRows,
   type CategoryKind,
 } from './billPayee';
-
-export const RECEIPT_ADVICE =
-  'You are kindly advised to save the Receipt for your future reference and record keeping.';
 
 /** The receipt's record of the payment and the gateway's answer, read from the route. */
 export interface BillReceiptValues {
@@ -211,11 +208,7 @@ export class BillPaymentReceipt extends Component<BillPaymentReceiptProps> {
           testID="bill-receipt-header"
         />
         <ScrollView contentContainerStyle={styles.content}>
-          <Text content="Bill Payment" fontStyle="bold" fontSize={FONT.xxsmall} testID="receipt-title" />
-          <Text content="Receipt" fontStyle="bold" fontSize={FONT.large} testID="receipt-subtitle" />
-          <Space value={2} />
-          <Text content={RECEIPT_ADVICE} fontSize={FONT.xsmall} color={COLOR.deepgray} />
-          <Space value={3} />
+          <ReceiptHeading productLine={RECEIPT_PRODUCT_LINES.BILL_PAYMENT} />
           {this.row('From Account', textOf(data.fromAccountNumber))}
           {this.row('Amount', rm(data.amount))}
           {chargesShown(data.chargeAmt) ? this.row('Customer Charges', rm(data.chargeAmt)) : null}

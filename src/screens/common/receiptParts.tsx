@@ -1,6 +1,7 @@
 /**
- * The parts every payment receipt screen ends with: the status with the answer's date and time,
- * the reference number, and the Share control fixed at the bottom right.
+ * The parts every payment receipt screen is framed with: the heading with the advice to keep it,
+ * the status with the answer's date and time, the reference number, and the Share control fixed
+ * at the bottom right.
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
@@ -8,6 +9,22 @@ import { DetailsListItem, Icon, Space, TapArea, Text } from '../../components';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 
 type Shown = string | number | undefined;
+
+export const RECEIPT_ADVICE =
+  'You are kindly advised to save the Receipt for your future reference and record keeping.';
+
+/** The product line over "Receipt" and the advice to save it. */
+export function ReceiptHeading({ productLine }: { productLine: string }): ReactNode {
+  return (
+    <>
+      <Text content={productLine} fontStyle="bold" fontSize={FONT.xxsmall} testID="receipt-title" />
+      <Text content="Receipt" fontStyle="bold" fontSize={FONT.large} testID="receipt-subtitle" />
+      <Space value={2} />
+      <Text content={RECEIPT_ADVICE} fontSize={FONT.xsmall} color={COLOR.deepgray} testID="receipt-advice" />
+      <Space value={3} />
+    </>
+  );
+}
 
 export interface ReceiptStatusBlockProps {
   status: Shown;

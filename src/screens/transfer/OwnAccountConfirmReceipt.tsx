@@ -5,7 +5,7 @@ import type { Dispatch } from 'redux';
 import { DetailsListItem, Header, ScrollView, Space, Text } from '../../components';
 import { goHome, logOut } from '../../components/headerSequences';
 import { askForPassword } from '../common/passwordPrompt';
-import { ReceiptShareButton, ReceiptStatusBlock } from '../common/receiptParts';
+import { ReceiptHeading, ReceiptShareButton, ReceiptStatusBlock } from '../common/receiptParts';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import type { StoreAction } from '../../core/sliceBundle';
@@ -16,11 +16,10 @@ import {
   shareReceiptPdf,
   type ReceiptPdf,
 } from '../../foundation/pdf';
-import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
+import { COLOR, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 
 export const RECEIPT_TITLE = 'Own Account Transfer';
-export const RECEIPT_ADVICE =
-  'You are kindly advised to save the Receipt for your future reference and record keeping.';
+export { RECEIPT_ADVICE } from '../common/receiptParts';
 export const RECEIPT_SEPARATOR_LINE = '-'.repeat(40);
 export { PASSWORD_NEEDED } from '../common/passwordPrompt';
 
@@ -157,16 +156,7 @@ export class OwnAccountConfirmReceipt extends Component<OwnAccountConfirmReceipt
           testID="own-account-receipt-header"
         />
         <ScrollView contentContainerStyle={styles.content}>
-          <Text content={RECEIPT_TITLE} fontStyle="bold" fontSize={FONT.xxsmall} testID="receipt-title" />
-          <Text content="Receipt" fontStyle="bold" fontSize={FONT.large} testID="receipt-subtitle" />
-          <Space value={2} />
-          <Text
-            content={RECEIPT_ADVICE}
-            fontSize={FONT.xsmall}
-            color={COLOR.deepgray}
-            testID="receipt-advice"
-          />
-          <Space value={3} />
+          <ReceiptHeading productLine={RECEIPT_TITLE} />
           {this.row('From Account', values.frmAccount)}
           {this.row('To Account', values.toAccount)}
           {this.row('Amount', values.amount)}
