@@ -122,6 +122,8 @@ test('a telco payee from the list: bad references refused, one debit after a dou
 }) => {
   await openBillPayment(page, request);
   const selection = page.getByTestId('route-BillPaymentScreen');
+  // The header's icon-only arrow is a named button.
+  await expect(selection.getByRole('button', { name: 'Back' })).toBeVisible();
   await page.getByTestId('bill-payee-category').click();
   const panel = page.getByTestId('dropdown-panel');
   for (const offered of ['Education Financing', 'JomPAY Billers', 'Online Shopping', 'Telco', 'Utilities'])
