@@ -96,6 +96,10 @@ export function createBank({
       return slide;
     });
     state.serviceStatus = readJson(dataDir, 'service.json');
+    state.billers = readJson(dataDir, 'billers.json').categories;
+    state.billFavourites = readJson(dataDir, 'billFavourites.json');
+    /** Payments to listed billers, in order. */
+    state.billPayments = [];
     state.documents = readJson(dataDir, 'documents.json');
 
     tokens.reset();
@@ -157,6 +161,40 @@ export function createBank({
     state.tokenDevices.delete(userKey(userName));
     const found = customer(userName);
     if (found) found.sarvelKeyActivationStatus = '0';
+  }
+
+  /**
+   * One side of a movement, `signed` cents into the account: its balance, its full history and
+   * its mobile history. The other side is named by account number only, so it may be a biller's.
+   */
+  function moveBalance(account, signed, { trxDate, description, name, refNo, fromAcctNo, toAcctNo }) {
+    const owes = account.category === 'financing' || account.category === 'arrahnu';
+    account.balance = formatAmount(signedCents(account.balance) + (owes ? -signed : signed));
+    if (account.category === 'va') account.utilAmt = formatAmount(signedCents(account.utilAmt) - signed);
+    const seq = (account.ledger[0]?.seq ?? 0) + 1;
+    account.ledger.unshift({
+      seq,
+      trxDate,
+      description,
+      amount: formatAmount(signed),
+      balance: ledgerBalanceOf(account),
+      ibgFrom: '',
+      senderName: signed > 0 ? name : '',
+      recipientRef: signed > 0 ? fromAcctNo : toAcctNo,
+      remarks: refNo,
+    });
+    account.mobileHistory.unshift({
+      trxDt: trxDate.replace(/\D/g, ''),
+      desc: description,
+      drCr: signed > 0 ? 'C' : 'D',
+      trxAmt: formatAmount(Math.abs(signed)),
+      name,
+      charges: '0.00',
+      custId: '',
+      toAcctNo,
+      ref1: refNo,
+      ref2: signed > 0 ? fromAcctNo : '',
+    });
   }
 
   return {
@@ -235,37 +273,9 @@ export function createBank({
      */
     postTransfer({ debit, credit, cents, refNo, at, description, name }) {
       const trxDate = gatewayDateTime(at);
-      const moveBalance = (account, signed) => {
-        const owes = account.category === 'financing' || account.category === 'arrahnu';
-        account.balance = formatAmount(signedCents(account.balance) + (owes ? -signed : signed));
-        if (account.category === 'va') account.utilAmt = formatAmount(signedCents(account.utilAmt) - signed);
-        const seq = (account.ledger[0]?.seq ?? 0) + 1;
-        account.ledger.unshift({
-          seq,
-          trxDate,
-          description,
-          amount: formatAmount(signed),
-          balance: ledgerBalanceOf(account),
-          ibgFrom: '',
-          senderName: signed > 0 ? name : '',
-          recipientRef: signed > 0 ? debit.acctNo : credit.acctNo,
-          remarks: refNo,
-        });
-        account.mobileHistory.unshift({
-          trxDt: trxDate.replace(/\D/g, ''),
-          desc: description,
-          drCr: signed > 0 ? 'C' : 'D',
-          trxAmt: formatAmount(cents),
-          name,
-          charges: '0.00',
-          custId: '',
-          toAcctNo: credit.acctNo,
-          ref1: refNo,
-          ref2: signed > 0 ? debit.acctNo : '',
-        });
-      };
-      moveBalance(debit, -cents);
-      moveBalance(credit, cents);
+      const sides = { trxDate, description, name, refNo, fromAcctNo: debit.acctNo, toAcctNo: credit.acctNo };
+      moveBalance(debit, -cents, sides);
+      moveBalance(credit, cents, sides);
       const posting = {
         refNo,
         userName: debit.owner,
@@ -277,6 +287,37 @@ export function createBank({
       state.postings.push(posting);
       return posting;
     },
+    /** The listed billers' categories, each with its payees, in seed order. */
+    billCategories: () => state.billers,
+    /** The payee of that code, with the code of its category, or nothing. */
+    billPayee(payeeCode) {
+      for (const category of state.billers) {
+        const payee = category.payees.find((entry) => entry.payeeCode === payeeCode);
+        if (payee) return { payee, categoryId: String(category.categoryId) };
+      }
+      return undefined;
+    },
+    billFavouritesOf(userName) {
+      const key = Object.keys(state.billFavourites).find((name) => userKey(name) === userKey(userName));
+      return key ? state.billFavourites[key] : [];
+    },
+    /** Debits a bill payment once (the amount and the customer's charges) and keeps its record. */
+    postBillPayment({ debit, cents, chargeCents, refNo, at, payee, record }) {
+      const trxDate = gatewayDateTime(at);
+      moveBalance(debit, -(cents + chargeCents), {
+        trxDate,
+        description: `BILL PAYMENT ${payee.fullName}`.toUpperCase(),
+        name: payee.fullName,
+        refNo,
+        fromAcctNo: debit.acctNo,
+        toAcctNo: payee.payeeAccNo,
+      });
+      const payment = { refNo, userName: debit.owner, ...record, trxDt: trxDate };
+      state.billPayments.push(payment);
+      return payment;
+    },
+    billPaymentsOf: (userName) =>
+      state.billPayments.filter((payment) => userKey(payment.userName) === userKey(userName)),
     postingsOf: (userName) =>
       state.postings.filter((posting) => userKey(posting.userName) === userKey(userName)),
 

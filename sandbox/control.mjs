@@ -329,6 +329,11 @@ export function createControl({ bank, protocol, scripts, log, push }) {
     },
 
     /** The customer's own-account postings, oldest first. */
+    billPayments({ userName } = {}) {
+      const customer = seededCustomer(userName);
+      return { payments: bank.billPaymentsOf(customer.userName).map((payment) => ({ ...payment })) };
+    },
+
     transfers({ userName } = {}) {
       const customer = seededCustomer(userName);
       return { transfers: bank.postingsOf(customer.userName).map((posting) => ({ ...posting })) };
@@ -426,6 +431,8 @@ export function createControlHandler(control) {
     'GET /verifications': (_body, query) =>
       control.verifications({ userName: query.get('userName') ?? undefined }),
     'GET /transfers': (_body, query) => control.transfers({ userName: query.get('userName') ?? undefined }),
+    'GET /bill-payments': (_body, query) =>
+      control.billPayments({ userName: query.get('userName') ?? undefined }),
   };
 
   return async function handleControl(req, res) {

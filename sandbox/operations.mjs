@@ -1,6 +1,7 @@
 // The operations the sandbox gateway answers, one line each: service, operation, who may call
 // it, and the function that answers it.
 import * as account from './services/account.mjs';
+import * as billPayment from './services/bill_payment.mjs';
 import * as common from './services/common.mjs';
 import * as fms from './services/fms.mjs';
 import * as fundTransfer from './services/fund_transfer.mjs';
@@ -30,6 +31,10 @@ export const OPERATIONS = [
   ['account', 'MobTrxHistoryGet', SESSION, account.mobTrxHistoryGet],
   ['fund_transfer', 'FundTransferLimitCheck', SESSION, fundTransfer.fundTransferLimitCheck],
   ['fund_transfer', 'OwnAcctFundTransfer', SESSION, fundTransfer.ownAcctFundTransfer],
+  ['bill_payment', 'BillPayeeCategoryListGet', SESSION, billPayment.billPayeeCategoryListGet],
+  ['bill_payment', 'BillPayeeListGet', SESSION, billPayment.billPayeeListGet],
+  ['bill_payment', 'BillPayeeFavouriteGet', SESSION, billPayment.billPayeeFavouriteGet],
+  ['bill_payment', 'BillPayment', SESSION, billPayment.billPayment],
   ['fms', 'Payment', SESSION, fms.payment],
   ['fms', 'QRPayRegister', SESSION, fms.qrPayRegister],
   ['fms', 'QRPayTrx', SESSION, fms.qrPayTrx],

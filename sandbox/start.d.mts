@@ -188,6 +188,21 @@ export interface OwnTransferPosting {
   dateTime: string;
 }
 
+/** A payment to a listed biller, as the bank keeps it. */
+export interface BillPaymentRecord {
+  refNo: string;
+  userName: string;
+  acctNo: string;
+  amt: string;
+  /** The customer's charges, debited with the amount. */
+  chargeAmt: string;
+  payeeCode: string;
+  billAcct: string;
+  billRef: string;
+  custIdNo: string;
+  trxDt: string;
+}
+
 export interface SandboxControl {
   reset(): { reset: true };
   setParameter(input: { paramCd: string; paramValue: string }): { paramCd: string; paramValue: string };
@@ -242,6 +257,7 @@ export interface SandboxControl {
     }>;
   };
   transfers(input: { userName: string }): { transfers: OwnTransferPosting[] };
+  billPayments(input: { userName: string }): { payments: BillPaymentRecord[] };
   setServiceStatus(input: { serviceStatus?: string; forceUpdate?: string; message?: string }): {
     serviceStatus: string;
     forceUpdate: string;

@@ -46,6 +46,8 @@ export interface CommonListItemProps<T = unknown> {
   itemLeftButton?: string;
   /** Glyph name of a right icon ("icon_arrow", "icon_delete"). */
   icon?: string;
+  /** What the right icon does, said to assistive technology; it is a button once named. */
+  iconLabel?: string;
   onPress?: (item: T | undefined) => void;
   /** Called by the icon and by the text button. */
   onIconPress?: (item: T | undefined) => void;
@@ -190,7 +192,13 @@ export function CommonListItem<T>(props: CommonListItemProps<T>) {
           </View>
           {icon ? (
             <View style={THEMESTYLES.paddingRight10}>
-              <TapArea testID="list-item-icon" onPress={iconPress}>
+              <TapArea
+                testID="list-item-icon"
+                onPress={iconPress}
+                {...(props.iconLabel
+                  ? { accessibilityRole: 'button' as const, accessibilityLabel: props.iconLabel }
+                  : {})}
+              >
                 <Icon name={icon} size={15} />
               </TapArea>
             </View>

@@ -111,7 +111,12 @@ function LeftControl({
   }
   if (imgLeft === ARROW_LEFT) {
     return (
-      <TapArea style={[THEMESTYLES.paddingLeft10, THEMESTYLES.paddingVertical10]} onPress={onPressLeft}>
+      <TapArea
+        style={[THEMESTYLES.paddingLeft10, THEMESTYLES.paddingVertical10]}
+        onPress={onPressLeft}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+      >
         <Icon name={ARROW_LEFT} size={15} style={THEMESTYLES.padding10} />
       </TapArea>
     );

@@ -8,6 +8,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { createPlaceholder } from '../screens/Placeholder';
+import { lazyScreen } from './lazyScreen';
 import FunctionMenuComponent from '../screens/home/FunctionMenu';
 import SecurityScreenComponent from '../screens/home/SecurityScreen';
 import DepositAccountComponent from '../screens/home/DepositAccount';
@@ -141,11 +142,11 @@ export const SCREEN_ROUTES = {
   PrepaidReloadSelectAccountScreen: createPlaceholder('PrepaidReloadSelectAccountScreen'),
   PrepaidReloadConfirmScreen: createPlaceholder('PrepaidReloadConfirmScreen'),
   PrepaidReloadReceiptScreen: createPlaceholder('PrepaidReloadReceiptScreen'),
-  BillPaymentScreen: createPlaceholder('BillPaymentScreen'),
-  BillPaymentSelectAccountScreen: createPlaceholder('BillPaymentSelectAccountScreen'),
-  BillPaymentFavouritePayeeScreen: createPlaceholder('BillPaymentFavouritePayeeScreen'),
-  BillPaymentConfirmScreen: createPlaceholder('BillPaymentConfirmScreen'),
-  BillPaymentConfirmReceiptScreen: createPlaceholder('BillPaymentConfirmReceiptScreen'),
+  BillPaymentScreen: lazyScreen(() => import('../screens/bills/BillPayment')),
+  BillPaymentSelectAccountScreen: lazyScreen(() => import('../screens/bills/BillPaymentSelectAccount')),
+  BillPaymentFavouritePayeeScreen: lazyScreen(() => import('../screens/bills/BillPaymentFavouritePayee')),
+  BillPaymentConfirmScreen: lazyScreen(() => import('../screens/bills/BillPaymentConfirm')),
+  BillPaymentConfirmReceiptScreen: lazyScreen(() => import('../screens/bills/BillPaymentReceipt')),
   // DuitNow request to pay
   RppRequestScreen: createPlaceholder('RppRequestScreen'),
   RppActionRequestScreen: createPlaceholder('RppActionRequestScreen'),

@@ -130,6 +130,36 @@ describe('a written receipt, read back by another PDF reader', () => {
     ]);
   });
 
+  it('puts a pair and the separator where a layout fixes them, the following lines after them', async () => {
+    const files = createFakeFileSystem();
+    const fixed: ReceiptPdf = {
+      productLine: 'Bill Payment',
+      pairs: [
+        { label: 'First', value: '1' },
+        { label: 'Fifth', value: '5', y: 145 },
+      ],
+      status: 'Successful',
+      dateTime: '2027-01-01 10:00:00',
+      referenceNo: 'BP-1',
+      separatorY: 115,
+    };
+    await writeReceiptPdf(RECEIPT_FILE_NAMES.BILL_PAYMENT, fixed, files);
+    const pdf = await readBack(files, 'Bill_Payment_Receipt.pdf');
+    expectTexts(pdf.texts.slice(4), [
+      ['First', 10, 275, 6],
+      ['1', 10, 265, 7],
+      ['Fifth', 10, 145, 6],
+      ['5', 10, 135, 7],
+      [SEPARATOR, 10, 115, 7],
+      ['Status', 10, 105, 6],
+      ['Successful', 10, 95, 7],
+      ['2027-01-01', 165, 105, 6],
+      ['10:00:00', 170, 95, 6],
+      ['Reference No.', 10, 85, 6],
+      ['BP-1', 10, 75, 7],
+    ]);
+  });
+
   it('is written even when values hold characters the standard font cannot encode', async () => {
     const files = createFakeFileSystem();
     const receipt: ReceiptPdf = {

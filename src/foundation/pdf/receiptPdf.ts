@@ -21,6 +21,11 @@ export interface ReceiptPair {
   readonly value?: string | number | null;
   /** Names and "account (holder)" values: two lines of 40 characters, the rest not printed. */
   readonly long?: boolean;
+  /**
+   * Where its label stands, for a layout that fixes a pair's place; the pairs after it follow
+   * from there. Unless given, a pair stands right below the one before.
+   */
+  readonly y?: number;
 }
 
 /** What one receipt prints. */
@@ -35,6 +40,11 @@ export interface ReceiptPdf {
   readonly referenceNo?: string | null;
   /** Pairs between the status block and "Reference No." (the JomPAY reference). */
   readonly pairsAfterStatus?: readonly ReceiptPair[];
+  /**
+   * Where the separator line stands, for a layout that fixes it whatever pairs it prints; unless
+   * given, right below the last pair.
+   */
+  readonly separatorY?: number;
 }
 
 export const RECEIPT_PAGE_WIDTH = 200;
@@ -86,7 +96,8 @@ export async function drawReceiptPdf(builder: PDFBuilder, receipt: ReceiptPdf): 
   builder.drawText('reference and record keeping.', LEFT, 290, VALUE);
 
   let y = 275;
-  for (const pair of receipt.pairs) y = drawPair(builder, pair, y);
+  for (const pair of receipt.pairs) y = drawPair(builder, pair, pair.y ?? y);
+  y = receipt.separatorY ?? y;
 
   builder.drawText(RECEIPT_SEPARATOR, LEFT, y, VALUE);
   const statusY = y - LINE;

@@ -9,4 +9,5 @@ export const BillPayment: SliceBundle<BillPaymentState, typeof actions.NAME> = {
   watchers: billPaymentWatchers,
 };
 
-export type { BillPaymentState } from './reducer';
+export { initialBillPaymentRecord } from './reducer';
+export type { BillPaymentRecord, BillPaymentState, PayeeListAnswer } from './reducer';

@@ -75,11 +75,14 @@ function appendNew(kept: AccountListItem[], page: AccountListItem[]): AccountLis
   return [...kept, ...page.filter((account) => !seen.has(account.acctNo))];
 }
 
-/** Adds one page to what was gathered and gives the request for the next page, if there is one. */
+/**
+ * Adds one page to what was gathered and gives the request for the next page, if there is one;
+ * without an `arInd` the next page is asked without one.
+ */
 export function gatherAccountListPage(
   gathered: GatheredAccounts,
   page: AccountListPage,
-  arInd: string,
+  arInd?: string,
 ): { gathered: GatheredAccounts; next?: StoreAction } {
   const mark = list(page.lastRecordInRequest)[0] as PageMark | undefined;
   // Without a mark the next page cannot be asked for; asking from nothing would start over.

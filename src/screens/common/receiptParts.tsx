@@ -1,0 +1,94 @@
+/**
+ * The parts every payment receipt screen is framed with: the heading with the advice to keep it,
+ * the status with the answer's date and time, the reference number, and the Share control fixed
+ * at the bottom right.
+ */
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type TextStyle } from 'react-native';
+import { DetailsListItem, Icon, Space, TapArea, Text } from '../../components';
+import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
+
+type Shown = string | number | undefined;
+
+export const RECEIPT_ADVICE =
+  'You are kindly advised to save the Receipt for your future reference and record keeping.';
+
+/** The product line over "Receipt" and the advice to save it. */
+export function ReceiptHeading({ productLine }: { productLine: string }): ReactNode {
+  return (
+    <>
+      <Text content={productLine} fontStyle="bold" fontSize={FONT.xxsmall} testID="receipt-title" />
+      <Text content="Receipt" fontStyle="bold" fontSize={FONT.large} testID="receipt-subtitle" />
+      <Space value={2} />
+      <Text content={RECEIPT_ADVICE} fontSize={FONT.xsmall} color={COLOR.deepgray} testID="receipt-advice" />
+      <Space value={3} />
+    </>
+  );
+}
+
+export interface ReceiptStatusBlockProps {
+  status: Shown;
+  /** Shown as given, right-aligned over the time. */
+  date: string;
+  time: string;
+  refNo: Shown;
+}
+
+export function ReceiptStatusBlock({ status, date, time, refNo }: ReceiptStatusBlockProps): ReactNode {
+  return (
+    <>
+      <View style={styles.statusRow}>
+        <View style={styles.statusColumn} testID="receipt-status">
+          <DetailsListItem title="Status" value={status} />
+        </View>
+        <View style={styles.stamp}>
+          <Text
+            content={date}
+            noTranslate
+            fontStyle="italic"
+            fontSize={FONT.xxsmall}
+            style={RIGHT}
+            testID="receipt-date"
+          />
+          <Text
+            content={time}
+            noTranslate
+            fontStyle="italic"
+            fontSize={FONT.xxsmall}
+            style={RIGHT}
+            testID="receipt-time"
+          />
+        </View>
+      </View>
+      <Space value={2} />
+      <View testID="receipt-reference">
+        <DetailsListItem title="Reference No." value={refNo} />
+      </View>
+    </>
+  );
+}
+
+/** The share icon over the word "Share"; the screen's scrolling content keeps room for it. */
+export function ReceiptShareButton({ onPress }: { onPress: () => void }): ReactNode {
+  return (
+    <TapArea style={styles.share} onPress={onPress} testID="receipt-share" accessibilityRole="button">
+      <Icon name="icon_share" size={FONT.large} />
+      <Text content="Share" fontStyle="bold" fontSize={FONT.xxsmall} color={COLOR.theme} />
+    </TapArea>
+  );
+}
+
+// Inline, so the alignment stays on the element itself.
+const RIGHT: TextStyle = { textAlign: 'right' };
+
+const styles = StyleSheet.create({
+  statusRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  statusColumn: { flex: 1 },
+  stamp: { alignItems: 'flex-end', justifyContent: 'flex-start' },
+  share: {
+    position: 'absolute',
+    right: RES_WIDTH(6),
+    bottom: RES_HEIGHT(3),
+    alignItems: 'center',
+  },
+});
