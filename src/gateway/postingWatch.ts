@@ -12,6 +12,7 @@ import { getCurrentTimeStamp } from '../foundation/constants/values';
 import { numberWithCommas } from '../foundation/format';
 import { isRecord, textOf } from '../foundation/guards';
 import { keyValueStore as defaultStore, type KeyValueStore } from '../platform/keyValueStore';
+import { registerTestHooks } from '../platform/testHooks';
 import { uuidV4 } from '../platform/uuid';
 
 export const UNKNOWN_OUTCOME_NOTICE =
@@ -156,6 +157,8 @@ export function createPostingWatch({
 
 /** The app's own watch, kept in the device's key-value store. */
 export const postingWatch: PostingWatch = createPostingWatch({ now: getCurrentTimeStamp, newId: uuidV4 });
+
+registerTestHooks({ unansweredPostings: async () => (await postingWatch.unanswered()).length });
 
 /** One line naming each posting, e.g. "Own Account Transfer, RM 1,500.00, from 1001 to 2002 (...)". */
 export function describeUnanswered(postings: readonly UnansweredPosting[]): string {
