@@ -36,17 +36,20 @@ async function openHome(page: Page, request: APIRequestContext): Promise<void> {
   await expect(page.getByTestId(`account-tile-${SAVINGS}`)).toBeVisible({ timeout: 15_000 });
 }
 
-/** A transfer within the approval-free threshold, so "Approve" posts at once. */
-async function toConfirm(page: Page): Promise<ReturnType<Page['getByTestId']>> {
+/**
+ * Signed in, on the confirm screen of a transfer within the approval-free threshold (so "Approve"
+ * posts at once), "Approve" pressed with the sandbox holding the posting's reply past the time-out.
+ */
+async function approveDelayedPosting(page: Page, request: APIRequestContext) {
+  await openHome(page, request);
   await openForm(page);
   await fillAndNext(page, SAVINGS, SECOND_SAVINGS, '25000');
   const confirm = page.getByTestId('route-OwnAccountConfirmScreen');
   await expect(confirm.getByTestId('confirm-approve')).toBeEnabled();
+  await control(request, 'POST', '/script', { operation: 'OwnAcctFundTransfer', delayMs: POSTING_DELAY_MS });
+  await confirm.getByTestId('confirm-approve').click();
   return confirm;
 }
-
-const delayPosting = (request: APIRequestContext) =>
-  control(request, 'POST', '/script', { operation: 'OwnAcctFundTransfer', delayMs: POSTING_DELAY_MS });
 
 const postingsSent = async (request: APIRequestContext) =>
   (await gatewayLog(request)).filter((entry) => named(entry) === 'fund_transfer/OwnAcctFundTransfer').length;
@@ -63,10 +66,7 @@ test('a posting answered after the time-out shows the notice, and "Approve" post
   page,
   request,
 }) => {
-  await openHome(page, request);
-  const confirm = await toConfirm(page);
-  await delayPosting(request);
-  await confirm.getByTestId('confirm-approve').click();
+  const confirm = await approveDelayedPosting(page, request);
 
   await expect(page.getByTestId('alert-message')).toHaveText(NOTICE, { timeout: REQUEST_TIMEOUT_MS + 5_000 });
   await expect(page.getByTestId('alert')).toHaveCount(1);
@@ -92,10 +92,7 @@ test('a reload while the posting is on its way: the next start tells of it once'
   page,
   request,
 }) => {
-  await openHome(page, request);
-  const confirm = await toConfirm(page);
-  await delayPosting(request);
-  await confirm.getByTestId('confirm-approve').click();
+  await approveDelayedPosting(page, request);
   await expect.poll(() => hook<number>(page, 'unansweredPostings')).toBe(1);
 
   await page.reload();
