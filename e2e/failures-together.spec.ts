@@ -102,6 +102,7 @@ test('a reload while the posting is on its way: the next start tells of it once'
     `Own Account Transfer, RM 250.00, from ${SAVINGS} to ${SECOND_SAVINGS}`,
   );
   await expect(page.getByTestId('alert')).toHaveCount(1);
+  await page.screenshot({ path: test.info().outputPath('unknown-outcome-at-start.png') });
   await closeAlert(page);
 
   await expect.poll(() => bookedTransfers(request), { timeout: POSTING_DELAY_MS + 5_000 }).toHaveLength(1);
@@ -137,4 +138,23 @@ test('three requests failing on the home screen show one alert', async ({ page, 
   await expect(page.getByTestId('alert-message')).toHaveText('AcctListGet refused');
   await closeAlert(page);
   await expect(page.getByTestId('route-HomePageScreen')).toBeVisible();
+});
+
+test('a start the gateway does not answer offers to try again, and goes on once it answers', async ({
+  page,
+  request,
+}, testInfo) => {
+  await control(request, 'POST', '/script', { operation: 'ServiceStatusGet', hangup: true });
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.goto('/');
+  const retry = page.getByTestId('splash-retry');
+  await expect(retry).toBeVisible({ timeout: 15_000 });
+  await expect(retry).toContainText('We could not reach the bank.');
+  await closeAlert(page);
+  await page.screenshot({ path: testInfo.outputPath('splash-retry.png') });
+  const box = await retry.getByText('Try Again', { exact: true }).boundingBox();
+  expect(box && box.x >= 0 && box.x + box.width <= 412 && box.y + box.height <= 915).toBe(true);
+
+  await retry.getByText('Try Again', { exact: true }).click();
+  await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible({ timeout: 15_000 });
 });
