@@ -790,6 +790,7 @@ describe('a money posting whose outcome is unknown', () => {
     ['a reply that is not JSON', thrown(new TransportError('notJson', 'The reply is not JSON'))],
     ['an error status without an answer', thrown(new TransportError('status', 'HTTP status 502'))],
     ['JSON that is no gateway answer', () => ({ status: 'busy' })],
+    ['a success header without a body', () => ({ header: { errorCode: '0' } })],
   ])('%s shows the notice, stays on the screen and keeps the posting until "Ok"', async (_case, reply) => {
     const { h, post, stored } = postingHarness();
     h.transport.reply(reply);

@@ -208,8 +208,9 @@ function transportMessageOf(failure: unknown): string {
 
 /**
  * Whether a posting that failed this way may still have been booked: it may have reached the
- * gateway (a time-out, a lost connection, a reply that is no answer). A failure before anything
- * was sent (a refused address or certificate) and any gateway answer leave no doubt.
+ * gateway (a time-out, a lost connection, a reply that is not JSON or no readable answer). A
+ * failure before anything was sent (a refused address or certificate) and a gateway failure
+ * answer leave no doubt.
  */
 export function outcomeIsUnknown(failure: unknown): boolean {
   if (failure instanceof GatewayError) return false;
@@ -459,25 +460,19 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
 
     // Stored before it is sent: a posting lost with the app is still known at the next start.
     const sent = posting ? await postings.remember(posting) : undefined;
-    let data: { data: unknown };
+    const name = `${service}/${operation}`;
+    let answer: GatewayAnswer;
     try {
-      data = await postDataWithSSLPin(deps.serverUrl, envelope);
+      answer = unwrapGatewayAnswer(await postDataWithSSLPin(deps.serverUrl, envelope));
     } catch (failure) {
-      if (sent && outcomeIsUnknown(failure)) handleUnknownPosting(failure, sent, `${service}/${operation}`);
+      // A gateway failure, or a post refused before it left, settles the posting; anything else
+      // (also a reply that is no readable answer) leaves its booking open.
+      if (sent && outcomeIsUnknown(failure)) handleUnknownPosting(failure, sent, name);
       if (sent) await postings.forget([sent.id]);
-      return handleFailure(failure, reading, `${service}/${operation}`);
+      return handleFailure(failure, reading, name);
     }
-    // A reply that is not a gateway answer leaves the posting as open as no reply at all.
-    const answered =
-      isRecord(data.data) && isRecord(data.data.header) && typeof data.data.header.errorCode === 'string';
-    if (sent && !answered)
-      handleUnknownPosting(new MalformedAnswerError('no header'), sent, `${service}/${operation}`);
     if (sent) await postings.forget([sent.id]);
-    try {
-      return unwrapGatewayAnswer(data);
-    } catch (failure) {
-      return handleFailure(failure, reading, `${service}/${operation}`);
-    }
+    return answer;
   }
 
   return { requestAPI, postDataWithSSLPin, getDeviceID, announceUnansweredPostings };
