@@ -398,6 +398,11 @@ describe('device identifier', () => {
     ['the synced id when the entry is empty', async () => '', 'ios-synced-id'],
     ['the synced id when the keychain is unreadable', async () => undefined, 'ios-synced-id'],
     [
+      'the synced id when the entry is no id the envelope can carry',
+      async () => 'x'.repeat(300),
+      'ios-synced-id',
+    ],
+    [
       'the synced id when the keychain read fails',
       () => Promise.reject(new Error('locked')),
       'ios-synced-id',

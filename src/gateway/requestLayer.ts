@@ -18,6 +18,7 @@ import {
 } from '../foundation/constants/values';
 import { translate } from '../foundation/text';
 import type { AppVersionCheck, VersionCheckResult } from '../platform/appVersionCheck';
+import { isUsableDeviceId } from '../platform/deviceInfo';
 import type { DeviceIntegrityCheck } from '../platform/deviceIntegrity';
 import { TransportError, type Transport } from '../platform/transport/types';
 import { uuidV4 } from '../platform/uuid';
@@ -269,8 +270,8 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     } catch {
       stored = undefined;
     }
-    // An unreadable keychain counts as an empty entry.
-    return typeof stored === 'string' && stored !== '' ? stored : syncedId;
+    // An unreadable keychain counts as an empty entry, and so does an id the envelope cannot carry.
+    return typeof stored === 'string' && isUsableDeviceId(stored) ? stored : syncedId;
   }
 
   async function postDataWithSSLPin(url: string, envelope: GatewayRequest): Promise<{ data: unknown }> {
