@@ -888,9 +888,13 @@ describe('a money posting whose outcome is unknown', () => {
       },
     ]);
     await pressDialogButton('Ok');
+    expect(next.stored()).toEqual([]);
+    // A later call in the same run says nothing, also of a posting then on its way.
+    next.h.transport.reply(() => new Promise(() => {}));
+    void next.post();
+    await vi.waitFor(() => expect(next.h.transport.posts).toHaveLength(1));
     await next.h.layer.announceUnansweredPostings();
     expect(getOpenDialogs()).toHaveLength(0);
-    expect(next.stored()).toEqual([]);
   });
 
   it('a stored record of another shape is dropped without an alert', async () => {

@@ -349,7 +349,11 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     );
   }
 
+  let announced = false;
   async function announceUnansweredPostings(): Promise<void> {
+    // Once per run: a later call would take a posting still on its way for an unanswered one.
+    if (announced) return;
+    announced = true;
     const left = await postings.unanswered();
     if (left.length === 0) return;
     showUnknownOutcome({ ids: left.map((posting) => posting.id), details: describeUnanswered(left) });
