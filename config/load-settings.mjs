@@ -31,5 +31,7 @@ export function loadSettings() {
     PLATFORM_FLAVOUR: env.SARVEL_PLATFORM ?? settings.platformFlavour,
     PARTICIPANT_CODE: env.SARVEL_PARTICIPANT_CODE ?? settings.participantCode,
     WEB_DOMAIN: env.SARVEL_WEB_DOMAIN ?? settings.webDomain,
+    REQUEST_TIMEOUT_MS:
+      Number(env.SARVEL_REQUEST_TIMEOUT_MS) > 0 ? Number(env.SARVEL_REQUEST_TIMEOUT_MS) : undefined,
   };
 }

@@ -21,6 +21,9 @@ async function requestLog(request: APIRequestContext, service: string, operation
 async function openLoginScreen(page: Page): Promise<void> {
   await page.goto('/');
   await waitForTestHandle(page, 'reset', 10_000);
+  // The navigator takes a reset only once it shows its first route; one sent earlier is lost and
+  // the splash then moves on to the landing page.
+  await expect(page.getByTestId('route-SplashScreen')).toBeVisible({ timeout: 15_000 });
   await hook(page, 'reset', 'LoginScreen');
   await expect(page.getByTestId('route-LoginScreen')).toBeVisible();
   // The user-name inquiry and the push token have been answered.

@@ -14,6 +14,7 @@ import {
   signInOnBoundPhone,
   controlData,
 } from './support';
+import { fillAndNext, openForm, pick } from './ownAccountSteps';
 
 const PHONE = 'e2e-own-account-transfer-phone';
 const USER = 'amirah_demo';
@@ -50,32 +51,6 @@ async function openHome(page: Page, request: APIRequestContext): Promise<void> {
   await signInOnBoundPhone(page, request, { phone: PHONE });
   await hook(page, 'reset', 'HomePageScreen');
   await expect(page.getByTestId(`account-tile-${SAVINGS}`)).toBeVisible({ timeout: 15_000 });
-}
-
-/** From the home screen through "Fund Transfer" to the form, its account lists in. */
-async function openForm(page: Page): Promise<void> {
-  await page.getByTestId('home-tile-FundTransfer').click();
-  await page.getByTestId('menu-entry-OwnAccountTransferScreen').click();
-  const form = page.getByTestId('route-OwnAccountTransferScreen');
-  await expect(form).toBeVisible();
-  await expect(form.getByText('Choose the account and amount you would like to transfer to.')).toBeVisible();
-  await expect(form.getByRole('progressbar')).toHaveCount(0);
-}
-
-async function pick(page: Page, testID: string, acctNo: string): Promise<void> {
-  await page.getByTestId(testID).click();
-  const panel = page.getByTestId('dropdown-panel');
-  await panel.getByText(acctNo, { exact: true }).click();
-  await expect(panel).toHaveCount(0);
-  await expect(page.getByTestId(testID).locator('textarea')).toHaveValue(acctNo);
-}
-
-/** Fills the form (the amount as typed digits) and presses "Next". */
-async function fillAndNext(page: Page, from: string, to: string, digits: string): Promise<void> {
-  await pick(page, 'own-from-account', from);
-  await pick(page, 'own-to-account', to);
-  await page.getByTestId('own-amount').fill(digits);
-  await page.getByTestId('own-next').click();
 }
 
 async function expectAlert(page: Page, title: string, message: string): Promise<void> {

@@ -109,6 +109,16 @@ describe('scripted replies', () => {
     await expect(send()).rejects.toThrow();
   });
 
+  it('answers a gateway failure with an HTTP error status when told', async () => {
+    sandbox.control.addScript({ operation: 'ParameterGet', error: { errorCode: 'DRF01' }, httpStatus: 500 });
+    const reply = await send();
+    expect(reply.status).toBe(500);
+    expect(reply.json?.header.errorCode).toBe('DRF01');
+    expect(() =>
+      sandbox.control.addScript({ operation: 'ParameterGet', nonJson: true, httpStatus: 500 }),
+    ).toThrow(/httpStatus/);
+  });
+
   it('still refuses a faulty envelope while a script waits', async () => {
     sandbox.control.addScript({ operation: 'ParameterGet', error: { errorCode: 'E3' } });
     const envelope = parameterGet();

@@ -67,7 +67,7 @@ export function createGateway({ bank, protocol, scripts, log, verifiers, baseUrl
 
   /**
    * @param {string} text the posted request body
-   * @returns {Promise<{ kind: 'json', answer: object } | { kind: 'raw', status: number, contentType: string, body: string } | { kind: 'hangup' }>}
+   * @returns {Promise<{ kind: 'json', answer: object, status?: number } | { kind: 'raw', status: number, contentType: string, body: string } | { kind: 'hangup' }>}
    */
   async function handle(text) {
     const started = now();
@@ -104,7 +104,7 @@ export function createGateway({ bank, protocol, scripts, log, verifiers, baseUrl
         ...script.error,
       });
       record(started, header, body, answered(answer), scripted);
-      return { kind: 'json', answer };
+      return { kind: 'json', answer, status: script.httpStatus };
     }
 
     let answer;
@@ -161,7 +161,7 @@ export function createGateway({ bank, protocol, scripts, log, verifiers, baseUrl
       user: context.user,
       session: context.session,
     });
-    return { kind: 'json', answer };
+    return { kind: 'json', answer, status: script?.httpStatus };
   }
 
   return { handle };

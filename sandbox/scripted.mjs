@@ -19,6 +19,7 @@ function checkedSpec(spec) {
     hangup = false,
     outcome,
     ackMsg,
+    httpStatus,
   } = spec;
   if (typeof operation !== 'string' || !operation) throw fail('"operation" names the operation to script.');
   if (service !== undefined && typeof service !== 'string') throw fail('"service" must be text.');
@@ -44,10 +45,15 @@ function checkedSpec(spec) {
     throw fail('"nonJson" is true or a record {status, contentType, body}.');
   }
   if (outcome !== undefined && typeof outcome !== 'string') throw fail('"outcome" must be text.');
+  if (httpStatus !== undefined && (!Number.isInteger(httpStatus) || httpStatus < 200 || httpStatus > 599))
+    throw fail('"httpStatus" must be an HTTP status from 200 to 599.');
+  if (httpStatus !== undefined && (nonJson !== undefined || hangup))
+    throw fail('"httpStatus" goes with a JSON answer; "nonJson" carries its own status.');
   if (ackMsg !== undefined && typeof ackMsg !== 'string') throw fail('"ackMsg" must be text.');
   const answers = [error, nonJson, hangup || undefined].filter((value) => value !== undefined).length;
   if (answers > 1) throw fail('Script one of "error", "nonJson" and "hangup" at a time.');
-  if (answers === 0 && outcome === undefined && delayMs === 0) throw fail('The script changes nothing.');
+  if (answers === 0 && outcome === undefined && delayMs === 0 && httpStatus === undefined)
+    throw fail('The script changes nothing.');
   return {
     service,
     operation,
@@ -59,6 +65,7 @@ function checkedSpec(spec) {
     hangup,
     outcome,
     ackMsg,
+    httpStatus,
   };
 }
 

@@ -148,7 +148,7 @@ export function createSandboxHandler({ gateway, push, bank, staticDir }) {
         res.writeHead(reply.status, { ...cors, 'Content-Type': reply.contentType });
         return res.end(reply.body);
       }
-      res.writeHead(200, {
+      res.writeHead(reply.status ?? 200, {
         ...cors,
         'Content-Type': 'application/json; charset=utf-8',
         'Cache-Control': 'no-store',

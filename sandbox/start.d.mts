@@ -46,6 +46,8 @@ export interface ScriptSpec {
   outcome?: string;
   /** The `ackMsg` of a posting answered with a scripted status. */
   ackMsg?: string;
+  /** The HTTP status a JSON answer goes with; 200 unless given. */
+  httpStatus?: number;
 }
 
 export interface CurrentUserRecord {

@@ -6,6 +6,9 @@ function run(command, args, env = process.env) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+// A request time-out of seconds, not a minute, so a flow can wait one out; the flows read it too.
+process.env.SARVEL_REQUEST_TIMEOUT_MS ??= '6000';
+
 // A test build: it carries the handles the flows drive the app with (never in `npm run build`).
 run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-e2e'], {
   ...process.env,

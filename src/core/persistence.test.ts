@@ -9,6 +9,8 @@ import { persistReducer, persistStore, PERSIST_KEY, RESTORED } from './persisten
 import { rootReducer, type RootState } from './rootReducer';
 import type { StoreAction } from './sliceBundle';
 import { createAppStore, storeFactory } from './store';
+import { BINDING_LOST_TEXT, BINDING_LOST_TITLE, resetBindingNotice, tellBindingLost } from './bindingNotice';
+import { getOpenDialogs, resetDialogs } from '../platform/dialogs/testing';
 
 const SECRETS = ['SESSION-42', 'device-token-7', 'BUNDLE-KEY-9', 'PASSCODE-1', 'ACT-CODE-5'];
 
@@ -276,5 +278,117 @@ describe('writing back', () => {
     store.dispatch(saveMobileSdkData({ a: 2 }));
     await settle(persistor);
     expect(storedRecord(device).slices.SPLASH.splash.fmsMobileSdkData).toEqual({ a: 2 });
+  });
+});
+
+describe('a stored state that cannot be read', () => {
+  type Corrupt = (device: Device) => void;
+  const editPlain =
+    (edit: (slices: Record<string, unknown>) => void): Corrupt =>
+    (device) => {
+      const record = JSON.parse(device.kv.entries.get(PERSIST_KEY) ?? '{}');
+      edit(record.slices);
+      device.kv.entries.set(PERSIST_KEY, JSON.stringify(record));
+    };
+  const editSecure =
+    (edit: (fields: Record<string, unknown>) => void): Corrupt =>
+    (device) => {
+      const record = JSON.parse(device.secure.entries.get(PERSIST_KEY) ?? '{}');
+      edit(record.fields);
+      device.secure.entries.set(PERSIST_KEY, JSON.stringify(record));
+    };
+  const truncate =
+    (which: 'kv' | 'secure'): Corrupt =>
+    (device) => {
+      const text = device[which].entries.get(PERSIST_KEY) ?? '';
+      device[which].entries.set(PERSIST_KEY, text.slice(0, Math.floor(text.length / 2)));
+    };
+
+  // [case, corruption, slices that start afresh, whether the binding was lost]
+  it.each<[string, Corrupt, string[], boolean]>([
+    ['a truncated plain record', truncate('kv'), [], false],
+    ['a truncated secure record', truncate('secure'), ['FINGER-PRINT', 'HOME', 'SARVELKEY'], true],
+    ['a slice that is a text', editPlain((s) => (s.HOME = 'x')), ['HOME'], false],
+    ['a sub-record that is a list', editPlain((s) => (s.SPLASH = { splash: [] })), ['SPLASH'], false],
+    [
+      'a flag of another type',
+      editPlain((s) => (s['FINGER-PRINT'] = { fingerprint: { fingerprintEnabled: 'yes' } })),
+      ['FINGER-PRINT'],
+      false,
+    ],
+    [
+      'an answer field that is a number',
+      editPlain((s) => (s.SARVELKEY = { sarvelKey: { sarvelKeyTokenData: 7 } })),
+      ['SARVELKEY'],
+      true,
+    ],
+    ['a session id that is a number', editSecure((f) => (f.HOME = { sessionId: 42 })), ['HOME'], false],
+    [
+      'SarvelKey credentials that are a text',
+      editSecure((f) => (f.SARVELKEY = { sarvelKeyData: 'broken' })),
+      ['SARVELKEY'],
+      true,
+    ],
+    ['secure fields that are a list', editSecure((f) => (f.SARVELKEY = [])), ['SARVELKEY'], true],
+  ])('%s: the app starts, that much is dropped, the rest is kept', async (_case, corrupt, dropped, lost) => {
+    const device = deviceOfPreviousRun();
+    corrupt(device);
+    const reports: unknown[] = [];
+    const fresh = storeFactory(rootReducer).getState();
+    const { store, persistor } = createAppStore({
+      keyValueStore: device.kv,
+      secureStorage: device.secure,
+      onUnreadable: (report) => reports.push(report),
+    });
+    await settle(persistor);
+    expect(persistor.isRestored()).toBe(true);
+
+    const state = store.getState();
+    for (const key of dropped) expect(state[key as keyof RootState]).toEqual(fresh[key as keyof RootState]);
+    if (!dropped.includes('SARVELKEY') && !_case.startsWith('a truncated plain'))
+      expect(state.SARVELKEY.sarvelKey.sarvelKeyData).toMatchObject({ userAlias: 'alice' });
+    if (!dropped.includes('FINGER-PRINT') && !_case.startsWith('a truncated plain'))
+      expect(state['FINGER-PRINT'].fingerprint.fingerprintEnabled).toBe(true);
+    expect(reports).toEqual(dropped.length > 0 ? [{ dropped, bindingLost: lost }] : []);
+  });
+
+  it('a truncated plain record keeps the secure half: the SarvelKey binding survives', async () => {
+    const device = deviceOfPreviousRun();
+    truncate('kv')(device);
+    const { store, persistor } = start(device);
+    await settle(persistor);
+    expect(store.getState().SARVELKEY.sarvelKey.sarvelKeyData).toMatchObject({ bundleKey: 'BUNDLE-KEY-9' });
+  });
+
+  it('a slice the store fails on is left out, and the app still starts with the others', async () => {
+    const device = deviceOfPreviousRun();
+    const reports: unknown[] = [];
+    const failing: Reducer<RootState, StoreAction, Partial<RootState>> = (state, action) => {
+      const slices = (action as { slices?: Record<string, unknown> }).slices;
+      if (action.type === RESTORED && slices && 'SPLASH' in slices) throw new Error('cannot take it');
+      return rootReducer(state, action);
+    };
+    const store = storeFactory(persistReducer(failing));
+    const persistor = persistStore(store, {
+      storage: device.kv,
+      secureStorage: device.secure,
+      onUnreadable: (report) => reports.push(report),
+    });
+    await settle(persistor);
+    expect(persistor.isRestored()).toBe(true);
+    expect(store.getState().HOME.home).toMatchObject({ userName: 'enc-user', sessionId: 'SESSION-42' });
+    expect(reports).toEqual([{ dropped: ['SPLASH'], bindingLost: false }]);
+  });
+
+  it('a lost binding is told to the customer at start, once', async () => {
+    resetBindingNotice();
+    const device = deviceOfPreviousRun();
+    editSecure((f) => (f.SARVELKEY = { sarvelKeyData: 'broken' }))(device);
+    const { persistor } = start(device);
+    await settle(persistor);
+    tellBindingLost();
+    const told = getOpenDialogs().filter((d) => d.kind === 'alert' && d.title === BINDING_LOST_TITLE);
+    expect(told.map((d) => (d.kind === 'alert' ? d.message : ''))).toEqual([BINDING_LOST_TEXT]);
+    resetDialogs();
   });
 });

@@ -29,6 +29,7 @@ export const PERSISTED_SLICES = {
 export type PersistedKey = keyof typeof PERSISTED_SLICES;
 
 const PERSISTED_KEYS = Object.keys(PERSISTED_SLICES) as PersistedKey[];
+const PERSIST_SUB = (key: PersistedKey): string => PERSISTED_SLICES[key];
 
 /** Fields kept in secure storage only. */
 export const SECURE_FIELDS: Readonly<Record<PersistedKey, readonly string[]>> = {
@@ -50,7 +51,8 @@ type StateRecord = Record<string, unknown>;
 const isRecord = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function parse(text: string | null, member: 'slices' | 'fields'): Fields | undefined {
+/** The record's member, nothing when nothing is stored, or `unreadable` for a text of another shape. */
+function parse(text: string | null, member: 'slices' | 'fields'): Fields | 'unreadable' | undefined {
   if (text === null) return undefined;
   try {
     const record: unknown = JSON.parse(text);
@@ -62,31 +64,73 @@ function parse(text: string | null, member: 'slices' | 'fields'): Fields | undef
   console.warn(
     `[persist] a stored ${member === 'slices' ? 'state' : 'secure'} record of another shape was dropped`,
   );
-  return undefined;
+  return 'unreadable';
 }
 
 function subRecordOf(state: StateRecord, key: PersistedKey): Fields | undefined {
   const slice = state[key];
-  const sub = isRecord(slice) ? slice[PERSISTED_SLICES[key]] : undefined;
+  const sub = isRecord(slice) ? slice[PERSIST_SUB(key)] : undefined;
   return isRecord(sub) ? sub : undefined;
 }
 
+/** Text, number, boolean or object (a list and a record alike: answer fields hold either). */
+const kindOf = (value: unknown): string => (value === null || value === undefined ? 'none' : typeof value);
+
+/**
+ * Whether the stored fields can stand in for the slice's own: each field whose initial value
+ * has a kind keeps that kind (or is empty). Fields the slice starts without are not judged.
+ */
+function fitsSlice(stored: Fields, initial: Fields): boolean {
+  return Object.entries(stored).every(([field, value]) => {
+    const want = kindOf(initial[field]);
+    const have = kindOf(value);
+    return want === 'none' || have === 'none' || want === have;
+  });
+}
+
+/** What a start made of the stored record. */
+export interface RestoreReport {
+  /** Slices that were stored but could not be read; they start from their initial values. */
+  readonly dropped: readonly PersistedKey[];
+  /** The SarvelKey binding was stored and could not be read back. */
+  readonly bindingLost: boolean;
+}
+
+interface Decoded extends RestoreReport {
+  readonly restored: PersistedSlices;
+}
+
 /** The stored slices, with their secure fields merged back, as they go into the store. */
-function decode(plainText: string | null, secureText: string | null, current: StateRecord): PersistedSlices {
-  const slices = parse(plainText, 'slices') ?? {};
-  const fields = parse(secureText, 'fields') ?? {};
+function decode(plainText: string | null, secureText: string | null, current: StateRecord): Decoded {
+  const plain = parse(plainText, 'slices');
+  const secureRecord = parse(secureText, 'fields');
+  const slices = isRecord(plain) ? plain : {};
+  const fields = isRecord(secureRecord) ? secureRecord : {};
   const restored: PersistedSlices = {};
+  const dropped: PersistedKey[] = [];
   for (const key of PERSISTED_KEYS) {
+    const currentSub = subRecordOf(current, key) ?? {};
     const stored = subRecordOf(slices, key);
     const secure = isRecord(fields[key]) ? (fields[key] as Fields) : undefined;
+    const plainBad = slices[key] !== undefined && !(stored && fitsSlice(stored, currentSub));
+    const secureBad =
+      SECURE_FIELDS[key].length > 0 &&
+      (secureRecord === 'unreadable' ||
+        (fields[key] !== undefined && !(secure && fitsSlice(secure, currentSub))));
+    // Either half unreadable: the slice starts afresh as a whole, so no session or token is kept
+    // with the other half of a record it no longer matches.
+    if (plainBad || secureBad) {
+      dropped.push(key);
+      continue;
+    }
     if (!stored && !secure) continue;
-    const currentSub = subRecordOf(current, key) ?? {};
     const merged: Fields = { ...(stored ?? currentSub) };
     for (const field of SECURE_FIELDS[key]) merged[field] = secure ? secure[field] : currentSub[field];
     for (const field of Object.keys(merged)) if (FETCHING_FLAG.test(field)) merged[field] = false;
-    restored[key] = { [PERSISTED_SLICES[key]]: merged };
+    restored[key] = { [PERSIST_SUB(key)]: merged };
   }
-  return restored;
+  if (dropped.length > 0) console.warn(`[persist] unreadable slices dropped: ${dropped.join(', ')}`);
+  return { restored, dropped, bindingLost: dropped.includes('SARVELKEY') };
 }
 
 /** The plain record and the secure record of the slices, as texts. */
@@ -127,6 +171,8 @@ export interface PersistOptions {
   secureStorage: SecureStorage;
   key?: string;
   timeoutMs?: number;
+  /** Told once the restore has ended when stored slices could not be read and were dropped. */
+  onUnreadable?: (report: RestoreReport) => void;
 }
 
 export interface Persistor {
@@ -217,29 +263,60 @@ export function persistStore(store: PersistableStore, options: PersistOptions): 
     scheduleWrite();
   });
 
-  Promise.all([storage.get(key), secureStorage.get(key)]).then(
-    ([plainText, secureText]) => {
+  /**
+   * Puts the restored slices in the store. A slice that the store cannot take (its reducer or a
+   * screen fails on it) is left out, one by one, rather than keep the app from starting.
+   */
+  const apply = (restored: PersistedSlices): PersistedKey[] => {
+    if (Object.keys(restored).length === 0) return [];
+    try {
+      store.dispatch({ type: RESTORED, slices: restored });
+      return [];
+    } catch {
+      const refused: PersistedKey[] = [];
+      for (const k of Object.keys(restored) as PersistedKey[]) {
+        try {
+          store.dispatch({ type: RESTORED, slices: { [k]: restored[k] } });
+        } catch {
+          refused.push(k);
+        }
+      }
+      console.warn(`[persist] restored slices refused by the store: ${refused.join(', ')}`);
+      return refused;
+    }
+  };
+
+  Promise.all([storage.get(key), secureStorage.get(key)])
+    .then(([plainText, secureText]) => {
       lastPlain = plainText;
       lastSecure = secureText;
-      const stored = decode(plainText, secureText, state());
+      const decoded = decode(plainText, secureText, state());
+      const dropped = [...decoded.dropped];
       if (timedOut) {
-        lateRecord = stored;
+        lateRecord = decoded.restored;
       } else {
         clearTimeout(timer);
-        if (Object.keys(stored).length > 0) store.dispatch({ type: RESTORED, slices: stored });
+        dropped.push(...apply(decoded.restored));
       }
       open();
       writable = true;
       lastSeen = slicesOf(state());
       scheduleWrite();
-    },
-    () => {
-      // What is stored could not be read: leave it be for this run rather than write over it.
+      if (dropped.length > 0) {
+        try {
+          options.onUnreadable?.({ dropped, bindingLost: dropped.includes('SARVELKEY') });
+        } catch {
+          console.warn('[persist] the lost state could not be reported');
+        }
+      }
+    })
+    .catch(() => {
+      // What is stored could not be read (or not taken): leave it be for this run rather than
+      // write over it, and start from what the store holds. Nothing here keeps the app closed.
       console.warn('[persist] the stored state could not be read');
       clearTimeout(timer);
       open();
-    },
-  );
+    });
 
   return {
     isRestored: () => restored,

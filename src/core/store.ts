@@ -4,7 +4,15 @@ import createSagaMiddleware from 'redux-saga';
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { secureStorage, type SecureStorage } from '../platform/secureStorage';
 import { linkAppStore } from '../gateway/storeLink';
-import { persistReducer, persistStore, RESTORE_TIMEOUT_MS, type Persistor } from './persistence';
+import { onUniqueIdReplaced } from '../platform/deviceInfo';
+import { tellBindingLost } from './bindingNotice';
+import {
+  persistReducer,
+  persistStore,
+  RESTORE_TIMEOUT_MS,
+  type Persistor,
+  type RestoreReport,
+} from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
 import { root } from './rootWatcher';
 import type { StoreAction } from './sliceBundle';
@@ -29,7 +37,13 @@ export interface AppStoreOptions {
   keyValueStore: KeyValueStore;
   secureStorage: SecureStorage;
   restoreTimeoutMs?: number;
+  /** Told when stored slices could not be read; the customer hears of a lost binding unless given. */
+  onUnreadable?: (report: RestoreReport) => void;
 }
+
+const tellLostBinding = (report: RestoreReport): void => {
+  if (report.bindingLost) tellBindingLost();
+};
 
 /** The store with its persisted slices: built at their initial values, then the restore begins. */
 export function createAppStore(options: AppStoreOptions): { store: AppStore; persistor: Persistor } {
@@ -38,6 +52,7 @@ export function createAppStore(options: AppStoreOptions): { store: AppStore; per
     storage: options.keyValueStore,
     secureStorage: options.secureStorage,
     timeoutMs: options.restoreTimeoutMs ?? RESTORE_TIMEOUT_MS,
+    onUnreadable: options.onUnreadable ?? tellLostBinding,
   });
   return { store: created, persistor };
 }
@@ -48,5 +63,7 @@ const application = createAppStore({ keyValueStore, secureStorage });
 export const store: AppStore = application.store;
 export const persistor: Persistor = application.persistor;
 linkAppStore(store);
+// A device id that had to be replaced leaves the bank a phone it no longer recognises.
+onUniqueIdReplaced(tellBindingLost);
 
 export type { RootState } from './rootReducer';

@@ -34,6 +34,7 @@ const layer = createRequestLayer({
     goBack: () => linkedNavigator().goBack(),
   },
   openUrl: (url) => Linking.openURL(url),
+  requestTimeoutMs: buildConfig.REQUEST_TIMEOUT_MS,
 });
 
-export const { requestAPI, postDataWithSSLPin, getDeviceID } = layer;
+export const { requestAPI, postDataWithSSLPin, getDeviceID, announceUnansweredPostings } = layer;

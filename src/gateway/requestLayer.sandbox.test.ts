@@ -132,15 +132,31 @@ describe('requestAPI against the sandbox gateway', () => {
     ['U804', { errorCode: 'U804' }, '', 'rejects', 1],
     ['308', { errorCode: '308' }, "You're in the \ncooling-off period", 'rejects', 0],
     ['any other code', { errorCode: 'E42', errorMessage: 'Refused by the bank' }, 'Error', 'rejects', 1],
-  ])('handles %s', async (_case, error, title, settles, backSteps) => {
+  ])(
+    'handles %s, also when it comes with an HTTP error status',
+    async (_case, error, title, settles, backSteps) => {
+      for (const httpStatus of [200, 500]) {
+        await handlesFailure(error, httpStatus, title, settles, backSteps);
+        resetDialogs();
+      }
+    },
+  );
+
+  async function handlesFailure(
+    error: NonNullable<ScriptSpec['error']>,
+    httpStatus: number,
+    title: string,
+    settles: string,
+    backSteps: number,
+  ): Promise<void> {
     const c = client();
-    sandbox.control.addScript({ operation: 'ParameterGet', error });
+    sandbox.control.addScript({ operation: 'ParameterGet', error, httpStatus });
     const call = c.layer.requestAPI('common', 'ParameterGet', { paramCd: 'TMS_FMS' });
     if (settles === 'resolves') await expect(call).resolves.toBeUndefined();
     else await expect(call).rejects.toBeTypeOf('string');
     expect(alertTitles()).toEqual([title]);
     expect(c.navigation.goBack).toHaveBeenCalledTimes(backSteps);
-  });
+  }
 
   it.each<[string, Omit<ScriptSpec, 'operation'>, string, number]>([
     ['a broken connection', { hangup: true }, UNAVAILABLE, 5000],

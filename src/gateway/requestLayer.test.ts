@@ -7,6 +7,7 @@ import { storeFactory, type AppStore } from '../core/store';
 import type { AppVersionCheck, VersionCheckResult } from '../platform/appVersionCheck';
 import { createFakeAppVersionCheck, type FakeAppVersionCheck } from '../platform/appVersionCheck.fake';
 import { createFakeDeviceIntegrityCheck } from '../platform/deviceIntegrity.fake';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/keyValueStore.fake';
 import { getOpenDialogs, pressDialogButton, resetDialogs } from '../platform/dialogs/testing';
 import { createFakeTransport, successReply, type FakeTransport } from '../platform/transport/fake';
 import { TransportError, timeoutError } from '../platform/transport/types';
@@ -17,6 +18,12 @@ import { saveQrTrxCode } from '../store/qrPay/actions';
 import { saveTrxCode } from '../store/rppPay/actions';
 import { saveFundTransferTrxCode, saveThirdAccountTrxCode } from '../store/thirdAccountTransfer/actions';
 import { TRANSACTION_CODES } from './envelope';
+import {
+  createPostingWatch,
+  UNANSWERED_POSTINGS_KEY,
+  UNKNOWN_OUTCOME_NOTICE,
+  type PostingWatch,
+} from './postingWatch';
 import { createRequestLayer, type RequestLayer, type RequestLayerIdentity } from './requestLayer';
 import { decryptRSA } from './signing';
 
@@ -63,6 +70,7 @@ interface HarnessOptions {
   versionCheckTimeoutMs?: number;
   /** Changes the state the layer reads (slices that no creator fills yet). */
   overlay?: (state: RootState) => RootState;
+  postings?: PostingWatch;
 }
 
 function harness(options: HarnessOptions = {}): Harness {
@@ -92,6 +100,7 @@ function harness(options: HarnessOptions = {}): Harness {
     navigation,
     openUrl,
     versionCheckTimeoutMs: options.versionCheckTimeoutMs ?? 40,
+    postings: options.postings ?? createPostingWatch({ storage: createFakeKeyValueStore(), now, newId }),
   });
   return {
     layer,
@@ -110,6 +119,9 @@ function signIn(store: AppStore, sessionId = 'SESSION-1', userName = 'ENC-USER')
 }
 
 const failure = (fields: Record<string, string>) => () => ({ header: fields, body: {} });
+const now = () => '2027-01-01 10:15:00';
+let lastId = 0;
+const newId = () => `posting-${++lastId}`;
 const sha1 = (record: unknown): string =>
   createHash('sha1').update(JSON.stringify(record), 'utf8').digest('hex');
 const alerts = () =>
@@ -386,6 +398,11 @@ describe('device identifier', () => {
     ['the synced id when the entry is empty', async () => '', 'ios-synced-id'],
     ['the synced id when the keychain is unreadable', async () => undefined, 'ios-synced-id'],
     [
+      'the synced id when the entry is no id the envelope can carry',
+      async () => 'x'.repeat(300),
+      'ios-synced-id',
+    ],
+    [
       'the synced id when the keychain read fails',
       () => Promise.reject(new Error('locked')),
       'ios-synced-id',
@@ -608,9 +625,11 @@ describe('failure handling', () => {
       await expect(h.layer.requestAPI('common', 'ParameterGet', {})).rejects.toBe('First');
       expect(alerts()).toEqual([{ title: 'Error', message: 'First', buttons: [['OK', 'cancel']] }]);
 
+      // Closing the alert releases the guard: the next failure has an alert of its own.
+      pressDialogButton('OK');
       h.transport.reply(failure({ errorCode: 'E7', errorMessage: 'Second' }));
       await expect(h.layer.requestAPI('common', 'ParameterGet', {})).rejects.toBe('Second');
-      expect(getOpenDialogs()).toHaveLength(2);
+      expect(getOpenDialogs()).toHaveLength(1);
     },
   );
 });
@@ -659,6 +678,9 @@ describe('the alert guard', () => {
       answerCheck({ needsUpdate: false, version: '1.4.2', url: '' });
       await expect(first).rejects.toBe('Busy');
       expect(alerts()).toEqual([{ title: 'Error', message: 'Busy', buttons: [['OK', 'cancel']] }]);
+      // The guard is held until the customer closes that alert; then the session ends.
+      expect(h.store.getState().HOME.home.sessionId).toBe('SESSION-1');
+      pressDialogButton('OK');
       expect(h.store.getState().HOME.home.sessionId).toBe('');
       expect(h.navigation.reset).toHaveBeenCalledWith('LoginScreen');
       // The back step came first, so the reset leaves the login screen as the only route.
@@ -668,13 +690,40 @@ describe('the alert guard', () => {
     },
   );
 
-  it('is released as soon as another alert shows, so a later failure gets its own alert', async () => {
+  it.each([
+    ['U804', { errorCode: 'U804', errorMessage: 'One' }, 'OK'],
+    ['308', { errorCode: '308', errorMessage: 'One' }, 'OK'],
+    ['too many devices', { errorCode: 'DRF01', errorMessage: 'One' }, 'OK'],
+    ['any other failure', { errorCode: 'E1', errorMessage: 'One' }, 'OK'],
+  ])(
+    'is held while the %s alert shows, so failures meanwhile show none, and released when it closes',
+    async (_case, fields, button) => {
+      const h = harness();
+      h.transport.reply(failure(fields));
+      h.transport.reply(failure({ errorCode: 'E2', errorMessage: 'Two' }));
+      h.transport.reply(failure({ errorCode: 'E3', errorMessage: 'Three' }));
+      await expect(h.layer.requestAPI('nad', 'NadRegisterSet', {})).rejects.toBe('One');
+      await expect(h.layer.requestAPI('nad', 'NadRegisterSet', {})).rejects.toBe('Two');
+      expect(alerts().map((alert) => ('message' in alert ? alert.message : ''))).toEqual(['One']);
+
+      pressDialogButton(button);
+      await expect(h.layer.requestAPI('nad', 'NadRegisterSet', {})).rejects.toBe('Three');
+      expect(alerts().map((alert) => ('message' in alert ? alert.message : ''))).toEqual(['Three']);
+    },
+  );
+
+  it('three requests failing together show one alert', async () => {
     const h = harness();
-    h.transport.reply(failure({ errorCode: 'U804', errorMessage: 'One' }));
-    h.transport.reply(failure({ errorCode: '308', errorMessage: 'Two' }));
-    await expect(h.layer.requestAPI('nad', 'NadRegisterSet', {})).rejects.toBe('One');
-    await expect(h.layer.requestAPI('nad', 'NadRegisterSet', {})).rejects.toBe('Two');
-    expect(alerts().map((alert) => ('message' in alert ? alert.message : ''))).toEqual(['One', 'Two']);
+    h.transport.otherwise = () => {
+      throw new TransportError('network', 'Network request failed');
+    };
+    const outcomes = await Promise.allSettled([
+      h.layer.requestAPI('account', 'AcctListGet', {}),
+      h.layer.requestAPI('general', 'InboxListGet', {}),
+      h.layer.requestAPI('common', 'ParameterGet', {}),
+    ]);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(getOpenDialogs()).toHaveLength(1);
   });
 });
 
@@ -711,5 +760,146 @@ describe('logs', () => {
     const logged = lines.join('\n');
     expect(lines.length).toBeGreaterThan(0);
     for (const secret of secrets) expect(logged).not.toContain(secret);
+  });
+});
+
+describe('a money posting whose outcome is unknown', () => {
+  const POSTING = {
+    flow: 'OwnAccountConfirm',
+    title: 'Own Account Transfer',
+    amount: '1500.00',
+    fromAccount: '100120000011',
+    toAccount: '100120000029',
+  };
+  const NOTICE = { title: 'Confirmation', message: UNKNOWN_OUTCOME_NOTICE, buttons: [['Ok', 'cancel']] };
+
+  function postingHarness(storage: FakeKeyValueStore = createFakeKeyValueStore()) {
+    const postings = createPostingWatch({ storage, now, newId });
+    const h = harness({ postings });
+    signIn(h.store);
+    const post = () => {
+      postings.mark('fund_transfer', 'OwnAcctFundTransfer', POSTING);
+      return h.layer.requestAPI('fund_transfer', 'OwnAcctFundTransfer', { amt: POSTING.amount });
+    };
+    const stored = () => JSON.parse(storage.entries.get(UNANSWERED_POSTINGS_KEY) ?? '[]') as unknown[];
+    return { h, postings, storage, post, stored };
+  }
+
+  const thrown = (error: unknown) => () => {
+    throw error;
+  };
+
+  it.each([
+    ['a time-out', thrown(timeoutError(60000))],
+    ['a lost connection', thrown(new TransportError('network', 'Network request failed'))],
+    ['a reply that is not JSON', thrown(new TransportError('notJson', 'The reply is not JSON'))],
+    ['an error status without an answer', thrown(new TransportError('status', 'HTTP status 502'))],
+    ['JSON that is no gateway answer', () => ({ status: 'busy' })],
+    ['a success header without a body', () => ({ header: { errorCode: '0' } })],
+  ])('%s shows the notice, stays on the screen and keeps the posting until "Ok"', async (_case, reply) => {
+    const { h, post, stored } = postingHarness();
+    h.transport.reply(reply);
+    await expect(post()).rejects.toBe('');
+
+    expect(alerts()).toEqual([NOTICE]);
+    expect(h.navigation.goBack).not.toHaveBeenCalled();
+    expect(h.versionCheck.calls).toBe(0);
+    expect(stored()).toEqual([{ id: expect.any(String), ...POSTING, sentAt: now() }]);
+
+    await pressDialogButton('Ok');
+    expect(stored()).toEqual([]);
+  });
+
+  it('the same failure of a request that is no marked posting keeps the generic rule', async () => {
+    const { h, stored } = postingHarness();
+    h.transport.reply(thrown(timeoutError(60000)));
+    await expect(h.layer.requestAPI('fund_transfer', 'OwnAcctFundTransfer', {})).rejects.toBe('');
+    expect(alerts()).toEqual([{ title: 'Error', message: 'Timeout', buttons: [['OK', 'cancel']] }]);
+    expect(h.navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(stored()).toEqual([]);
+  });
+
+  it('a mark serves one call: the next posting of that operation without one is a plain request', async () => {
+    const { h, post } = postingHarness();
+    h.transport.reply(() => successReply({ isTxnSuccess: 'Successful' }));
+    await post();
+    h.transport.reply(thrown(timeoutError(60000)));
+    await expect(h.layer.requestAPI('fund_transfer', 'OwnAcctFundTransfer', {})).rejects.toBe('');
+    expect(alerts()[0]).toMatchObject({ message: 'Timeout' });
+  });
+
+  it('is remembered before it is sent, and forgotten once the gateway answers', async () => {
+    const { h, post, stored } = postingHarness();
+    const storedAtPost: unknown[][] = [];
+    h.transport.reply(() => {
+      storedAtPost.push(stored());
+      return successReply({ isTxnSuccess: 'Successful' });
+    });
+    await expect(post()).resolves.toMatchObject({ body: { isTxnSuccess: 'Successful' } });
+    expect(storedAtPost).toEqual([[expect.objectContaining({ amount: '1500.00', sentAt: now() })]]);
+    expect(stored()).toEqual([]);
+    // Nothing secret goes into the record: no session, no user, no envelope value.
+    expect(JSON.stringify(storedAtPost)).not.toMatch(/SESSION-1|ENC-USER/);
+  });
+
+  it.each([
+    [
+      'a gateway refusal',
+      failure({ errorCode: 'E51', errorMessage: 'Insufficient funds' }),
+      'Insufficient funds',
+    ],
+    ['a refused certificate', thrown(new TransportError('pinning', 'not pinned')), UNAVAILABLE],
+    ['a refused address', thrown(new TransportError('insecure', 'must be https')), UNAVAILABLE],
+  ])('%s leaves no doubt: the generic rule, and the posting is forgotten', async (_case, reply, shown) => {
+    const { h, post, stored } = postingHarness();
+    h.transport.reply(reply);
+    await expect(post()).rejects.toBeTypeOf('string');
+    expect(alerts()).toEqual([{ title: 'Error', message: shown, buttons: [['OK', 'cancel']] }]);
+    expect(h.navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(stored()).toEqual([]);
+  });
+
+  it('meeting the guard of another alert, the notice follows once that alert closes', async () => {
+    const { h, post } = postingHarness();
+    h.transport.reply(failure({ errorCode: 'E1', errorMessage: 'Other' }));
+    h.transport.reply(thrown(timeoutError(60000)));
+    await expect(h.layer.requestAPI('account', 'AcctListGet', {})).rejects.toBe('Other');
+    await expect(post()).rejects.toBe('');
+    expect(alerts().map((alert) => ('message' in alert ? alert.message : ''))).toEqual(['Other']);
+    pressDialogButton('OK');
+    expect(alerts()).toEqual([NOTICE]);
+  });
+
+  it('left unanswered by an earlier run, it is told once at the next start, naming the transfer', async () => {
+    const storage = createFakeKeyValueStore();
+    const earlier = postingHarness(storage);
+    earlier.h.transport.reply(() => new Promise(() => {}));
+    void earlier.post();
+    await vi.waitFor(() => expect(earlier.h.transport.posts).toHaveLength(1));
+
+    // The app is closed with the posting on its way; a new run starts on the same device.
+    resetDialogs();
+    const next = postingHarness(storage);
+    await next.h.layer.announceUnansweredPostings();
+    expect(alerts()).toEqual([
+      {
+        ...NOTICE,
+        message: `${UNKNOWN_OUTCOME_NOTICE}\n\nOwn Account Transfer, RM 1,500.00, from 100120000011 to 100120000029 (${now()})`,
+      },
+    ]);
+    await pressDialogButton('Ok');
+    expect(next.stored()).toEqual([]);
+    // A later call in the same run says nothing, also of a posting then on its way.
+    next.h.transport.reply(() => new Promise(() => {}));
+    void next.post();
+    await vi.waitFor(() => expect(next.h.transport.posts).toHaveLength(1));
+    await next.h.layer.announceUnansweredPostings();
+    expect(getOpenDialogs()).toHaveLength(0);
+  });
+
+  it('a stored record of another shape is dropped without an alert', async () => {
+    const storage = createFakeKeyValueStore({ [UNANSWERED_POSTINGS_KEY]: '[{"id":1},"x"' });
+    await postingHarness(storage).h.layer.announceUnansweredPostings();
+    expect(getOpenDialogs()).toHaveLength(0);
   });
 });

@@ -18,8 +18,9 @@ import {
 } from '../foundation/constants/values';
 import { translate } from '../foundation/text';
 import type { AppVersionCheck, VersionCheckResult } from '../platform/appVersionCheck';
+import { isUsableDeviceId } from '../platform/deviceInfo';
 import type { DeviceIntegrityCheck } from '../platform/deviceIntegrity';
-import type { Transport } from '../platform/transport/types';
+import { TransportError, type Transport } from '../platform/transport/types';
 import { uuidV4 } from '../platform/uuid';
 import { resetToInitial } from '../store/home/actions';
 import type { GatewayAnswer, GatewayAnswerHeader, RequestBody } from '../store/requestPort';
@@ -29,6 +30,14 @@ import {
   type GatewayRequest,
   type SliceTransactionCodes,
 } from './envelope';
+import {
+  describeUnanswered,
+  postingWatch,
+  UNKNOWN_OUTCOME_NOTICE,
+  type PostingWatch,
+  type UnansweredPosting,
+} from './postingWatch';
+import type { AlertButton } from '../components/CustomAlert';
 import { getJWT } from './signing';
 
 /** The failure record of an answer whose header reports failure. */
@@ -113,6 +122,8 @@ export interface RequestLayerDeps {
   readonly openUrl: (url: string) => Promise<unknown>;
   readonly newUuid?: () => string;
   readonly requestTimeoutMs?: number;
+  /** The money postings marked by the approval module; the app's own unless given. */
+  readonly postings?: PostingWatch;
   /** How long the app-store version check may take before it counts as "no update". */
   readonly versionCheckTimeoutMs?: number;
 }
@@ -121,6 +132,11 @@ export interface RequestLayer {
   requestAPI(service: string, operation: string, body: RequestBody): Promise<GatewayAnswer | undefined>;
   postDataWithSSLPin(url: string, envelope: GatewayRequest): Promise<{ data: unknown }>;
   getDeviceID(): Promise<string>;
+  /**
+   * Tells the customer, once, of postings an earlier run sent and never saw answered (the app
+   * was closed or reloaded while they were on their way). Called when the app starts.
+   */
+  announceUnansweredPostings(): Promise<void>;
 }
 
 export const VERSION_CHECK_TIMEOUT_MS = 10000;
@@ -129,6 +145,17 @@ const TIMEOUT_TEXT = 'Timeout';
 const UNAVAILABLE_TEXT = 'The system is currently unavailable. Please try again later.';
 const COOLING_OFF_TITLE = "You're in the \ncooling-off period";
 const OK_BUTTON = 'OK';
+
+/** One notice for postings whose outcome is unknown; `details` names them when the screen is gone. */
+interface UnknownOutcomeNotice {
+  readonly ids: readonly string[];
+  readonly details: string;
+}
+
+const joinNotices = (a: UnknownOutcomeNotice, b: UnknownOutcomeNotice): UnknownOutcomeNotice => ({
+  ids: [...a.ids, ...b.ids],
+  details: [a.details, b.details].filter((text) => text !== '').join('\n'),
+});
 
 /** What a call reads of the store, all at once, when it starts. */
 interface StoreReading {
@@ -180,6 +207,18 @@ function transportMessageOf(failure: unknown): string {
   return '';
 }
 
+/**
+ * Whether a posting that failed this way may still have been booked: it may have reached the
+ * gateway (a time-out, a lost connection, a reply that is not JSON or no readable answer). A
+ * failure before anything was sent (a refused address or certificate) and a gateway failure
+ * answer leave no doubt.
+ */
+export function outcomeIsUnknown(failure: unknown): boolean {
+  if (failure instanceof GatewayError) return false;
+  if (failure instanceof TransportError) return failure.kind !== 'pinning' && failure.kind !== 'insecure';
+  return true;
+}
+
 function textShown(failure: unknown, fields: FailureFields): string {
   if (transportMessageOf(failure).includes('timeout')) return translate(TIMEOUT_TEXT);
   if (fields.errorMessage) return fields.errorMessage;
@@ -197,9 +236,15 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
   const requestTimeoutMs = deps.requestTimeoutMs ?? REQUEST_TIMEOUT;
   const versionCheckTimeoutMs = deps.versionCheckTimeoutMs ?? VERSION_CHECK_TIMEOUT_MS;
 
+  const postings = deps.postings ?? postingWatch;
+
+  // Held from the moment a failure's alert is drawn until the customer closes it: failures that
+  // arrive meanwhile (several requests failing together) show no alert of their own.
   let alertGuard = false;
   // A session end that met the guard: carried out once the guard clears, without an alert of its own.
   let sessionEndPending = false;
+  // The unknown-outcome notice that met the guard: it follows once the guard clears.
+  let noticePending: UnknownOutcomeNotice | undefined;
   let keptAddress = '';
   let keptIpv4Address = '';
   void deps.identity.DEVICE_IP_ADDRESS.then((address) => {
@@ -225,8 +270,8 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     } catch {
       stored = undefined;
     }
-    // An unreadable keychain counts as an empty entry.
-    return typeof stored === 'string' && stored !== '' ? stored : syncedId;
+    // An unreadable keychain counts as an empty entry, and so does an id the envelope cannot carry.
+    return typeof stored === 'string' && isUsableDeviceId(stored) ? stored : syncedId;
   }
 
   async function postDataWithSSLPin(url: string, envelope: GatewayRequest): Promise<{ data: unknown }> {
@@ -264,6 +309,68 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     deps.navigation.reset('LoginScreen');
   }
 
+  /** The customer closed the alert: what waited for the guard happens now. */
+  function releaseGuard(): void {
+    alertGuard = false;
+    if (sessionEndPending) endSession();
+    const waiting = noticePending;
+    noticePending = undefined;
+    if (waiting) showUnknownOutcome(waiting);
+  }
+
+  /** The buttons with the guard released when any of them is pressed, before its own action. */
+  function releasingGuard(buttons: readonly AlertButton[]): AlertButton[] {
+    return buttons.map((button) => ({
+      ...button,
+      onPress: () => {
+        releaseGuard();
+        return button.onPress?.();
+      },
+    }));
+  }
+
+  /**
+   * The unknown-outcome notice, behind the guard. Its postings are forgotten once the customer
+   * has closed it, so a reload while it shows tells them again.
+   */
+  function showUnknownOutcome(notice: UnknownOutcomeNotice): void {
+    if (alertGuard) {
+      noticePending = noticePending ? joinNotices(noticePending, notice) : notice;
+      return;
+    }
+    alertGuard = true;
+    const message = notice.details
+      ? `${translate(UNKNOWN_OUTCOME_NOTICE)}\n\n${notice.details}`
+      : UNKNOWN_OUTCOME_NOTICE;
+    FeedbackCustomAlert(
+      'Confirmation',
+      message,
+      releasingGuard([{ text: 'Ok', style: 'cancel', onPress: () => postings.forget(notice.ids) }]),
+    );
+  }
+
+  let announced = false;
+  async function announceUnansweredPostings(): Promise<void> {
+    // Once per run: a later call would take a posting still on its way for an unanswered one.
+    if (announced) return;
+    announced = true;
+    const left = await postings.unanswered();
+    if (left.length === 0) return;
+    showUnknownOutcome({ ids: left.map((posting) => posting.id), details: describeUnanswered(left) });
+  }
+
+  /**
+   * A posting failed in a way that leaves its booking open: the notice in place of the failure's
+   * text, without the version check and without the back step, so the confirm screen stays (it
+   * posts nothing more) and the customer is not led to send it again.
+   */
+  function handleUnknownPosting(failure: unknown, posting: UnansweredPosting, operation: string): never {
+    console.warn(`[gateway] ${operation} failed (${failureName(failure, {})}); its outcome is unknown`);
+    // The screen that sent it is still shown, so the notice needs no details of the transfer.
+    showUnknownOutcome({ ids: [posting.id], details: '' });
+    throw '';
+  }
+
   function openStorePage(url: string): void {
     try {
       deps.openUrl(url).catch(() => undefined);
@@ -289,44 +396,37 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     alertGuard = true;
 
     if (hasCode(fields, SESSION_TIMEOUT_CODE)) {
-      CustomAlert('Error', shown, [
-        {
-          text: OK_BUTTON,
-          style: 'cancel',
-          onPress: () => {
-            alertGuard = false;
-            endSession();
-          },
-        },
-      ]);
+      // The session ends when the customer closes the alert, as the guard is released.
+      sessionEndPending = true;
+      CustomAlert('Error', shown, releasingGuard([{ text: OK_BUTTON, style: 'cancel' }]));
       return undefined;
     }
 
     let backStep = true;
     if (hasCode(fields, DEVICE_REGISTER_MAX_CODE)) {
-      CustomAlert('Error', shown, [{ text: OK_BUTTON, style: 'cancel' }]);
+      CustomAlert('Error', shown, releasingGuard([{ text: OK_BUTTON, style: 'cancel' }]));
       endSession();
     } else if (hasCode(fields, DUITNOW_MAINTENANCE_ERROR_CODE)) {
-      CustomAlert('', shown, [{ text: OK_BUTTON, style: 'cancel' }]);
+      CustomAlert('', shown, releasingGuard([{ text: OK_BUTTON, style: 'cancel' }]));
       backStep = reading.tmsFms !== 'Y';
     } else if (fields.errorCode === IS_COP_ERROR_CODE) {
-      CustomAlert(COOLING_OFF_TITLE, shown, [{ text: OK_BUTTON, style: 'cancel' }]);
+      CustomAlert(COOLING_OFF_TITLE, shown, releasingGuard([{ text: OK_BUTTON, style: 'cancel' }]));
       backStep = false;
     } else {
       const update = await boundedVersionCheck();
       if (update?.needsUpdate === true) {
         const { url } = update;
-        CustomAlert('Update Available', `Please update your version to ${update.version}`, [
-          { text: 'Update Now', onPress: () => openStorePage(url) },
-        ]);
+        CustomAlert(
+          'Update Available',
+          `Please update your version to ${update.version}`,
+          releasingGuard([{ text: 'Update Now', onPress: () => openStorePage(url) }]),
+        );
       } else {
-        FeedbackCustomAlert('Error', shown, [{ text: OK_BUTTON, style: 'cancel' }]);
+        FeedbackCustomAlert('Error', shown, releasingGuard([{ text: OK_BUTTON, style: 'cancel' }]));
       }
     }
 
-    alertGuard = false;
     if (backStep) deps.navigation.goBack();
-    if (sessionEndPending) endSession();
     throw failWith;
   }
 
@@ -339,6 +439,8 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     // wait: a caller that resets the store right after calling still sends what was there.
     const jwt = getJWT();
     const reading = readStore(deps.getState());
+    // Taken at once: the approval module marks a posting just before it dispatches it.
+    const posting = postings.take(service, operation);
     const trxCode = transactionCodeOf(operation, reading.trxCodes);
     const workstation = settleWorkstation();
     const appVersion = (deps.isIOS() ? 'I' : 'A') + deps.identity.DEVICE_APP_VERSION_NUMBER;
@@ -361,12 +463,22 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
 
     if (!(await integrityPasses())) return undefined;
 
+    // Stored before it is sent: a posting lost with the app is still known at the next start.
+    const sent = posting ? await postings.remember(posting) : undefined;
+    const name = `${service}/${operation}`;
+    let answer: GatewayAnswer;
     try {
-      return unwrapGatewayAnswer(await postDataWithSSLPin(deps.serverUrl, envelope));
+      answer = unwrapGatewayAnswer(await postDataWithSSLPin(deps.serverUrl, envelope));
     } catch (failure) {
-      return handleFailure(failure, reading, `${service}/${operation}`);
+      // A gateway failure, or a post refused before it left, settles the posting; anything else
+      // (also a reply that is no readable answer) leaves its booking open.
+      if (sent && outcomeIsUnknown(failure)) handleUnknownPosting(failure, sent, name);
+      if (sent) await postings.forget([sent.id]);
+      return handleFailure(failure, reading, name);
     }
+    if (sent) await postings.forget([sent.id]);
+    return answer;
   }
 
-  return { requestAPI, postDataWithSSLPin, getDeviceID };
+  return { requestAPI, postDataWithSSLPin, getDeviceID, announceUnansweredPostings };
 }

@@ -18,6 +18,8 @@ export interface BuildConfig {
   readonly PARTICIPANT_CODE: string;
   /** The bank's web host, without scheme. */
   readonly WEB_DOMAIN: string;
+  /** The gateway request time-out in milliseconds; the app's own (60000) when the build sets none. */
+  readonly REQUEST_TIMEOUT_MS?: number;
 }
 
 export const buildConfig: BuildConfig = Object.freeze({ ...__APP_CONFIG__ });

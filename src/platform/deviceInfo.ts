@@ -48,6 +48,8 @@ export interface WebDeviceInfoOptions {
   navigator?: BrowserNavigator;
   host?: string;
   appVersion?: string;
+  /** Told when the stored unique id could not be used and a new one took its place. */
+  onUniqueIdReplaced?: () => void;
 }
 
 const BROWSERS: readonly [RegExp, string][] = [
@@ -65,14 +67,25 @@ function browserOf(userAgent: string): { name: string; version: string } {
   return { name: 'Browser', version: '' };
 }
 
-/** A random id kept under `key`; one per store, whoever asks first. */
-function keptId(store: KeyValueStore, key: string): () => Promise<string> {
+/**
+ * A kept id the gateway envelope can carry (it goes RSA-encrypted in every request): printable
+ * characters without spaces, short enough for one encryption block.
+ */
+export const isUsableDeviceId = (id: string): boolean => /^[\x21-\x7e]{1,100}$/.test(id);
+
+/**
+ * A random id kept under `key`; one per store, whoever asks first. A stored id that cannot be
+ * used (a damaged store) is replaced by a fresh one, and `onReplaced` is told: whatever the bank
+ * knew this device by is gone with it.
+ */
+function keptId(store: KeyValueStore, key: string, onReplaced?: () => void): () => Promise<string> {
   let pending: Promise<string> | undefined;
   return () => {
     pending ??= (async () => {
       try {
         const stored = await store.get(key);
-        if (stored) return stored;
+        if (stored && isUsableDeviceId(stored)) return stored;
+        if (stored) onReplaced?.();
       } catch {
         // Storage unreadable: an id for this run only, not written over whatever is stored.
         return uuidV4();
@@ -91,7 +104,7 @@ export function createWebDeviceInfo(options: WebDeviceInfoOptions = {}): DeviceI
   const store = options.keyValueStore ?? defaultKeyValueStore;
   const browser = browserOf(nav.userAgent ?? '');
   const platform = nav.platform ?? '';
-  const uniqueId = keptId(store, UNIQUE_ID_KEY);
+  const uniqueId = keptId(store, UNIQUE_ID_KEY, options.onUniqueIdReplaced);
   const instanceId = keptId(store, INSTANCE_ID_KEY);
   return {
     getUniqueId: uniqueId,
@@ -121,4 +134,26 @@ export function createWebDeviceInfo(options: WebDeviceInfoOptions = {}): DeviceI
   };
 }
 
-export const deviceInfo: DeviceInfo = createWebDeviceInfo();
+let uniqueIdReplaced = false;
+const replacedListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` once the device's unique id has had to be replaced in this run (at once when
+ * it already has been). Answers the function that removes it.
+ */
+export function onUniqueIdReplaced(listener: () => void): () => void {
+  if (uniqueIdReplaced) {
+    listener();
+    return () => undefined;
+  }
+  replacedListeners.add(listener);
+  return () => replacedListeners.delete(listener);
+}
+
+export const deviceInfo: DeviceInfo = createWebDeviceInfo({
+  onUniqueIdReplaced: () => {
+    uniqueIdReplaced = true;
+    for (const listener of [...replacedListeners]) listener();
+    replacedListeners.clear();
+  },
+});

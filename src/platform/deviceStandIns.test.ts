@@ -40,6 +40,33 @@ describe('web device information', () => {
     expect(storage.writes).toHaveLength(0);
   });
 
+  it.each([
+    ['longer than one encryption block', 'x'.repeat(200)],
+    ['with a space', 'my phone'],
+    ['with a control character', 'id\u0000'],
+    ['with a character beyond ASCII', 'télé'],
+  ])(
+    'replaces a stored id %s, which the gateway envelope cannot carry, and says so',
+    async (_case, stored) => {
+      const storage = createFakeKeyValueStore({ [UNIQUE_ID_KEY]: stored });
+      let told = 0;
+      const info = createWebDeviceInfo({ keyValueStore: storage, onUniqueIdReplaced: () => (told += 1) });
+      const id = await info.getUniqueId();
+      expect(id).toMatch(/^[0-9a-f-]{36}$/);
+      expect(storage.entries.get(UNIQUE_ID_KEY)).toBe(id);
+      expect(await info.syncUniqueId()).toBe(id);
+      expect(told).toBe(1);
+    },
+  );
+
+  it('keeps a usable stored id without a word', async () => {
+    let told = 0;
+    const storage = createFakeKeyValueStore({ [UNIQUE_ID_KEY]: 'E2E-phone_1.a' });
+    const info = createWebDeviceInfo({ keyValueStore: storage, onUniqueIdReplaced: () => (told += 1) });
+    expect(await info.getUniqueId()).toBe('E2E-phone_1.a');
+    expect(told).toBe(0);
+  });
+
   it('tells what the user agent tells, and nothing it cannot know', async () => {
     const info = createWebDeviceInfo({
       keyValueStore: createFakeKeyValueStore(),

@@ -7,7 +7,7 @@
 import { createFetchTransport } from './web';
 import type { Transport } from './types';
 
-export { TransportError, parseJsonReply, timeoutError } from './types';
+export { TransportError, checkGatewayAddress, parseJsonReply, readReply, timeoutError } from './types';
 export type { PostOptions, Transport, TransportFailureKind } from './types';
 export { createFetchTransport } from './web';
 

@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs';
 import { request } from 'node:https';
 import { isIP } from 'node:net';
 import { connect, type TLSSocket } from 'node:tls';
-import { TransportError, parseJsonReply, timeoutError, type Transport } from './types';
+import { TransportError, checkGatewayAddress, readReply, timeoutError, type Transport } from './types';
 
 /** The PEM text of a pinned certificate by its name, or undefined when there is none. */
 export type CertificateLoader = (name: string) => string | undefined;
@@ -55,7 +55,14 @@ export function createNodeTransport(options: NodeTransportOptions): Transport {
       pins ??= pinnedFingerprints(options);
       const pinned = pins;
       return new Promise((resolve, reject) => {
-        const target = new URL(url);
+        let target: URL;
+        try {
+          target = checkGatewayAddress(url);
+        } catch (error) {
+          reject(error as TransportError);
+          return;
+        }
+        // A loopback address may be plain http for the web build; a pinned connection cannot be.
         if (target.protocol !== 'https:') {
           reject(new TransportError('pinning', 'A pinned connection needs an https address'));
           return;
@@ -103,13 +110,8 @@ export function createNodeTransport(options: NodeTransportOptions): Transport {
               response.on('error', () => fail(new TransportError('network', 'The reply broke off')));
               response.on('end', () => {
                 if (settled) return;
-                const status = response.statusCode ?? 0;
-                if (status < 200 || status > 299) {
-                  fail(new TransportError('status', `HTTP status ${status}`));
-                  return;
-                }
                 try {
-                  const data = parseJsonReply(Buffer.concat(chunks).toString('utf8'));
+                  const data = readReply(response.statusCode ?? 0, Buffer.concat(chunks).toString('utf8'));
                   finish(() => {
                     socket.end();
                     resolve(data);

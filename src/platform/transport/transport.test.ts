@@ -142,11 +142,19 @@ describe('the pinning Node transport', () => {
       (_r: Received, res: ServerResponse) => res.end('<html>busy</html>'),
     ],
     [
-      'an HTTP error status',
+      'an HTTP error status whose body is no gateway answer',
       'status',
       (_r: Received, res: ServerResponse) => {
         res.statusCode = 502;
         res.end('{}');
+      },
+    ],
+    [
+      'an HTTP error status with a page',
+      'status',
+      (_r: Received, res: ServerResponse) => {
+        res.statusCode = 503;
+        res.end('<html>down</html>');
       },
     ],
     [
@@ -168,9 +176,21 @@ describe('the pinning Node transport', () => {
     expect(error.message).toContain('timeout');
   });
 
-  it('refuses a plain-HTTP address', async () => {
-    const error = await failureOf(transport.postJson('http://127.0.0.1:9/x', envelope, { timeoutMs: 500 }));
-    expect(error.kind).toBe('pinning');
+  it('answers an HTTP error status that carries a gateway answer with that answer', async () => {
+    const answer = { header: { errorCode: 'DRF01', errorMessage: 'Too many devices' }, body: {} };
+    const server = await serve(PINNED, (_r, res) => {
+      res.statusCode = 500;
+      res.end(JSON.stringify(answer));
+    });
+    await expect(transport.postJson(server.url, envelope, { timeoutMs: 5000 })).resolves.toEqual(answer);
+  });
+
+  it.each([
+    ['a plain-HTTP loopback address, which cannot be pinned', 'http://127.0.0.1:9/x', 'pinning'],
+    ['a plain-HTTP address elsewhere', 'http://gateway.example/x', 'insecure'],
+  ])('refuses %s', async (_case, url, kind) => {
+    const error = await failureOf(transport.postJson(url, envelope, { timeoutMs: 500 }));
+    expect(error.kind).toBe(kind);
   });
 
   it('is the transport Node gets by default', async () => {
@@ -221,12 +241,43 @@ describe('the fetch transport', () => {
   it.each([
     ['no connection', async () => Promise.reject(new TypeError('fetch failed')), 'network'],
     ['a reply that is not JSON', reply(200, 'not json'), 'notJson'],
-    ['an HTTP error status', reply(500, '{}'), 'status'],
+    ['an HTTP error status without a gateway answer', reply(500, '{}'), 'status'],
+    ['an HTTP error status with a page', reply(502, '<html>Bad gateway</html>'), 'status'],
   ])('fails on %s', async (_case, fetchImpl, kind) => {
     const error = await failureOf(
       createFetchTransport(fetchImpl).postJson('https://g.test/x', '{}', { timeoutMs: 1000 }),
     );
     expect(error.kind).toBe(kind);
     expect(error.message).not.toMatch(/timeout/);
+  });
+
+  it.each([
+    [500, { header: { errorCode: 'dazed.error.14', errorMessage: 'Session expired' }, body: {} }],
+    [403, { header: { errorCode: 'U804', errorMessage: 'Under maintenance' } }],
+  ])('answers an HTTP %i whose body is a gateway answer with that answer', async (status, answer) => {
+    const transport = createFetchTransport(reply(status, JSON.stringify(answer)));
+    await expect(transport.postJson('https://g.test/x', '{}', { timeoutMs: 1000 })).resolves.toEqual(answer);
+  });
+
+  it.each([
+    ['plain http to another machine', 'http://gateway.example/apiservice.jsp', false],
+    ['an address that is no address', 'apiservice.jsp', false],
+    ['a scheme other than http', 'ftp://gateway.example/apiservice.jsp', false],
+    ['https', 'https://gateway.example/apiservice.jsp', true],
+    ['plain http to this machine', 'http://127.0.0.1:8765/apiservice.jsp', true],
+    ['plain http to localhost', 'http://localhost:8765/apiservice.jsp', true],
+    ['plain http to the IPv6 loopback', 'http://[::1]:8765/apiservice.jsp', true],
+    ['plain http to a name that only starts like loopback', 'http://127.0.0.1.example/x', false],
+  ])('with %s: sent %s', async (_case, url, sent) => {
+    const calls: string[] = [];
+    const transport = createFetchTransport(async (target) => {
+      calls.push(target);
+      return new Response('{"header":{"errorCode":"0"},"body":{}}');
+    });
+    const outcome = await transport.postJson(url, '{}', { timeoutMs: 1000 }).then(
+      () => 'answered',
+      (error: unknown) => (error instanceof TransportError ? error.kind : 'other'),
+    );
+    expect([outcome, calls.length]).toEqual(sent ? ['answered', 1] : ['insecure', 0]);
   });
 });

@@ -5,11 +5,19 @@ export interface PostOptions {
 }
 
 export interface Transport {
-  /** Posts the text as the request body and answers with the reply parsed as JSON. */
+  /**
+   * Posts the text as the request body and answers with the reply parsed as JSON. A reply with
+   * an HTTP error status whose body is a gateway answer (a record with a `header`) is answered
+   * like any other: the gateway's own failure is in that header.
+   */
   postJson(url: string, bodyText: string, options: PostOptions): Promise<unknown>;
 }
 
-export type TransportFailureKind = 'timeout' | 'network' | 'pinning' | 'status' | 'notJson';
+/**
+ * `insecure` and `pinning` fail before a byte is sent; the others may follow a request that
+ * reached the gateway.
+ */
+export type TransportFailureKind = 'timeout' | 'network' | 'pinning' | 'insecure' | 'status' | 'notJson';
 
 /**
  * A failure of the exchange itself. Only the time-out's message holds the word "timeout", which
@@ -35,4 +43,47 @@ export function parseJsonReply(text: string): unknown {
   } catch {
     throw new TransportError('notJson', 'The reply is not JSON');
   }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The reply of an exchange that ended with an HTTP status. A 2xx body must be JSON; an error
+ * status whose body is a gateway answer is that answer (a gateway may report its own failures
+ * with an error status), and any other error reply is a transport failure.
+ */
+export function readReply(status: number, text: string): unknown {
+  if (status >= 200 && status <= 299) return parseJsonReply(text);
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    throw new TransportError('status', `HTTP status ${status}`);
+  }
+  if (isRecord(data) && isRecord(data.header)) return data;
+  throw new TransportError('status', `HTTP status ${status}`);
+}
+
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '::1', '[::1]']);
+
+function isLoopbackHost(hostname: string): boolean {
+  if (LOOPBACK_NAMES.has(hostname) || hostname.endsWith('.localhost')) return true;
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
+}
+
+/**
+ * Refuses a gateway address that is not https. Plain http is let through only to this machine
+ * itself (development against the sandbox), where nothing crosses a network.
+ */
+export function checkGatewayAddress(url: string): URL {
+  let target: URL;
+  try {
+    target = new URL(url);
+  } catch {
+    throw new TransportError('insecure', 'The gateway address is not a valid address');
+  }
+  if (target.protocol === 'https:') return target;
+  if (target.protocol === 'http:' && isLoopbackHost(target.hostname)) return target;
+  throw new TransportError('insecure', 'The gateway address must be https');
 }

@@ -3,13 +3,15 @@
  * certificate (the browser alone decides whom it trusts), so this transport does not pin; the
  * Node transport does, and a phone build would.
  */
-import { TransportError, parseJsonReply, timeoutError, type Transport } from './types';
+import { TransportError, checkGatewayAddress, readReply, timeoutError, type Transport } from './types';
 
 type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
 export function createFetchTransport(fetchImpl?: FetchFunction): Transport {
   return {
     async postJson(url, bodyText, { timeoutMs }) {
+      // Refused before the timer starts: nothing is sent to an address that fails the check.
+      checkGatewayAddress(url);
       const doFetch = fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
       const controller = new AbortController();
       let timedOut = false;
@@ -20,9 +22,7 @@ export function createFetchTransport(fetchImpl?: FetchFunction): Transport {
       try {
         // No headers of our own: the body goes as the text it is.
         const response = await doFetch(url, { method: 'POST', body: bodyText, signal: controller.signal });
-        const text = await response.text();
-        if (!response.ok) throw new TransportError('status', `HTTP status ${response.status}`);
-        return parseJsonReply(text);
+        return readReply(response.status, await response.text());
       } catch (error) {
         if (timedOut) throw timeoutError(timeoutMs);
         if (error instanceof TransportError) throw error;

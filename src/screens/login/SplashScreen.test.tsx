@@ -1,6 +1,6 @@
 // The splash screen on a real store and a real navigator, against a scripted gateway and
 // scripted phone services.
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
@@ -15,7 +15,7 @@ import { createFakeLinking, type FakeLinking } from '../../platform/linking.fake
 import { createFakeNetworkInfo } from '../../platform/networkInfo.fake';
 import { createPlaceholder } from '../Placeholder';
 import { initialSplashRecord } from '../../store/splash';
-import { isVersionBelow, type SplashServices } from './SplashScreen';
+import { isVersionBelow, LANDING_DELAY_MS, START_FAILED_TEXT, type SplashServices } from './SplashScreen';
 import ConnectedSplash from './SplashScreen';
 import { METRICS } from '../screenTestKit';
 
@@ -53,6 +53,7 @@ async function start(
     networkInfo: createFakeNetworkInfo({ isConnected: online }),
     warmUp,
     linking,
+    announcePostings: async () => undefined,
     ...services,
   };
   render(
@@ -252,5 +253,54 @@ describe('isVersionBelow', () => {
     ['beta', false],
   ])('%j below 15.1: %s', (version, below) => {
     expect(isVersionBelow(version, [15, 1])).toBe(below);
+  });
+});
+
+describe('a start that fails', () => {
+  const pressTryAgain = async () => {
+    fireEvent.click(screen.getByText('Try Again'));
+    await elapse(0);
+  };
+
+  it('offline, it offers to try again; once connected, the service check goes and the app moves on', async () => {
+    const networkInfo = createFakeNetworkInfo({ isConnected: false });
+    const app = await start({ networkInfo });
+    expect(screen.getByTestId('splash-retry').textContent).toContain(START_FAILED_TEXT);
+    pressDialogButton('Ok');
+
+    await pressTryAgain();
+    expect(app.gateway.calls).toHaveLength(0);
+    expect(screen.getByTestId('splash-retry')).toBeTruthy();
+    pressDialogButton('Ok');
+
+    networkInfo.setConnected(true);
+    await pressTryAgain();
+    expect(screen.queryByTestId('splash-retry')).toBeNull();
+    await app.answer({ serviceStatus: '1', forceUpdate: 'N' });
+    await elapse(LANDING_DELAY_MS);
+    expect(app.routes()).toEqual(['StoryBoardScreen']);
+  });
+
+  it('a service check the gateway did not answer offers to try again, which asks again', async () => {
+    const app = await start();
+    expect(screen.queryByTestId('splash-retry')).toBeNull();
+    const failed = app.gateway.calls[0].fail('');
+    await elapse(0);
+    await failed;
+    expect(screen.getByTestId('splash-retry')).toBeTruthy();
+
+    await pressTryAgain();
+    expect(app.gateway.calls).toHaveLength(2);
+    const answered = app.gateway.calls[1].answer({ serviceStatus: '1', forceUpdate: 'N' });
+    await elapse(0);
+    await answered;
+    await elapse(LANDING_DELAY_MS);
+    expect(app.routes()).toEqual(['StoryBoardScreen']);
+  });
+
+  it('asks, at mount, to tell of postings an earlier run left unanswered', async () => {
+    const announcePostings = vi.fn(async () => undefined);
+    await start({ announcePostings });
+    expect(announcePostings).toHaveBeenCalledTimes(1);
   });
 });

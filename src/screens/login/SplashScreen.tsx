@@ -1,13 +1,17 @@
 /**
  * The first screen of every start: the bank's logo, a warning on a system older than the
  * application supports, and the service check that decides whether the landing page follows.
+ * A start that fails (no network, or a service check the gateway did not answer) offers to try
+ * again, so the customer is never left on a bare logo. It is also where the customer learns of
+ * a posting an earlier run sent and never saw answered.
  */
 import { Component } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
-import { CustomAlert, type AlertButton } from '../../components';
-import { COLOR, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
+import { Button, CustomAlert, Text, type AlertButton } from '../../components';
+import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
+import { announceUnansweredPostings } from '../../gateway/gatewayClient';
 import { DEVICE_APP_VERSION_NUMBER, DEVICE_SYSTEM_VERSION } from '../../gateway/deviceIdentity';
 import bankLogo from '../../images/sarvel_logo.png';
 import { buildConfig, type PlatformFlavour } from '../../platform/buildConfig';
@@ -39,6 +43,8 @@ export interface SplashServices {
   /** The warm-up request; never awaited. */
   readonly warmUp: () => Promise<unknown>;
   readonly linking: Linking;
+  /** Tells of postings an earlier run left unanswered; never awaited. */
+  readonly announcePostings: () => Promise<void>;
 }
 
 const defaultServices = (): SplashServices => ({
@@ -49,7 +55,10 @@ const defaultServices = (): SplashServices => ({
   networkInfo: platformNetworkInfo,
   warmUp: () => warmUpGateway(buildConfig.SERVER_URL),
   linking: platformLinking,
+  announcePostings: announceUnansweredPostings,
 });
+
+export const START_FAILED_TEXT = 'We could not reach the bank. Please check your connection and try again.';
 
 /**
  * Whether a dotted version text is below the given one; missing parts count as 0. A text that is
@@ -78,7 +87,13 @@ const connector = connect(mapStateToProps, mapDispatchToProps);
 export type SplashScreenProps = Partial<ScreenProps> &
   ConnectedProps<typeof connector> & { services?: Partial<SplashServices> };
 
-export class SplashScreen extends Component<SplashScreenProps> {
+interface SplashState {
+  /** The last start failed: the screen offers to try again. */
+  failed: boolean;
+}
+
+export class SplashScreen extends Component<SplashScreenProps, SplashState> {
+  override state: SplashState = { failed: false };
   private readonly services: SplashServices = { ...defaultServices(), ...this.props.services };
   private mounted = false;
   private landingTimer?: ReturnType<typeof setTimeout>;
@@ -86,14 +101,24 @@ export class SplashScreen extends Component<SplashScreenProps> {
   override componentDidMount(): void {
     this.mounted = true;
     this.warnOnOldSystem();
+    Promise.resolve()
+      .then(this.services.announcePostings)
+      .catch(() => console.warn('[splash] the unanswered postings could not be read'));
     void this.checkService();
   }
 
   override componentDidUpdate(prevProps: SplashScreenProps): void {
-    const { data } = this.props.splash;
+    const { data, isFetching } = this.props.splash;
     // Only an answer that arrives while the screen is shown counts, never a restored one.
     if (data !== prevProps.splash.data && isRecord(data)) this.onServiceStatus(data);
+    // The check ended without an answer: the request layer has told why.
+    if (prevProps.splash.isFetching && !isFetching && !isRecord(data)) this.setState({ failed: true });
   }
+
+  private readonly tryAgain = (): void => {
+    this.setState({ failed: false });
+    void this.checkService();
+  };
 
   override componentWillUnmount(): void {
     this.mounted = false;
@@ -137,6 +162,7 @@ export class SplashScreen extends Component<SplashScreenProps> {
     if (!this.mounted) return;
     if (!connected) {
       CustomAlert('No Network', 'You Are Not Connected To Internet Connection', OK_ONLY);
+      this.setState({ failed: true });
       return;
     }
     Promise.resolve()
@@ -185,6 +211,17 @@ export class SplashScreen extends Component<SplashScreenProps> {
     return (
       <SafeAreaView style={styles.screen} testID="splash-screen">
         <Image source={{ uri: bankLogo }} resizeMode="contain" style={styles.logo} testID="splash-logo" />
+        {this.state.failed ? (
+          <View style={styles.retry} testID="splash-retry">
+            <Text
+              content={START_FAILED_TEXT}
+              fontSize={FONT.small}
+              color={COLOR.deepgray}
+              style={styles.retryText}
+            />
+            <Button title="Try Again" onPress={this.tryAgain} testID="splash-try-again" />
+          </View>
+        ) : null}
       </SafeAreaView>
     );
   }
@@ -193,6 +230,8 @@ export class SplashScreen extends Component<SplashScreenProps> {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOR.white },
   logo: { width: RES_WIDTH(40), height: RES_HEIGHT(40) },
+  retry: { width: RES_WIDTH(80), alignItems: 'stretch' },
+  retryText: { textAlign: 'center', marginBottom: RES_HEIGHT(2) },
 });
 
 export default connector(SplashScreen);

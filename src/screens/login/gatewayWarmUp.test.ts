@@ -34,4 +34,12 @@ describe('the gateway warm-up', () => {
     const get = vi.fn<HttpGet>(async () => ({ status: 405 }));
     await expect(warmUpGateway('https://gw.example/x', 1000, get)).resolves.toBeUndefined();
   });
+
+  it('sends nothing to a plain-http address beyond this machine', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const get = vi.fn<HttpGet>(async () => ({}));
+    await warmUpGateway('http://gw.example/x', 1000, get);
+    await warmUpGateway('http://127.0.0.1:8765/x', 1000, get);
+    expect(get.mock.calls.map(([url]) => url)).toEqual(['http://127.0.0.1:8765/x']);
+  });
 });

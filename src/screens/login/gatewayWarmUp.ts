@@ -5,6 +5,7 @@
  * layer does.
  */
 import { REQUEST_TIMEOUT } from '../../foundation/constants';
+import { checkGatewayAddress } from '../../platform/transport';
 
 export type HttpGet = (url: string, init: { method: 'GET'; signal: AbortSignal }) => Promise<unknown>;
 
@@ -20,6 +21,13 @@ export async function warmUpGateway(
   get: HttpGet | undefined = platformGet(),
 ): Promise<void> {
   if (!get) return;
+  try {
+    // The same rule as the transports: no plain http beyond this machine.
+    checkGatewayAddress(url);
+  } catch {
+    console.warn('[splash] the gateway warm-up was refused: the address is not https');
+    return;
+  }
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {

@@ -31,6 +31,7 @@ export const OWN_ACCOUNT_TRX_CODE = '12001';
 /** The parameter holding the largest amount that posts without SarvelKey approval. */
 export const OWN_ACCOUNT_MFA_PARAMETER = 'FE_FT_OWN_ACCT_MFA';
 export const OWN_ACCOUNT_SUCCESS = 'Successful';
+const OWN_ACCOUNT_TITLE = 'Own Account Transfer';
 
 /** What the form hands on as `ownAccountDetails`. */
 export interface OwnAccountConfirmDetails {
@@ -208,10 +209,11 @@ export class OwnAccountConfirm extends Component<OwnAccountConfirmProps, OwnAcco
 
   private post(): void {
     const details = this.details;
-    if (!details || !ownAccountApproval.beginPosting()) return;
-    this.postedHere = true;
+    if (!details || ownAccountApproval.isPosting) return;
     const fields = ownAccountPosting(details, this.state.accountDetail, this.props.userFullName);
-    this.props.dispatch(
+    this.postedHere = true;
+    ownAccountApproval.dispatchPosting(
+      this.props.dispatch,
       ownAccountFundTransferRequest(
         fields.fromAcctNo,
         fields.toAcctNo,
@@ -224,6 +226,14 @@ export class OwnAccountConfirm extends Component<OwnAccountConfirmProps, OwnAcco
         fields.fromCollectAcctNo,
         fields.msgCheck,
       ),
+      {
+        service: 'fund_transfer',
+        operation: 'OwnAcctFundTransfer',
+        title: OWN_ACCOUNT_TITLE,
+        amount: fields.amt,
+        fromAccount: fields.fromAcctNo,
+        toAccount: fields.toAcctNo,
+      },
     );
   }
 
@@ -249,7 +259,7 @@ export class OwnAccountConfirm extends Component<OwnAccountConfirmProps, OwnAcco
       <View style={styles.screen} testID="own-account-confirm-screen">
         <Header
           large
-          title1="Own Account Transfer"
+          title1={OWN_ACCOUNT_TITLE}
           imgLeft="icon_arrow_left"
           onPressLeft={toFunctionMenu}
           imgHomeAndLogout

@@ -2,6 +2,7 @@
 // the answer routing, with the scripted soft token and a recording dispatch.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StoreAction } from '../../core/sliceBundle';
+import { postingWatch } from '../../gateway/postingWatch';
 import { decryptRSA, getMsgHash } from '../../gateway/signing';
 import { createFakeDazedSdk, type FakeDazedSdk } from '../../platform/dazedSdk.fake';
 import { getOpenDialogs, resetDialogs } from '../../platform/dialogs/testing';
@@ -220,6 +221,30 @@ describe('a confirm-screen kind', () => {
     kind.settleAnswer(routeTransferAnswer({ isTxnSuccess: 'Pending' }, success));
     kind.settleAnswer(routeTransferAnswer({ isTxnSuccess: 'Pending' }, success));
     expect(alerts()).toEqual([['Confirmation', UNKNOWN_OUTCOME_NOTICE]]);
+    expect(kind.isPosting).toBe(true);
+  });
+
+  it('dispatches a posting once, marked for the request layer before the dispatch', () => {
+    const kind = createApprovalKind('test-dispatch');
+    kind.open();
+    const marked: unknown[] = [];
+    const posting = { type: 'test/POST', amt: '10.00' };
+    const describe = {
+      service: 'fund_transfer',
+      operation: 'TestPosting',
+      title: 'Test Transfer',
+      amount: '10.00',
+    };
+    const watch = (action: StoreAction) => {
+      // The watcher's call starts inside the dispatch: the mark must be there by then.
+      marked.push(postingWatch.take('fund_transfer', 'TestPosting'));
+      sent.push(action);
+    };
+
+    expect(kind.dispatchPosting(watch, posting, describe)).toBe(true);
+    expect(kind.dispatchPosting(watch, posting, describe)).toBe(false);
+    expect(sent).toEqual([posting]);
+    expect(marked).toEqual([{ flow: 'test-dispatch', title: 'Test Transfer', amount: '10.00' }]);
     expect(kind.isPosting).toBe(true);
   });
 });

@@ -7,10 +7,38 @@
  * verification succeeded. So the verification is tied to the mounted screen that sent it (its
  * owner): a rise of the flag posts only for that owner, and an owner that has gone away (the
  * customer left the screen) owns nothing.
+ *
+ * A posting whose outcome is unknown. A time-out, a lost connection or a reply that is not a
+ * gateway answer may follow a posting the bank has booked, so such a posting is never simply
+ * "failed". A confirm screen gets this by posting through its kind, never by dispatching the
+ * posting itself:
+ *
+ *     const approval = createApprovalKind('ThirdAccountConfirm');        // module level
+ *     ...
+ *     private post(): void {                                             // the posting function
+ *       const fields = withMsgCheck({ ... });
+ *       if (!approval.dispatchPosting(this.props.dispatch, thirdPartyFundTransferRequest(...), {
+ *         service: 'fund_transfer', operation: '3rdPartyFundTransfer',
+ *         title: '3rd Party Account Transfer',
+ *         amount: fields.amt, fromAccount: fields.fromAcctNo, toAccount: fields.toAcctNo,
+ *       })) return;
+ *       this.postedHere = true;
+ *     }
+ *
+ * `dispatchPosting` sets the posting flag (nothing is dispatched when it is set) and marks the
+ * call for the request layer, which then, for that one call: stores the posting before it is
+ * sent (flow, amount, accounts, time; nothing secret), forgets it when the gateway answers, and
+ * on a failure that leaves the booking open shows the unknown-outcome notice instead of the
+ * failure's text, without the back step. The confirm screen stays and its "Approve" does nothing
+ * while `isPosting` holds (the flag stays set after a failure), so that visit posts nothing
+ * more. A posting that was on its way when the app closed is announced at the next start. The
+ * answered outcome is routed by `routeTransferAnswer` and `settleAnswer` as before: an unknown
+ * status shows the same notice.
  */
 import { CustomAlert } from '../../components';
 import type { StoreAction } from '../../core/sliceBundle';
 import { getCurrentTimeStamp, trnxMsgReferenceNum } from '../../foundation/constants/values';
+import { postingWatch, UNKNOWN_OUTCOME_NOTICE } from '../../gateway/postingWatch';
 import { encryptRSA, getMsgHash } from '../../gateway/signing';
 import { dazedFailureMessage, dazedSdk, type DazedSdk } from '../../platform/dazedSdk';
 import { verifyCRRequest } from '../../store/common/actions';
@@ -163,8 +191,19 @@ export interface AnswerRouting {
 
 export const UNSUCCESSFUL = 'Unsuccessful';
 
-export const UNKNOWN_OUTCOME_NOTICE =
-  'We could not confirm the outcome of this transfer. Please check your account history before trying again.';
+export { UNKNOWN_OUTCOME_NOTICE };
+
+/** The posting a confirm screen dispatches, as the request layer is told of it. */
+export interface MarkedPosting {
+  /** The gateway call the posting action leads to. */
+  service: string;
+  operation: string;
+  /** The flow as the customer knows it, shown if the outcome is still open at the next start. */
+  title: string;
+  amount?: string;
+  fromAccount?: string;
+  toAccount?: string;
+}
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -199,6 +238,16 @@ export interface ApprovalKind {
   /** Sets the posting flag; false (post nothing) when it was already set. */
   beginPosting(): boolean;
   endPosting(): void;
+  /**
+   * The posting function's one dispatch: sets the posting flag and dispatches `action`, marked
+   * as a money posting (see the top of this module). False, and nothing dispatched, when the
+   * posting flag was already set.
+   */
+  dispatchPosting(
+    dispatch: (action: StoreAction) => unknown,
+    action: StoreAction,
+    posting: MarkedPosting,
+  ): boolean;
   /**
    * Whether this update is the rise of `isTacValid` after `owner`'s own verification; taking it
    * uses the verification up, so it can post once.
@@ -251,6 +300,14 @@ export function createApprovalKind(name: string): ApprovalKind {
     },
     endPosting() {
       posting = false;
+    },
+    dispatchPosting(dispatch, action, marked) {
+      if (!kind.beginPosting()) return false;
+      const { service, operation, ...summary } = marked;
+      // Marked first: the posting's watcher starts its gateway call inside the dispatch.
+      postingWatch.mark(service, operation, { flow: name, ...summary });
+      dispatch(action);
+      return true;
     },
     takeVerifiedRise(owner, previous, next) {
       if (!tacRose(previous, next) || verificationOwner !== owner || !isLive(owner)) return false;
