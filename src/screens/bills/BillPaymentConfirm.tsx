@@ -48,6 +48,7 @@ export const FORM = 'BillPaymentConfirm';
 export const BILL_PAYMENT_TRX_CODE = '13001';
 export const BILL_PAYMENT_SUCCESS = 'Successful';
 export const BILL_PAYMENT_REFUSED = 'Transaction failed.';
+const BILL_PAYMENT_TITLE = 'Bill Payment';
 
 const WAYS: readonly unknown[] = [CALL_FROM_BILL_PAYEE_LIST, CALL_FROM_FAVOURITE_PAYEE_LIST];
 
@@ -260,8 +261,7 @@ export class BillPaymentConfirm extends Component<BillPaymentConfirmProps, BillP
 
   private post(): void {
     const details = this.details;
-    if (!details || !this.knownWay || !billPaymentApproval.beginPosting()) return;
-    this.postedHere = true;
+    if (!details || !this.knownWay || billPaymentApproval.isPosting) return;
     const body = billPaymentPosting(
       details,
       this.params.callFrom,
@@ -269,7 +269,19 @@ export class BillPaymentConfirm extends Component<BillPaymentConfirmProps, BillP
       this.props.userFullName,
       this.props.billPayeeCategoryId,
     );
-    this.props.dispatch(billPaymentRequest(...BILL_PAYMENT_FIELDS.map((field) => body[field])));
+    this.postedHere = true;
+    billPaymentApproval.dispatchPosting(
+      this.props.dispatch,
+      billPaymentRequest(...BILL_PAYMENT_FIELDS.map((field) => body[field])),
+      {
+        service: 'bill_payment',
+        operation: 'BillPayment',
+        title: BILL_PAYMENT_TITLE,
+        amount: textOf(body.amt_TLBF03),
+        fromAccount: textOf(body.acctNo),
+        toAccount: textOf(body.billerAcct_TLBF01),
+      },
+    );
   }
 
   readonly onPressConfirm = (): void => {
@@ -303,7 +315,7 @@ export class BillPaymentConfirm extends Component<BillPaymentConfirmProps, BillP
       <View style={styles.screen} testID="bill-confirm-screen">
         <Header
           large
-          title1="Bill Payment"
+          title1={BILL_PAYMENT_TITLE}
           onPressLeft={goBack}
           imgHomeAndLogout
           onPressHome={goHome}
