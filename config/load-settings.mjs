@@ -31,5 +31,6 @@ export function loadSettings() {
     PLATFORM_FLAVOUR: env.SARVEL_PLATFORM ?? settings.platformFlavour,
     PARTICIPANT_CODE: env.SARVEL_PARTICIPANT_CODE ?? settings.participantCode,
     WEB_DOMAIN: env.SARVEL_WEB_DOMAIN ?? settings.webDomain,
+    MAPS_HOST: env.SARVEL_MAPS_HOST ?? settings.mapsHost,
   };
 }

@@ -303,7 +303,8 @@ export function createBank({
     advertisements: () => state.advertisements,
     branches: () => state.branches,
     /** The customer's messages, transaction notices and events. */
-    inboxOf: (userName) => state.inbox.get(userKey(userName)) ?? { messages: [], notifications: [], events: [] },
+    inboxOf: (userName) =>
+      state.inbox.get(userKey(userName)) ?? { messages: [], notifications: [], events: [] },
     storyBoard: () => state.storyBoard,
     /** A slide picture as PNG bytes. */
     picture: (imageId) => state.pictures.get(imageId),

@@ -84,7 +84,11 @@ describe('financing and Ar-Rahnu details', () => {
       profitRate: '4.1',
     });
     const arRahnu = await call('account', 'AcctDetArRahnuGet', { acctNo: '500120000014', acctType: 'R' });
-    expect(arRahnu.body).toMatchObject({ newOutstanding: '1500.00', outstandingBal: '1400.00', skFeeRate: '0.50' });
+    expect(arRahnu.body).toMatchObject({
+      newOutstanding: '1500.00',
+      outstandingBal: '1400.00',
+      skFeeRate: '0.50',
+    });
 
     for (const toAcctNo of ['300120000018', '500120000014']) {
       const fields = {

@@ -7,6 +7,7 @@ declare const __APP_CONFIG__: {
   PLATFORM_FLAVOUR: 'android' | 'ios';
   PARTICIPANT_CODE: string;
   WEB_DOMAIN: string;
+  MAPS_HOST: string;
 };
 declare const __DEV__: boolean;
 

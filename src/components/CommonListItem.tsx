@@ -190,7 +190,12 @@ export function CommonListItem<T>(props: CommonListItemProps<T>) {
           </View>
           {icon ? (
             <View style={THEMESTYLES.paddingRight10}>
-              <TapArea testID="list-item-icon" onPress={iconPress}>
+              <TapArea
+                testID="list-item-icon"
+                onPress={iconPress}
+                accessibilityRole="button"
+                accessibilityLabel={props.itemLeft1 ? `Open ${props.itemLeft1}` : 'Open'}
+              >
                 <Icon name={icon} size={15} />
               </TapArea>
             </View>

@@ -18,6 +18,8 @@ export interface BuildConfig {
   readonly PARTICIPANT_CODE: string;
   /** The bank's web host, without scheme. */
   readonly WEB_DOMAIN: string;
+  /** The host of the public maps service the branch locator opens, without scheme. */
+  readonly MAPS_HOST: string;
 }
 
 export const buildConfig: BuildConfig = Object.freeze({ ...__APP_CONFIG__ });
