@@ -155,3 +155,14 @@ export async function signInOnBoundPhone(
   });
   return bound.sarvelKey;
 }
+
+/**
+ * Keeps a password login's answer as the password screen would, for flows that read it (the
+ * customer number of the subsidy list and the Kill Switch), after `signInOnBoundPhone`.
+ */
+export async function keepPasswordLoginAnswer(page: Page, body: Record<string, unknown>): Promise<void> {
+  await hook(page, 'dispatch', {
+    type: 'password/GET_LOGIN_DETAILS_SUCCESS',
+    data: { header: { errorCode: '0' }, body },
+  });
+}

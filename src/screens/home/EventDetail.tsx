@@ -15,6 +15,7 @@ import { dateRangeLine } from './inboxLines';
 const mapStateToProps = (state: RootState) => ({
   isFetching: state.INBOX.inbox.isFetching,
   eventDetailData: state.INBOX.inbox.eventDetailData,
+  sessionId: state.HOME.home.sessionId,
 });
 
 const mapDispatchToProps = (dispatch: (action: StoreAction) => unknown) => ({ dispatch });
@@ -47,6 +48,9 @@ export class EventDetail extends Component<Props, State> {
   override state: State = { detail: {} };
 
   override componentDidMount(): void {
+    // A pushed event opened before login has no session to be asked in; the screen stays empty
+    // rather than tell a customer who never signed in that the session has ended.
+    if (!this.props.sessionId) return;
     this.props.dispatch(getEventDetailRequest(eventKeyOf(this.props.route?.params)));
   }
 
