@@ -10,6 +10,7 @@ import {
   keepPasswordLoginAnswer,
   named,
   resetSandboxAndWatchPageErrors,
+  shot,
   signInOnBoundPhone,
   stateAt,
 } from './support';
@@ -19,15 +20,8 @@ const SAVINGS = '100120000011';
 const SUBSIDY = '700120000011';
 const FINANCING = '300120000018';
 const AR_RAHNU = '500120000014';
-const SHOTS = 'test-results/screens';
 
 resetSandboxAndWatchPageErrors();
-
-/** A picture of the screen once its slide-in has ended, for a look at the 412 x 915 layout. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 async function openHome(page: Page, request: APIRequestContext): Promise<void> {
   await signInOnBoundPhone(page, request, { phone: PHONE });

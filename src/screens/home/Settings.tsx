@@ -141,7 +141,6 @@ export class Settings extends Component<Props, State> {
           <View testID="settings-biometric">
             <CommonListItem
               itemLeft1={BiometricType || 'Biometric'}
-              disabledList
               isToggleButton
               toggleButtonValue={fingerprintEnabled}
               toggleButton={this.toggleFingerprint}
@@ -150,7 +149,6 @@ export class Settings extends Component<Props, State> {
           <View testID="settings-push">
             <CommonListItem
               itemLeft1="Push Notification"
-              disabledList
               isToggleButton
               toggleButtonValue={allowNotifEnabled}
               toggleButton={this.toggleAllowNotif}
