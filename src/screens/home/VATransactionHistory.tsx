@@ -8,7 +8,6 @@ import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import type { StoreAction } from '../../core/sliceBundle';
 import { COLOR } from '../../foundation/theme';
-import { getTransactionHistoryRequest } from '../../store/depositAccount/actions';
 import type { VirtualAccountItem } from '../../store/virtualAccount/reducer';
 import {
   FIRST_PAGE_ASK,
@@ -16,6 +15,7 @@ import {
   hasNextCursor,
   initialHistoryPaging,
   nextPageAsk,
+  pageRequest,
   takePage,
   type HistoryPaging,
   type PageAsk,
@@ -85,21 +85,9 @@ export class VATransactionHistory extends Component<Props, State> {
   }
 
   private askForPage(ask: PageAsk): void {
-    const { cursor } = ask;
     this.inFlight = true;
     this.setState((state) => ({ paging: askSent(state.paging, ask) }));
-    this.props.dispatch(
-      getTransactionHistoryRequest(
-        this.item.acctNo ?? '',
-        this.item.acctType ?? '',
-        cursor.runSeq_RUNSEQ,
-        cursor.fileInd_FILIND,
-        cursor.find_CONTRL,
-        cursor.fromDate_FRDAT,
-        cursor.fromTo_TODAT,
-        ask.moreIndicator,
-      ),
-    );
+    this.props.dispatch(pageRequest(this.item.acctNo ?? '', this.item.acctType ?? '', ask));
   }
 
   private readonly onShowMore = (): void => {
