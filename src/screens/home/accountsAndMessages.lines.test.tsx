@@ -6,6 +6,7 @@ import { arRahnuRows } from './ArRahnuAccountDetails';
 import { financingRows } from './FinancingAccountDetails';
 import { customerNumberOf } from './customerNumber';
 import { lastLoginLine } from './drawerMenuLines';
+import { eventKeyOf } from './EventDetail';
 import { dateRangeLine, subjectLine } from './inboxLines';
 import { MessageBody, parseMessage, safeWebAddress } from './messageBody';
 import { highlightLine } from './promotionsScreen';
@@ -124,6 +125,24 @@ describe('small lines', () => {
       '05-Jan-2024 - 29-Feb-2024',
     );
     expect(dateRangeLine('2024-01-05', undefined)).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a pushed event by its refId',
+      { callFrom: 'BROADCAST', detail: { notification: { data: { refId: 'E1' } } } },
+      'E1',
+    ],
+    ['a message record in place of the push', { callFrom: 'BROADCAST', message: { refId: 'E2' } }, 'E2'],
+    ['a row by its guid', { item: { guid: 'E3' } }, 'E3'],
+    [
+      'a row under another callFrom',
+      { callFrom: 'INBOX', item: { guid: 'E4' }, detail: { notification: { data: { refId: 'X' } } } },
+      'E4',
+    ],
+    ['nothing to go by', {}, undefined],
+  ])('the event key of %s', (_case, params, key) => {
+    expect(eventKeyOf(params)).toBe(key);
   });
 
   it('writes balances and highlight lines', () => {
