@@ -193,7 +193,8 @@ export function CommonListItem<T>(props: CommonListItemProps<T>) {
               <TapArea
                 testID="list-item-icon"
                 onPress={iconPress}
-                accessibilityRole="button"
+                // Inside a row that cannot be pressed the icon would read as disabled too.
+                accessibilityRole={disabledList ? undefined : 'button'}
                 accessibilityLabel={props.itemLeft1 ? `Open ${props.itemLeft1}` : 'Open'}
               >
                 <Icon name={icon} size={15} />
