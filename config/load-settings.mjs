@@ -33,5 +33,6 @@ export function loadSettings() {
     WEB_DOMAIN: env.SARVEL_WEB_DOMAIN ?? settings.webDomain,
     REQUEST_TIMEOUT_MS:
       Number(env.SARVEL_REQUEST_TIMEOUT_MS) > 0 ? Number(env.SARVEL_REQUEST_TIMEOUT_MS) : undefined,
+    MAPS_HOST: env.SARVEL_MAPS_HOST ?? settings.mapsHost,
   };
 }

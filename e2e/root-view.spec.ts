@@ -63,13 +63,13 @@ test('a push message from the sandbox is routed to its screen', async ({ page, r
   await expect
     .poll(async () => ((await push({ type: 'TRX', refId: 'T-100' })) as { delivered: number }).delivered)
     .toBe(1);
-  await expect(page.getByTestId('placeholder-InboxScreen')).toBeVisible();
+  await expect(page.getByTestId('route-InboxScreen')).toBeVisible();
   expect(await hook<string>(page, 'currentRoute')).toBe('InboxScreen');
 
   // "011" leads nowhere; an event broadcast opens its detail.
   await push({ type: 'CPM', trxCd: '011', refId: 'Q-1' });
   await push({ type: 'EVENT', refId: 'E-200' });
-  await expect(page.getByTestId('placeholder-EventDetailScreen')).toBeVisible();
+  await expect(page.getByTestId('route-EventDetailScreen')).toBeVisible();
   expect(await hook<string[]>(page, 'rootRoutes')).toEqual([
     'StoryBoardScreen',
     'InboxScreen',

@@ -92,7 +92,11 @@ export async function waitForTestHandle(page: Page, hookName = 'navigate', timeo
 export async function rememberDeviceId(page: Page, id: string): Promise<void> {
   await page.addInitScript(
     ([key, deviceId]) => {
-      if (!localStorage.getItem(key)) localStorage.setItem(key, deviceId);
+      try {
+        if (!localStorage.getItem(key)) localStorage.setItem(key, deviceId);
+      } catch {
+        // a frame without storage, such as a web page the app shows
+      }
     },
     [DEVICE_ID_KEY, id] as const,
   );
@@ -190,3 +194,19 @@ export async function recordShareSheet(page: Page): Promise<void> {
 /** The files the recorded share sheet was offered so far. */
 export const sharedFiles = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __sharedFiles: SharedFile[] }).__sharedFiles);
+/**
+ * Keeps a password login's answer as the password screen would, for flows that read it (the
+ * customer number of the subsidy list and the Kill Switch), after `signInOnBoundPhone`.
+ */
+export async function keepPasswordLoginAnswer(page: Page, body: Record<string, unknown>): Promise<void> {
+  await hook(page, 'dispatch', {
+    type: 'password/GET_LOGIN_DETAILS_SUCCESS',
+    data: { header: { errorCode: '0' }, body },
+  });
+}
+
+/** A picture of the page once a screen's slide-in has ended, kept with the run's results. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}

@@ -236,8 +236,8 @@ describe('full history', () => {
       moreIndicator: 'N',
       reachedMaxDate: false,
     });
-    const [subsidy] = await wholeHistory(call, '700120000011', 'V');
-    expect(subsidy.historyList.map((entry) => entry.amount)).toEqual(['-80.00', '200.00']);
+    const [subsidy] = await wholeHistory(call, '700120000029', 'V');
+    expect(subsidy.historyList.map((entry) => entry.amount)).toEqual(['300.00']);
   });
 
   it('refuses a cursor given for another account, a changed cursor and a cursor on a first page', async () => {

@@ -63,13 +63,16 @@ export function createBank({
         { ...customer, credential: hashPassword(password), usedToday: '0.00' },
       ]),
     );
+    const details = readJson(dataDir, 'accountDetails.json');
     state.accounts = readJson(dataDir, 'accounts.json').map(({ generatedHistory, ...account }) => {
       if (!ACCOUNT_CATEGORIES.includes(account.category)) {
         throw new Error(`Seed account ${account.acctNo} has an unknown category ${account.category}`);
       }
+      const drawn = generatedHistory ?? details.subsidyHistory[account.acctNo];
       return {
         ...account,
-        ledger: seedLedger({ ...account, generatedHistory }),
+        details: { ...details[account.category]?.[account.acctNo] },
+        ledger: seedLedger({ ...account, generatedHistory: drawn }),
         mobileHistory: (account.mobileHistory ?? []).map((entry) => ({ ...entry })),
       };
     });
@@ -90,6 +93,18 @@ export function createBank({
     }
     state.advertisements = ads;
     state.branches = readJson(dataDir, 'branches.json');
+    state.inbox = new Map(
+      Object.entries(readJson(dataDir, 'inbox.json')).map(([owner, box]) => [
+        userKey(owner),
+        {
+          ...box,
+          events: box.events.map(({ picture, ...event }) => ({
+            ...event,
+            picBinary: picture ? renderBannerPng(picture, 240, 240) : '',
+          })),
+        },
+      ]),
+    );
     state.pictures = new Map();
     state.storyBoard = readJson(dataDir, 'storyboard.json').map(({ picture, ...slide }) => {
       state.pictures.set(slide.imageId, Buffer.from(renderBannerPng(picture, ...SLIDE_SIZE), 'base64'));
@@ -328,6 +343,9 @@ export function createBank({
     comboBox: (grpCd) => (Object.hasOwn(state.comboBoxes, grpCd) ? state.comboBoxes[grpCd] : undefined),
     advertisements: () => state.advertisements,
     branches: () => state.branches,
+    /** The customer's messages, transaction notices and events. */
+    inboxOf: (userName) =>
+      state.inbox.get(userKey(userName)) ?? { messages: [], notifications: [], events: [] },
     storyBoard: () => state.storyBoard,
     /** A slide picture as PNG bytes. */
     picture: (imageId) => state.pictures.get(imageId),
@@ -454,6 +472,14 @@ export function createBank({
     },
     logout(session) {
       session.state = 'loggedOut';
+    },
+    /** Ends every open session of the customer, on every phone. */
+    endSessionsOf(userName) {
+      for (const session of state.sessions.values()) {
+        if (userKey(session.userName) === userKey(userName) && session.state === 'active') {
+          session.state = 'loggedOut';
+        }
+      }
     },
     expireSession(session) {
       session.state = 'expired';

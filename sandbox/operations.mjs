@@ -2,12 +2,15 @@
 // it, and the function that answers it.
 import * as account from './services/account.mjs';
 import * as billPayment from './services/bill_payment.mjs';
+import * as accountDetails from './services/accountDetails.mjs';
 import * as common from './services/common.mjs';
 import * as fms from './services/fms.mjs';
 import * as fundTransfer from './services/fund_transfer.mjs';
 import * as general from './services/general.mjs';
+import * as inbox from './services/inbox.mjs';
 import * as qrpay from './services/qrpay.mjs';
 import * as secureotp from './services/secureotp.mjs';
+import * as settings from './services/settings.mjs';
 import * as tac from './services/tac.mjs';
 import * as user from './services/user.mjs';
 import * as wline from './services/wline.mjs';
@@ -29,6 +32,9 @@ export const OPERATIONS = [
   ['account', 'AcctDetDepositGet', SESSION, account.acctDetDepositGet],
   ['account', 'TrxHistoryGet', SESSION, account.trxHistoryGet],
   ['account', 'MobTrxHistoryGet', SESSION, account.mobTrxHistoryGet],
+  ['account', 'AcctVAListGet', SESSION, accountDetails.acctVAListGet],
+  ['account', 'AcctDetFinancingGet', SESSION, accountDetails.acctDetFinancingGet],
+  ['account', 'AcctDetArRahnuGet', SESSION, accountDetails.acctDetArRahnuGet],
   ['fund_transfer', 'FundTransferLimitCheck', SESSION, fundTransfer.fundTransferLimitCheck],
   ['fund_transfer', 'OwnAcctFundTransfer', SESSION, fundTransfer.ownAcctFundTransfer],
   ['bill_payment', 'BillPayeeCategoryListGet', SESSION, billPayment.billPayeeCategoryListGet],
@@ -61,10 +67,17 @@ export const OPERATIONS = [
   ['user', 'DeviceListGet', SESSION, user.deviceListGet],
   ['user', 'DeviceRegisterSet', SESSION, user.deviceRegisterSet],
   ['user', 'DeviceDeleteSet', SESSION, user.deviceDeleteSet],
+  ['user', 'VerifyAllowNotif', SESSION, settings.verifyAllowNotif],
+  ['user', 'PanicBtnActivation', SESSION, settings.panicBtnActivation],
   ['general', 'AdvertisementListGet', PUBLIC, general.advertisementListGet],
   ['general', 'AdvertisementDetailGet', PUBLIC, general.advertisementDetailGet],
   ['general', 'BranchListGet', PUBLIC, general.branchListGet],
   ['general', 'StoryBoardGet', PUBLIC, general.storyBoardGet],
+  ['general', 'InboxListGet', SESSION, inbox.inboxListGet],
+  ['general', 'InboxDetailGet', SESSION, inbox.inboxDetailGet],
+  ['general', 'TrxNotificationListGet', SESSION, inbox.trxNotificationListGet],
+  ['general', 'EventBroadcastListGet', SESSION, inbox.eventBroadcastListGet],
+  ['general', 'EventBroadcastDetailGet', SESSION, inbox.eventBroadcastDetailGet],
   ['qrpay', 'QrEnableStatusGet', PUBLIC, qrpay.qrEnableStatusGet],
   ['qrpay', 'QrAcctDetailGet', SESSION, qrpay.qrAcctDetailGet],
   ['wline', 'CardInquiry', SESSION, wline.cardInquiry],

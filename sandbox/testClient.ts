@@ -235,6 +235,8 @@ const TRX_CODES: Record<string, string> = {
   DeviceRegisterSet: '10006',
   DeviceDeleteSet: '10007',
   AcctDetDepositGet: '11001',
+  AcctDetArRahnuGet: '11002',
+  AcctDetFinancingGet: '11003',
   TrxHistoryGet: '11007',
   MobTrxHistoryGet: '11007',
   OwnAcctFundTransfer: '12001',

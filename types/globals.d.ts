@@ -8,6 +8,7 @@ declare const __APP_CONFIG__: {
   PARTICIPANT_CODE: string;
   WEB_DOMAIN: string;
   REQUEST_TIMEOUT_MS?: number;
+  MAPS_HOST: string;
 };
 declare const __DEV__: boolean;
 

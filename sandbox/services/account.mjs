@@ -14,7 +14,7 @@ function listItem(account) {
   };
 }
 
-function virtualItem(account) {
+export function virtualItem(account) {
   return {
     acctNo: account.acctNo,
     acctType: account.acctType,
@@ -85,7 +85,7 @@ export function acctListGet({ body, bank, session }) {
 }
 
 /** The session customer's account of that number and type, of one of the categories. */
-function ownAccount({ body, bank, session }, categories) {
+export function ownAccount({ body, bank, session }, categories) {
   const acctNo = textField(body, 'acctNo');
   const acctType = textField(body, 'acctType');
   const account = bank.account(acctNo);

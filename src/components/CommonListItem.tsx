@@ -195,9 +195,9 @@ export function CommonListItem<T>(props: CommonListItemProps<T>) {
               <TapArea
                 testID="list-item-icon"
                 onPress={iconPress}
-                {...(props.iconLabel
-                  ? { accessibilityRole: 'button' as const, accessibilityLabel: props.iconLabel }
-                  : {})}
+                // Inside a row that cannot be pressed the icon would read as disabled too.
+                accessibilityRole={disabledList ? undefined : 'button'}
+                accessibilityLabel={props.iconLabel ?? (props.itemLeft1 ? `Open ${props.itemLeft1}` : 'Open')}
               >
                 <Icon name={icon} size={15} />
               </TapArea>

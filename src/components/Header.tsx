@@ -204,6 +204,9 @@ function NotificationButton({ onPress }: { onPress?: () => void }) {
   );
 }
 
+/** What a screen reader says for the right icon. */
+const ICON_NAMES: Readonly<Record<string, string>> = { icon_cross: 'Close', icon_menu: 'Menu' };
+
 /** The box through which accessibility and automation services find a button. */
 function Labelled({ name, children }: { name: string; children: ReactNode }) {
   return (
@@ -285,7 +288,12 @@ export function Header({
           </View>
         ) : null}
         {imgRight ? (
-          <TapArea style={THEMESTYLES.paddingRight10} onPress={onPressRight}>
+          <TapArea
+            style={THEMESTYLES.paddingRight10}
+            onPress={onPressRight}
+            accessibilityRole="button"
+            accessibilityLabel={ICON_NAMES[imgRight] ?? imgRight}
+          >
             <Icon name={imgRight} size={10} style={THEMESTYLES.padding10} />
           </TapArea>
         ) : null}

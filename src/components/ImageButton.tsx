@@ -26,6 +26,9 @@ export interface ImageButtonProps {
   style?: StyleProp<ViewStyle>;
   /** Without it the button cannot be pressed. */
   onPress?: () => void;
+  /** The name a screen reader gives a picture without captions. */
+  accessibilityLabel?: string;
+  testID?: string;
 }
 
 const IMAGE: ImageStyle = { width: RES_WIDTH(10), height: RES_WIDTH(10) };
@@ -44,9 +47,18 @@ export function ImageButton({
   titleViewStyle = TITLE_VIEW,
   style,
   onPress,
+  accessibilityLabel,
+  testID,
 }: ImageButtonProps) {
   return (
-    <TapArea style={style} disabled={!onPress} onPress={onPress}>
+    <TapArea
+      style={style}
+      disabled={!onPress}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
       <View style={COLUMN}>
         {image !== undefined ? <Image source={image} resizeMode="contain" style={imagestyle} /> : null}
         <View style={titleViewStyle}>

@@ -27,7 +27,12 @@ vi.mock('./routes', async (importOriginal) => {
   const drawerPlaceholders = Object.fromEntries(
     Object.keys(actual.MAIN_STACK_ROUTES).map((name) => [name, createPlaceholder(name)]),
   );
-  return { ...actual, SCREEN_ROUTES: placeholders, MAIN_STACK_ROUTES: drawerPlaceholders };
+  return {
+    ...actual,
+    SCREEN_ROUTES: placeholders,
+    MAIN_STACK_ROUTES: drawerPlaceholders,
+    DRAWER_CONTENT: createPlaceholder('DrawerMenuDynamic'),
+  };
 });
 
 function rootRouteNames(): string[] {

@@ -3,7 +3,7 @@
  * built yet shows a placeholder naming its route; building it means replacing that one line.
  * The side drawer ("MainDrawer") is added by the navigation module, which owns the drawer.
  */
-import type React from 'react';
+import { createElement, type ComponentType, type FC } from 'react';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -44,7 +44,7 @@ import TransactionHistoryComponent from '../screens/home/TransactionHistory';
 /** Properties every screen of the table receives: its route (with `params`) and the navigator. */
 export type ScreenProps = StackScreenProps<ParamListBase>;
 
-export type ScreenComponent = React.FC<ScreenProps>;
+export type ScreenComponent = FC<ScreenProps>;
 
 export const SCREEN_ROUTES = {
   // Foundation and screen kit
@@ -74,24 +74,24 @@ export const SCREEN_ROUTES = {
   ChallengeQuestionScreen: ChallengeQuestionComponent,
   // Home, accounts and messages
   HomePageScreen: HomePageComponent,
-  SettingsScreen: createPlaceholder('SettingsScreen'),
-  DrawerMenuDynamicScreen: createPlaceholder('DrawerMenuDynamicScreen'),
-  InboxScreen: createPlaceholder('InboxScreen'),
-  InboxMessageScreen: createPlaceholder('InboxMessageScreen'),
-  AdvertisementScreen: createPlaceholder('AdvertisementScreen'),
-  LatestHighlightsScreen: createPlaceholder('LatestHighlightsScreen'),
-  CurrentPromotionsScreen: createPlaceholder('CurrentPromotionsScreen'),
+  SettingsScreen: lazyScreen(() => import('../screens/home/Settings')),
+  DrawerMenuDynamicScreen: lazyScreen(() => import('../screens/home/DrawerMenuDynamic')),
+  InboxScreen: lazyScreen(() => import('../screens/home/Inbox')),
+  InboxMessageScreen: lazyScreen(() => import('../screens/home/InboxMessage')),
+  AdvertisementScreen: lazyScreen(() => import('../screens/home/Advertisement')),
+  LatestHighlightsScreen: lazyScreen(() => import('../screens/home/LatestHighlights')),
+  CurrentPromotionsScreen: lazyScreen(() => import('../screens/home/CurrentPromotions')),
   FunctionMenuScreen: FunctionMenuComponent,
   SecurityScreen: SecurityScreenComponent,
-  EventDetailScreen: createPlaceholder('EventDetailScreen'),
+  EventDetailScreen: lazyScreen(() => import('../screens/home/EventDetail')),
   DepositAccountScreen: DepositAccountComponent,
   DepositAccountDetailsScreen: DepositAccountDetailsComponent,
-  VirtualAccountDetailsScreen: createPlaceholder('VirtualAccountDetailsScreen'),
-  VirtualAccountScreen: createPlaceholder('VirtualAccountScreen'),
-  VATransactionHistoryScreen: createPlaceholder('VATransactionHistoryScreen'),
+  VirtualAccountDetailsScreen: lazyScreen(() => import('../screens/home/VirtualAccountDetails')),
+  VirtualAccountScreen: lazyScreen(() => import('../screens/home/VirtualAccount')),
+  VATransactionHistoryScreen: lazyScreen(() => import('../screens/home/VATransactionHistory')),
   TransactionHistoryScreen: TransactionHistoryComponent,
-  ArRahnuAccountDetailsScreen: createPlaceholder('ArRahnuAccountDetailsScreen'),
-  FinancingAccountDetailsScreen: createPlaceholder('FinancingAccountDetailsScreen'),
+  ArRahnuAccountDetailsScreen: lazyScreen(() => import('../screens/home/ArRahnuAccountDetails')),
+  FinancingAccountDetailsScreen: lazyScreen(() => import('../screens/home/FinancingAccountDetails')),
   // Funds transfer
   OwnAccountTransferScreen: OwnAccountTransferComponent,
   OwnAccountConfirmScreen: OwnAccountConfirmComponent,
@@ -161,9 +161,13 @@ export const SCREEN_ROUTES = {
   RppForwardRequestScreen: createPlaceholder('RppForwardRequestScreen'),
 } satisfies Record<string, ScreenComponent>;
 
-/** The side menu drawn inside the drawer, given the drawer's own properties. */
-export const DRAWER_CONTENT: React.ComponentType<DrawerContentComponentProps> =
-  createPlaceholder('DrawerMenuDynamic');
+/**
+ * The side menu drawn inside the drawer: the same menu as its own route, which reads the store
+ * and the app-wide navigation, not the drawer's properties.
+ */
+export const DRAWER_CONTENT: ComponentType<DrawerContentComponentProps> = function DrawerContent() {
+  return createElement(SCREEN_ROUTES.DrawerMenuDynamicScreen, {} as ScreenProps);
+};
 
 /** The stack inside the drawer. */
 export const MAIN_STACK_ROUTES = {

@@ -8,36 +8,13 @@ import { goBack, navigate } from '../../core/navigation';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import type { StoreAction } from '../../core/sliceBundle';
-import { numberWithCommas } from '../../foundation/format';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH, THEMESTYLES } from '../../foundation/theme';
 import type { AccountListItem } from '../../store/common/accountListPaging';
 import { getDepositAccountDetailsRequest } from '../../store/depositAccount/actions';
 import type { DepositAccountDetail } from '../../store/depositAccount/reducer';
+import { EMPTY, toTwoDecimals, withCurrency } from './accountLines';
 
 export const FORM = 'DepositAccountDetails';
-
-const EMPTY = '-';
-
-const DECIMAL = /^([+-])?(\d*)(?:\.(\d*))?$/;
-
-/**
- * The amount rounded half up to two decimals on its decimal text, so no binary rounding creeps
- * in; undefined when the text is not a decimal number.
- */
-export function toTwoDecimals(amount: string): string | undefined {
-  const parts = DECIMAL.exec(amount.trim());
-  if (!parts || (!parts[2] && !parts[3])) return undefined;
-  const [, sign = '', whole = '', fraction = ''] = parts;
-  const cents = BigInt((whole || '0') + fraction.padEnd(2, '0').slice(0, 2));
-  const rounded = cents + (fraction.charAt(2) >= '5' ? 1n : 0n);
-  const digits = rounded.toString().padStart(3, '0');
-  return `${sign === '-' ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`;
-}
-
-/** The sign stands before "RM"; the grouped amount never carries its own minus. */
-function withCurrency(amount: string, negative: boolean): string {
-  return `${negative ? '- ' : ''}RM ${numberWithCommas(amount)}`;
-}
 
 /** `avaiBal` to two decimals: -1234.5 gives "- RM 1,234.50"; empty or not a number "-". */
 export function availableBalanceText(amount: string | undefined): string {

@@ -9,15 +9,13 @@ import type { ScreenProps } from '../../core/routes';
 import type { StoreAction } from '../../core/sliceBundle';
 import { COLOR, FONT, THEMESTYLES } from '../../foundation/theme';
 import type { AccountListItem } from '../../store/common/accountListPaging';
-import {
-  getMobTransactionHistoryRequest,
-  getTransactionHistoryRequest,
-} from '../../store/depositAccount/actions';
+import { getMobTransactionHistoryRequest } from '../../store/depositAccount/actions';
 import {
   FIRST_PAGE_ASK,
   askSent,
   initialHistoryPaging,
   nextPageAsk,
+  pageRequest,
   showsMore,
   takePage,
   type HistoryPaging,
@@ -131,20 +129,8 @@ export class TransactionHistory extends Component<Props, State> {
 
   private askForPage(ask: PageAsk): void {
     const { acctNo, acctType } = this.account;
-    const { cursor } = ask;
     this.setState((state) => ({ paging: askSent(state.paging, ask) }));
-    this.props.dispatch(
-      getTransactionHistoryRequest(
-        acctNo,
-        acctType,
-        cursor.runSeq_RUNSEQ,
-        cursor.fileInd_FILIND,
-        cursor.find_CONTRL,
-        cursor.fromDate_FRDAT,
-        cursor.fromTo_TODAT,
-        ask.moreIndicator,
-      ),
-    );
+    this.props.dispatch(pageRequest(acctNo, acctType, ask));
   }
 
   private onShowMore = (): void => {

@@ -5,6 +5,7 @@
  * them.
  */
 
+import { getTransactionHistoryRequest } from '../../store/depositAccount/actions';
 import type { TrxHistoryCursor, TrxHistoryEntry, TrxHistoryPage } from '../../store/depositAccount/reducer';
 
 export type { TrxHistoryCursor, TrxHistoryEntry, TrxHistoryPage };
@@ -93,6 +94,21 @@ export function nextPageAsk(paging: HistoryPaging): PageAsk | null {
   const cursor = firstCursor(paging);
   if (!cursor || !showsMore(paging)) return null;
   return { cursor, moreIndicator: 'Y' };
+}
+
+/** The request action for one page of the account's full history. */
+export function pageRequest(acctNo: string, acctType: string, ask: PageAsk) {
+  const { cursor } = ask;
+  return getTransactionHistoryRequest(
+    acctNo,
+    acctType,
+    cursor.runSeq_RUNSEQ,
+    cursor.fileInd_FILIND,
+    cursor.find_CONTRL,
+    cursor.fromDate_FRDAT,
+    cursor.fromTo_TODAT,
+    ask.moreIndicator,
+  );
 }
 
 /** Notes the request just sent, whose answer is the one to take. */

@@ -9,4 +9,10 @@ export const Advertisement: SliceBundle<AdvertisementState, typeof actions.NAME>
   watchers: advertisementWatchers,
 };
 
-export type { AdvertisementState } from './reducer';
+export { initialAdvertisementRecord } from './reducer';
+export type {
+  AdvertisementEntry,
+  AdvertisementList,
+  AdvertisementRecord,
+  AdvertisementState,
+} from './reducer';

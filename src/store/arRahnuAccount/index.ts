@@ -9,4 +9,5 @@ export const ArRahnuAccount: SliceBundle<ArRahnuAccountState, typeof actions.NAM
   watchers: arRahnuAccountWatchers,
 };
 
-export type { ArRahnuAccountState } from './reducer';
+export { initialArRahnuAccountRecord } from './reducer';
+export type { ArRahnuAccountRecord, ArRahnuAccountState } from './reducer';

@@ -104,3 +104,29 @@ describe('DRAWER-MENU opt-in', () => {
     expect(drawerMenu(first.store.getState())).toEqual(INITIAL);
   });
 });
+
+describe('DRAWER-MENU opt-in that the gateway did not take', () => {
+  it.each([
+    ['a refusal', (call: { fail: (m: string) => Promise<void> }) => call.fail('Down'), 'Down'],
+    ['no answer', (call: { none: () => Promise<void> }) => call.none(), ''],
+  ] as const)('after %s goes back to the value before the change', async (_case, end, message) => {
+    const gateway = scriptGateway();
+    const { store, log } = loggedStore();
+    store.dispatch(D.enableNotif());
+    store.dispatch(D.disableNotif());
+    store.dispatch(D.verifyNotifRequest('enc-u', 'N'));
+    expect(drawerMenu(store.getState()).allowNotifEnabled).toBe(false);
+    await end(gateway.calls[0]);
+    expect(log.slice(-2)).toEqual([{ type: D.VERIFY_NOTIF_FAIL, message }, D.enableNotif()]);
+    expect(drawerMenu(store.getState())).toMatchObject({ allowNotifEnabled: true, isFetching: false });
+  });
+
+  it('keeps the new value once the gateway took it', async () => {
+    const gateway = scriptGateway();
+    const { store } = loggedStore();
+    store.dispatch(D.enableNotif());
+    store.dispatch(D.verifyNotifRequest('enc-u', 'Y'));
+    await gateway.calls[0].answer({ status: 'Successful' });
+    expect(drawerMenu(store.getState()).allowNotifEnabled).toBe(true);
+  });
+});

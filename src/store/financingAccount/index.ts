@@ -9,4 +9,5 @@ export const FinancingAccount: SliceBundle<FinancingAccountState, typeof actions
   watchers: financingAccountWatchers,
 };
 
-export type { FinancingAccountState } from './reducer';
+export { initialFinancingAccountRecord } from './reducer';
+export type { FinancingAccountRecord, FinancingAccountState } from './reducer';

@@ -9,4 +9,5 @@ export const Inbox: SliceBundle<InboxState, typeof actions.NAME> = {
   watchers: inboxWatchers,
 };
 
-export type { InboxState } from './reducer';
+export { initialInboxRecord } from './reducer';
+export type { EventBroadcast, InboxItem, InboxRecord, InboxState, TrxNotification } from './reducer';

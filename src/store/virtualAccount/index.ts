@@ -9,4 +9,5 @@ export const VirtualAccount: SliceBundle<VirtualAccountState, typeof actions.NAM
   watchers: virtualAccountWatchers,
 };
 
-export type { VirtualAccountState } from './reducer';
+export { initialVirtualAccountRecord } from './reducer';
+export type { VirtualAccountItem, VirtualAccountRecord, VirtualAccountState } from './reducer';

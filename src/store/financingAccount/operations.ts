@@ -1,0 +1,4 @@
+import { requestAPI } from '../requestPort';
+
+export const getFinancingAccountDetails = (acctNo: string | undefined, acctType: string | undefined) =>
+  requestAPI('account', 'AcctDetFinancingGet', { acctNo, acctType });
