@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { formatAmount } from './answers.mjs';
 import { renderBannerPng } from './docs.mjs';
+import { seedDuitNow } from './duitNow.mjs';
 import { ledgerBalanceOf, seedLedger, signedCents } from './ledger.mjs';
 import { createTokenVerifier } from './softToken.mjs';
 
@@ -77,7 +78,7 @@ export function createBank({
     state.cursorKey = randomBytes(16);
     /** SarvelKey verifications of transfer texts, for the postings they approve. */
     state.verifications = [];
-    /** Own-account postings, in order. */
+    /** Postings of every kind (own-account, DuitNow), in order. */
     state.postings = [];
     state.parameters = new Map(Object.entries(readJson(dataDir, 'parameters.json')));
     state.comboBoxes = readJson(dataDir, 'comboboxes.json');
@@ -97,6 +98,7 @@ export function createBank({
     });
     state.serviceStatus = readJson(dataDir, 'service.json');
     state.documents = readJson(dataDir, 'documents.json');
+    state.duitNow = seedDuitNow(readJson(dataDir, 'duitnow.json'));
 
     tokens.reset();
     /** The device that holds each customer's SarvelKey token, and since when. */
@@ -231,24 +233,38 @@ export function createBank({
 
     /**
      * Moves `cents` from one account to another, once: both balances, both ledgers and both
-     * mobile histories. A financing or Ar-Rahnu account credited owes that much less.
+     * mobile histories. A financing or Ar-Rahnu account credited owes that much less. Without a
+     * `credit` account the payee is at another bank (`toAcctNo`): only the debit side moves here.
+     * `chargesCents` are debited with the amount; `details` go into the posting record.
      */
-    postTransfer({ debit, credit, cents, refNo, at, description, name }) {
+    postTransfer({
+      debit,
+      credit,
+      toAcctNo = credit?.acctNo,
+      cents,
+      chargesCents = 0,
+      refNo,
+      at,
+      description,
+      name,
+      details = {},
+    }) {
       const trxDate = gatewayDateTime(at);
-      const moveBalance = (account, signed) => {
+      const moveBalance = (account, signed, charges) => {
         const owes = account.category === 'financing' || account.category === 'arrahnu';
-        account.balance = formatAmount(signedCents(account.balance) + (owes ? -signed : signed));
-        if (account.category === 'va') account.utilAmt = formatAmount(signedCents(account.utilAmt) - signed);
+        const moved = signed - charges;
+        account.balance = formatAmount(signedCents(account.balance) + (owes ? -moved : moved));
+        if (account.category === 'va') account.utilAmt = formatAmount(signedCents(account.utilAmt) - moved);
         const seq = (account.ledger[0]?.seq ?? 0) + 1;
         account.ledger.unshift({
           seq,
           trxDate,
           description,
-          amount: formatAmount(signed),
+          amount: formatAmount(moved),
           balance: ledgerBalanceOf(account),
           ibgFrom: '',
           senderName: signed > 0 ? name : '',
-          recipientRef: signed > 0 ? debit.acctNo : credit.acctNo,
+          recipientRef: signed > 0 ? debit.acctNo : toAcctNo,
           remarks: refNo,
         });
         account.mobileHistory.unshift({
@@ -257,22 +273,23 @@ export function createBank({
           drCr: signed > 0 ? 'C' : 'D',
           trxAmt: formatAmount(cents),
           name,
-          charges: '0.00',
+          charges: formatAmount(charges),
           custId: '',
-          toAcctNo: credit.acctNo,
+          toAcctNo,
           ref1: refNo,
           ref2: signed > 0 ? debit.acctNo : '',
         });
       };
-      moveBalance(debit, -cents);
-      moveBalance(credit, cents);
+      moveBalance(debit, -cents, chargesCents);
+      if (credit) moveBalance(credit, cents, 0);
       const posting = {
         refNo,
         userName: debit.owner,
         fromAcctNo: debit.acctNo,
-        toAcctNo: credit.acctNo,
+        toAcctNo,
         amt: formatAmount(cents),
         dateTime: trxDate,
+        ...details,
       };
       state.postings.push(posting);
       return posting;
@@ -292,6 +309,8 @@ export function createBank({
     picture: (imageId) => state.pictures.get(imageId),
     serviceStatus: () => state.serviceStatus,
     document: (id) => (Object.hasOwn(state.documents, id) ? state.documents[id] : undefined),
+    /** DuitNow: participant banks, their accounts, the ID directory and the customers' favourites. */
+    duitNow: () => state.duitNow,
 
     /** The devices registered to the customer, in registration order. */
     devicesOf: (userName) => state.devices.filter(ownedBy(userName)),

@@ -328,7 +328,7 @@ export function createControl({ bank, protocol, scripts, log, push }) {
       };
     },
 
-    /** The customer's own-account postings, oldest first. */
+    /** The customer's postings (own-account and DuitNow), oldest first. */
     transfers({ userName } = {}) {
       const customer = seededCustomer(userName);
       return { transfers: bank.postingsOf(customer.userName).map((posting) => ({ ...posting })) };
