@@ -8,6 +8,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { createPlaceholder } from '../screens/Placeholder';
+import { lazyScreen } from './lazyScreen';
 import FunctionMenuComponent from '../screens/home/FunctionMenu';
 import SecurityScreenComponent from '../screens/home/SecurityScreen';
 import DepositAccountComponent from '../screens/home/DepositAccount';
@@ -105,11 +106,11 @@ export const SCREEN_ROUTES = {
   InterBankingConfirmReceiptScreen: createPlaceholder('InterBankingConfirmReceiptScreen'),
   InterBankingFavouriteSelectScreen: createPlaceholder('InterBankingFavouriteSelectScreen'),
   // DuitNow transfer and DuitNow ID
-  RppPayScreen: createPlaceholder('RppPayScreen'),
-  RppPayConfirmScreen: createPlaceholder('RppPayConfirmScreen'),
-  RppPayConfirmTacScreen: createPlaceholder('RppPayConfirmTacScreen'),
-  RppPayConfirmReceiptScreen: createPlaceholder('RppPayConfirmReceiptScreen'),
-  RppFavouriteSelectScreen: createPlaceholder('RppFavouriteSelectScreen'),
+  RppPayScreen: lazyScreen(() => import('../screens/duitnow/RppPay')),
+  RppPayConfirmScreen: lazyScreen(() => import('../screens/duitnow/RppPayConfirm')),
+  RppPayConfirmTacScreen: lazyScreen(() => import('../screens/duitnow/RppPayConfirmTac')),
+  RppPayConfirmReceiptScreen: lazyScreen(() => import('../screens/duitnow/RppPayConfirmReceipt')),
+  RppFavouriteSelectScreen: lazyScreen(() => import('../screens/duitnow/RppFavouriteSelect')),
   NadRegistrationScreen: createPlaceholder('NadRegistrationScreen'),
   NadRegistrationResultScreen: createPlaceholder('NadRegistrationResultScreen'),
   NadRegistrationConfirmScreen: createPlaceholder('NadRegistrationConfirmScreen'),
