@@ -89,7 +89,11 @@ export class RppFavouriteSelect extends Component<RppFavouriteSelectProps, RppFa
 
   private readonly onChoose = (favourite: DuitNowFavourite | undefined): void => {
     if (!favourite) return;
-    navigate('RppPayScreen', { accountDetail: favourite, callFromFavourite: CALL_FROM_FAVOURITE_RPP_LIST });
+    const params = { accountDetail: favourite, callFromFavourite: CALL_FROM_FAVOURITE_RPP_LIST };
+    // Back to the form below, with these parameters in place of its own: one form, filled once.
+    const navigation = this.props.navigation;
+    if (navigation?.popTo) navigation.popTo('RppPayScreen', params);
+    else navigate('RppPayScreen', params);
   };
 
   private readonly onLogout = (): void => logOut(this.props.dispatch, this.props.userName);

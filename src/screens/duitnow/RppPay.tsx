@@ -609,6 +609,7 @@ export class RppPay extends Component<RppPayProps, RppPayState> {
             <View style={styles.favouriteRow} key="favourite">
               <PlainButton
                 title="Favourite DuitNow"
+                color={COLOR.theme}
                 onPress={() => navigate('RppFavouriteSelectScreen')}
                 testID="rpp-favourite-button"
               />
