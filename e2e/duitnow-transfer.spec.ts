@@ -522,10 +522,52 @@ test('a failed "Next" scrolls the first invalid field into view', async ({ page,
   await page.setViewportSize({ width: 412, height: 420 });
   await page.getByTestId('rpp-recipient-ref').fill('Rent');
   await page.getByTestId('rpp-next').scrollIntoViewIfNeeded();
-  const amount = page.getByTestId('rpp-field-amount');
-  await expect(amount).not.toBeInViewport();
+  // The debit account is the first field in error; it comes to stand near the top.
+  const fromAccount = page.getByTestId('rpp-field-fromAccount');
+  await expect(fromAccount).not.toBeInViewport();
   await page.getByTestId('rpp-next').click();
-  await expect(amount).toBeInViewport({ ratio: 1 });
-  await expect(amount.getByText('Required', { exact: true })).toBeVisible();
+  await expect(fromAccount).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('rpp-field-amount').getByText('Required', { exact: true })).toBeVisible();
   await shot(page, 'rpp-pay-errors');
+});
+
+test('the contact picker lists each name once in the "60" form, searches, and fills the ID', async ({
+  page,
+  request,
+}) => {
+  // The browser's contact picker, handing over what the customer picked.
+  await page.addInitScript(() => {
+    const picked = [
+      { name: ['Aisyah Rahman'], tel: ['+60 12-345 6789'] },
+      { name: ['Aisyah Rahman'], tel: ['019-876 5432'] },
+      { name: ['Tan Wei Ling'], tel: ['+60112233445'] },
+      { name: ['Bala'], tel: [] },
+    ];
+    Object.defineProperty(navigator, 'contacts', {
+      configurable: true,
+      value: { select: async () => picked },
+    });
+  });
+  await openHome(page, request);
+  await openMenuForm(page);
+  await pick(page, 'transferTo', 'Mobile Number');
+  await page.getByTestId('rpp-contact-icon').click();
+  const sheet = page.getByTestId('contact-list-sheet');
+  await expect(sheet.getByText('Contact List')).toBeVisible();
+  await expect(sheet.getByTestId(/^contact-row-/)).toHaveCount(2);
+  await expect(sheet.getByTestId('contact-row-60123456789')).toContainText('Aisyah Rahman');
+  await shot(page, 'rpp-contacts');
+  await page.getByTestId('contact-list-search').fill('WEI');
+  await expect(sheet.getByTestId(/^contact-row-/)).toHaveCount(1);
+  await page.getByTestId('contact-list-search').fill('nobody');
+  await expect(sheet.getByText('Your contact list is empty')).toBeVisible();
+  await page.getByTestId('contact-list-search').fill('');
+  await sheet.getByTestId('contact-row-60112233445').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('rpp-nad-id')).toHaveValue('60112233445');
+
+  await page.getByTestId('rpp-contact-icon').click();
+  await expect(page.getByTestId('contact-row-60112233445')).toContainText('Tan Wei Ling');
+  await page.getByTestId('contact-list-close').click();
+  await expect(page.getByTestId('contact-list-sheet')).toHaveCount(0);
 });
