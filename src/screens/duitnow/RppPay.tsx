@@ -29,11 +29,7 @@ import { navigate, reset } from '../../core/navigation';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import type { StoreAction } from '../../core/sliceBundle';
-import {
-  getNadValidation,
-  RPP_OTHER_PAYMENT_DETAILS,
-  RPP_RECIPIENT_REFERENCE,
-} from '../../foundation/constants';
+import { RPP_OTHER_PAYMENT_DETAILS, RPP_RECIPIENT_REFERENCE } from '../../foundation/constants';
 import {
   CALL_FROM_CHALLENGE_DUIT_NOW,
   CALL_FROM_FAVOURITE_RPP_LIST,
@@ -63,6 +59,7 @@ import {
   ACCOUNT_NUMBER_TYPE,
   buildRppDetails,
   favouriteFill,
+  nadIdRules,
   MOBILE_NUMBER_TYPE,
   paramText,
   PASSPORT_TYPE,
@@ -105,19 +102,6 @@ const ACCOUNT_RULES: Validator[] = [required, number, noDecimal];
 const REFERENCE_RULES: Validator[] = [required, RPP_RECIPIENT_REFERENCE];
 const DETAILS_RULES: Validator[] = [RPP_OTHER_PAYMENT_DETAILS];
 const TNC_RULES: Validator[] = [checked];
-
-// One list per ID type, so that the field keeps the same validators between renders.
-const nadRulesByType = new Map<string, { maxLength: number; validate: Validator[] }>();
-export function nadIdRules(transferTo: string | undefined): { maxLength: number; validate: Validator[] } {
-  const key = transferTo ?? '';
-  let rules = nadRulesByType.get(key);
-  if (!rules) {
-    const rule = getNadValidation(transferTo);
-    rules = { maxLength: rule.maxLength, validate: [required, ...rule.validations] };
-    nadRulesByType.set(key, rules);
-  }
-  return rules;
-}
 
 // ---- values that live as long as this module, across visits ----
 

@@ -6,6 +6,7 @@ import { CustomAlert } from '../../components';
 import { getContactPermission, permissionAllows } from '../../foundation/permissions';
 import { isIOS } from '../../platform/buildConfig';
 import { CONTACTS_DENIED, contactsService, type PhoneContact } from '../../platform/contacts';
+import { permissions as platformPermissions, type PlatformPermissions } from '../../platform/permissions';
 
 export interface ContactEntry {
   /** The person's name as shown. */
@@ -60,8 +61,10 @@ export function searchContacts(entries: readonly ContactEntry[], search: string)
  * Asks for the contacts (on Android with the permission first) and gives the entries, or
  * nothing when they cannot be read; a refusal has shown its alert.
  */
-export async function readContactEntries(): Promise<ContactEntry[] | undefined> {
-  if (!isIOS() && !permissionAllows(await getContactPermission())) return undefined;
+export async function readContactEntries(
+  permissions: PlatformPermissions = platformPermissions,
+): Promise<ContactEntry[] | undefined> {
+  if (!isIOS() && !permissionAllows(await getContactPermission(permissions))) return undefined;
   try {
     return contactEntries(await contactsService().getAll());
   } catch (error) {

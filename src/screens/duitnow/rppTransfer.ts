@@ -3,7 +3,9 @@
  * `rppDetails` handed from screen to screen, the transaction code, the signed text, the
  * posting's fields and the answer's routing.
  */
+import { getNadValidation } from '../../foundation/constants';
 import { CALL_FROM_FAVOURITE_RPP_LIST } from '../../foundation/constants/values';
+import { required, type Validator } from '../../foundation/validators';
 import { displayDropDown, getLastFourDigits, getSelectedItemDetails } from '../../foundation/format';
 import type { DuitNowFavourite, ProxyResolutionAnswer } from '../../store/rppPay';
 import { buildChallengeText, withMsgCheck, type AnswerRouting } from '../transfer/approvalStep';
@@ -137,6 +139,20 @@ export function favouriteFill(favourite: DuitNowFavourite): Partial<RppPayValues
   if (present(favourite.nadId)) fill.nadId = favourite.nadId;
   if (present(favourite.countryCode)) fill.countryCode = favourite.countryCode;
   return fill;
+}
+
+// One list per ID type, so that the field keeps the same validators between renders.
+const nadRulesByType = new Map<string, { maxLength: number; validate: Validator[] }>();
+/** The DuitNow ID field's length and validators for the chosen type, `required` first. */
+export function nadIdRules(transferTo: string | undefined): { maxLength: number; validate: Validator[] } {
+  const key = transferTo ?? '';
+  let rules = nadRulesByType.get(key);
+  if (!rules) {
+    const rule = getNadValidation(transferTo);
+    rules = { maxLength: rule.maxLength, validate: [required, ...rule.validations] };
+    nadRulesByType.set(key, rules);
+  }
+  return rules;
 }
 
 // ---- approval ----
