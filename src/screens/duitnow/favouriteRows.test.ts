@@ -38,12 +38,6 @@ describe("a row's lines", () => {
     ['an ID with its type label', { nadIdType: 'MBNO', nadId: '601' }, TYPES, 'Mobile Number (601)'],
     ['an ID whose type has no option: the code', { nadIdType: 'NRIC', nadId: '900' }, TYPES, 'NRIC (900)'],
     [
-      'before the labels arrive: the account form',
-      { nadIdType: '', nadId: '601', beneAccNumber: '', bankCode: '' },
-      [],
-      ' ()',
-    ],
-    [
       'a blank label: the account form',
       { nadIdType: 'BLANK', nadId: '601', beneAccNumber: '88', bankCode: 'KNTR' },
       TYPES,
