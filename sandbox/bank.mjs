@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { formatAmount } from './answers.mjs';
 import { renderBannerPng } from './docs.mjs';
+import { seedDuitNow } from './duitNow.mjs';
 import { ledgerBalanceOf, seedLedger, signedCents } from './ledger.mjs';
 import { createTokenVerifier } from './softToken.mjs';
 
@@ -80,7 +81,7 @@ export function createBank({
     state.cursorKey = randomBytes(16);
     /** SarvelKey verifications of transfer texts, for the postings they approve. */
     state.verifications = [];
-    /** Own-account postings, in order. */
+    /** Postings of every kind (own-account, DuitNow), in order. */
     state.postings = [];
     state.parameters = new Map(Object.entries(readJson(dataDir, 'parameters.json')));
     state.comboBoxes = readJson(dataDir, 'comboboxes.json');
@@ -116,6 +117,7 @@ export function createBank({
     /** Payments to listed billers, in order. */
     state.billPayments = [];
     state.documents = readJson(dataDir, 'documents.json');
+    state.duitNow = seedDuitNow(readJson(dataDir, 'duitnow.json'));
 
     tokens.reset();
     /** The device that holds each customer's SarvelKey token, and since when. */
@@ -182,16 +184,18 @@ export function createBank({
    * One side of a movement, `signed` cents into the account: its balance, its full history and
    * its mobile history. The other side is named by account number only, so it may be a biller's.
    */
-  function moveBalance(account, signed, { trxDate, description, name, refNo, fromAcctNo, toAcctNo }) {
+  /** `chargesCents` leave a debited account beside the amount, in the same entry. */
+  function moveBalance(account, signed, { trxDate, description, name, refNo, fromAcctNo, toAcctNo }, chargesCents = 0) {
     const owes = account.category === 'financing' || account.category === 'arrahnu';
-    account.balance = formatAmount(signedCents(account.balance) + (owes ? -signed : signed));
-    if (account.category === 'va') account.utilAmt = formatAmount(signedCents(account.utilAmt) - signed);
+    const moved = signed - chargesCents;
+    account.balance = formatAmount(signedCents(account.balance) + (owes ? -moved : moved));
+    if (account.category === 'va') account.utilAmt = formatAmount(signedCents(account.utilAmt) - moved);
     const seq = (account.ledger[0]?.seq ?? 0) + 1;
     account.ledger.unshift({
       seq,
       trxDate,
       description,
-      amount: formatAmount(signed),
+      amount: formatAmount(moved),
       balance: ledgerBalanceOf(account),
       ibgFrom: '',
       senderName: signed > 0 ? name : '',
@@ -204,7 +208,7 @@ export function createBank({
       drCr: signed > 0 ? 'C' : 'D',
       trxAmt: formatAmount(Math.abs(signed)),
       name,
-      charges: '0.00',
+      charges: formatAmount(chargesCents),
       custId: '',
       toAcctNo,
       ref1: refNo,
@@ -284,20 +288,34 @@ export function createBank({
 
     /**
      * Moves `cents` from one account to another, once: both balances, both ledgers and both
-     * mobile histories. A financing or Ar-Rahnu account credited owes that much less.
+     * mobile histories. A financing or Ar-Rahnu account credited owes that much less. Without a
+     * `credit` account the payee is at another bank (`toAcctNo`): only the debit side moves here.
+     * `chargesCents` are debited with the amount; `details` go into the posting record.
      */
-    postTransfer({ debit, credit, cents, refNo, at, description, name }) {
+    postTransfer({
+      debit,
+      credit,
+      toAcctNo = credit?.acctNo,
+      cents,
+      chargesCents = 0,
+      refNo,
+      at,
+      description,
+      name,
+      details = {},
+    }) {
       const trxDate = gatewayDateTime(at);
-      const sides = { trxDate, description, name, refNo, fromAcctNo: debit.acctNo, toAcctNo: credit.acctNo };
-      moveBalance(debit, -cents, sides);
-      moveBalance(credit, cents, sides);
+      const sides = { trxDate, description, name, refNo, fromAcctNo: debit.acctNo, toAcctNo };
+      moveBalance(debit, -cents, sides, chargesCents);
+      if (credit) moveBalance(credit, cents, sides);
       const posting = {
         refNo,
         userName: debit.owner,
         fromAcctNo: debit.acctNo,
-        toAcctNo: credit.acctNo,
+        toAcctNo,
         amt: formatAmount(cents),
         dateTime: trxDate,
+        ...details,
       };
       state.postings.push(posting);
       return posting;
@@ -351,6 +369,8 @@ export function createBank({
     picture: (imageId) => state.pictures.get(imageId),
     serviceStatus: () => state.serviceStatus,
     document: (id) => (Object.hasOwn(state.documents, id) ? state.documents[id] : undefined),
+    /** DuitNow: participant banks, their accounts, the ID directory and the customers' favourites. */
+    duitNow: () => state.duitNow,
 
     /** The devices registered to the customer, in registration order. */
     devicesOf: (userName) => state.devices.filter(ownedBy(userName)),

@@ -328,12 +328,13 @@ export function createControl({ bank, protocol, scripts, log, push }) {
       };
     },
 
-    /** The customer's own-account postings, oldest first. */
+    /** The customer's bill payments, oldest first. */
     billPayments({ userName } = {}) {
       const customer = seededCustomer(userName);
       return { payments: bank.billPaymentsOf(customer.userName).map((payment) => ({ ...payment })) };
     },
 
+    /** The customer's postings (own-account and DuitNow), oldest first. */
     transfers({ userName } = {}) {
       const customer = seededCustomer(userName);
       return { transfers: bank.postingsOf(customer.userName).map((posting) => ({ ...posting })) };

@@ -8,7 +8,9 @@ import * as fms from './services/fms.mjs';
 import * as fundTransfer from './services/fund_transfer.mjs';
 import * as general from './services/general.mjs';
 import * as inbox from './services/inbox.mjs';
+import * as nad from './services/nad.mjs';
 import * as qrpay from './services/qrpay.mjs';
+import * as rppPay from './services/rppPay.mjs';
 import * as secureotp from './services/secureotp.mjs';
 import * as settings from './services/settings.mjs';
 import * as tac from './services/tac.mjs';
@@ -41,6 +43,14 @@ export const OPERATIONS = [
   ['bill_payment', 'BillPayeeListGet', SESSION, billPayment.billPayeeListGet],
   ['bill_payment', 'BillPayeeFavouriteGet', SESSION, billPayment.billPayeeFavouriteGet],
   ['bill_payment', 'BillPayment', SESSION, billPayment.billPayment],
+  ['fund_transfer', 'RppBeneBankGet', SESSION, rppPay.rppBeneBankGet],
+  ['fund_transfer', 'RppFavouriteGet', SESSION, rppPay.rppFavouriteGet],
+  ['fund_transfer', 'RppInstantFavouriteGet', SESSION, rppPay.rppInstantFavouriteGet],
+  ['fund_transfer', 'RPPFirstTimeUpdate', SESSION, rppPay.rppFirstTimeUpdate],
+  ['fund_transfer', 'RPPInstantFirstTimeUpdate', SESSION, rppPay.rppInstantFirstTimeUpdate],
+  ['fund_transfer', 'RppDisplayNameGet', SESSION, rppPay.rppDisplayNameGet],
+  ['fund_transfer', 'RppFundTransfer', SESSION, rppPay.rppFundTransfer],
+  ['nad', 'NadProxyResolution', SESSION, nad.nadProxyResolution],
   ['fms', 'Payment', SESSION, fms.payment],
   ['fms', 'QRPayRegister', SESSION, fms.qrPayRegister],
   ['fms', 'QRPayTrx', SESSION, fms.qrPayTrx],

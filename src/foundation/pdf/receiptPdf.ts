@@ -26,6 +26,8 @@ export interface ReceiptPair {
    * from there. Unless given, a pair stands right below the one before.
    */
   readonly y?: number;
+  /** The value's font size where a layout prints it smaller; 7 otherwise. */
+  readonly valueFontSize?: number;
 }
 
 /** What one receipt prints. */
@@ -72,8 +74,9 @@ function valueText(value: string | number | null | undefined): string {
 function drawPair(builder: PDFBuilder, pair: ReceiptPair, labelY: number): number {
   builder.drawText(pair.label, LEFT, labelY, LABEL);
   const value = valueText(pair.value);
+  const valueStyle = pair.valueFontSize === undefined ? VALUE : { ...VALUE, fontSize: pair.valueFontSize };
   if (!pair.long) {
-    builder.drawText(value, LEFT, labelY - LINE, VALUE);
+    builder.drawText(value, LEFT, labelY - LINE, valueStyle);
     return labelY - 2 * LINE;
   }
   const characters = Array.from(value);

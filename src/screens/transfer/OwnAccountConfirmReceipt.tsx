@@ -1,11 +1,9 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { DetailsListItem, Header, ScrollView, Space, Text } from '../../components';
 import { goHome, logOut } from '../../components/headerSequences';
 import { askForPassword } from '../common/passwordPrompt';
-import { ReceiptHeading, ReceiptShareButton, ReceiptStatusBlock } from '../common/receiptParts';
+import { ReceiptFrame } from '../common/ReceiptFrame';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import type { StoreAction } from '../../core/sliceBundle';
@@ -16,11 +14,9 @@ import {
   shareReceiptPdf,
   type ReceiptPdf,
 } from '../../foundation/pdf';
-import { COLOR, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 
 export const RECEIPT_TITLE = 'Own Account Transfer';
-export { RECEIPT_ADVICE } from '../common/receiptParts';
-export const RECEIPT_SEPARATOR_LINE = '-'.repeat(40);
+export { RECEIPT_ADVICE, RECEIPT_SEPARATOR_LINE } from '../common/ReceiptFrame';
 export { PASSWORD_NEEDED } from '../common/passwordPrompt';
 
 /** What the confirm screen hands on; any field may be missing. */
@@ -134,60 +130,27 @@ export class OwnAccountConfirmReceipt extends Component<OwnAccountConfirmReceipt
     void shareReceiptPdf(RECEIPT_FILE_NAMES.OWN_ACCOUNT_TRANSFER, ownAccountReceiptPdf(this.values));
   };
 
-  private row(label: string, value: Shown): ReactNode {
-    return (
-      <View testID={`receipt-row-${label}`}>
-        <DetailsListItem title={label} value={value} />
-        <Space value={2} />
-      </View>
-    );
-  }
-
   override render(): ReactNode {
     const values = this.values;
     return (
-      <View style={styles.screen} testID="own-account-receipt-screen">
-        <Header
-          logoLeft
-          imgLeft={false}
-          imgHomeAndLogout
-          onPressHome={this.onHome}
-          onPressLogout={this.onLogout}
-          testID="own-account-receipt-header"
-        />
-        <ScrollView contentContainerStyle={styles.content}>
-          <ReceiptHeading productLine={RECEIPT_TITLE} />
-          {this.row('From Account', values.frmAccount)}
-          {this.row('To Account', values.toAccount)}
-          {this.row('Amount', values.amount)}
-          {this.row('Balance', values.balance)}
-          <Text
-            content={RECEIPT_SEPARATOR_LINE}
-            noTranslate
-            numberOfLines={1}
-            color={COLOR.lightgray}
-            style={styles.separator}
-            testID="receipt-separator"
-          />
-          <Space value={2} />
-          <ReceiptStatusBlock
-            status={values.status}
-            date={values.date}
-            time={values.time}
-            refNo={values.refNo}
-          />
-          <Space value={12} />
-        </ScrollView>
-        <ReceiptShareButton onPress={this.onShare} />
-      </View>
+      <ReceiptFrame
+        title={RECEIPT_TITLE}
+        rows={[
+          { label: 'From Account', value: values.frmAccount },
+          { label: 'To Account', value: values.toAccount },
+          { label: 'Amount', value: values.amount },
+          { label: 'Balance', value: values.balance },
+        ]}
+        status={values.status}
+        dateTime={values.dateTime}
+        referenceNo={values.refNo}
+        onHome={this.onHome}
+        onLogout={this.onLogout}
+        onShare={this.onShare}
+        testID="own-account-receipt-screen"
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOR.white },
-  content: { paddingHorizontal: RES_WIDTH(6), paddingTop: RES_HEIGHT(2) },
-  separator: { width: '100%', letterSpacing: 2 },
-});
 
 export default connector(OwnAccountConfirmReceipt);
