@@ -185,7 +185,12 @@ export function createBank({
    * its mobile history. The other side is named by account number only, so it may be a biller's.
    */
   /** `chargesCents` leave a debited account beside the amount, in the same entry. */
-  function moveBalance(account, signed, { trxDate, description, name, refNo, fromAcctNo, toAcctNo }, chargesCents = 0) {
+  function moveBalance(
+    account,
+    signed,
+    { trxDate, description, name, refNo, fromAcctNo, toAcctNo },
+    chargesCents = 0,
+  ) {
     const owes = account.category === 'financing' || account.category === 'arrahnu';
     const moved = signed - chargesCents;
     account.balance = formatAmount(signedCents(account.balance) + (owes ? -moved : moved));

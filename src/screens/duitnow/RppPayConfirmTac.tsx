@@ -277,15 +277,16 @@ export class RppPayConfirmTac extends Component<RppPayConfirmTacProps, RppPayCon
 
   private post(): void {
     const details = this.details;
-    if (!details || this.readiness.kind !== 'ready' || !rppApproval.beginPosting()) return;
-    this.postedHere = true;
+    if (!details || this.readiness.kind !== 'ready' || rppApproval.isPosting) return;
     const fields = rppPosting(details, {
       resolution: this.resolution,
       creditorName: this.payeeName,
       userFullName: textOf(this.props.userFullName),
       tacMobile: textOf(this.props.tacMobile),
     });
-    this.props.dispatch(
+    this.postedHere = true;
+    rppApproval.dispatchPosting(
+      this.props.dispatch,
       rppBankTransferRequest(
         fields.toBICCode,
         fields.transType,
@@ -304,6 +305,14 @@ export class RppPayConfirmTac extends Component<RppPayConfirmTacProps, RppPayCon
         fields.paymentType,
         fields.msgCheck,
       ),
+      {
+        service: 'fund_transfer',
+        operation: 'RppFundTransfer',
+        title: rppTitle(this.params),
+        amount: fields.interbankSettleAmt,
+        fromAccount: fields.debtorAcctNum,
+        toAccount: fields.creditorAcctNum,
+      },
     );
   }
 
