@@ -14,6 +14,7 @@ import bankLogo from '../images/sarvel_logo.png';
 import notificationPicture from '../images/icon_notif.png';
 import prepaidReloadPicture from '../images/icon_prepaid_reload.png';
 import { Icon } from './Icon';
+import { iconButtonProps } from './iconButtonProps';
 import { ImageIcon } from './ImageIcon';
 import { TapArea } from './TapArea';
 import { Text } from './Text';
@@ -104,14 +105,22 @@ function LeftControl({
 }: Pick<HeaderProps, 'btnLeft' | 'imgLeft' | 'onPressLeft' | 'headerLeftStyle'>) {
   if (btnLeft) {
     return (
-      <TapArea style={[THEMESTYLES.paddingLeft20, THEMESTYLES.paddingVertical20]} onPress={onPressLeft}>
+      <TapArea
+        role="button"
+        style={[THEMESTYLES.paddingLeft20, THEMESTYLES.paddingVertical20]}
+        onPress={onPressLeft}
+      >
         <Text content="Back" fontSize={FONT.xxsmall} color={COLOR.gray} style={headerLeftStyle} />
       </TapArea>
     );
   }
   if (imgLeft === ARROW_LEFT) {
     return (
-      <TapArea style={[THEMESTYLES.paddingLeft10, THEMESTYLES.paddingVertical10]} onPress={onPressLeft}>
+      <TapArea
+        {...iconButtonProps(ARROW_LEFT)}
+        style={[THEMESTYLES.paddingLeft10, THEMESTYLES.paddingVertical10]}
+        onPress={onPressLeft}
+      >
         <Icon name={ARROW_LEFT} size={15} style={THEMESTYLES.padding10} />
       </TapArea>
     );
@@ -119,7 +128,11 @@ function LeftControl({
   if (imgLeft === false || imgLeft === null || imgLeft === undefined || imgLeft === '') return null;
   const side = RES_WIDTH(isPrepaidReloadPicture(imgLeft) ? 8 : 6);
   return (
-    <TapArea style={[THEMESTYLES.paddingLeft20, THEMESTYLES.paddingVertical20]} onPress={onPressLeft}>
+    <TapArea
+      {...iconButtonProps(ARROW_LEFT)}
+      style={[THEMESTYLES.paddingLeft20, THEMESTYLES.paddingVertical20]}
+      onPress={onPressLeft}
+    >
       <Image source={pictureSource(imgLeft)} resizeMode="contain" style={{ width: side, height: side }} />
     </TapArea>
   );
@@ -174,7 +187,7 @@ function Caption({ content, style }: { content: string; style?: StyleProp<TextSt
 
 function HomeButton({ onPress }: { onPress?: () => void }) {
   return (
-    <TapArea style={styles.homeButton} onPress={onPress}>
+    <TapArea role="button" style={styles.homeButton} onPress={onPress}>
       <Icon name="icon_home" />
       <Caption content="Home" />
     </TapArea>
@@ -183,7 +196,7 @@ function HomeButton({ onPress }: { onPress?: () => void }) {
 
 function LogoutButton({ onPress }: { onPress?: () => void }) {
   return (
-    <TapArea style={styles.logoutButton} onPress={onPress}>
+    <TapArea role="button" style={styles.logoutButton} onPress={onPress}>
       <Icon name="icon_logout" />
       <Caption content="Logout" />
     </TapArea>
@@ -192,7 +205,7 @@ function LogoutButton({ onPress }: { onPress?: () => void }) {
 
 function NotificationButton({ onPress }: { onPress?: () => void }) {
   return (
-    <TapArea style={styles.homeButton} onPress={onPress}>
+    <TapArea role="button" style={styles.homeButton} onPress={onPress}>
       <ImageIcon source={{ uri: notificationPicture }} size={4} />
       <Caption content="Notification" style={styles.notificationCaption} />
     </TapArea>
@@ -280,7 +293,7 @@ export function Header({
           </View>
         ) : null}
         {imgRight ? (
-          <TapArea style={THEMESTYLES.paddingRight10} onPress={onPressRight}>
+          <TapArea {...iconButtonProps(imgRight)} style={THEMESTYLES.paddingRight10} onPress={onPressRight}>
             <Icon name={imgRight} size={10} style={THEMESTYLES.padding10} />
           </TapArea>
         ) : null}

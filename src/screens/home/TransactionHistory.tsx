@@ -87,7 +87,7 @@ function Tab({
         fontStyle="bold"
         fontSize={FONT.xxsmall}
         color={selected ? COLOR.theme : COLOR.gray}
-        style={selected ? styles.selectedTab : null}
+        style={[styles.tabLabel, selected ? styles.selectedTab : null]}
       />
     </TapArea>
   );
@@ -168,6 +168,8 @@ export class TransactionHistory extends Component<Props, State> {
     const { paging } = this.state;
     return (
       <CommonFlatList<TrxHistoryEntry>
+        // Its own list, not the other tab's with new rows: each tab opens at its top.
+        key="all"
         data={paging.newData}
         renderItem={renderAllRow}
         testID="history-all-list"
@@ -187,6 +189,7 @@ export class TransactionHistory extends Component<Props, State> {
     if (!entries) return <View style={THEMESTYLES.themeContainer} testID="history-mobile-none" />;
     return (
       <CommonFlatList<MobileTrxEntry>
+        key="mobile"
         data={entries}
         renderItem={renderMobileRow}
         testID="history-mobile-list"
@@ -232,7 +235,8 @@ export class TransactionHistory extends Component<Props, State> {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.white },
   tabs: { flexDirection: 'row', borderBottomWidth: 0.5, borderBottomColor: COLOR.lightestgray },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 8 },
+  tabLabel: { textAlign: 'center' },
   selectedTab: { textDecorationLine: 'underline' },
   footer: { paddingVertical: 16, paddingHorizontal: 20 },
 });

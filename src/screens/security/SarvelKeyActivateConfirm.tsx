@@ -392,6 +392,8 @@ export class SarvelKeyActivateConfirm extends Component<SarvelKeyActivateConfirm
               name="activationCode"
               component={ValidateInput}
               validate={CODE_RULES}
+              label="Enter Activation Code"
+              hideLabel={false}
               isNumeric
               maxLength={MAX_ACTVCODE_LENGTH}
               editable={showActivationCode}
