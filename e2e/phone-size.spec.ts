@@ -189,3 +189,28 @@ test('history: both tab labels show whole, and each tab opens at its top', async
   await expect(page.getByTestId('history-row-0')).toBeInViewport();
   expect(await list.evaluate((element) => element.scrollTop)).toBe(0);
 });
+
+test('"Share" in a browser that cannot share files downloads the receipt and says it was saved', async ({
+  page,
+  request,
+}) => {
+  await signInOnBoundPhone(page, request, { phone: PHONE });
+  // Where the browser offers no sheet for files, as Chromium on Linux: the stand-in downloads.
+  expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+  await hook(page, 'reset', 'OwnAccountConfirmReceiptScreen', {
+    ownAccountDetails: { frmAccount: '100120000011', toAccount: '100120000037', amountForm: '10.00' },
+    ownAccountFundTransferData: {
+      isTxnSuccess: 'Successful',
+      refNo: 'OAT0001',
+      dateTime: '2026-01-02 10:00:00',
+      curBal: '12533.20',
+    },
+  });
+  const receipt = page.getByTestId('route-OwnAccountConfirmReceiptScreen');
+  await expect(receipt).toBeVisible();
+  const download = page.waitForEvent('download');
+  await receipt.getByTestId('receipt-share').click();
+  expect((await download).suggestedFilename()).toBe('Own_Account_Transfer_Receipt.pdf');
+  await expect(page.getByTestId('toast')).toHaveText('The receipt was saved to your downloads.');
+  await keepPicture(page, 'receipt-saved');
+});
