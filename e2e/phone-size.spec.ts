@@ -214,3 +214,25 @@ test('"Share" in a browser that cannot share files downloads the receipt and say
   await expect(page.getByTestId('toast')).toHaveText('The receipt was saved to your downloads.');
   await keepPicture(page, 'receipt-saved');
 });
+
+test('landing: the promotions fill their slides and the dots keep clear of the top edge', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible({ timeout: 15_000 });
+  const pictures = page.getByTestId('storyboard-pager').locator('img');
+  await expect
+    .poll(() => pictures.evaluateAll((images) => images.map((img) => (img as HTMLImageElement).naturalWidth)))
+    .toEqual([540, 540, 540]);
+  const pager = await page.getByTestId('storyboard-pager').boundingBox();
+  for (let index = 0; index < 3; index += 1) {
+    const dot = page.getByTestId(`storyboard-dot-${index}`);
+    await expectInsideWindow(page, dot, `dot ${index}`);
+    const box = await dot.boundingBox();
+    expect(box && pager && box.y - pager.y, `dot ${index} keeps clear of the top edge`).toBeGreaterThan(
+      (pager?.height ?? 0) / 2,
+    );
+  }
+  await page.waitForTimeout(500);
+  await keepPicture(page, 'landing');
+});

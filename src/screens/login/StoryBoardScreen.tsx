@@ -875,9 +875,10 @@ export class StoryBoardScreen extends Component<StoryBoardScreenProps, StoryBoar
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.white },
   slides: { flex: 1 },
+  // Over the foot of the slide, which the promotions leave clear, away from the top edge.
   dots: {
     position: 'absolute',
-    top: 8,
+    bottom: 20,
     left: 0,
     right: 0,
     flexDirection: 'row',
