@@ -654,33 +654,17 @@ function drawQrCode(canvas) {
     [8, 0],
     [0, 8],
   ]) {
-    paint(
-      canvas,
-      INK,
-      roundRect(x0 + fx * cell, y0 + fy * cell, x0 + (fx + 3) * cell, y0 + (fy + 3) * cell, 6),
-    );
-    paint(
-      canvas,
-      WHITE,
+    const square = (inset, radius) =>
       roundRect(
-        x0 + fx * cell + 10,
-        y0 + fy * cell + 10,
-        x0 + (fx + 3) * cell - 10,
-        y0 + (fy + 3) * cell - 10,
-        3,
-      ),
-    );
-    paint(
-      canvas,
-      BANK_RED,
-      roundRect(
-        x0 + fx * cell + 18,
-        y0 + fy * cell + 18,
-        x0 + (fx + 3) * cell - 18,
-        y0 + (fy + 3) * cell - 18,
-        2,
-      ),
-    );
+        x0 + fx * cell + inset,
+        y0 + fy * cell + inset,
+        x0 + (fx + 3) * cell - inset,
+        y0 + (fy + 3) * cell - inset,
+        radius,
+      );
+    paint(canvas, INK, square(0, 6));
+    paint(canvas, WHITE, square(10, 3));
+    paint(canvas, BANK_RED, square(18, 2));
   }
   const cells = [
     [4, 0],
