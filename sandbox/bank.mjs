@@ -132,6 +132,7 @@ export function createBank({
     state.tacs = new Map();
     state.approvals = new Map();
     state.lastUserOfDevice = new Map();
+    state.lastDeviceOfUser = new Map();
     sessionCount = 0;
     serial = 0;
   }
@@ -323,6 +324,11 @@ export function createBank({
     lastUserOfDevice: (deviceId) => state.lastUserOfDevice.get(deviceId),
     rememberDeviceUser(deviceId, userName) {
       if (deviceId) state.lastUserOfDevice.set(deviceId, userName);
+    },
+    /** The phone that last checked itself or logged in for the customer (`bind-browser` binds it). */
+    lastDeviceOf: (userName) => state.lastDeviceOfUser.get(userKey(userName)),
+    sawDeviceOf(userName, deviceId) {
+      if (deviceId) state.lastDeviceOfUser.set(userKey(userName), deviceId);
     },
 
     /** The SarvelKey registry (softToken.mjs): codes, tokens, verification. */

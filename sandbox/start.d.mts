@@ -208,6 +208,11 @@ export interface SandboxControl {
     sarvelKey: SoftTokenCredentials | null;
   };
   removeDevice(input: { deviceId: string }): { removed: string };
+  /** Binds, with the customer's SarvelKey token, the phone that last logged in for the customer. */
+  bindLastDevice(input: { userName: string; deviceName?: string }): {
+    deviceId: string;
+    sarvelKey: SoftTokenCredentials | null;
+  };
   addApproval(input: {
     userName: string;
     serviceCode?: string;

@@ -13,6 +13,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imagesDir = join(root, 'src', 'images');
 const logoModule = join(root, 'src', 'foundation', 'constants', 'logo.ts');
 const slidesDir = join(root, 'sandbox', 'data', 'slides');
+const publicDir = join(root, 'public');
 
 // ---------- PNG encoding ----------
 
@@ -244,6 +245,15 @@ function drawLogo() {
     path(w, 175, 27, 175, 52), // l
   ];
   for (const letter of letters) paint(canvas, DEEP_GRAY, letter);
+  return canvas;
+}
+
+/** The browser tab's icon: the logo's tile and ribbon alone. */
+function drawTabIcon() {
+  const canvas = createCanvas(64, 64);
+  paint(canvas, BANK_RED, roundRect(2, 2, 62, 62, 13));
+  const ribbon = [...arcPoints(32, 22.5, 9.5, -30, -270), ...arcPoints(32, 41.5, 9.5, -90, 150)];
+  paint(canvas, WHITE, stroke(ribbon, 4.2));
   return canvas;
 }
 
@@ -836,6 +846,9 @@ for (let number = 1; number <= PORTRAIT_COUNT; number++) {
     encodePng(drawPortrait(number), { interlaced: false }),
   );
 }
+
+mkdirSync(publicDir, { recursive: true });
+writeFileSync(join(publicDir, 'favicon.png'), encodePng(drawTabIcon(), { interlaced: false }));
 
 const slideFonts = {
   bold: slideFont('LiberationSans-Bold.ttf'),
