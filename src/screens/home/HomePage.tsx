@@ -27,6 +27,7 @@ import {
 } from '../../foundation/constants/values';
 import { exitApplicationAlert } from '../../foundation/documents';
 import { greetingBasedOnDateTime } from '../../foundation/format';
+import { isRecord } from '../../foundation/guards';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH, SCREEN_WIDTH } from '../../foundation/theme';
 import { backButton as platformBackButton, type BackButtonService } from '../../platform/backButton';
 import type { BackButtonSubscription } from '../../platform/backButton';
@@ -129,9 +130,6 @@ interface HomePageState {
   advertisementDetail: unknown;
   logoutStatus: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isFilledRecord = (value: unknown): value is Record<string, unknown> =>
   isRecord(value) && Object.keys(value).length > 0;

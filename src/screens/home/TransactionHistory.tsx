@@ -7,6 +7,7 @@ import { goBack } from '../../core/navigation';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import type { StoreAction } from '../../core/sliceBundle';
+import { isRecord } from '../../foundation/guards';
 import { COLOR, FONT, THEMESTYLES } from '../../foundation/theme';
 import type { AccountListItem } from '../../store/common/accountListPaging';
 import {
@@ -56,8 +57,8 @@ interface State {
 
 /** The mobile list, or null while the record has none (nothing at all is shown then). */
 function mobileEntriesOf(record: unknown): MobileTrxEntry[] | null {
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) return null;
-  const list = (record as { trxHistoryList?: unknown }).trxHistoryList;
+  if (!isRecord(record)) return null;
+  const list = record.trxHistoryList;
   return Array.isArray(list) ? (list as MobileTrxEntry[]) : null;
 }
 

@@ -3,6 +3,7 @@
  * balance, the festive parameter, the account pages and the DuitNow QR tile's route.
  */
 import { displayMonthInWord, numberWithCommas } from '../../foundation/format';
+import { isRecord } from '../../foundation/guards';
 import { translate } from '../../foundation/text';
 import type { AccountListItem, GatheredAccounts } from '../../store/common/accountListPaging';
 
@@ -65,9 +66,6 @@ export interface FestiveTile {
   isSendDuitRaya: string;
   sendDuitRayaTitle: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The two parts of a parameter answer's "flag|title" value; nothing for an answer without a value. */
 export function festiveTile(parameterData: unknown): FestiveTile | undefined {

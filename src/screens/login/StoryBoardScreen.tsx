@@ -31,6 +31,7 @@ import {
 } from '../../components';
 import { CALL_FROM_SCAN_QR, CALL_FROM_STORY_BOARD_QR } from '../../foundation/constants/values';
 import { exitApplicationAlert } from '../../foundation/documents';
+import { isRecord, textOr } from '../../foundation/guards';
 import { COLOR, FONT, RES_WIDTH, SCREEN_WIDTH } from '../../foundation/theme';
 import { DEVICE_SYNC_UNIQUE_ID, DEVICE_UNIQUE_ID } from '../../gateway/deviceIdentity';
 import {
@@ -165,12 +166,7 @@ const defaultServices = (): StoryBoardServices => ({
 /** A connectivity report; where the platform tells reachability, it says so. */
 type ConnectivityReport = NetworkState & { readonly isInternetReachable?: boolean | null };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 type Held<T> = T | NoAnswer;
 
@@ -347,7 +343,7 @@ export class StoryBoardScreen extends Component<StoryBoardScreenProps, StoryBoar
   private async holdPushToken(): Promise<void> {
     if (this.memory.pushToken !== '' || this.memory.pushTokenAsked) return;
     try {
-      this.memory.pushToken = textOf(await this.services.pushMessaging.getToken());
+      this.memory.pushToken = textOr(await this.services.pushMessaging.getToken());
       this.memory.pushTokenAsked = true;
     } catch (error) {
       // The page goes on without a token; the next mount asks again.
@@ -404,7 +400,7 @@ export class StoryBoardScreen extends Component<StoryBoardScreenProps, StoryBoar
 
   private onParameter(parameter: unknown): void {
     if (!isRecord(parameter)) return;
-    const value = textOf(parameter.paramValue);
+    const value = textOr(parameter.paramValue);
     switch (parameter.paramCd) {
       case OAO_LANDING_URL: {
         const [flag = '', link = ''] = value.split('|');
@@ -505,7 +501,7 @@ export class StoryBoardScreen extends Component<StoryBoardScreenProps, StoryBoar
     const status = this.state.userActivationStatusData as ActivationStatusAnswer;
     const action = this.state.type;
     if (action === '') return;
-    const ackMsg = textOf(panic.ackMsg);
+    const ackMsg = textOr(panic.ackMsg);
     switch (panic.isPanicEnable) {
       case 'Y':
         CustomAlert('Alert', ackMsg, [{ text: 'Ok', style: 'cancel', onPress: () => undefined }]);
