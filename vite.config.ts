@@ -23,7 +23,20 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions } },
   },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      // The stack navigator reads InteractionManager, which react-native-web lacks, and copes with
+      // its absence: a build warning about it only alarms a newcomer.
+      onwarn(warning, warn) {
+        const stackReadsInteractionManager =
+          warning.code === 'IMPORT_IS_UNDEFINED' && /\bInteractionManager\b/.test(warning.message);
+        if (!stackReadsInteractionManager) warn(warning);
+      },
+    },
+  },
   server: { host: '127.0.0.1' },
   test: {
     globals: true,

@@ -1,9 +1,11 @@
 // Small helpers the browser tests share: the sandbox's control address, the page's test handle
 // and the gateway's request log.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+// @ts-expect-error plain ESM helper shared with the sandbox
+import { sandboxPorts } from '../config/load-settings.mjs';
 
 /** The sandbox's control address, where tests reset it, script it and read its log. */
-export const CONTROL = `http://127.0.0.1:${process.env.SANDBOX_CONTROL_PORT ?? 8767}`;
+export const CONTROL = `http://127.0.0.1:${(sandboxPorts() as { controlPort: number }).controlPort}`;
 
 /** Where the web build keeps its device id; a fixed one lets the sandbox know this browser as a phone. */
 export const DEVICE_ID_KEY = 'sarvel.device.uniqueId';

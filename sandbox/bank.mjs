@@ -3,7 +3,7 @@
 // sandbox/data/*.json. Features add their own state beside these collections and their reads
 // and writes as methods.
 import { createHash, createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { formatAmount } from './answers.mjs';
@@ -17,6 +17,16 @@ const DEFAULT_SESSION_IDLE_MS = 15 * 60 * 1000;
 const ACCOUNT_CATEGORIES = ['deposit', 'financing', 'arrahnu', 'va'];
 /** Slide pictures are drawn at a phone's portrait proportions. */
 const SLIDE_SIZE = [360, 520];
+
+/**
+ * A slide's picture: the promotion drawn for it under `slides/` (scripts/draw-images.mjs), or, for
+ * a slide a test adds without one, a plain banner in the seed's colours.
+ */
+function slidePicture(dataDir, imageId, colours) {
+  const drawn = join(dataDir, 'slides', `${imageId}.png`);
+  if (/^[\w-]+$/.test(imageId) && existsSync(drawn)) return readFileSync(drawn);
+  return Buffer.from(renderBannerPng(colours, ...SLIDE_SIZE), 'base64');
+}
 
 function readJson(dataDir, name) {
   return JSON.parse(readFileSync(join(dataDir, name), 'utf8'));
@@ -108,7 +118,7 @@ export function createBank({
     );
     state.pictures = new Map();
     state.storyBoard = readJson(dataDir, 'storyboard.json').map(({ picture, ...slide }) => {
-      state.pictures.set(slide.imageId, Buffer.from(renderBannerPng(picture, ...SLIDE_SIZE), 'base64'));
+      state.pictures.set(slide.imageId, slidePicture(dataDir, slide.imageId, picture));
       return slide;
     });
     state.serviceStatus = readJson(dataDir, 'service.json');
@@ -143,6 +153,7 @@ export function createBank({
     state.tacs = new Map();
     state.approvals = new Map();
     state.lastUserOfDevice = new Map();
+    state.lastDeviceOfUser = new Map();
     sessionCount = 0;
     serial = 0;
   }
@@ -397,6 +408,11 @@ export function createBank({
     lastUserOfDevice: (deviceId) => state.lastUserOfDevice.get(deviceId),
     rememberDeviceUser(deviceId, userName) {
       if (deviceId) state.lastUserOfDevice.set(deviceId, userName);
+    },
+    /** The phone that last checked itself or logged in for the customer (`bind-browser` binds it). */
+    lastDeviceOf: (userName) => state.lastDeviceOfUser.get(userKey(userName)),
+    sawDeviceOf(userName, deviceId) {
+      if (deviceId) state.lastDeviceOfUser.set(userKey(userName), deviceId);
     },
 
     /** The SarvelKey registry (softToken.mjs): codes, tokens, verification. */

@@ -189,6 +189,23 @@ export function createControl({ bank, protocol, scripts, log, push }) {
       return { deviceId, sarvelKey: { userAlias: customer.userName, bundleKey, derivedPasscode, regCode } };
     },
 
+    /**
+     * Makes the phone that last logged in (or got as far as the password) for the customer its
+     * bound phone holding the SarvelKey token: how a browser on the sandbox skips activation.
+     */
+    bindLastDevice({ userName, deviceName = 'Sandbox browser' } = {}) {
+      const customer = seededCustomer(userName);
+      const deviceId = bank.lastDeviceOf(customer.userName);
+      if (!deviceId) {
+        throw badRequest(
+          `No phone has logged in as ${customer.userName} yet: enter the user name and password in the app first.`,
+        );
+      }
+      const known = bank.device(deviceId);
+      if (known && known.owner !== customer.userName) bank.removeDevice(known);
+      return control.bindDevice({ userName: customer.userName, deviceId, deviceName, sarvelKey: true });
+    },
+
     /** Forgets a device registration; its SarvelKey token, if it held one, stops working. */
     removeDevice({ deviceId } = {}) {
       const device = typeof deviceId === 'string' ? bank.device(deviceId) : undefined;
@@ -423,6 +440,7 @@ export function createControlHandler(control) {
       control.customerState({ userName: query.get('userName') ?? undefined }),
     'POST /devices': (body) => control.bindDevice(body),
     'POST /devices/remove': (body) => control.removeDevice(body),
+    'POST /devices/bind-last': (body) => control.bindLastDevice(body),
     'POST /approvals': (body) => control.addApproval(body),
     'POST /card-auth': (body) => control.addCardAuth(body),
     'POST /service-status': (body) => control.setServiceStatus(body),

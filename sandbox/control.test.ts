@@ -325,6 +325,12 @@ describe('control over HTTP', () => {
     await reader.cancel();
   });
 
+  it('answers the start-up warm-up GET of the gateway address with no content, and only POST otherwise', async () => {
+    const warmUp = await fetch(sandbox.urls.gateway);
+    expect([warmUp.status, await warmUp.text()]).toEqual([204, '']);
+    expect((await fetch(sandbox.urls.gateway, { method: 'PUT' })).status).toBe(405);
+  });
+
   it('serves the web build with its index page for app routes', async () => {
     const route = await fetch(`${sandbox.urls.app}HomePageScreen`);
     expect(await route.text()).toContain('<title>Sarvel</title>');

@@ -268,6 +268,22 @@ describe('device check', () => {
     expect((await verify(BOUND_PHONE, 'danial_demo')).body.deviceBind).toBe('N');
   });
 
+  it('binds the browser that last came to the password as the customer, with her token keys', async () => {
+    expect(() => sandbox.control.bindLastDevice({ userName: 'danial_demo' })).toThrow(
+      /No phone has logged in/,
+    );
+    expect((await verify('first-run-browser', 'danial_demo')).body.deviceBind).toBe('N');
+    // A phone that came later for another customer is not the one bound.
+    await verify('someone-elses-browser', 'amirah_demo');
+
+    const bound = sandbox.control.bindLastDevice({ userName: 'danial_demo' });
+    expect(bound).toMatchObject({ deviceId: 'first-run-browser', sarvelKey: { userAlias: 'danial_demo' } });
+    const again = (await verify('first-run-browser', 'danial_demo')).body;
+    expect(again.deviceBind).toBe('Y');
+    expect(dec(again.bundleKey)).toBe(bound.sarvelKey?.bundleKey);
+    expect(sandbox.control.customerState({ userName: 'danial_demo' }).tokenDevice).toBe('first-run-browser');
+  });
+
   it('keeps the push token the phone sends, for the landing page to compare', async () => {
     await verify(BOUND_PHONE);
     const answer = await call('user', 'UserNameGet', {

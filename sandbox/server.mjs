@@ -129,6 +129,11 @@ export function createSandboxHandler({ gateway, push, bank, staticDir }) {
     }
 
     if (pathname === GATEWAY_PATH) {
+      // The app's start-up warm-up GETs the address only to open the connection: nothing to answer.
+      if (req.method === 'GET' || req.method === 'HEAD') {
+        res.writeHead(204, { ...cors, 'Cache-Control': 'no-store' });
+        return res.end();
+      }
       if (req.method !== 'POST') return sendText(res, 405, 'The gateway takes POST only.', { Allow: 'POST' });
       let text;
       try {

@@ -3,9 +3,9 @@
 export interface SandboxOptions {
   /** Main HTTP port (app, gateway path, push stream); 0 picks a free one. Default SANDBOX_PORT or 8765. */
   port?: number;
-  /** HTTPS gateway port; null turns it off. Default SANDBOX_HTTPS_PORT or 8766. */
+  /** HTTPS gateway port; null turns it off. Default SANDBOX_HTTPS_PORT, else SANDBOX_PORT + 1, else 8766. */
   httpsPort?: number | null;
-  /** Test control port; null turns it off. Default SANDBOX_CONTROL_PORT or 8767. */
+  /** Test control port; null turns it off. Default SANDBOX_CONTROL_PORT, else SANDBOX_PORT + 2, else 8767. */
   controlPort?: number | null;
   /** The web build to serve. Default dist/. */
   staticDir?: string;
@@ -225,6 +225,11 @@ export interface SandboxControl {
     sarvelKey: SoftTokenCredentials | null;
   };
   removeDevice(input: { deviceId: string }): { removed: string };
+  /** Binds, with the customer's SarvelKey token, the phone that last logged in for the customer. */
+  bindLastDevice(input: { userName: string; deviceName?: string }): {
+    deviceId: string;
+    sarvelKey: SoftTokenCredentials | null;
+  };
   addApproval(input: {
     userName: string;
     serviceCode?: string;

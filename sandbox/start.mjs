@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import { join, resolve } from 'node:path';
-import { devKeysDir, loadSettings, projectRoot } from '../config/load-settings.mjs';
+import { devKeysDir, loadSettings, projectRoot, sandboxPorts } from '../config/load-settings.mjs';
 import { createBank } from './bank.mjs';
 import { createControl, createControlHandler } from './control.mjs';
 import { createGateway } from './gateway.mjs';
@@ -53,10 +53,10 @@ function defaultTls() {
  * @returns {Promise<import('./start.d.mts').Sandbox>}
  */
 export async function startSandbox(options = {}) {
-  const env = process.env;
-  const port = portOf(options.port, Number(env.SANDBOX_PORT ?? 8765));
-  const httpsPort = portOf(options.httpsPort, Number(env.SANDBOX_HTTPS_PORT ?? 8766));
-  const controlPort = portOf(options.controlPort, Number(env.SANDBOX_CONTROL_PORT ?? 8767));
+  const configured = sandboxPorts();
+  const port = portOf(options.port, configured.port);
+  const httpsPort = portOf(options.httpsPort, configured.httpsPort);
+  const controlPort = portOf(options.controlPort, configured.controlPort);
   const staticDir = options.staticDir ?? resolve(projectRoot, process.env.SANDBOX_STATIC_DIR ?? 'dist');
   const privateKey = options.privateKey ?? loadSettings().GATEWAY_PRIVATE_KEY;
   if (!privateKey) throw new Error('No gateway private key: run `node scripts/setup-dev-keys.mjs` first.');
@@ -137,9 +137,17 @@ export async function startSandbox(options = {}) {
   };
 }
 
-/** The lines `npm start` prints: where things are and who can log in. */
+/** The command that binds the browser of the first run, with the control port when it is not the default. */
+function bindCommand(controlUrl, userName) {
+  const port = new URL(controlUrl).port;
+  const prefix = port === String(sandboxPorts({}).controlPort) ? '' : `SANDBOX_CONTROL_PORT=${port} `;
+  return `${prefix}npm run bind-browser -- ${userName}`;
+}
+
+/** The lines `npm start` prints: where things are, who can log in, and what a new browser is. */
 export function describeSandbox(sandbox) {
   const { urls } = sandbox;
+  const example = sandbox.demoLogins[0]?.userName ?? '<user name>';
   const lines = [
     'Sarvel sandbox gateway',
     `  app and gateway  ${urls.app}  (gateway ${urls.gateway})`,
@@ -147,6 +155,15 @@ export function describeSandbox(sandbox) {
     urls.control ? `  test control     ${urls.control}  (loopback only)` : '  test control     off',
     '  demo customers:',
     ...sandbox.demoLogins.map(({ userName, password }) => `    ${userName.padEnd(14)} ${password}`),
+    '  a new browser is a new phone: after the password the app asks for SarvelKey activation;',
+    '    press "Request Code" and type the code it shows (the sandbox sends no SMS).',
+    ...(urls.control
+      ? [
+          '  to make this browser the bound phone instead, log in as far as the password once, then run',
+          `    ${bindCommand(urls.control, example)}`,
+          '    and log in again.',
+        ]
+      : []),
   ];
   return lines.join('\n');
 }

@@ -1,14 +1,19 @@
 // Draws the app's own pictures (receipt logo, function-menu icons, approval verdicts, card-scheme marks and
-// the security-image portraits) and writes them as PNG files, plus the logo as Base64 text for the PDF writer.
-// Run: node scripts/draw-images.mjs
+// the security-image portraits) and writes them as PNG files, plus the logo as Base64 text for the PDF writer,
+// and the sandbox's landing-page slides (promotions with their headline drawn in).
+// Run: node scripts/draw-images.mjs   (the slides' lettering needs a sans-serif TrueType face: Debian's
+// fonts-liberation, or the file named in SLIDE_FONT_DIR holding LiberationSans-Bold.ttf and -Regular.ttf)
 import { deflateSync } from 'node:zlib';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import opentype from 'opentype.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imagesDir = join(root, 'src', 'images');
 const logoModule = join(root, 'src', 'foundation', 'constants', 'logo.ts');
+const slidesDir = join(root, 'sandbox', 'data', 'slides');
+const publicDir = join(root, 'public');
 
 // ---------- PNG encoding ----------
 
@@ -243,6 +248,15 @@ function drawLogo() {
   return canvas;
 }
 
+/** The browser tab's icon: the logo's tile and ribbon alone. */
+function drawTabIcon() {
+  const canvas = createCanvas(64, 64);
+  paint(canvas, BANK_RED, roundRect(2, 2, 62, 62, 13));
+  const ribbon = [...arcPoints(32, 22.5, 9.5, -30, -270), ...arcPoints(32, 41.5, 9.5, -90, 150)];
+  paint(canvas, WHITE, stroke(ribbon, 4.2));
+  return canvas;
+}
+
 function iconBase(color) {
   const canvas = createCanvas(96, 96);
   paint(canvas, color, circle(48, 48, 46));
@@ -471,6 +485,348 @@ function drawPortrait(number) {
   return canvas;
 }
 
+// ---------- landing-page slides ----------
+// Promotions as a bank's landing page shows them: brand red, a picture of the offer in the upper
+// half, the headline and one line of text drawn in below it, and the foot left clear for the
+// pager's dots. Drawn at a phone's portrait proportions; the mark and the lettering keep a margin
+// at the top and foot that a cover fit may crop on a shorter window.
+
+const SLIDE_WIDTH = 540;
+const SLIDE_HEIGHT = 1110;
+const DARK_RED = '#8E0000';
+const LIGHT_RED = '#E84A4A';
+const GOLD = '#F2C14E';
+const INK = '#2B2B2B';
+
+function slideFont(file) {
+  const dir = process.env.SLIDE_FONT_DIR ?? '/usr/share/fonts/truetype/liberation';
+  const path = join(dir, file);
+  if (!existsSync(path)) throw new Error(`The slides' lettering needs ${path} (Debian: fonts-liberation).`);
+  const bytes = readFileSync(path);
+  return opentype.parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
+}
+
+/** A glyph path as closed polygons, its curves cut into short straight pieces. */
+function pathPolygons(commands) {
+  const polygons = [];
+  let current = [];
+  let [x, y] = [0, 0];
+  const close = () => {
+    if (current.length > 2) polygons.push(current);
+    current = [];
+  };
+  for (const c of commands) {
+    if (c.type === 'M') {
+      close();
+      current.push([c.x, c.y]);
+    } else if (c.type === 'L') {
+      current.push([c.x, c.y]);
+    } else if (c.type === 'Q') {
+      for (let i = 1; i <= 8; i++) {
+        const t = i / 8;
+        const u = 1 - t;
+        current.push([
+          u * u * x + 2 * u * t * c.x1 + t * t * c.x,
+          u * u * y + 2 * u * t * c.y1 + t * t * c.y,
+        ]);
+      }
+    } else if (c.type === 'C') {
+      for (let i = 1; i <= 10; i++) {
+        const t = i / 10;
+        const u = 1 - t;
+        current.push([
+          u * u * u * x + 3 * u * u * t * c.x1 + 3 * u * t * t * c.x2 + t * t * t * c.x,
+          u * u * u * y + 3 * u * u * t * c.y1 + 3 * u * t * t * c.y2 + t * t * t * c.y,
+        ]);
+      }
+    } else if (c.type === 'Z') {
+      close();
+    }
+    if (c.type !== 'Z') [x, y] = [c.x, c.y];
+  }
+  close();
+  return polygons;
+}
+
+/**
+ * Fills polygons by the non-zero rule with anti-aliased edges: exact coverage along each row,
+ * eight sample rows per pixel.
+ */
+function fillPolygons(canvas, color, polygons) {
+  const SAMPLES = 8;
+  const { width, height } = canvas;
+  const coverage = new Float32Array(width * height);
+  const edges = [];
+  for (const points of polygons) {
+    for (let i = 0; i < points.length; i++) {
+      const [ax, ay] = points[i];
+      const [bx, by] = points[(i + 1) % points.length];
+      if (ay !== by) edges.push({ ax, ay, bx, by, dir: by > ay ? 1 : -1 });
+    }
+  }
+  let top = Infinity;
+  let bottom = -Infinity;
+  for (const e of edges) {
+    top = Math.min(top, e.ay, e.by);
+    bottom = Math.max(bottom, e.ay, e.by);
+  }
+  const firstRow = Math.max(0, Math.floor(top * SAMPLES));
+  const lastRow = Math.min(height * SAMPLES - 1, Math.ceil(bottom * SAMPLES));
+  for (let row = firstRow; row <= lastRow; row++) {
+    const sy = (row + 0.5) / SAMPLES;
+    const pixelRow = Math.floor(sy);
+    const crossings = [];
+    for (const e of edges) {
+      const [y0, y1] = e.ay < e.by ? [e.ay, e.by] : [e.by, e.ay];
+      if (sy < y0 || sy >= y1) continue;
+      crossings.push([e.ax + ((sy - e.ay) / (e.by - e.ay)) * (e.bx - e.ax), e.dir]);
+    }
+    crossings.sort((a, b) => a[0] - b[0]);
+    let winding = 0;
+    for (let i = 0; i < crossings.length - 1; i++) {
+      winding += crossings[i][1];
+      if (winding === 0) continue;
+      const from = Math.max(0, crossings[i][0]);
+      const to = Math.min(width, crossings[i + 1][0]);
+      for (let px = Math.floor(from); px < to; px++) {
+        const share = Math.min(px + 1, to) - Math.max(px, from);
+        if (share > 0) coverage[pixelRow * width + px] += share / SAMPLES;
+      }
+    }
+  }
+  const [r, g, b] = hexColor(color);
+  const { pixels } = canvas;
+  for (let i = 0; i < coverage.length; i++) {
+    const alpha = Math.min(1, coverage[i]);
+    if (alpha === 0) continue;
+    const at = i * 4;
+    pixels[at] = Math.round(r * alpha + pixels[at] * (1 - alpha));
+    pixels[at + 1] = Math.round(g * alpha + pixels[at + 1] * (1 - alpha));
+    pixels[at + 2] = Math.round(b * alpha + pixels[at + 2] * (1 - alpha));
+    pixels[at + 3] = 255;
+  }
+}
+
+/** Breaks the text into lines no wider than `maxWidth` at the size given. */
+function wrapText(font, text, size, maxWidth) {
+  const lines = [];
+  let line = '';
+  for (const word of text.split(' ')) {
+    const candidate = line ? `${line} ${word}` : word;
+    if (line && font.getAdvanceWidth(candidate, size) > maxWidth) {
+      lines.push(line);
+      line = word;
+    } else {
+      line = candidate;
+    }
+  }
+  if (line) lines.push(line);
+  return lines;
+}
+
+/** Draws wrapped text from the baseline `y` down; gives the baseline after the last line. */
+function drawText(canvas, font, { text, x, y, size, color, maxWidth, lineGap = 1.2 }) {
+  let baseline = y;
+  for (const line of wrapText(font, text, size, maxWidth)) {
+    fillPolygons(canvas, color, pathPolygons(font.getPath(line, x, baseline, size).commands));
+    baseline += size * lineGap;
+  }
+  return baseline - size * lineGap;
+}
+
+function fillVertical(canvas, topColor, bottomColor) {
+  const [a, b] = [hexColor(topColor), hexColor(bottomColor)];
+  const { width, height, pixels } = canvas;
+  for (let y = 0; y < height; y++) {
+    const t = y / (height - 1);
+    const rgbAt = a.map((value, i) => Math.round(value + (b[i] - value) * t));
+    for (let x = 0; x < width; x++) pixels.set([...rgbAt, 255], (y * width + x) * 4);
+  }
+}
+
+/** The brand mark at the top left: the red tile with its white ribbon, on a white badge. */
+function drawSlideMark(canvas, font) {
+  paint(canvas, WHITE, roundRect(36, 70, 208, 130, 30));
+  paint(canvas, BANK_RED, roundRect(46, 78, 90, 122, 10));
+  const ribbon = [...arcPoints(68, 92.5, 7, -30, -270), ...arcPoints(68, 107.5, 7, -90, 150)];
+  paint(canvas, WHITE, stroke(ribbon, 3.2));
+  fillPolygons(canvas, DEEP_GRAY, pathPolygons(font.getPath('Sarvel', 100, 113, 32).commands));
+}
+
+function drawCoins(canvas) {
+  // A jar of savings with coins rising out of it.
+  paint(canvas, LIGHT_RED, circle(270, 330, 190));
+  paint(canvas, WHITE, roundRect(170, 300, 370, 520, 36));
+  paint(canvas, DARK_RED, roundRect(190, 280, 350, 312, 12));
+  for (const [cx, cy, r] of [
+    [220, 230, 34],
+    [300, 180, 40],
+    [370, 250, 30],
+  ]) {
+    paint(canvas, GOLD, circle(cx, cy, r));
+    paint(canvas, '#D9A631', ring(cx, cy, r * 0.68, 3));
+  }
+  paint(canvas, BANK_RED, path(9, 230, 430, 270, 390, 310, 430));
+  paint(canvas, BANK_RED, path(9, 270, 390, 270, 480));
+}
+
+function drawQrCode(canvas) {
+  paint(canvas, LIGHT_RED, circle(270, 330, 190));
+  paint(canvas, WHITE, roundRect(130, 190, 410, 470, 28));
+  const cell = 20;
+  const [x0, y0] = [160, 220];
+  // Three finder squares and a fixed scatter of cells: a picture of a code, not a readable one.
+  for (const [fx, fy] of [
+    [0, 0],
+    [8, 0],
+    [0, 8],
+  ]) {
+    const square = (inset, radius) =>
+      roundRect(
+        x0 + fx * cell + inset,
+        y0 + fy * cell + inset,
+        x0 + (fx + 3) * cell - inset,
+        y0 + (fy + 3) * cell - inset,
+        radius,
+      );
+    paint(canvas, INK, square(0, 6));
+    paint(canvas, WHITE, square(10, 3));
+    paint(canvas, BANK_RED, square(18, 2));
+  }
+  const cells = [
+    [4, 0],
+    [5, 1],
+    [4, 2],
+    [6, 3],
+    [4, 4],
+    [5, 4],
+    [7, 4],
+    [8, 5],
+    [10, 4],
+    [4, 6],
+    [6, 6],
+    [9, 6],
+    [4, 8],
+    [5, 9],
+    [7, 8],
+    [8, 9],
+    [10, 8],
+    [6, 10],
+    [9, 10],
+    [10, 10],
+    [0, 4],
+    [1, 5],
+    [2, 4],
+    [1, 6],
+  ];
+  for (const [cx, cy] of cells) {
+    paint(
+      canvas,
+      INK,
+      roundRect(
+        x0 + cx * cell + 2,
+        y0 + cy * cell + 2,
+        x0 + (cx + 1) * cell - 2,
+        y0 + (cy + 1) * cell - 2,
+        4,
+      ),
+    );
+  }
+}
+
+function drawPhoneKey(canvas) {
+  paint(canvas, LIGHT_RED, circle(270, 330, 190));
+  paint(canvas, INK, roundRect(180, 150, 360, 510, 30));
+  paint(canvas, WHITE, roundRect(194, 180, 346, 470, 12));
+  // A shield with a tick on the screen: the payment approved on the phone.
+  paint(canvas, BANK_RED, polygon(pairs([270, 220, 325, 242, 320, 330, 270, 380, 220, 330, 215, 242])));
+  paint(canvas, WHITE, path(9, 245, 300, 263, 320, 298, 275));
+  paint(canvas, DEEP_GRAY, roundRect(245, 488, 295, 496, 4));
+}
+
+function drawCalendar(canvas) {
+  paint(canvas, LIGHT_RED, circle(270, 330, 190));
+  paint(canvas, WHITE, roundRect(150, 200, 390, 470, 26));
+  paint(canvas, DARK_RED, roundRect(150, 200, 390, 260, 26));
+  paint(canvas, DARK_RED, roundRect(150, 240, 390, 262, 0));
+  for (let row = 0; row < 3; row++) {
+    for (let col = 0; col < 4; col++) {
+      const x = 180 + col * 50;
+      const y = 290 + row * 55;
+      paint(canvas, row === 2 && col === 3 ? BANK_RED : '#D8D8D8', roundRect(x, y, x + 34, y + 34, 6));
+    }
+  }
+}
+
+const SLIDES = {
+  'SB-0001': {
+    art: drawCoins,
+    headline: 'Save more with Sarvel Savings-i',
+    line: 'Profit credited every month, and no fee to open an account in the app.',
+    accent: GOLD,
+  },
+  'SB-0002': {
+    art: drawQrCode,
+    headline: 'DuitNow QR everywhere',
+    line: 'Scan to pay at any shop showing the DuitNow QR sign, straight from your account.',
+    accent: WHITE,
+  },
+  'SB-0003': {
+    art: drawPhoneKey,
+    headline: 'Approve with SarvelKey',
+    line: 'Every payment is approved on your own phone, so only you can send your money.',
+    accent: GOLD,
+  },
+  'SB-0004': {
+    art: drawCalendar,
+    headline: 'Year-end campaign',
+    line: 'This campaign has ended. Thank you for banking with Sarvel.',
+    accent: WHITE,
+  },
+};
+
+function drawSlide({ art, headline, line, accent }, fonts) {
+  const canvas = createCanvas(SLIDE_WIDTH, SLIDE_HEIGHT);
+  fillVertical(canvas, BANK_RED, DARK_RED);
+  drawSlideMark(canvas, fonts.bold);
+  // The picture sits a little lower than the mark, in the upper half.
+  const picture = createCanvas(SLIDE_WIDTH, 600);
+  art(picture);
+  for (let y = 0; y < picture.height; y++) {
+    for (let x = 0; x < picture.width; x++) {
+      const from = (y * picture.width + x) * 4;
+      const alpha = picture.pixels[from + 3] / 255;
+      if (alpha === 0) continue;
+      const to = ((y + 120) * SLIDE_WIDTH + x) * 4;
+      for (let i = 0; i < 3; i++) {
+        canvas.pixels[to + i] = Math.round(
+          picture.pixels[from + i] * alpha + canvas.pixels[to + i] * (1 - alpha),
+        );
+      }
+    }
+  }
+  paint(canvas, accent, roundRect(48, 716, 128, 724, 4));
+  const afterHeadline = drawText(canvas, fonts.bold, {
+    text: headline,
+    x: 48,
+    y: 786,
+    size: 52,
+    color: WHITE,
+    maxWidth: SLIDE_WIDTH - 96,
+    lineGap: 1.12,
+  });
+  drawText(canvas, fonts.regular, {
+    text: line,
+    x: 48,
+    y: afterHeadline + 56,
+    size: 26,
+    color: WHITE,
+    maxWidth: SLIDE_WIDTH - 96,
+    lineGap: 1.35,
+  });
+  return canvas;
+}
+
 // ---------- output ----------
 
 mkdirSync(imagesDir, { recursive: true });
@@ -507,6 +863,21 @@ for (let number = 1; number <= PORTRAIT_COUNT; number++) {
   writeFileSync(
     join(portraitsDir, `portrait_${number}.png`),
     encodePng(drawPortrait(number), { interlaced: false }),
+  );
+}
+
+mkdirSync(publicDir, { recursive: true });
+writeFileSync(join(publicDir, 'favicon.png'), encodePng(drawTabIcon(), { interlaced: false }));
+
+const slideFonts = {
+  bold: slideFont('LiberationSans-Bold.ttf'),
+  regular: slideFont('LiberationSans-Regular.ttf'),
+};
+mkdirSync(slidesDir, { recursive: true });
+for (const [imageId, slide] of Object.entries(SLIDES)) {
+  writeFileSync(
+    join(slidesDir, `${imageId}.png`),
+    encodePng(drawSlide(slide, slideFonts), { interlaced: false }),
   );
 }
 

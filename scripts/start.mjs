@@ -1,11 +1,47 @@
-// Builds the app and runs it on the sandbox gateway, which serves both from one address (the
-// address the build's SERVER_URL names), then prints where to open it and the demo log-ins.
+// Runs the sandbox gateway and the app built for it, which the sandbox serves from one address
+// (the address the build's SERVER_URL names), then prints where to open it and the demo log-ins.
+// The sandbox starts first, so that a port already taken stops it before the build.
 import { build } from 'vite';
+import { gatewayDisagreement, gatewayUrl } from '../config/load-settings.mjs';
 import { describeSandbox, startSandbox } from '../sandbox/start.mjs';
 
-await build({ logLevel: 'warn' });
-const sandbox = await startSandbox();
+function fail(message) {
+  console.error(`npm start: ${message}`);
+  process.exit(1);
+}
+
+let gateway;
+let disagreement;
+try {
+  gateway = gatewayUrl();
+  disagreement = gatewayDisagreement();
+} catch (error) {
+  fail(error.message);
+}
+if (disagreement) console.warn(`npm start: ${disagreement}`);
+
+let sandbox;
+try {
+  sandbox = await startSandbox();
+} catch (error) {
+  if (error?.code === 'EADDRINUSE') {
+    fail(
+      `port ${error.port} is already in use (another \`npm start\`?): stop it, or start on other ports, e.g. SANDBOX_PORT=9100 npm start`,
+    );
+  }
+  fail(error?.message ?? String(error));
+}
+
+try {
+  await build({ logLevel: 'warn' });
+} catch {
+  // The build has printed why.
+  await sandbox.close();
+  process.exit(1);
+}
+
 console.log(describeSandbox(sandbox));
+console.log(`  the app posts to ${gateway}`);
 console.log(`\nSarvel is running at ${sandbox.urls.app}  (Ctrl+C to stop)\n`);
 
 const stop = async () => {

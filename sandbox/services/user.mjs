@@ -82,6 +82,7 @@ export function verifyDevice(ctx) {
   const customer = namedCustomer(ctx);
   for (const name of ['model', 'os_type', 'os_version', 'deviceName']) nullableText(body, name);
   const token = nullableText(body, 'token');
+  bank.sawDeviceOf(customer.userName, deviceId);
   const device = bank.device(deviceId);
   if (!device || device.owner !== customer.userName) {
     return { deviceBind: 'N', bundleKey: '', derivedPasscode: '' };
@@ -139,6 +140,7 @@ export function loginGet(ctx) {
 
   if (consent === 'Y' || consent === true) customer.consentAgreedAt = now();
   bank.rememberDeviceUser(deviceId, customer.userName);
+  bank.sawDeviceOf(customer.userName, deviceId);
   // A customer whose Kill Switch is on is told so, and gets no session to act in.
   const blocked = customer.isPanicEnable === 'Y';
   const session = blocked

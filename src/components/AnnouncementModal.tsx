@@ -17,6 +17,7 @@ import { Icon } from './Icon';
 import { PlainButton } from './PlainButton';
 import { ScrollView } from './ScrollView';
 import { Space } from './Space';
+import { iconButtonProps } from './iconButtonProps';
 import { TapArea } from './TapArea';
 import { Text } from './Text';
 
@@ -178,7 +179,7 @@ export function AnnouncementModal({
     <NativeModal visible={isModalVisible} transparent animationType="slide" onRequestClose={onRequestClose}>
       <View style={BACKDROP} {...swipeHandlers}>
         <View style={CLOSE_ROW}>
-          <TapArea testID="announcement-close" onPress={onRequestClose}>
+          <TapArea {...iconButtonProps('icon_cross')} testID="announcement-close" onPress={onRequestClose}>
             <Icon name="icon_cross" color={COLOR.white} size={RES_WIDTH(5)} />
           </TapArea>
         </View>

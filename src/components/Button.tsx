@@ -49,8 +49,8 @@ const SHADOW: ViewStyle = {
   width: '100%',
   height: '100%',
   backgroundColor: COLOR.theme,
-  borderRadius: 25,
 };
+const ROUNDED: ViewStyle = { borderRadius: 25 };
 
 /** A wide button over a coloured shadow block, its face moving on press. */
 export function Button({
@@ -85,7 +85,8 @@ export function Button({
 
   return (
     <View {...holderProps} style={[containerStyle, style]}>
-      {showShadow ? <View style={SHADOW} /> : null}
+      {/* The shadow takes the face's corners: a rounded block under a square face shows its curve. */}
+      {showShadow ? <View style={[SHADOW, rounded ? ROUNDED : null]} /> : null}
       <Pressable
         role="button"
         disabled={disabled}

@@ -1,6 +1,7 @@
 import { TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { NO, YES } from '../foundation/constants/values';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../foundation/theme';
+import { translate } from '../foundation/text';
 import type { FormFieldInput } from './formTypes';
 import { Icon } from './Icon';
 import { Text } from './Text';
@@ -55,7 +56,15 @@ export function Checkbox({
   };
   const side = RES_WIDTH(5);
   return (
-    <TouchableOpacity style={style} disabled={disabled} onPress={press}>
+    <TouchableOpacity
+      role="checkbox"
+      aria-checked={ticked}
+      aria-disabled={disabled}
+      accessibilityLabel={label ? translate(label) : undefined}
+      style={style}
+      disabled={disabled}
+      onPress={press}
+    >
       <View style={ROW}>
         <View
           style={{

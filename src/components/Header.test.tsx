@@ -155,6 +155,18 @@ describe('the action buttons', () => {
     }
   });
 
+  it('the glyph-only back arrow and close cross are buttons a screen reader can name', () => {
+    const onPressLeft = vi.fn();
+    const onPressRight = vi.fn();
+    renderHeader({ onPressLeft, imgRight: 'icon_cross', onPressRight, imgHomeAndLogout: true });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(onPressLeft).toHaveBeenCalledTimes(1);
+    expect(onPressRight).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: /Home/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Logout/ })).toBeTruthy();
+  });
+
   it('buttons without callbacks draw and can be pressed without effect', () => {
     renderHeader({ imgHomeAndLogout: true, btnLeft: true, imgRight: 'icon_cross' });
     for (const text of ['Back', 'Home', 'Logout', CROSS]) {

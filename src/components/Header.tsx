@@ -14,6 +14,7 @@ import bankLogo from '../images/sarvel_logo.png';
 import notificationPicture from '../images/icon_notif.png';
 import prepaidReloadPicture from '../images/icon_prepaid_reload.png';
 import { Icon } from './Icon';
+import { iconButtonProps } from './iconButtonProps';
 import { ImageIcon } from './ImageIcon';
 import { TapArea } from './TapArea';
 import { Text } from './Text';
@@ -104,7 +105,11 @@ function LeftControl({
 }: Pick<HeaderProps, 'btnLeft' | 'imgLeft' | 'onPressLeft' | 'headerLeftStyle'>) {
   if (btnLeft) {
     return (
-      <TapArea style={[THEMESTYLES.paddingLeft20, THEMESTYLES.paddingVertical20]} onPress={onPressLeft}>
+      <TapArea
+        role="button"
+        style={[THEMESTYLES.paddingLeft20, THEMESTYLES.paddingVertical20]}
+        onPress={onPressLeft}
+      >
         <Text content="Back" fontSize={FONT.xxsmall} color={COLOR.gray} style={headerLeftStyle} />
       </TapArea>
     );
@@ -112,10 +117,9 @@ function LeftControl({
   if (imgLeft === ARROW_LEFT) {
     return (
       <TapArea
+        {...iconButtonProps(ARROW_LEFT)}
         style={[THEMESTYLES.paddingLeft10, THEMESTYLES.paddingVertical10]}
         onPress={onPressLeft}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
       >
         <Icon name={ARROW_LEFT} size={15} style={THEMESTYLES.padding10} />
       </TapArea>
@@ -124,7 +128,11 @@ function LeftControl({
   if (imgLeft === false || imgLeft === null || imgLeft === undefined || imgLeft === '') return null;
   const side = RES_WIDTH(isPrepaidReloadPicture(imgLeft) ? 8 : 6);
   return (
-    <TapArea style={[THEMESTYLES.paddingLeft20, THEMESTYLES.paddingVertical20]} onPress={onPressLeft}>
+    <TapArea
+      {...iconButtonProps(ARROW_LEFT)}
+      style={[THEMESTYLES.paddingLeft20, THEMESTYLES.paddingVertical20]}
+      onPress={onPressLeft}
+    >
       <Image source={pictureSource(imgLeft)} resizeMode="contain" style={{ width: side, height: side }} />
     </TapArea>
   );
@@ -179,7 +187,7 @@ function Caption({ content, style }: { content: string; style?: StyleProp<TextSt
 
 function HomeButton({ onPress }: { onPress?: () => void }) {
   return (
-    <TapArea style={styles.homeButton} onPress={onPress}>
+    <TapArea role="button" style={styles.homeButton} onPress={onPress}>
       <Icon name="icon_home" />
       <Caption content="Home" />
     </TapArea>
@@ -188,7 +196,7 @@ function HomeButton({ onPress }: { onPress?: () => void }) {
 
 function LogoutButton({ onPress }: { onPress?: () => void }) {
   return (
-    <TapArea style={styles.logoutButton} onPress={onPress}>
+    <TapArea role="button" style={styles.logoutButton} onPress={onPress}>
       <Icon name="icon_logout" />
       <Caption content="Logout" />
     </TapArea>
@@ -197,15 +205,12 @@ function LogoutButton({ onPress }: { onPress?: () => void }) {
 
 function NotificationButton({ onPress }: { onPress?: () => void }) {
   return (
-    <TapArea style={styles.homeButton} onPress={onPress}>
+    <TapArea role="button" style={styles.homeButton} onPress={onPress}>
       <ImageIcon source={{ uri: notificationPicture }} size={4} />
       <Caption content="Notification" style={styles.notificationCaption} />
     </TapArea>
   );
 }
-
-/** What a screen reader says for the right icon. */
-const ICON_NAMES: Readonly<Record<string, string>> = { icon_cross: 'Close', icon_menu: 'Menu' };
 
 /** The box through which accessibility and automation services find a button. */
 function Labelled({ name, children }: { name: string; children: ReactNode }) {
@@ -288,12 +293,7 @@ export function Header({
           </View>
         ) : null}
         {imgRight ? (
-          <TapArea
-            style={THEMESTYLES.paddingRight10}
-            onPress={onPressRight}
-            accessibilityRole="button"
-            accessibilityLabel={ICON_NAMES[imgRight] ?? imgRight}
-          >
+          <TapArea {...iconButtonProps(imgRight)} style={THEMESTYLES.paddingRight10} onPress={onPressRight}>
             <Icon name={imgRight} size={10} style={THEMESTYLES.padding10} />
           </TapArea>
         ) : null}

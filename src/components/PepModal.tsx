@@ -4,6 +4,7 @@ import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../foundation/theme';
 import { Icon } from './Icon';
 import { ScrollView } from './ScrollView';
 import { Space } from './Space';
+import { iconButtonProps } from './iconButtonProps';
 import { TapArea } from './TapArea';
 import { Text } from './Text';
 
@@ -46,7 +47,7 @@ export function PepModal({ isModalVisible = false, onRequestClose }: PepModalPro
     <NativeModal visible={isModalVisible} transparent animationType="slide" onRequestClose={onRequestClose}>
       <View style={BACKDROP}>
         <View style={CLOSE_ROW}>
-          <TapArea testID="pep-close" onPress={onRequestClose}>
+          <TapArea {...iconButtonProps('icon_cross')} testID="pep-close" onPress={onRequestClose}>
             <Icon name="icon_cross" size={RES_WIDTH(5)} />
           </TapArea>
         </View>

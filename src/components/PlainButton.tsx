@@ -48,6 +48,7 @@ export function PlainButton({
   const firstStyle = [btnTitleStyle, colourOf(color)];
   return (
     <TapArea
+      role="button"
       {...tapProps}
       noDoubleTap
       style={btnStyle}

@@ -119,6 +119,11 @@ const ROW: ViewStyle = { flexDirection: 'row' };
 const BOX_ROW: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
 const HIDDEN: ViewStyle = { opacity: 0, height: 0, overflow: 'hidden' };
 const ICON_PRESS: ViewStyle = { paddingBottom: RES_HEIGHT(1.25) };
+const TEXT_RIGHT: ViewStyle = {
+  flexShrink: 0,
+  paddingVertical: RES_WIDTH(5),
+  paddingLeft: RES_WIDTH(1.25),
+};
 const PREFIX: TextStyle = { paddingRight: RES_WIDTH(2.5), color: '#929293', fontWeight: '400' };
 
 /**
@@ -232,8 +237,8 @@ export class ValidateInput extends Component<ValidateInputProps, ValidateInputSt
     const {
       input,
       meta,
-      label: _label,
-      textParams: _textParams,
+      label,
+      textParams,
       labelColor: _labelColor,
       hideLabel: _hideLabel,
       autoAddSpaceToLabel: _autoAddSpaceToLabel,
@@ -289,6 +294,7 @@ export class ValidateInput extends Component<ValidateInputProps, ValidateInputSt
         {showPrefix ? <Text content={prefixText} noTranslate fontSize={FONT.xsmall} style={PREFIX} /> : null}
         <TextInput
           value={value}
+          accessibilityLabel={label ? translate(label, textParams) : undefined}
           keyboardType={isNumeric ? 'numeric' : 'default'}
           returnKeyType="done"
           autoCapitalize={isPassword ? 'none' : 'sentences'}
@@ -307,6 +313,9 @@ export class ValidateInput extends Component<ValidateInputProps, ValidateInputSt
           style={[
             {
               flex: 1,
+              // A text box is as wide as its browser default unless allowed to shrink, which pushed
+              // the caption at its right past the edge of a phone-sized window.
+              minWidth: 0,
               textAlign,
               height: Math.max(MIN_BOX_HEIGHT, this.state.height),
               padding: 0,
@@ -340,7 +349,7 @@ export class ValidateInput extends Component<ValidateInputProps, ValidateInputSt
           </TouchableOpacity>
         ) : null}
         {textRight ? (
-          <View style={{ paddingVertical: RES_WIDTH(5), paddingHorizontal: RES_WIDTH(1.25) }}>
+          <View style={TEXT_RIGHT}>
             <PlainButton
               title={textRight}
               color={disableTextRight ? COLOR.lightgray : COLOR.theme}

@@ -321,6 +321,21 @@ describe('drawing', () => {
     expect(bare.container.querySelectorAll('[style*="position: absolute"]')).toHaveLength(0);
   });
 
+  it.each([
+    ['square', false, ''],
+    ['rounded', true, '25px'],
+  ])('a %s Button has a shadow block with the same corners', (_look, rounded, radius) => {
+    const { container } = render(<Button title="Open" rounded={rounded} />);
+    const shadow = container.querySelector<HTMLElement>('[style*="position: absolute"]');
+    expect(shadow?.style.borderTopLeftRadius ?? '').toBe(radius);
+    expect(faceOf('«Open»').style.borderTopLeftRadius).toBe(radius);
+  });
+
+  it('PlainButton is a button by its caption', () => {
+    render(<PlainButton title="Request Code" />);
+    expect(screen.getByRole('button', { name: '«Request Code»' })).toBeTruthy();
+  });
+
   it('PlainButton joins its looked-up captions with single blanks', () => {
     const { container } = render(<PlainButton title="Terms" title2="and" title3="Conditions" />);
     expect(container.textContent).toBe('«Terms» «and» «Conditions»');

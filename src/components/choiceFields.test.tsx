@@ -200,8 +200,12 @@ describe('Checkbox', () => {
     });
     expect(screen.queryAllByText(TICK)).toHaveLength(ticked ? 1 : 0);
     expect(box().style.color).toBe(rgb(ticked ? COLOR.black : COLOR.gray));
+    // A screen reader hears a check box, its label and whether it is ticked.
+    const control = screen.getByRole('checkbox', { name: '«Save as favourite»' });
+    expect(control.getAttribute('aria-checked')).toBe(String(ticked));
     fireEvent.click(box());
     expect(form.values().favourite).toBe(next);
+    expect(control.getAttribute('aria-checked')).toBe(String(!ticked));
   });
 
   it('in screen-driven mode reports the opposite of `isChecked` and leaves the form alone', () => {

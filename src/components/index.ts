@@ -33,6 +33,7 @@ export { HorizontalMenu } from './HorizontalMenu';
 export { HorizontalTitleBar } from './HorizontalTitleBar';
 export { Hyperlink } from './Hyperlink';
 export { Icon } from './Icon';
+export { iconButtonProps } from './iconButtonProps';
 export { ImageButton } from './ImageButton';
 export { ImageIcon } from './ImageIcon';
 export { InactivityTimer } from './InactivityTimer';

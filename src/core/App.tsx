@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CustomAlert } from '../components/CustomAlert';
 import { InactivityTimer } from '../components/InactivityTimer';
 import { CALL_FROM_BROADCAST, CALL_FROM_PUSH_APPROVAL, CALL_FROM_TRANSACTION } from '../foundation/constants';
+import { isRecord, textOf } from '../foundation/guards';
 import { destroySdk, initRSAMobileSdk } from '../gateway/fraudRisk';
 import { buildConfig, type PlatformFlavour } from '../platform/buildConfig';
 import {
@@ -34,10 +35,6 @@ import { AppNavigationContainer, navigate, reset, type RouteName, type RoutePara
 import type { RootState } from './rootReducer';
 
 export const APP_SESSION_TIMEOUT = 'APP_SESSION_TIMEOUT';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export interface PushRoute {
   readonly name: RouteName;
@@ -87,10 +84,6 @@ export function handleNotification(message: unknown): void {
 }
 
 export const GENERAL_CHANNEL_ID = 'general-channel';
-
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
 
 /**
  * Shows a message that arrives while the application is in the foreground (iOS) as a local

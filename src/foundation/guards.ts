@@ -22,3 +22,8 @@ export function textOr(value: unknown, fallback = ''): string {
 export function recordOf(value: unknown): AnyRecord | undefined {
   return isRecord(value) ? value : undefined;
 }
+
+/** The value when it is a record, otherwise an empty one: for reading fields that may be missing. */
+export function recordOr(value: unknown): AnyRecord {
+  return isRecord(value) ? value : {};
+}

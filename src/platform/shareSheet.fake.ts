@@ -11,11 +11,14 @@ export interface FakeShareSheet extends ShareSheet {
   dismissNext(): void;
   /** The next sheet fails with this error. */
   failNext(error: Error): void;
+  /** The next file is downloaded, as the web stand-in does where the browser cannot share files. */
+  downloadNext(): void;
 }
 
 export function createFakeShareSheet(): FakeShareSheet {
   const opened: ShareOptions[] = [];
   let nextError: Error | undefined;
+  let download = false;
   return {
     opened,
     async open(options) {
@@ -25,13 +28,18 @@ export function createFakeShareSheet(): FakeShareSheet {
         nextError = undefined;
         throw error;
       }
-      return { success: true, message: 'shared' };
+      const message = download ? 'downloaded' : 'shared';
+      download = false;
+      return { success: true, message };
     },
     dismissNext() {
       nextError = new Error(USER_DID_NOT_SHARE);
     },
     failNext(error) {
       nextError = error;
+    },
+    downloadNext() {
+      download = true;
     },
   };
 }

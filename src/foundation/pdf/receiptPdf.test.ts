@@ -1,10 +1,17 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getToasts, resetDialogs } from '../../platform/dialogs/testing';
 import { createFakeFileSystem } from '../../platform/fileSystem.fake';
 import { createFakeShareSheet } from '../../platform/shareSheet.fake';
 import { readPdf, type ReadText } from './pdfReader.testing';
 import { RECEIPT_FILE_NAMES } from './receiptFiles';
-import { receiptAmount, shareReceiptPdf, writeReceiptPdf, type ReceiptPdf } from './receiptPdf';
+import {
+  RECEIPT_SAVED_MESSAGE,
+  receiptAmount,
+  shareReceiptPdf,
+  writeReceiptPdf,
+  type ReceiptPdf,
+} from './receiptPdf';
 
 const NAME_95 = 'A'.repeat(40) + 'B'.repeat(40) + 'C'.repeat(15);
 const SEPARATOR = '- '.repeat(44) + '-';
@@ -38,7 +45,10 @@ function expectTexts(actual: ReadText[], expected: [string, number, number, numb
   });
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetDialogs();
+});
 
 describe('a written receipt, read back by another PDF reader', () => {
   it('is one page of 200 x 375 points with the frame, the pairs and the status block in place', async () => {
@@ -226,6 +236,21 @@ describe('the share step', () => {
       'shared',
     );
     expect(sheet.opened).toHaveLength(1);
+  });
+
+  it('a shared receipt says nothing; one the browser downloaded for want of a sheet says it was saved', async () => {
+    const files = createFakeFileSystem();
+    const sheet = createFakeShareSheet();
+    expect(await shareReceiptPdf(RECEIPT_FILE_NAMES.DUITNOW, transfer, { files, shareSheet: sheet })).toBe(
+      'shared',
+    );
+    expect(getToasts()).toEqual([]);
+
+    sheet.downloadNext();
+    expect(await shareReceiptPdf(RECEIPT_FILE_NAMES.DUITNOW, transfer, { files, shareSheet: sheet })).toBe(
+      'downloaded',
+    );
+    expect(getToasts().map((toast) => toast.message)).toEqual([RECEIPT_SAVED_MESSAGE]);
   });
 
   it.each([

@@ -5,7 +5,9 @@
  */
 import { SARVEL_LOGO_BASE64 } from '../constants/values';
 import { numberWithCommas } from '../format';
+import { translate } from '../text';
 import { COLOR } from '../theme';
+import { showToast } from '../../platform/dialogs';
 import { fileSystem as defaultFileSystem, type FileSystem } from '../../platform/fileSystem';
 import {
   shareSheet as defaultShareSheet,
@@ -128,7 +130,10 @@ export async function writeReceiptPdf(
   return builder.save(fileName);
 }
 
-export type ReceiptShareOutcome = 'shared' | 'not shared' | 'not written';
+export type ReceiptShareOutcome = 'shared' | 'downloaded' | 'not shared' | 'not written';
+
+/** Told when no share sheet exists and the receipt went to the downloads instead. */
+export const RECEIPT_SAVED_MESSAGE = 'The receipt was saved to your downloads.';
 
 export interface ReceiptShareDependencies {
   readonly files?: FileSystem;
@@ -136,8 +141,9 @@ export interface ReceiptShareDependencies {
 }
 
 /**
- * The Share tap of a receipt screen: writes the receipt and opens the share sheet. Never fails and
- * shows nothing; a receipt that cannot be written is not shared, and a later tap starts again.
+ * The Share tap of a receipt screen: writes the receipt and opens the share sheet. Never fails;
+ * a receipt that cannot be written is not shared, and a later tap starts again. It shows nothing
+ * unless the file was downloaded for want of a sheet (the browser), which a short notice says.
  */
 export async function shareReceiptPdf(
   fileName: string,
@@ -153,11 +159,16 @@ export async function shareReceiptPdf(
   }
   const isJomPay = fileName === RECEIPT_FILE_NAMES.JOMPAY;
   try {
-    await shareSheet.open({
+    const result = await shareSheet.open({
       title: RECEIPT_SHARE_TITLE,
       url: `file://${path}`,
       ...(isJomPay ? { type: 'application/pdf' } : {}),
     });
+    // Without a sheet the file was saved instead: the customer would otherwise see nothing happen.
+    if (result.message === 'downloaded') {
+      showToast(translate(RECEIPT_SAVED_MESSAGE));
+      return 'downloaded';
+    }
     return 'shared';
   } catch (error) {
     const userClosedSheet = error instanceof Error && error.message === USER_DID_NOT_SHARE;

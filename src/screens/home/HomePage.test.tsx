@@ -21,6 +21,7 @@ import { loggedStore, scriptGateway, stopGateway } from '../../store/common/scri
 import { initialHomeRecord } from '../../store/home/reducer';
 import { gatewayCalls, renderOnStore } from '../screenTestKit';
 import HomePageScreen from './HomePage';
+import { balanceFontSize } from './homeLines';
 
 const nav = vi.hoisted(() => ({ navigate: vi.fn(), reset: vi.fn() }));
 
@@ -314,6 +315,15 @@ describe('account tiles', () => {
   ])('an active balance of %s reads "%s"', async (avaiBal, expected) => {
     await homeWith({ depositList: [deposit('1001', { avaiBal })] });
     expect(line('1001')).toBe(expected);
+  });
+
+  it.each([
+    [' RM 320.75', 24],
+    [' RM 12,543.20', 23],
+    [' RM 312,400.55', 21],
+    ['- RM 1,234,567.50', 18],
+  ])('"%s" is drawn at %i points to keep to one line of a 155-point tile', (text, size) => {
+    expect(balanceFontSize(text, 155, 24)).toBe(size);
   });
 
   it('a tile with another status is disabled and shows its message; one without a status can be pressed', async () => {

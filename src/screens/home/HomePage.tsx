@@ -10,7 +10,7 @@ import {
 import { connect, type ConnectedProps } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { reduxForm, type InjectedFormProps } from 'redux-form';
-import { CustomAlert, Icon, ScrollView, Spinner, TapArea, Text } from '../../components';
+import { CustomAlert, Icon, iconButtonProps, ScrollView, Spinner, TapArea, Text } from '../../components';
 import { logOut } from '../../components/headerSequences';
 import { navigate, reset } from '../../core/navigation';
 import { askForPassword } from '../common/passwordPrompt';
@@ -27,6 +27,7 @@ import {
 } from '../../foundation/constants/values';
 import { exitApplicationAlert } from '../../foundation/documents';
 import { greetingBasedOnDateTime } from '../../foundation/format';
+import { isRecord } from '../../foundation/guards';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH, SCREEN_WIDTH } from '../../foundation/theme';
 import { backButton as platformBackButton, type BackButtonService } from '../../platform/backButton';
 import type { BackButtonSubscription } from '../../platform/backButton';
@@ -59,6 +60,7 @@ import {
 } from './homeMarks';
 import {
   accountPages,
+  balanceFontSize,
   balanceLine,
   festiveTile,
   hasVirtualAccount,
@@ -128,9 +130,6 @@ interface HomePageState {
   advertisementDetail: unknown;
   logoutStatus: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isFilledRecord = (value: unknown): value is Record<string, unknown> =>
   isRecord(value) && Object.keys(value).length > 0;
@@ -383,7 +382,12 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
       <View>
         <View style={styles.topRow}>
           <View style={styles.topLeft}>
-            <TapArea onPress={this.onMenu} testID="home-menu" style={styles.menuButton}>
+            <TapArea
+              {...iconButtonProps('icon_menu')}
+              onPress={this.onMenu}
+              testID="home-menu"
+              style={styles.menuButton}
+            >
               <Icon name="icon_menu" size={RES_WIDTH(6)} color={COLOR.theme} />
             </TapArea>
             <BankLogo />
@@ -404,10 +408,20 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
           <Text fontSize={FONT.xxsmall} color={COLOR.deepgray} style={styles.flex} testID="home-last-login">
             {lastLoginLine(this.props.lastLoginDate)}
           </Text>
-          <TapArea onPress={this.onInbox} testID="home-inbox" style={styles.barButton}>
+          <TapArea
+            {...iconButtonProps('icon_notif')}
+            onPress={this.onInbox}
+            testID="home-inbox"
+            style={styles.barButton}
+          >
             <InboxPicture />
           </TapArea>
-          <TapArea onPress={this.onClickLogout} testID="home-logout" style={styles.barButton}>
+          <TapArea
+            {...iconButtonProps('icon_logout')}
+            onPress={this.onClickLogout}
+            testID="home-logout"
+            style={styles.barButton}
+          >
             <LogoutPicture />
           </TapArea>
         </View>
@@ -421,6 +435,8 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
     const balance = active ? balanceLine(item.avaiBal) : undefined;
     const showVa =
       page.group === 'deposit' && hasVirtualAccount(this.state._accountListData.vaList, item.acctNo);
+    // Each line has a slot of its own height, so the lines of the two tiles of a page sit level
+    // whether or not a tile has a second name line or a subsidy mark.
     return (
       <TapArea
         key={`${acctNo}-${index}`}
@@ -429,24 +445,28 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
         onPress={() => this.onAccount(page, item)}
         testID={`account-tile-${acctNo}`}
       >
-        <Text fontStyle="bold" fontSize={FONT.xsmall}>
+        <Text fontStyle="bold" fontSize={FONT.xsmall} style={styles.tileName}>
           {item.acctTypeName}
         </Text>
-        <Text fontSize={FONT.xsmall} color={COLOR.deepgray}>
+        <Text fontSize={FONT.xsmall} color={COLOR.deepgray} numberOfLines={1} style={styles.tileNumber}>
           {acctNo}
         </Text>
-        {showVa ? <Text content="( VA )" fontSize={FONT.xxsmall} testID={`account-va-${acctNo}`} /> : null}
+        <View style={styles.tileMark}>
+          {showVa ? <Text content="( VA )" fontSize={FONT.xxsmall} testID={`account-va-${acctNo}`} /> : null}
+        </View>
         {balance ? (
           <Text
             fontStyle="bold"
-            fontSize={FONT.small}
+            fontSize={balanceFontSize(balance.text, TILE_TEXT_WIDTH, FONT.small)}
             color={balance.negative ? COLOR.theme : COLOR.black}
+            numberOfLines={1}
+            style={styles.tileBalance}
             testID={`account-line-${acctNo}`}
           >
             {balance.text}
           </Text>
         ) : (
-          <Text fontSize={FONT.xsmall} testID={`account-line-${acctNo}`}>
+          <Text fontSize={FONT.xsmall} style={styles.tileMessage} testID={`account-line-${acctNo}`}>
             {item.acctMes}
           </Text>
         )}
@@ -618,6 +638,12 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
   }
 }
 
+const TILE_WIDTH = RES_WIDTH(44);
+const TILE_PADDING = RES_WIDTH(3);
+/** Room for a tile's text: inside its padding and its 1-point border. */
+const TILE_TEXT_WIDTH = TILE_WIDTH - 2 * TILE_PADDING - 2;
+const lineOf = (fontSize: number): number => Math.ceil(fontSize * 1.25);
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.white },
   flex: { flex: 1 },
@@ -645,15 +671,18 @@ const styles = StyleSheet.create({
   groupTitle: { marginBottom: RES_HEIGHT(1) },
   tileRow: { flexDirection: 'row', justifyContent: 'space-between' },
   tile: {
-    width: RES_WIDTH(44),
-    minHeight: RES_HEIGHT(14),
-    padding: RES_WIDTH(3),
+    width: TILE_WIDTH,
+    padding: TILE_PADDING,
     borderRadius: 8,
     backgroundColor: COLOR.white,
     borderWidth: 1,
     borderColor: COLOR.lightestgray,
-    justifyContent: 'space-between',
   },
+  tileName: { minHeight: 2 * lineOf(FONT.xsmall), lineHeight: lineOf(FONT.xsmall) },
+  tileNumber: { height: lineOf(FONT.xsmall), lineHeight: lineOf(FONT.xsmall) },
+  tileMark: { height: lineOf(FONT.xxsmall), justifyContent: 'center' },
+  tileBalance: { height: lineOf(FONT.small), lineHeight: lineOf(FONT.small), marginTop: RES_HEIGHT(0.5) },
+  tileMessage: { lineHeight: lineOf(FONT.xsmall), marginTop: RES_HEIGHT(0.5) },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: RES_HEIGHT(1.2) },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 5, backgroundColor: COLOR.lightestgray },
   dotShown: { backgroundColor: COLOR.theme },

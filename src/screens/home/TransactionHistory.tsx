@@ -7,6 +7,7 @@ import { goBack } from '../../core/navigation';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import type { StoreAction } from '../../core/sliceBundle';
+import { isRecord } from '../../foundation/guards';
 import { COLOR, FONT, THEMESTYLES } from '../../foundation/theme';
 import type { AccountListItem } from '../../store/common/accountListPaging';
 import { getMobTransactionHistoryRequest } from '../../store/depositAccount/actions';
@@ -54,8 +55,8 @@ interface State {
 
 /** The mobile list, or null while the record has none (nothing at all is shown then). */
 function mobileEntriesOf(record: unknown): MobileTrxEntry[] | null {
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) return null;
-  const list = (record as { trxHistoryList?: unknown }).trxHistoryList;
+  if (!isRecord(record)) return null;
+  const list = record.trxHistoryList;
   return Array.isArray(list) ? (list as MobileTrxEntry[]) : null;
 }
 
@@ -85,7 +86,7 @@ function Tab({
         fontStyle="bold"
         fontSize={FONT.xxsmall}
         color={selected ? COLOR.theme : COLOR.gray}
-        style={selected ? styles.selectedTab : null}
+        style={[styles.tabLabel, selected ? styles.selectedTab : null]}
       />
     </TapArea>
   );
@@ -154,6 +155,8 @@ export class TransactionHistory extends Component<Props, State> {
     const { paging } = this.state;
     return (
       <CommonFlatList<TrxHistoryEntry>
+        // Its own list, not the other tab's with new rows: each tab opens at its top.
+        key="all"
         data={paging.newData}
         renderItem={renderAllRow}
         testID="history-all-list"
@@ -173,6 +176,7 @@ export class TransactionHistory extends Component<Props, State> {
     if (!entries) return <View style={THEMESTYLES.themeContainer} testID="history-mobile-none" />;
     return (
       <CommonFlatList<MobileTrxEntry>
+        key="mobile"
         data={entries}
         renderItem={renderMobileRow}
         testID="history-mobile-list"
@@ -218,7 +222,8 @@ export class TransactionHistory extends Component<Props, State> {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.white },
   tabs: { flexDirection: 'row', borderBottomWidth: 0.5, borderBottomColor: COLOR.lightestgray },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 8 },
+  tabLabel: { textAlign: 'center' },
   selectedTab: { textDecorationLine: 'underline' },
   footer: { paddingVertical: 16, paddingHorizontal: 20 },
 });

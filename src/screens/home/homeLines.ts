@@ -3,6 +3,7 @@
  * balance, the festive parameter, the account pages and the DuitNow QR tile's route.
  */
 import { displayMonthInWord, numberWithCommas } from '../../foundation/format';
+import { isRecord } from '../../foundation/guards';
 import { translate } from '../../foundation/text';
 import type { AccountListItem, GatheredAccounts } from '../../store/common/accountListPaging';
 
@@ -36,13 +37,35 @@ export function balanceLine(avaiBal: unknown): BalanceLine {
   };
 }
 
+/** Advance widths of a bold sans-serif face, in font sizes; other characters count as wide. */
+const BOLD_ADVANCE: Readonly<Record<string, number>> = {
+  ' ': 0.278,
+  ',': 0.278,
+  '.': 0.278,
+  '-': 0.333,
+  R: 0.722,
+  M: 0.833,
+};
+const BOLD_DIGIT_ADVANCE = 0.556;
+const BOLD_WIDE_ADVANCE = 0.833;
+
+/**
+ * The largest font size, up to `largest`, at which the balance keeps to one line of `width`:
+ * a long balance steps down rather than breaking "RM" from its amount or running out of its tile.
+ */
+export function balanceFontSize(text: string, width: number, largest: number): number {
+  let ems = 0;
+  for (const character of text) {
+    ems += BOLD_ADVANCE[character] ?? (/\d/.test(character) ? BOLD_DIGIT_ADVANCE : BOLD_WIDE_ADVANCE);
+  }
+  if (ems === 0) return largest;
+  return Math.max(1, Math.min(largest, Math.floor(width / ems)));
+}
+
 export interface FestiveTile {
   isSendDuitRaya: string;
   sendDuitRayaTitle: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The two parts of a parameter answer's "flag|title" value; nothing for an answer without a value. */
 export function festiveTile(parameterData: unknown): FestiveTile | undefined {

@@ -31,6 +31,7 @@ import {
 } from '../../components';
 import { CALL_FROM_SCAN_QR, CALL_FROM_STORY_BOARD_QR } from '../../foundation/constants/values';
 import { exitApplicationAlert } from '../../foundation/documents';
+import { isRecord, textOr } from '../../foundation/guards';
 import { COLOR, FONT, RES_WIDTH, SCREEN_WIDTH } from '../../foundation/theme';
 import { DEVICE_SYNC_UNIQUE_ID, DEVICE_UNIQUE_ID } from '../../gateway/deviceIdentity';
 import {
@@ -171,12 +172,7 @@ const defaultServices = (): StoryBoardServices => ({
 /** A connectivity report; where the platform tells reachability, it says so. */
 type ConnectivityReport = NetworkState & { readonly isInternetReachable?: boolean | null };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 type Held<T> = T | NoAnswer;
 
@@ -363,13 +359,13 @@ export class StoryBoardScreen extends Component<StoryBoardScreenProps, StoryBoar
     if (!memory.tokenRefreshFollowed) {
       memory.tokenRefreshFollowed = true;
       pushMessaging.onTokenRefresh((token) => {
-        memory.pushToken = textOf(token);
+        memory.pushToken = textOr(token);
       });
     }
     if (memory.pushToken !== '' || memory.pushTokenAsked) return;
     try {
       await pushMessaging.registerDeviceForRemoteMessages();
-      this.memory.pushToken = textOf(await pushMessaging.getToken());
+      this.memory.pushToken = textOr(await pushMessaging.getToken());
       this.memory.pushTokenAsked = true;
     } catch (error) {
       // The page goes on without a token; the next mount asks again.
@@ -426,7 +422,7 @@ export class StoryBoardScreen extends Component<StoryBoardScreenProps, StoryBoar
 
   private onParameter(parameter: unknown): void {
     if (!isRecord(parameter)) return;
-    const value = textOf(parameter.paramValue);
+    const value = textOr(parameter.paramValue);
     switch (parameter.paramCd) {
       case OAO_LANDING_URL: {
         const [flag = '', link = ''] = value.split('|');
@@ -527,7 +523,7 @@ export class StoryBoardScreen extends Component<StoryBoardScreenProps, StoryBoar
     const status = this.state.userActivationStatusData as ActivationStatusAnswer;
     const action = this.state.type;
     if (action === '') return;
-    const ackMsg = textOf(panic.ackMsg);
+    const ackMsg = textOr(panic.ackMsg);
     switch (panic.isPanicEnable) {
       case 'Y':
         CustomAlert('Alert', ackMsg, [{ text: 'Ok', style: 'cancel', onPress: () => undefined }]);
@@ -897,9 +893,10 @@ export class StoryBoardScreen extends Component<StoryBoardScreenProps, StoryBoar
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.white },
   slides: { flex: 1 },
+  // Over the foot of the slide, which the promotions leave clear, away from the top edge.
   dots: {
     position: 'absolute',
-    top: 8,
+    bottom: 20,
     left: 0,
     right: 0,
     flexDirection: 'row',

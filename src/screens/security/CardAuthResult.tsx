@@ -6,6 +6,7 @@ import { reset } from '../../core/navigation';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import { CALL_FROM_CARD_NOTIFICATION } from '../../foundation/constants/values';
+import { textOr } from '../../foundation/guards';
 import { COLOR, FONT, RES_WIDTH } from '../../foundation/theme';
 import { cardAuthPicture } from './cardAuthPictures';
 import { CardAuthDetails, answerOf } from './cardEvents';
@@ -19,8 +20,6 @@ const mapStateToProps = (state: RootState) => ({
 const connector = connect(mapStateToProps);
 
 export type CardAuthResultProps = ConnectedProps<typeof connector> & Partial<ScreenProps>;
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The bank's verdict on a card authentication; it stands alone on the stack. */
 export class CardAuthResult extends Component<CardAuthResultProps> {
@@ -54,7 +53,7 @@ export class CardAuthResult extends Component<CardAuthResultProps> {
           />
           <Space value={2} />
           <Text
-            content={textOf(submitted.description)}
+            content={textOr(submitted.description)}
             noTranslate
             fontStyle="bold"
             fontSize={FONT.medium}

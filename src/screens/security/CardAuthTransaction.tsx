@@ -8,6 +8,7 @@ import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import type { StoreAction } from '../../core/sliceBundle';
 import { CALL_FROM_CARD_NOTIFICATION } from '../../foundation/constants/values';
+import { textOr } from '../../foundation/guards';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 import { getTrxMsgDetailRequest, submitAuthRequest } from '../../store/myCard/actions';
 import type { CardAnswer } from '../../store/myCard/reducer';
@@ -22,8 +23,6 @@ export interface CardAuthTransactionParams {
   detail?: { notification?: { data?: Record<string, unknown> } };
   item?: Record<string, unknown>;
 }
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 const mapStateToProps = (state: RootState) => ({
   isFetching: state.MYCARD.myCard.isFetching,
@@ -65,14 +64,14 @@ export class CardAuthTransaction extends Component<CardAuthTransactionProps, Car
   override componentDidMount(): void {
     if (this.fromNotificationList) {
       const item = this.params.item ?? {};
-      this.cardId = textOf(item.cardId);
+      this.cardId = textOr(item.cardId);
       const notifEvent = answerOf(this.props.notifEventData);
-      this.props.getTrxMsgDetailRequest(textOf(notifEvent?.serverAppId), this.cardId, textOf(item.eventId));
+      this.props.getTrxMsgDetailRequest(textOr(notifEvent?.serverAppId), this.cardId, textOr(item.eventId));
       return;
     }
     const data = this.params.detail?.notification?.data ?? {};
-    this.cardId = textOf(data.messageReferenceId);
-    this.props.getTrxMsgDetailRequest('', this.cardId, textOf(data.messageTypeId));
+    this.cardId = textOr(data.messageReferenceId);
+    this.props.getTrxMsgDetailRequest('', this.cardId, textOr(data.messageTypeId));
   }
 
   override componentDidUpdate(prev: CardAuthTransactionProps): void {
@@ -101,11 +100,11 @@ export class CardAuthTransaction extends Component<CardAuthTransactionProps, Car
     this.sending = true;
     const { TransactionData } = this.state;
     this.props.submitAuthRequest(
-      textOf(TransactionData.serverAppId),
+      textOr(TransactionData.serverAppId),
       this.cardId,
       AUTH_METHOD,
       authResult,
-      textOf(TransactionData.authReference),
+      textOr(TransactionData.authReference),
     );
   }
 

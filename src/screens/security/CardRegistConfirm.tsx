@@ -19,6 +19,7 @@ import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import type { StoreAction } from '../../core/sliceBundle';
 import { NO, YES } from '../../foundation/constants/values';
+import { recordOr, textOr } from '../../foundation/guards';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 import {
   APP_INSTANCE_ID,
@@ -60,11 +61,6 @@ export async function readRegistrationDevice(): Promise<void> {
   }
 }
 
-const recordOf = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const lastFour = (value: string): string => value.slice(-4);
 
 /** "****-****-****-" and the card's last four digits. */
@@ -141,10 +137,10 @@ export class CardRegistConfirm extends Component<CardRegistConfirmProps, Confirm
   override componentDidUpdate(previous: CardRegistConfirmProps): void {
     const { securityImagePhrase, cardRegistrationData, isFetching } = this.props;
     if (securityImagePhrase !== previous.securityImagePhrase && !Array.isArray(securityImagePhrase)) {
-      this.setState({ securityImageRecord: recordOf(securityImagePhrase) });
+      this.setState({ securityImageRecord: recordOr(securityImagePhrase) });
     }
     if (cardRegistrationData !== previous.cardRegistrationData) {
-      const answer = recordOf(cardRegistrationData);
+      const answer = recordOr(cardRegistrationData);
       this.setState({ registrationAnswer: answer });
       if (this.registering && Object.keys(answer).length > 0) this.onRegistrationAnswer(answer);
     } else if (previous.isFetching && !isFetching && this.registering) {
@@ -186,7 +182,7 @@ export class CardRegistConfirm extends Component<CardRegistConfirmProps, Confirm
     const sealedCard = encryptRSA(details.cardNumber, 'cardNo');
     const list = this.props.cardInquiryData;
     const hasValidCard = Array.isArray(list) && list.some((card) => card.cardValidStatus === 'Y');
-    const risk = recordOf(this.props.fmsMobileSdkData);
+    const risk = recordOr(this.props.fmsMobileSdkData);
     const osVersion = risk.DeviceSystemVersion;
     this.registering = true;
     this.props.dispatch(
@@ -215,7 +211,7 @@ export class CardRegistConfirm extends Component<CardRegistConfirmProps, Confirm
 
   private renderSecurityImage(): ReactNode {
     const record = this.state.securityImageRecord;
-    const securityImage = text(record.securityImage);
+    const securityImage = textOr(record.securityImage);
     return (
       <View testID="card-security-image">
         <Text
@@ -226,7 +222,7 @@ export class CardRegistConfirm extends Component<CardRegistConfirmProps, Confirm
         <Space value={1} />
         <SecurityImagePhrase
           securityImage={securityImage}
-          phrase={text(record.securityPhrase)}
+          phrase={textOr(record.securityPhrase)}
           italic
           phraseTestID="card-security-phrase"
         >

@@ -27,6 +27,7 @@ import {
   NO,
   YES,
 } from '../../foundation/constants/values';
+import { recordOr, textOr } from '../../foundation/guards';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH, THEMESTYLES } from '../../foundation/theme';
 import { confirmActvCodeMatches, required, username as usernameRule } from '../../foundation/validators';
 import { getMobileSdk } from '../../gateway/fraudRisk';
@@ -77,14 +78,7 @@ let fraudSwitch = '';
 /** Lowered by the registration-refusal alert; raised again by every activation answer. */
 let refusalAlertArmed = true;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-const recordOf = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-
-const isAnswer = (value: unknown): boolean => Object.keys(recordOf(value)).length > 0;
+const isAnswer = (value: unknown): boolean => Object.keys(recordOr(value)).length > 0;
 
 const mapStateToProps = (state: RootState) => ({
   isSarvelKeyFetching: state.SARVELKEY.sarvelKey.isFetching,
@@ -154,14 +148,14 @@ export class SarvelKeyActivateConfirm extends Component<SarvelKeyActivateConfirm
   }
 
   private get device(): ActivationDevice {
-    return recordOf(this.params.item) as ActivationDevice;
+    return recordOr(this.params.item) as ActivationDevice;
   }
 
   private readonly stillShown = (): boolean => this.mounted;
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.props.change('username', text(this.params.userName));
+    this.props.change('username', textOr(this.params.userName));
     const device = this.device;
     if (device.deviceBind === NO) {
       this.props.registerDeviceRequest(
@@ -185,14 +179,14 @@ export class SarvelKeyActivateConfirm extends Component<SarvelKeyActivateConfirm
     const { fmsParameterData, getSarvelKeyTokenData, registerDeviceData, getFmsData, sarvelKeyTokenData } =
       this.props;
     if (fmsParameterData !== previous.fmsParameterData) {
-      fraudSwitch = text(recordOf(fmsParameterData).paramValue);
+      fraudSwitch = textOr(recordOr(fmsParameterData).paramValue);
     }
     if (getSarvelKeyTokenData !== previous.getSarvelKeyTokenData)
       this.onActivationCode(getSarvelKeyTokenData);
     if (registerDeviceData !== previous.registerDeviceData) this.onRegistration(registerDeviceData);
 
     if (getFmsData !== previous.getFmsData) {
-      if (this.fraudCheckPending && isAnswer(getFmsData)) this.onFraudAnswer(recordOf(getFmsData));
+      if (this.fraudCheckPending && isAnswer(getFmsData)) this.onFraudAnswer(recordOr(getFmsData));
     } else if (previous.isFraudFetching && !this.props.isFraudFetching && this.fraudCheckPending) {
       // The check failed (the request layer has told the customer): Confirm may be pressed again.
       this.fraudCheckPending = false;
@@ -208,25 +202,25 @@ export class SarvelKeyActivateConfirm extends Component<SarvelKeyActivateConfirm
   }
 
   private onActivationCode(answerField: unknown): void {
-    const answer = recordOf(answerField);
+    const answer = recordOr(answerField);
     this.setState({ activationCodeAnswer: answer });
-    const sealedName = text(answer.userName);
-    const code = text(answer.activationCode);
+    const sealedName = textOr(answer.userName);
+    const code = textOr(answer.activationCode);
     if (!sealedName || !code) return;
-    this.props.change('username', text(decryptRSA(sealedName)));
+    this.props.change('username', textOr(decryptRSA(sealedName)));
     this.props.change('activationCodeDisplay', code);
   }
 
   private onRegistration(answerField: unknown): void {
-    const answer = recordOf(answerField);
+    const answer = recordOr(answerField);
     if (answer.status !== 'Rejected' && answer.status !== '') return;
     if (!refusalAlertArmed) return;
     refusalAlertArmed = false;
-    CustomAlert('Confirmation', text(answer.ackMsg), [{ text: 'Ok', style: 'cancel' }]);
+    CustomAlert('Confirmation', textOr(answer.ackMsg), [{ text: 'Ok', style: 'cancel' }]);
   }
 
   private onActivationAnswer(answerField: unknown): void {
-    const answer = recordOf(answerField) as ActivationAnswer;
+    const answer = recordOr(answerField) as ActivationAnswer;
     if (answer.error && this.state.showActivationCode) this.setState({ showActivationCode: false });
     refusalAlertArmed = true;
     // The request's own empty record, or an answer this visit did not ask for.
@@ -241,7 +235,7 @@ export class SarvelKeyActivateConfirm extends Component<SarvelKeyActivateConfirm
     void finishActivation(
       {
         alias: this.boundAlias,
-        deviceID: text(this.device.deviceID),
+        deviceID: textOr(this.device.deviceID),
         callFrom,
         qrEnableStatusData,
         callFromFavourite,
@@ -254,8 +248,8 @@ export class SarvelKeyActivateConfirm extends Component<SarvelKeyActivateConfirm
 
   private onFraudAnswer(answer: Record<string, unknown>): void {
     this.fraudCheckPending = false;
-    const fmsHeader = recordOf(answer.fmsHeader);
-    const cookie = text(fmsHeader.deviceTokenCookie);
+    const fmsHeader = recordOr(answer.fmsHeader);
+    const cookie = textOr(fmsHeader.deviceTokenCookie);
     if (cookie) this.props.saveFmsToken(cookie);
     if (fmsHeader.actionCode === 'CHALLENGE') {
       this.finished = true;
@@ -279,7 +273,7 @@ export class SarvelKeyActivateConfirm extends Component<SarvelKeyActivateConfirm
   /** Only a phone the gateway knows, or one it has just registered, may be bound. */
   private mayBind(): boolean {
     if (this.device.deviceBind !== NO) return true;
-    return recordOf(this.props.registerDeviceData).status === 'Successful' && this.params.manual === true;
+    return recordOr(this.props.registerDeviceData).status === 'Successful' && this.params.manual === true;
   }
 
   private async bindStep(): Promise<void> {
@@ -287,14 +281,14 @@ export class SarvelKeyActivateConfirm extends Component<SarvelKeyActivateConfirm
       this.confirming = false;
       return;
     }
-    const alias = text(this.registerDeviceInfo.username);
+    const alias = textOr(this.registerDeviceInfo.username);
     const sent = await bindAndActivateSarvelKey(
       {
         device: this.device,
         alias,
-        activationCode: text(this.registerDeviceInfo.activationCode),
-        userName: text(this.params.userName),
-        actvFlag: text(this.params.sarvelKeyItem?.actMobileFlag),
+        activationCode: textOr(this.registerDeviceInfo.activationCode),
+        userName: textOr(this.params.userName),
+        actvFlag: textOr(this.params.sarvelKeyItem?.actMobileFlag),
         fcmToken: this.props.firebaseToken ?? '',
       },
       (action) => {
@@ -310,7 +304,7 @@ export class SarvelKeyActivateConfirm extends Component<SarvelKeyActivateConfirm
 
   private readonly getActivationCode = (): void => {
     if (this.state.showActivationCode) return;
-    this.props.dispatch(activationCodeRequest(text(this.params.userName)));
+    this.props.dispatch(activationCodeRequest(textOr(this.params.userName)));
     this.setState({ showActivationCode: true });
   };
 
@@ -364,7 +358,7 @@ export class SarvelKeyActivateConfirm extends Component<SarvelKeyActivateConfirm
           <View style={styles.content}>
             <Text content="Please Enter Activation Code" fontStyle="bold" fontSize={FONT.small} />
             <Space value={2} />
-            <DetailsListItem title="Device Name" value={text(this.device.deviceName)} />
+            <DetailsListItem title="Device Name" value={textOr(this.device.deviceName)} />
             <Space value={2} />
             <BoundField
               name="username"
@@ -380,7 +374,7 @@ export class SarvelKeyActivateConfirm extends Component<SarvelKeyActivateConfirm
               <View testID="activation-code-display">
                 <Label content="Activation Code" />
                 <Text
-                  content={text(activationCodeAnswer.activationCode)}
+                  content={textOr(activationCodeAnswer.activationCode)}
                   noTranslate
                   fontSize={FONT.medium}
                   style={styles.shownCode}
@@ -392,6 +386,8 @@ export class SarvelKeyActivateConfirm extends Component<SarvelKeyActivateConfirm
               name="activationCode"
               component={ValidateInput}
               validate={CODE_RULES}
+              label="Enter Activation Code"
+              hideLabel={false}
               isNumeric
               maxLength={MAX_ACTVCODE_LENGTH}
               editable={showActivationCode}

@@ -14,6 +14,7 @@ import {
   SARVEL_REGISTER_EXCEPTION,
   YES,
 } from '../../foundation/constants/values';
+import { recordOr, textOr } from '../../foundation/guards';
 import { DEVICE_MODEL, DEVICE_SYSTEM_VERSION } from '../../gateway/deviceIdentity';
 import { storeDeviceId } from '../../gateway/deviceIdStore';
 import { encryptRSA } from '../../gateway/signing';
@@ -55,17 +56,10 @@ type Dispatch = (action: StoreAction) => unknown;
 /** The operating-system letter sent with the registration and the activation. */
 export const OS_TYPE: 'A' | 'I' = isIOS() ? 'I' : 'A';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-const recordOf = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-
 /** The device description sent as `deviceInfo`. */
 export function deviceInfoText(device: ActivationDevice): string {
   return (
-    `DeviceID:${text(device.deviceID)}|DeviceName:${text(device.deviceName)}` +
+    `DeviceID:${textOr(device.deviceID)}|DeviceName:${textOr(device.deviceName)}` +
     `|Model:${DEVICE_MODEL}|OSType:${OS_TYPE}|OSVersion:${DEVICE_SYSTEM_VERSION}`
   );
 }
@@ -177,8 +171,8 @@ export async function bindAndActivateSarvelKey(
     activationRequest(
       {
         userName: input.userName,
-        deviceID: text(device.deviceID),
-        deviceName: text(device.deviceName),
+        deviceID: textOr(device.deviceID),
+        deviceName: textOr(device.deviceName),
         fcmToken: input.fcmToken,
         deviceInfo: deviceInfoText(device),
         actvFlag: input.actvFlag,
@@ -218,7 +212,7 @@ export async function finishActivation(
   if (accepted.deviceID) await storeDeviceId(accepted.deviceID);
   if (!stillShown()) return;
   const { callFrom, qrEnableStatusData, callFromFavourite } = accepted;
-  if (callFrom !== CALL_FROM_SCAN_QR || recordOf(qrEnableStatusData).enable === YES) {
+  if (callFrom !== CALL_FROM_SCAN_QR || recordOr(qrEnableStatusData).enable === YES) {
     registerDeviceNotice(callFrom, qrEnableStatusData, callFromFavourite ?? '', accepted.answer);
     return;
   }

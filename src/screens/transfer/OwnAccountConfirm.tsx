@@ -12,6 +12,7 @@ import type { StoreAction } from '../../core/sliceBundle';
 import { fundTransferMenuArray } from '../../foundation/constants/values';
 import { exitApplicationAlert } from '../../foundation/documents';
 import { getLastFourDigits, numberWithCommas } from '../../foundation/format';
+import { isRecord, recordOr, textOf } from '../../foundation/guards';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 import { backButton, type BackButtonSubscription } from '../../platform/backButton';
 import { getDDDetailRequest } from '../../store/common/actions';
@@ -49,13 +50,6 @@ export interface OwnAccountConfirmParams {
 
 type AnyRecord = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is AnyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const recordOf = (value: unknown): AnyRecord => (isRecord(value) ? value : {});
-
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
 const NUMERIC = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
 
 /**
@@ -64,7 +58,7 @@ const NUMERIC = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
  * another code's value must never pass for the limit.
  */
 export function isWithinApprovalFreeLimit(amount: unknown, parameterData: unknown): boolean {
-  const parameter = recordOf(parameterData);
+  const parameter = recordOr(parameterData);
   if (parameter.paramCd !== OWN_ACCOUNT_MFA_PARAMETER) return false;
   const limitText = parameter.paramValue;
   const limit =
@@ -175,7 +169,7 @@ export class OwnAccountConfirm extends Component<OwnAccountConfirmProps, OwnAcco
     if (ddDetailData !== previous.ddDetailData) {
       const arrived = isRecord(ddDetailData) && Object.keys(ddDetailData).length > 0;
       this.setState((state) => ({
-        accountDetail: recordOf(ddDetailData),
+        accountDetail: recordOr(ddDetailData),
         detailSettled: state.detailSettled || arrived,
       }));
     }

@@ -7,6 +7,7 @@ import { ReceiptFrame } from '../common/ReceiptFrame';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import type { StoreAction } from '../../core/sliceBundle';
+import { recordOr } from '../../foundation/guards';
 import {
   RECEIPT_FILE_NAMES,
   RECEIPT_PRODUCT_LINES,
@@ -31,11 +32,6 @@ export interface OwnAccountReceiptParams {
 }
 
 type Shown = string | number | undefined;
-
-const recordOf = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
 
 /** A value as the gateway or the form gave it; anything but a text or a number counts as missing. */
 const shown = (value: unknown): Shown =>
@@ -64,9 +60,9 @@ export interface OwnAccountReceiptValues {
 }
 
 export function ownAccountReceiptValues(params: unknown): OwnAccountReceiptValues {
-  const { ownAccountDetails, ownAccountFundTransferData } = recordOf(params);
-  const details = recordOf(ownAccountDetails);
-  const result = recordOf(ownAccountFundTransferData);
+  const { ownAccountDetails, ownAccountFundTransferData } = recordOr(params);
+  const details = recordOr(ownAccountDetails);
+  const result = recordOr(ownAccountFundTransferData);
   const dateTime = typeof result.dateTime === 'string' ? result.dateTime : '';
   return {
     frmAccount: shown(details.frmAccount),

@@ -4,6 +4,7 @@
  */
 import { getMobileSdk } from '../../gateway/fraudRisk';
 import type { FmsHeader } from './actions';
+import { textOr } from '../../foundation/guards';
 
 export interface FmsHeaderSources {
   deviceTokenCookie?: string;
@@ -21,8 +22,6 @@ export const fmsHeaderSources = (state: HeaderSourceState): FmsHeaderSources => 
   fmsMobileSdkData: state.COMMON.fmsMobileSdkData,
 });
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The session and transaction of the fraud answer being answered; empty texts for a first check. */
 function answeredIds(answering: unknown): { sessionId: string; transactionId: string } {
   const header =
@@ -30,7 +29,7 @@ function answeredIds(answering: unknown): { sessionId: string; transactionId: st
       ? (answering as { fmsHeader?: unknown }).fmsHeader
       : undefined;
   const held = typeof header === 'object' && header !== null ? (header as Record<string, unknown>) : {};
-  return { sessionId: textOf(held.sessionId), transactionId: textOf(held.transactionId) };
+  return { sessionId: textOr(held.sessionId), transactionId: textOr(held.transactionId) };
 }
 
 /**

@@ -12,6 +12,7 @@ import * as C from './actions';
 import type { FmsHeader } from './actions';
 import * as commonService from './operations';
 import type { ChallengeAnswer } from './operations';
+import { isRecord } from '../../foundation/guards';
 
 type Operation = (action: StoreAction) => Promise<GatewayAnswer | undefined>;
 type Outcome<D> = (data: D) => StoreAction;
@@ -59,7 +60,6 @@ const usableWhen =
     throw new UnusableAnswer(`${what}: the answer lacks what the slice reads`);
   };
 
-const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
 const withArrahnuList = usableWhen((body) => Array.isArray(body.arrahnuList), 'account list');
 const withFmsBody = usableWhen((body) => isRecord(body.fmsBody), 'fraud login');
 

@@ -7,6 +7,7 @@ import { bodyOf, failureText, requestWorker } from '../sliceKit';
 import * as S from './actions';
 import * as service from './operations';
 import type { SarvelKeyData } from './reducer';
+import { isRecord } from '../../foundation/guards';
 
 const ACTIVATION_FIELDS = [
   'userName',
@@ -30,8 +31,7 @@ const ACTIVATION_FIELDS = [
 const fieldsOf = <const F extends readonly string[]>(action: StoreAction, fields: F) =>
   fields.map((field) => action[field]) as { [I in keyof F]: unknown };
 
-const isRecord = (value: unknown): value is SarvelKeyData =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isSarvelKeyData = (value: unknown): value is SarvelKeyData => isRecord(value);
 
 /**
  * The one worker rule, and: the credentials the request carries replace the stored ones only when
@@ -46,7 +46,7 @@ export function* activationWorker(action: StoreAction): SagaIterator {
       yield put(S.activateSarvelKeyTokenFail(''));
       return;
     }
-    if (bodyOf(answer)?.responseCode === '00' && isRecord(action.sarvelKeyData))
+    if (bodyOf(answer)?.responseCode === '00' && isSarvelKeyData(action.sarvelKeyData))
       yield put(S.saveSarvelKeyData(action.sarvelKeyData));
     yield put(S.activateSarvelKeyTokenSuccess(answer));
   } catch (error) {

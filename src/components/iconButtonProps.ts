@@ -1,0 +1,16 @@
+import { translate } from '../foundation/text';
+
+/** What a screen reader says for a glyph-only button; any other glyph names itself. */
+const GLYPH_NAMES: Readonly<Record<string, string>> = {
+  icon_arrow_left: 'Back',
+  icon_cross: 'Close',
+  icon_menu: 'Menu',
+  icon_home: 'Home',
+  icon_logout: 'Logout',
+  icon_notif: 'Inbox',
+};
+
+/** The button role and spoken name of a control that shows a glyph or picture and no text. */
+export function iconButtonProps(glyphOrName: string) {
+  return { role: 'button', accessibilityLabel: translate(GLYPH_NAMES[glyphOrName] ?? glyphOrName) } as const;
+}
