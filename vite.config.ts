@@ -5,6 +5,63 @@ import { loadSettings } from './config/load-settings.mjs';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.mjs', '.json'];
 
+/** The screens folders, each fetched as one file the first time one of its screens opens. */
+const FLOW = /[/\\]src[/\\]screens[/\\]([a-z-]+)[/\\]/;
+
+/** Libraries that few screens use, each a file of its own fetched when first used. */
+const LATE_LIBRARIES: readonly [string, RegExp][] = [
+  ['lib-pdf', /[/\\]node_modules[/\\](pdf-lib|@pdf-lib[/\\][^/\\]+|pako)[/\\]/],
+  ['lib-qrcode', /[/\\]node_modules[/\\](qrcode|dijkstrajs|pngjs|encode-utf8)[/\\]/],
+  ['lib-jsqr', /[/\\]node_modules[/\\]jsqr[/\\]/],
+];
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { isEntry: boolean; importers: readonly string[] } | null;
+}
+
+// Whether a static chain of imports leads from an entry to the module.
+function isInitial(id: string, graph: ModuleGraph): boolean {
+  const seen = new Set([id]);
+  const queue = [id];
+  for (let next = queue.pop(); next !== undefined; next = queue.pop()) {
+    const info = graph.getModuleInfo(next);
+    if (info?.isEntry) return true;
+    for (const by of info?.importers ?? []) {
+      if (!seen.has(by)) {
+        seen.add(by);
+        queue.push(by);
+      }
+    }
+  }
+  return false;
+}
+
+/**
+ * Names the file a module goes to: its flow's or its library's, or nothing. A module the start
+ * already loads (the splash and landing screens and what they import) stays with the entry, so
+ * nothing else is fetched before the landing page shows.
+ */
+function chunkOf(id: string, graph: ModuleGraph): string | null {
+  const flow = FLOW.exec(id)?.[1];
+  const name = flow ? `flow-${flow}` : LATE_LIBRARIES.find(([, test]) => test.test(id))?.[0];
+  return name && !isInitial(id, graph) ? name : null;
+}
+
+/**
+ * The app's own modules do their work when called, not when loaded (the two start files aside),
+ * so the bundler may leave out what a file re-exports but nobody on that path uses: the screen
+ * kit's index then no longer drags every control, and the parts of react-native-web they need,
+ * into the first download.
+ */
+const SIDE_EFFECTS = (id: string): boolean | undefined =>
+  /[/\\]src[/\\]/.test(id) && !/[/\\]src[/\\](core[/\\]index|platform[/\\]web[/\\]main)\./.test(id)
+    ? false
+    : undefined;
+
+/** The security portraits are files of their own, fetched when a screen shows one. */
+const inlineAsset = (file: string): boolean | undefined =>
+  /[/\\]images[/\\]security[/\\]/.test(file) ? false : undefined;
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   define: {
@@ -23,7 +80,18 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions } },
   },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+    assetsInlineLimit: inlineAsset,
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: SIDE_EFFECTS },
+      output: {
+        codeSplitting: { groups: [{ name: chunkOf, includeDependenciesRecursively: false }] },
+      },
+    },
+  },
   server: { host: '127.0.0.1' },
   test: {
     globals: true,

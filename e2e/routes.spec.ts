@@ -91,3 +91,23 @@ test('reset leaves a one-route stack that cannot go back', async ({ page }) => {
   expect(page.url()).not.toContain('246810');
   expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain('246810');
 });
+
+test('a deep route fetches its flow when it is first opened, and not before', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  const flowFiles = (flow: string) => fetched.filter((path) => path.includes(`/assets/flow-${flow}-`));
+  // The landing page is up: it needed none of the transfer flow's code.
+  expect(flowFiles('transfer')).toEqual([]);
+
+  await call(page, 'navigate', 'OwnAccountConfirmReceiptScreen', { callFrom: 'e2e' });
+  const receipt = page.getByTestId('route-OwnAccountConfirmReceiptScreen');
+  await expect(receipt).toBeVisible();
+  // The screen itself, not the stand-in shown while its code loads.
+  await expect(receipt.getByTestId('receipt-subtitle')).toBeVisible();
+  expect(flowFiles('transfer')).toHaveLength(1);
+
+  // Once fetched, the flow's other screens open without fetching again.
+  await call(page, 'navigate', 'OwnAccountTransferScreen', { callFrom: 'e2e' });
+  await expect(page.getByTestId('route-OwnAccountTransferScreen')).toBeVisible();
+  expect(flowFiles('transfer')).toHaveLength(1);
+});

@@ -4,17 +4,8 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { storeFactory } from './store';
 import { rootReducer } from './rootReducer';
-import {
-  AppNavigationContainer,
-  ROUTE_NAMES,
-  goBack,
-  isRouteName,
-  navigate,
-  navigationRef,
-  replace,
-  reset,
-  type RouteName,
-} from './navigation';
+import { AppNavigationContainer, ROUTE_NAMES } from './navigators';
+import { goBack, isRouteName, navigate, navigationRef, replace, reset, type RouteName } from './navigation';
 
 // The route table's built screens talk to the gateway when they mount; these tests are about the
 // navigator and the root view, so every route shows its placeholder here.
@@ -83,7 +74,9 @@ describe('route table', () => {
     ['Main', false],
     ['toString', false],
     ['', false],
-  ])('isRouteName(%j) is %s', (name, expected) => {
+  ])('isRouteName(%j) is %s once the container shows the routes', async (name, expected) => {
+    expect(isRouteName(name)).toBe(false);
+    await mountNavigation();
     expect(isRouteName(name)).toBe(expected);
   });
 });

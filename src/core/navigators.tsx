@@ -1,17 +1,12 @@
 /**
- * Every screen under its route name, and the one way the rest of the app moves between them.
- *
- * The container is deliberately given no linking configuration: route parameters carry PINs and
- * whole detail records, and must never reach the address bar or the browser's history.
+ * The navigators over the route table: the root stack, the drawer and the stack inside it, and
+ * the container on the one navigation reference. The container is deliberately given no linking
+ * configuration: route parameters carry PINs and whole detail records, and must never reach the
+ * address bar or the browser's history.
  */
 import { View } from 'react-native';
 import React from 'react';
-import {
-  CommonActions,
-  NavigationContainer,
-  StackActions,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import {
   createDrawerNavigator,
@@ -21,16 +16,17 @@ import {
 import { RES_WIDTH } from '../foundation/theme';
 import { linkNavigator } from '../gateway/navigatorLink';
 import { registerTestHooks } from '../platform/testHooks';
+import {
+  goBack,
+  navigate,
+  navigationRef,
+  replace,
+  reset,
+  type RootStackParamList,
+  type RouteName,
+  type RouteParams,
+} from './navigation';
 import { DRAWER_CONTENT, MAIN_STACK_ROUTES, SCREEN_ROUTES, type ScreenComponent } from './routes';
-
-export type { ScreenComponent, ScreenProps } from './routes';
-
-/** A route's parameter record: whole detail records and a `callFrom` marker. */
-export type RouteParams = object;
-
-export type RouteName = keyof typeof SCREEN_ROUTES | 'MainDrawer';
-
-export type RootStackParamList = { [Name in RouteName]: RouteParams | undefined };
 
 type DrawerParamList = { Main: undefined };
 
@@ -43,43 +39,6 @@ const ROOT_ROUTES: Readonly<Record<RouteName, ScreenComponent>> = Object.freeze(
 
 /** Every route of the root stack, in table order. */
 export const ROUTE_NAMES: readonly RouteName[] = Object.freeze(Object.keys(ROOT_ROUTES) as RouteName[]);
-
-const ROUTE_NAME_SET: ReadonlySet<string> = new Set(ROUTE_NAMES);
-
-/** For route names that arrive as data (the function menus' `path`); compared exactly. */
-export function isRouteName(name: string): name is RouteName {
-  return ROUTE_NAME_SET.has(name);
-}
-
-/** The one container reference of the process; ready once the container has mounted. */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-// Calls made before the container is ready (a push message at start, say) are dropped on purpose,
-// and so are names no navigator registers.
-function canAct(name: string): boolean {
-  return navigationRef.isReady() && isRouteName(name);
-}
-
-export function navigate(name: RouteName, params?: RouteParams): void {
-  if (!canAct(name)) return;
-  navigationRef.dispatch(CommonActions.navigate(name, params));
-}
-
-/** Takes the current route off and puts the named one in its place. */
-export function replace(name: RouteName, params?: RouteParams): void {
-  if (!canAct(name)) return;
-  navigationRef.dispatch(StackActions.replace(name, params));
-}
-
-/** Leaves the named route as the only one, so nothing can lead back into a finished flow. */
-export function reset(name: RouteName, params?: RouteParams): void {
-  if (!canAct(name)) return;
-  navigationRef.resetRoot({ index: 0, routes: [{ name, params }] });
-}
-
-export function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-}
 
 const Stack = createStackNavigator<RootStackParamList>();
 
