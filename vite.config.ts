@@ -1,3 +1,4 @@
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 // @ts-expect-error plain ESM helper shared with the sandbox
@@ -10,7 +11,9 @@ const FLOW = /[/\\]src[/\\]screens[/\\]([a-z-]+)[/\\]/;
 
 /** Libraries that few screens use, each a file of its own fetched when first used. */
 const LATE_LIBRARIES: readonly [string, RegExp][] = [
-  ['lib-pdf', /[/\\]node_modules[/\\](pdf-lib|@pdf-lib[/\\][^/\\]+|pako)[/\\]/],
+  // With its helpers: left behind with the library's index, they would make the two files
+  // import each other, and the library's classes would be defined before their helpers.
+  ['lib-pdf', /[/\\]node_modules[/\\](pdf-lib|@pdf-lib[/\\][^/\\]+|pako|tslib)[/\\]/],
   ['lib-qrcode', /[/\\]node_modules[/\\](qrcode|dijkstrajs|pngjs|encode-utf8)[/\\]/],
   ['lib-jsqr', /[/\\]node_modules[/\\]jsqr[/\\]/],
 ];
@@ -58,12 +61,35 @@ const SIDE_EFFECTS = (id: string): boolean | undefined =>
     ? false
     : undefined;
 
-/** The security portraits are files of their own, fetched when a screen shows one. */
+/**
+ * Our pictures are files of their own (the 44 security portraits among them), fetched when a
+ * screen shows one and cached for good, rather than Base64 inside the scripts of the first
+ * download; the kit's icon font stays inline.
+ */
 const inlineAsset = (file: string): boolean | undefined =>
-  /[/\\]images[/\\]security[/\\]/.test(file) ? false : undefined;
+  /[/\\]src[/\\]images[/\\]/.test(file) ? false : undefined;
+
+/**
+ * The stack navigator and the drawer read `InteractionManager` off the whole `react-native`
+ * namespace, guarded because newer versions removed it; react-native-web 0.22 has none either, so
+ * the read gives nothing and they go without (they ask with `?.`). The namespace read, though, keeps every
+ * export of react-native-web (lists, text input, modal, ...) in the first download and makes the
+ * bundler warn: the module is given the same outcome without it.
+ */
+const STACK_INTERACTION_MANAGER =
+  /[/\\](@react-navigation[/\\]stack|react-native-drawer-layout)[/\\]lib[/\\]module[/\\]views[/\\]InteractionManager\.js$/;
+const stackWithoutInteractionManager: Plugin = {
+  name: 'sarvel:stack-interaction-manager',
+  enforce: 'pre',
+  transform(_code, id) {
+    return STACK_INTERACTION_MANAGER.test(id)
+      ? { code: 'export const InteractionManager = undefined;\n', map: null }
+      : undefined;
+  },
+};
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [stackWithoutInteractionManager, react()],
   define: {
     __APP_CONFIG__: JSON.stringify(loadSettings()),
     __DEV__: JSON.stringify(mode !== 'production'),
@@ -85,10 +111,18 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
     assetsInlineLimit: inlineAsset,
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: { moduleSideEffects: SIDE_EFFECTS },
       output: {
-        codeSplitting: { groups: [{ name: chunkOf, includeDependenciesRecursively: false }] },
+        codeSplitting: {
+          groups: [
+            { name: chunkOf, includeDependenciesRecursively: false },
+            // What the start needs beside the entry, in one file rather than many small ones.
+            { name: 'start', tags: ['$initial'], includeDependenciesRecursively: false },
+          ],
+        },
       },
     },
   },

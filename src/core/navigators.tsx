@@ -8,12 +8,6 @@ import { View } from 'react-native';
 import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import {
-  createDrawerNavigator,
-  type DrawerContentComponentProps,
-  type DrawerNavigationOptions,
-} from '@react-navigation/drawer';
-import { RES_WIDTH } from '../foundation/theme';
 import { linkNavigator } from '../gateway/navigatorLink';
 import { registerTestHooks } from '../platform/testHooks';
 import {
@@ -24,13 +18,12 @@ import {
   reset,
   type RootStackParamList,
   type RouteName,
-  type RouteParams,
 } from './navigation';
-import { DRAWER_CONTENT, MAIN_STACK_ROUTES, SCREEN_ROUTES, type ScreenComponent } from './routes';
+import { lazyScreen } from './lazyScreen';
+import { SCREEN_ROUTES, type ScreenComponent } from './routes';
 
-type DrawerParamList = { Main: undefined };
-
-type MainStackParamList = { [Name in keyof typeof MAIN_STACK_ROUTES]: RouteParams | undefined };
+// The drawer (and what only it needs) is fetched with the home screen, not at the start.
+const AppNavigator = lazyScreen(() => import('./drawerNavigator'));
 
 const ROOT_ROUTES: Readonly<Record<RouteName, ScreenComponent>> = Object.freeze({
   ...SCREEN_ROUTES,
@@ -79,41 +72,6 @@ export function RootNavigator(): React.JSX.Element {
         <Stack.Screen key={name} name={name} component={ROOT_ROUTES[name]} />
       ))}
     </Stack.Navigator>
-  );
-}
-
-const MainStack = createStackNavigator<MainStackParamList>();
-
-export function MainScreenNavigator(): React.JSX.Element {
-  return (
-    <MainStack.Navigator screenOptions={{ headerShown: false }}>
-      <MainStack.Screen name="HomePage" component={MAIN_STACK_ROUTES.HomePage} />
-    </MainStack.Navigator>
-  );
-}
-
-const Drawer = createDrawerNavigator<DrawerParamList>();
-
-const DRAWER_OPTIONS: DrawerNavigationOptions = {
-  drawerType: 'front',
-  headerShown: false,
-  swipeEnabled: true,
-  drawerStyle: { width: RES_WIDTH(85) },
-};
-
-const renderDrawerContent = (props: DrawerContentComponentProps): React.JSX.Element => (
-  <DRAWER_CONTENT {...props} />
-);
-
-export function AppNavigator(): React.JSX.Element {
-  return (
-    <Drawer.Navigator
-      initialRouteName="Main"
-      screenOptions={DRAWER_OPTIONS}
-      drawerContent={renderDrawerContent}
-    >
-      <Drawer.Screen name="Main" component={MainScreenNavigator} />
-    </Drawer.Navigator>
   );
 }
 

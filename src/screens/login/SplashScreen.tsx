@@ -6,7 +6,7 @@ import { Component } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
-import { CustomAlert, type AlertButton } from '../../components';
+import { CustomAlert, type AlertButton } from '../../components/CustomAlert';
 import { COLOR, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 import { DEVICE_APP_VERSION_NUMBER, DEVICE_SYSTEM_VERSION } from '../../gateway/deviceIdentity';
 import bankLogo from '../../images/sarvel_logo.png';
