@@ -118,7 +118,7 @@ export default defineConfig(({ mode }) => ({
       output: {
         codeSplitting: {
           groups: [
-            { name: chunkOf, includeDependenciesRecursively: false },
+            { name: chunkOf, debugName: 'flows and late libraries', includeDependenciesRecursively: false },
             // What the start needs beside the entry, in one file rather than many small ones.
             { name: 'start', tags: ['$initial'], includeDependenciesRecursively: false },
           ],

@@ -61,7 +61,8 @@ test('every route of the table opens through navigate', async ({ page }) => {
     // The drawer's route shows its inner home page.
     const shown = name === 'MainDrawer' ? 'HomePage' : name;
     await expect(page.getByTestId(`route-${name}`), name).toBeVisible();
-    expect(await call<string | undefined>(page, 'currentRoute')).toBe(shown);
+    // A route whose code is fetched on first use shows its inner routes once that code is there.
+    await expect.poll(() => call<string | undefined>(page, 'currentRoute'), { message: name }).toBe(shown);
   }
 
   // Routes never reach the address bar or the history.

@@ -281,6 +281,8 @@ async function historyRun(browser, base) {
       await page.waitForTimeout(100);
     }
     const rows = await drawnRows(page);
+    // BENCH_SCREENSHOT=file.png keeps a picture of the paged-in history, to look at the rows.
+    if (process.env.BENCH_SCREENSHOT) await page.screenshot({ path: process.env.BENCH_SCREENSHOT });
     const heapHistory = await heapBytes(cdp);
     const scrolled1x = await scrollFrames(page, SCROLL_PX_PER_S, FRAME_MS);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

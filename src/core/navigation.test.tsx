@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { storeFactory } from './store';
@@ -113,8 +113,9 @@ describe('navigation functions', () => {
       await act_(() => reset('SplashScreen'));
       await act_(() => navigate(name));
       const shown = name === 'MainDrawer' ? 'HomePage' : name;
-      expect(navigationRef.getCurrentRoute()?.name).toBe(shown);
       expect(await screen.findByTestId(`route-${name}`)).toBeTruthy();
+      // The drawer is fetched on first use; its inner route shows once it is there.
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(shown));
       expect(rootRouteNames()).toEqual(name === 'SplashScreen' ? ['SplashScreen'] : ['SplashScreen', name]);
     }
   });

@@ -5,7 +5,7 @@
  * address bar or the browser's history.
  */
 import { View } from 'react-native';
-import React from 'react';
+import React, { useCallback } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { linkNavigator } from '../gateway/navigatorLink';
@@ -81,8 +81,12 @@ export interface AppNavigationContainerProps {
 
 /** The navigation container on `navigationRef`, showing the root stack. */
 export function AppNavigationContainer({ onReady }: AppNavigationContainerProps): React.JSX.Element {
+  const ready = useCallback(() => {
+    registerNavigationHooks();
+    onReady?.();
+  }, [onReady]);
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady}>
+    <NavigationContainer ref={navigationRef} onReady={ready}>
       <RootNavigator />
     </NavigationContainer>
   );
@@ -90,15 +94,19 @@ export function AppNavigationContainer({ onReady }: AppNavigationContainerProps)
 
 linkNavigator({ reset: (name) => reset(name as RouteName), goBack });
 
-registerTestHooks({
-  navigate,
-  replace,
-  reset,
-  goBack,
-  routeNames: (): string[] => [...ROUTE_NAMES],
-  currentRoute: (): string | undefined =>
-    navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined,
-  // Names only: parameters may hold secrets.
-  rootRoutes: (): string[] =>
-    navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((route) => route.name) ?? []) : [],
-});
+// Offered once the container is ready, so that a browser test that waits for the handle never
+// drives a navigator that would still drop its calls.
+function registerNavigationHooks(): void {
+  registerTestHooks({
+    navigate,
+    replace,
+    reset,
+    goBack,
+    routeNames: (): string[] => [...ROUTE_NAMES],
+    currentRoute: (): string | undefined =>
+      navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined,
+    // Names only: parameters may hold secrets.
+    rootRoutes: (): string[] =>
+      navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((route) => route.name) ?? []) : [],
+  });
+}
