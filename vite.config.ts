@@ -71,10 +71,9 @@ const inlineAsset = (file: string): boolean | undefined =>
 
 /**
  * The stack navigator and the drawer read `InteractionManager` off the whole `react-native`
- * namespace, guarded because newer versions removed it; react-native-web 0.22 has none either, so
- * the read gives nothing and they go without (they ask with `?.`). The namespace read, though, keeps every
- * export of react-native-web (lists, text input, modal, ...) in the first download and makes the
- * bundler warn: the module is given the same outcome without it.
+ * namespace, guarded because newer versions removed it. react-native-web 0.22 has none either, so
+ * the read gives nothing and they go without it (they ask with `?.`); the read only makes every
+ * build warn that the export is missing. The module is given the same outcome without the read.
  */
 const STACK_INTERACTION_MANAGER =
   /[/\\](@react-navigation[/\\]stack|react-native-drawer-layout)[/\\]lib[/\\]module[/\\]views[/\\]InteractionManager\.js$/;

@@ -304,12 +304,15 @@ export async function benchApp() {
   const outDir = join(work, 'dist');
   const dataDir = join(work, 'data');
   const port = await freePort();
-  const saved = { url: process.env.SARVEL_SERVER_URL, e2e: process.env.VITE_E2E };
+  const saved = { url: process.env.SARVEL_SERVER_URL, e2e: process.env.VITE_E2E, env: process.env.NODE_ENV };
   let sandbox;
   let browser;
   try {
     process.env.SARVEL_SERVER_URL = `http://127.0.0.1:${port}/mobile/apiservice.jsp`;
     delete process.env.VITE_E2E;
+    // The envelope bench's dev servers leave NODE_ENV at "development", which would build React's
+    // development version: the phone runs the production one.
+    process.env.NODE_ENV = 'production';
     await build({ logLevel: 'error', mode: 'production', build: { outDir, emptyOutDir: true } });
     benchData(dataDir);
     const { startSandbox } = await import('../sandbox/start.mjs');
@@ -386,6 +389,8 @@ export async function benchApp() {
     if (saved.url === undefined) delete process.env.SARVEL_SERVER_URL;
     else process.env.SARVEL_SERVER_URL = saved.url;
     if (saved.e2e !== undefined) process.env.VITE_E2E = saved.e2e;
+    if (saved.env === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = saved.env;
     rmSync(work, { recursive: true, force: true });
   }
 }
