@@ -29,7 +29,11 @@ export const SCREEN_ROUTES = {
   // Login and session
   SplashScreen: SplashScreenComponent,
   LoginScreen: lazyScreen(() => import('../screens/login/Login')),
-  PasswordScreen: lazyScreen(() => import('../screens/login/Password')),
+  // The home screen is fetched while the password is typed, so "Next" does not wait for it.
+  PasswordScreen: lazyScreen(() => {
+    HomePage.preload().catch(() => undefined);
+    return import('../screens/login/Password');
+  }),
   StoryBoardScreen: StoryBoardScreenComponent,
   WebViewScreen: lazyScreen(() => import('../screens/login/WebViewScreen')),
   EnableFingPrintScreen: lazyScreen(() => import('../screens/login/EnableFingerPrint')),
