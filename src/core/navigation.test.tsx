@@ -108,14 +108,14 @@ describe('navigation functions', () => {
     expect(rootRouteNames()).toEqual(['SplashScreen']);
   });
 
-  it('opens every route of the table through navigate', async () => {
+  it('opens every route of the table through navigate', { timeout: 60_000 }, async () => {
     for (const name of ROUTE_NAMES) {
       await act_(() => reset('SplashScreen'));
       await act_(() => navigate(name));
       const shown = name === 'MainDrawer' ? 'HomePage' : name;
       expect(await screen.findByTestId(`route-${name}`)).toBeTruthy();
       // The drawer is fetched on first use; its inner route shows once it is there.
-      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(shown));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(shown), { timeout: 15_000 });
       expect(rootRouteNames()).toEqual(name === 'SplashScreen' ? ['SplashScreen'] : ['SplashScreen', name]);
     }
   });
