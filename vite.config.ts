@@ -1,3 +1,4 @@
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 // @ts-expect-error plain ESM helper shared with the sandbox
@@ -5,8 +6,89 @@ import { loadSettings } from './config/load-settings.mjs';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.mjs', '.json'];
 
+/** The screens folders, each fetched as one file the first time one of its screens opens. */
+const FLOW = /[/\\]src[/\\]screens[/\\]([a-z-]+)[/\\]/;
+
+/** Libraries that few screens use, each a file of its own fetched when first used. */
+const LATE_LIBRARIES: readonly [string, RegExp][] = [
+  // With its helpers: left behind with the library's index, they would make the two files
+  // import each other, and the library's classes would be defined before their helpers.
+  ['lib-pdf', /[/\\]node_modules[/\\](pdf-lib|@pdf-lib[/\\][^/\\]+|pako|tslib)[/\\]/],
+  ['lib-qrcode', /[/\\]node_modules[/\\](qrcode|dijkstrajs|pngjs|encode-utf8)[/\\]/],
+  ['lib-jsqr', /[/\\]node_modules[/\\]jsqr[/\\]/],
+];
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { isEntry: boolean; importers: readonly string[] } | null;
+}
+
+// Whether a static chain of imports leads from an entry to the module.
+function isInitial(id: string, graph: ModuleGraph): boolean {
+  const seen = new Set([id]);
+  const queue = [id];
+  for (let next = queue.pop(); next !== undefined; next = queue.pop()) {
+    const info = graph.getModuleInfo(next);
+    if (info?.isEntry) return true;
+    for (const by of info?.importers ?? []) {
+      if (!seen.has(by)) {
+        seen.add(by);
+        queue.push(by);
+      }
+    }
+  }
+  return false;
+}
+
+/**
+ * Names the file a module goes to: its flow's or its library's, or nothing. A module the start
+ * already loads (the splash and landing screens and what they import) stays with the entry, so
+ * nothing else is fetched before the landing page shows.
+ */
+function chunkOf(id: string, graph: ModuleGraph): string | null {
+  const flow = FLOW.exec(id)?.[1];
+  const name = flow ? `flow-${flow}` : LATE_LIBRARIES.find(([, test]) => test.test(id))?.[0];
+  return name && !isInitial(id, graph) ? name : null;
+}
+
+/**
+ * The app's own modules do their work when called, not when loaded (the two start files aside),
+ * so the bundler may leave out what a file re-exports but nobody on that path uses: the screen
+ * kit's index then no longer drags every control, and the parts of react-native-web they need,
+ * into the first download.
+ */
+const SIDE_EFFECTS = (id: string): boolean | undefined =>
+  /[/\\]src[/\\]/.test(id) && !/[/\\]src[/\\](core[/\\]index|platform[/\\]web[/\\]main)\./.test(id)
+    ? false
+    : undefined;
+
+/**
+ * Our pictures are files of their own (the 44 security portraits among them), fetched when a
+ * screen shows one and cached for good, rather than Base64 inside the scripts of the first
+ * download; the kit's icon font stays inline.
+ */
+const inlineAsset = (file: string): boolean | undefined =>
+  /[/\\]src[/\\]images[/\\]/.test(file) ? false : undefined;
+
+/**
+ * The stack navigator and the drawer read `InteractionManager` off the whole `react-native`
+ * namespace, guarded because newer versions removed it. react-native-web 0.22 has none either, so
+ * the read gives nothing and they go without it (they ask with `?.`); the read only makes every
+ * build warn that the export is missing. The module is given the same outcome without the read.
+ */
+const STACK_INTERACTION_MANAGER =
+  /[/\\](@react-navigation[/\\]stack|react-native-drawer-layout)[/\\]lib[/\\]module[/\\]views[/\\]InteractionManager\.js$/;
+const stackWithoutInteractionManager: Plugin = {
+  name: 'sarvel:stack-interaction-manager',
+  enforce: 'pre',
+  transform(_code, id) {
+    return STACK_INTERACTION_MANAGER.test(id)
+      ? { code: 'export const InteractionManager = undefined;\n', map: null }
+      : undefined;
+  },
+};
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [stackWithoutInteractionManager, react()],
   define: {
     __APP_CONFIG__: JSON.stringify(loadSettings()),
     __DEV__: JSON.stringify(mode !== 'production'),
@@ -27,13 +109,19 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
+    assetsInlineLimit: inlineAsset,
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
-      // The stack navigator reads InteractionManager, which react-native-web lacks, and copes with
-      // its absence: a build warning about it only alarms a newcomer.
-      onwarn(warning, warn) {
-        const stackReadsInteractionManager =
-          warning.code === 'IMPORT_IS_UNDEFINED' && /\bInteractionManager\b/.test(warning.message);
-        if (!stackReadsInteractionManager) warn(warning);
+      treeshake: { moduleSideEffects: SIDE_EFFECTS },
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: chunkOf, debugName: 'flows and late libraries', includeDependenciesRecursively: false },
+            // What the start needs beside the entry, in one file rather than many small ones.
+            { name: 'start', tags: ['$initial'], includeDependenciesRecursively: false },
+          ],
+        },
       },
     },
   },

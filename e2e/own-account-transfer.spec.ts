@@ -156,6 +156,32 @@ test('a transfer within the threshold posts at once, and its receipt is shared a
   expect([after[SAVINGS], after[SECOND_SAVINGS]]).toEqual(['12293.20', '2650.00']);
 });
 
+test('the receipt PDF is made when the PDF writer arrives late, fetched only for the receipt', async ({
+  page,
+  request,
+}) => {
+  const pdfWriter: string[] = [];
+  await page.route('**/assets/lib-pdf-*.js', async (route) => {
+    pdfWriter.push(route.request().url());
+    // A slow network: the writer arrives well after the receipt shows.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await openHome(page, request);
+  await openForm(page);
+  expect(pdfWriter).toEqual([]);
+  await fillAndNext(page, SAVINGS, SECOND_SAVINGS, '25000');
+  await page.getByTestId('route-OwnAccountConfirmScreen').getByTestId('confirm-approve').click();
+  await checkReceiptAndHome(page, request, {
+    from: SAVINGS,
+    to: SECOND_SAVINGS,
+    amount: '250.00',
+    debitAfter: '12,293.20',
+    creditAfter: '2,650.00',
+  });
+  expect(pdfWriter).toHaveLength(1);
+});
+
 test('one above the threshold is approved with SarvelKey and posts once, also after a double press', async ({
   page,
   request,

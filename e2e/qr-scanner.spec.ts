@@ -149,10 +149,17 @@ test('a paused scanner reports nothing, and reads again once resumed', async ({ 
   await expect.poll(async () => (await scannedCodes(page)).map((code) => code.data)[0]).toBe('PAUSED-CODE');
 });
 
-test('a QR code drawn by the kit, on screen and exported, reads back to its text', async ({ page }) => {
-  await call(page, 'stageShowCode', PAYMENT_TEXT, 170, '#ED2E67');
+/** The code the stage shows, once its modules are drawn (the QR maker is fetched on first use). */
+async function drawnCode(page: Page) {
   const drawn = page.getByTestId('stage-code');
   await expect(drawn).toBeVisible();
+  await expect.poll(() => drawn.evaluate((box) => box.querySelectorAll('div').length)).toBeGreaterThan(20);
+  return drawn;
+}
+
+test('a QR code drawn by the kit, on screen and exported, reads back to its text', async ({ page }) => {
+  await call(page, 'stageShowCode', PAYMENT_TEXT, 170, '#ED2E67');
+  const drawn = await drawnCode(page);
   const box = await drawn.boundingBox();
   expect(Math.round(box?.width ?? 0)).toBe(170);
   const screenshot = await drawn.screenshot();
@@ -166,6 +173,24 @@ test('a QR code drawn by the kit, on screen and exported, reads back to its text
   await call(page, 'stageClearScannedCodes');
   const fromExport = await scanPicture(page, `data:image/png;base64,${exported}`);
   expect(fromExport.data).toBe(PAYMENT_TEXT);
+});
+
+test('a QR code is drawn, exported and read when the QR libraries arrive late', async ({ page }) => {
+  const fetched: string[] = [];
+  await page.route(/\/assets\/lib-(qrcode|jsqr)-[^/]+\.js$/, async (route) => {
+    fetched.push(new URL(route.request().url()).pathname.replace(/^.*\/assets\/(lib-[a-z]+)-.*$/, '$1'));
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.fallback();
+  });
+  await call(page, 'stageShowCode', PAYMENT_TEXT, 200);
+  await drawnCode(page);
+  const exported = await call<string>(page, 'stageExportCode');
+  expect(exported).toMatch(/^iVBORw0KGgo/);
+  expect(fetched).toEqual(['lib-qrcode']);
+
+  const code = await scanPicture(page, `data:image/png;base64,${exported}`);
+  expect(code.data).toBe(PAYMENT_TEXT);
+  expect(fetched).toEqual(['lib-qrcode', 'lib-jsqr']);
 });
 
 test('without the permission the scanner asks for it, and shows the camera once it is granted', async ({

@@ -61,7 +61,8 @@ test('every route of the table opens through navigate', async ({ page }) => {
     // The drawer's route shows its inner home page.
     const shown = name === 'MainDrawer' ? 'HomePage' : name;
     await expect(page.getByTestId(`route-${name}`), name).toBeVisible();
-    expect(await call<string | undefined>(page, 'currentRoute')).toBe(shown);
+    // A route whose code is fetched on first use shows its inner routes once that code is there.
+    await expect.poll(() => call<string | undefined>(page, 'currentRoute'), { message: name }).toBe(shown);
   }
 
   // Routes never reach the address bar or the history.
@@ -90,4 +91,24 @@ test('reset leaves a one-route stack that cannot go back', async ({ page }) => {
   expect(await call<string[]>(page, 'rootRoutes')).toEqual(['LoginScreen']);
   expect(page.url()).not.toContain('246810');
   expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain('246810');
+});
+
+test('a deep route fetches its flow when it is first opened, and not before', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  const flowFiles = (flow: string) => fetched.filter((path) => path.includes(`/assets/flow-${flow}-`));
+  // The landing page is up: it needed none of the transfer flow's code.
+  expect(flowFiles('transfer')).toEqual([]);
+
+  await call(page, 'navigate', 'OwnAccountConfirmReceiptScreen', { callFrom: 'e2e' });
+  const receipt = page.getByTestId('route-OwnAccountConfirmReceiptScreen');
+  await expect(receipt).toBeVisible();
+  // The screen itself, not the stand-in shown while its code loads.
+  await expect(receipt.getByTestId('receipt-subtitle')).toBeVisible();
+  expect(flowFiles('transfer')).toHaveLength(1);
+
+  // Once fetched, the flow's other screens open without fetching again.
+  await call(page, 'navigate', 'OwnAccountTransferScreen', { callFrom: 'e2e' });
+  await expect(page.getByTestId('route-OwnAccountTransferScreen')).toBeVisible();
+  expect(flowFiles('transfer')).toHaveLength(1);
 });

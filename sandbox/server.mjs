@@ -1,9 +1,10 @@
 // The sandbox's main server: the gateway path, the push stream, the documents the parameters
 // link to, the slide pictures, and the web build with its index.html fallback.
 // `node sandbox/server.mjs` runs it.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { renderHtml, renderPdf } from './docs.mjs';
 
 export const GATEWAY_PATH = '/mobile/apiservice.jsp';
@@ -90,6 +91,58 @@ function servePicture(bank, searchParams, res) {
   return res.end(picture);
 }
 
+// What a production web server does with a built app: hashed asset files (the build names them
+// "name-<hash>.js") never change under their name and are cached for a year; index.html and the
+// other files are checked with the server every time (ETag / Last-Modified, 304 when unchanged).
+// Text is sent compressed, brotli or gzip as the browser accepts, each file compressed once.
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const HASHED_ASSET = /^assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript)|image\/svg\+xml|font\/ttf)/;
+const MIN_COMPRESS_BYTES = 1024;
+
+/** Compressed bodies by file, for the file's version (size and time) they were made from. */
+const compressedCache = new Map();
+
+function compressedBody(file, version, encoding) {
+  const key = `${encoding} ${file}`;
+  const cached = compressedCache.get(key);
+  if (cached?.version === version) return cached.body;
+  const raw = readFileSync(file);
+  const body =
+    encoding === 'br'
+      ? brotliCompressSync(raw, {
+          params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
+        })
+      : gzipSync(raw, { level: 9 });
+  compressedCache.set(key, { version, body });
+  return body;
+}
+
+/** The encoding to send, by the request's Accept-Encoding (a zero q-value refuses one). */
+export function pickEncoding(acceptEncoding) {
+  const accepted = new Map();
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((param) => /^\s*q=([0-9.]+)\s*$/.exec(param)).find(Boolean);
+    accepted.set(name, q ? Number(q[1]) : 1);
+  }
+  const allows = (name) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (allows('br')) return 'br';
+  if (allows('gzip')) return 'gzip';
+  return undefined;
+}
+
+function notModified(req, etag, modified) {
+  const ifNoneMatch = req.headers['if-none-match'];
+  if (ifNoneMatch !== undefined) {
+    const tags = ifNoneMatch.split(',').map((tag) => tag.trim().replace(/^W\//, ''));
+    return tags.includes('*') || tags.includes(etag.replace(/^W\//, ''));
+  }
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  return Number.isFinite(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
+}
+
 function serveStatic(staticDir, pathname, req, res) {
   const root = resolve(staticDir);
   let relative;
@@ -107,12 +160,33 @@ function serveStatic(staticDir, pathname, req, res) {
     file = join(root, 'index.html');
     if (!isFile(file)) return sendText(res, 503, 'The web build is missing: run `npm run build` first.');
   }
-  res.writeHead(200, {
-    'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Cache-Control': 'no-cache',
-  });
-  if (req.method === 'HEAD') return res.end();
-  return createReadStream(file).pipe(res);
+  const stats = statSync(file);
+  const version = `${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}`;
+  // Weak: the compressed and the plain body are the same file.
+  const etag = `W/"${version}"`;
+  const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const servedAs = file
+    .slice(root.length + 1)
+    .split(sep)
+    .join('/');
+  const headers = {
+    'Content-Type': type,
+    'Cache-Control': HASHED_ASSET.test(servedAs) && basename(file) !== 'index.html' ? IMMUTABLE : 'no-cache',
+    ETag: etag,
+    'Last-Modified': stats.mtime.toUTCString(),
+  };
+  const compressible = COMPRESSIBLE.test(type) && stats.size >= MIN_COMPRESS_BYTES;
+  if (compressible) headers.Vary = 'Accept-Encoding';
+  if (notModified(req, etag, stats.mtime)) {
+    res.writeHead(304, headers);
+    return res.end();
+  }
+  const encoding = compressible ? pickEncoding(req.headers['accept-encoding']) : undefined;
+  const body = encoding ? compressedBody(file, version, encoding) : readFileSync(file);
+  if (encoding) headers['Content-Encoding'] = encoding;
+  headers['Content-Length'] = body.length;
+  res.writeHead(200, headers);
+  return res.end(req.method === 'HEAD' ? undefined : body);
 }
 
 /**

@@ -1,115 +1,69 @@
-// Measures what one gateway request costs the app before it is posted: building and signing
-// the envelope (the request identifier, two RSA encryptions, the message hash), beside the same
-// work done with node:crypto. The app's code is TypeScript, so it is loaded through Vite.
-import { constants, createHash, createHmac, createPublicKey, publicEncrypt, randomUUID } from 'node:crypto';
-import { createServer } from 'vite';
+// `npm run bench`: what one gateway envelope costs beside node:crypto, and the app as a phone
+// meets it (bytes before the landing page, start, login, the long history, the JS heap), each
+// figure beside its target. Figures, not tests: nothing here fails the build.
+import { benchApp } from './bench-app.mjs';
+import { benchEnvelope } from './bench-envelope.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 2000);
-const WARM_UP = 200;
+const KiB = 1024;
+const TARGETS = {
+  scriptsGzipKiB: 300,
+  landingMs: { 1: 1800, 4: 2600 },
+  loginMs: { 1: 350, 4: 800 },
+  droppedPct4x: 10,
+};
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+const ms = (value) => `${value.toFixed(value < 10 ? 3 : 0)} ms`;
+const kib = (bytes) => `${(bytes / KiB).toFixed(1)} KiB`;
+const mib = (bytes) => `${(bytes / KiB / KiB).toFixed(1)} MiB`;
+const verdict = (value, limit) => (value <= limit ? `ok, target ≤ ${limit}` : `OVER target ≤ ${limit}`);
+const dropped = ({ drawn, missed }) => (100 * missed) / (drawn + missed);
+
+const envelopes = process.env.BENCH_ONLY ? [] : await benchEnvelope();
+console.log('Building and signing one envelope, app beside node:crypto, in turns:');
+for (const { bits, runs, appMs, nativeMs, ratio } of envelopes) {
+  console.log(
+    `  ${bits}-bit key (${runs} pairs): app ${ms(appMs)}, node:crypto ${ms(nativeMs)}; ` +
+      `ratio min ${ratio.min.toFixed(2)} / median ${ratio.median.toFixed(2)} / max ${ratio.max.toFixed(2)}`,
+  );
 }
 
-function measure(work) {
-  for (let i = 0; i < WARM_UP; i += 1) work(i);
-  const times = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const start = process.hrtime.bigint();
-    work(i);
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+const { runs, bytes, landing, login, history } = await benchApp();
+console.log('\nThe production build served by the sandbox, Chromium at 412 × 915:');
+console.log(
+  `  scripts before the landing page: ${kib(bytes.scriptsGzip)} gzip in ${bytes.scriptFiles} file(s) ` +
+    `(${verdict(bytes.scriptsGzip / KiB, TARGETS.scriptsGzipKiB)} KiB); everything fetched ` +
+    `${kib(bytes.allGzip)} gzip, ${kib(bytes.transferred)} over the wire`,
+);
+console.log(
+  `  largest chunk: ${bytes.largest.name} ${kib(bytes.largest.gzip)} gzip (of ${bytes.chunks} script files)`,
+);
+console.log(`  page open → LOGIN clickable, cold (median of ${runs}):`);
+for (const rate of Object.keys(landing))
+  console.log(
+    `    ${rate}× CPU: ${ms(landing[rate])} (${verdict(Math.round(landing[rate]), TARGETS.landingMs[rate])} ms)`,
+  );
+console.log(`  password "Next" → home tiles drawn (median of ${runs}):`);
+for (const rate of Object.keys(login))
+  console.log(
+    `    ${rate}× CPU: ${ms(login[rate])} (${verdict(Math.round(login[rate]), TARGETS.loginMs[rate])} ms)`,
+  );
+if (history) {
+  console.log(
+    `  history: ${history.rows} rows drawn while scrolled to the end${history.everyRow ? ', every one' : ', ROWS MISSING'}`,
+  );
+  for (const [rate, run] of [
+    [1, history.scrolled1x],
+    [4, history.scrolled4x],
+  ]) {
+    const pct = dropped(run);
+    const judged = rate === 4 ? ` (${verdict(Number(pct.toFixed(1)), TARGETS.droppedPct4x)} %)` : '';
+    console.log(
+      `    scrolled at 3,000 px/s, ${rate}× CPU: ${pct.toFixed(1)} % frames dropped ` +
+        `(${run.missed} of ${run.drawn + run.missed} over ${run.px} px)${judged}`,
+    );
   }
-  return median(times);
+  console.log(
+    `  JS heap: after landing ${mib(history.heapLanding)}, after login ${mib(history.heapLogin)}, ` +
+      `after the whole history ${mib(history.heapHistory)}`,
+  );
 }
-
-const server = await createServer({
-  logLevel: 'error',
-  appType: 'custom',
-  server: { middlewareMode: true, hmr: false, ws: false },
-  optimizeDeps: { noDiscovery: true, include: [] },
-});
-
-try {
-  const { buildEnvelope } = await server.ssrLoadModule('/src/gateway/envelope.ts');
-  const { getJWT } = await server.ssrLoadModule('/src/gateway/signing.ts');
-  const { uuidV4 } = await server.ssrLoadModule('/src/platform/uuid.ts');
-  const { buildConfig } = await server.ssrLoadModule('/src/platform/buildConfig.ts');
-  if (!buildConfig.GATEWAY_PUBLIC_KEY)
-    throw new Error('No gateway key: run `node scripts/setup-dev-keys.mjs` first.');
-
-  const body = { paramCd: 'APP_SESSION_TIMEOUT', userId: 'U'.repeat(172) };
-  const request = {
-    service: 'common',
-    operation: 'ParameterGet',
-    body,
-    userName: 'U'.repeat(172),
-    sessionId: 'S'.repeat(32),
-    trxCode: '',
-    workstation: '192.168.1.20',
-    appVersion: 'A1.0.0',
-    deviceId: '3f2c9a1e-5b7d-4e8f-9a0b-1c2d3e4f5a6b',
-  };
-
-  const app = measure(() => buildEnvelope({ ...request, jwt: getJWT(), uuid: uuidV4() }));
-
-  // The same steps with the platform's native crypto.
-  const publicKey = createPublicKey({
-    key: Buffer.from(buildConfig.GATEWAY_PUBLIC_KEY, 'base64'),
-    format: 'der',
-    type: 'spki',
-  });
-  const encrypt = (text) =>
-    publicEncrypt(
-      { key: publicKey, padding: constants.RSA_PKCS1_PADDING },
-      Buffer.from(text, 'utf8'),
-    ).toString('base64');
-  const pad = (n, width = 2) => String(n).padStart(width, '0');
-  const jwtHead = Buffer.from('{"alg":"HS256","typ":"JWT"}').toString('base64url');
-  const native = measure(() => {
-    const now = new Date();
-    const dateTime =
-      now.getFullYear() +
-      pad(now.getMonth() + 1) +
-      pad(now.getDate()) +
-      pad(now.getHours()) +
-      pad(now.getMinutes()) +
-      pad(now.getSeconds()) +
-      pad(now.getMilliseconds(), 3);
-    const input = `${jwtHead}.${Buffer.from(JSON.stringify({ exp: Math.floor(now.getTime() / 1000) + 300 })).toString('base64url')}`;
-    const header = {
-      requestId: `${input}.${createHmac('sha256', dateTime).update(input).digest('base64url')}`,
-      dateTime,
-      userid: request.userName,
-      browserUuid: encrypt(randomUUID()),
-      sessionCheck: 'MB',
-      module: request.service,
-      className: request.operation,
-      apiUserID: request.userName,
-      apiSessionID: request.sessionId,
-      apiServiceName: '',
-      trxCode: '',
-      hostSessionId: request.sessionId,
-      workstation: request.workstation,
-      moreInd: 'N',
-      recCount: '20',
-      appVersion: request.appVersion,
-      deviceID: encrypt(request.deviceId),
-    };
-    const msgHash = createHash('sha1').update(JSON.stringify({ header, body })).digest('hex');
-    return { header: { ...header, msgHash }, body };
-  });
-
-  const ms = (value) => `${value.toFixed(3)} ms`;
-  console.log(`Building and signing one envelope (median of ${RUNS} runs):`);
-  console.log(`  app (node-forge, @noble/hashes): ${ms(app)}`);
-  console.log(`  node:crypto:                     ${ms(native)}`);
-  console.log(`  ratio app / node:crypto:         ${(app / native).toFixed(2)}`);
-} finally {
-  await server.close();
-}
-
-// The history screen's figure: a page of the app in Chromium.
-const { benchHistory, printHistoryBench } = await import('./bench-history.mjs');
-printHistoryBench(await benchHistory());

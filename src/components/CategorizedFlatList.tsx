@@ -13,6 +13,7 @@ import { COLOR } from '../foundation/theme';
 import { translate } from '../foundation/text';
 import { isAndroid } from '../platform/buildConfig';
 import { ARROW_UP_BLACK_PICTURE } from './controlPictures';
+import { LIST_RENDERING } from './CommonFlatList';
 import { CustomDivider } from './CustomDivider';
 import { ARROW_RED_PICTURE } from './fieldPictures';
 import { ListDivider } from './ListDivider';
@@ -112,6 +113,7 @@ export function CategorizedFlatList<T>({
   if (data.length === 0) return <NoData />;
   return (
     <SectionList<T, DatedSection<T>>
+      {...LIST_RENDERING}
       {...listProps}
       sections={data as DatedSection<T>[]}
       renderItem={renderRow}

@@ -33,6 +33,15 @@ export interface CommonFlatListProps<T> extends Omit<
 }
 
 const STICKY_HEADER = [0];
+
+// A slow phone keeps up with a fast scroll when the list draws a screenful at a time and holds
+// few screens beyond the visible one; callers with other needs pass their own values.
+export const LIST_RENDERING = Object.freeze({
+  initialNumToRender: 12,
+  maxToRenderPerBatch: 8,
+  updateCellsBatchingPeriod: 40,
+  windowSize: 9,
+} as const);
 const drawNothing = () => null;
 const RowDivider = () => <CustomDivider />;
 const keyOf = (item: unknown, index: number): string => `${String(item)}${index}`;
@@ -80,6 +89,7 @@ export function CommonFlatList<T>({
 }: CommonFlatListProps<T>) {
   return (
     <FlatList
+      {...LIST_RENDERING}
       {...listProps}
       style={THEMESTYLES.themeContainer}
       data={data}

@@ -163,12 +163,15 @@ export function CommonListItem<T>(props: CommonListItemProps<T>) {
     </View>
   ));
 
+  // A row nothing can press (the histories: hundreds of them) is drawn without the pressable
+  // area, which costs every row its own press handling and animated view.
+  const pressable = !(disabledList && !onPress);
+  const Area = pressable ? TapArea : View;
   return (
     <View style={[{ backgroundColor }, THEMESTYLES.paddingHorizontal20, THEMESTYLES.paddingVertical5]}>
-      <TapArea
+      <Area
         style={buttonStyle}
-        disabled={disabledList}
-        onPress={onPress ? () => onPress(item) : undefined}
+        {...(pressable ? { disabled: disabledList, onPress: onPress ? () => onPress(item) : undefined } : {})}
       >
         <View style={INNER_ROW}>
           {picture ? (
@@ -215,7 +218,7 @@ export function CommonListItem<T>(props: CommonListItemProps<T>) {
             </TapArea>
           ) : null}
         </View>
-      </TapArea>
+      </Area>
     </View>
   );
 }

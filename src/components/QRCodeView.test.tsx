@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import jsQR from 'jsqr';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { COLOR } from '../foundation/theme';
-import { QRCodeView, type QRCodeImage } from './QRCodeView';
+import { QRCodeView, loadQRCodeLib, type QRCodeImage } from './QRCodeView';
 
 afterEach(cleanup);
 
@@ -53,6 +53,9 @@ const PAYMENT_TEXT =
   '00020201021126580014A0000006150001010689038402180000000000012345670208SARVELQR5204000053034585802MY5911DEMO SHOPPE6012KUALA LUMPUR6304A1B2';
 
 describe('QRCodeView', () => {
+  // The maker is fetched on first use (the browser tests cover a late one); here it is there.
+  beforeAll(() => loadQRCodeLib());
+
   it.each([
     ['a short text', 'hello', 170],
     ['a payment code', PAYMENT_TEXT, 170],

@@ -1,7 +1,31 @@
-import { useEffect, useMemo } from 'react';
-import QRCode from 'qrcode';
+import { useEffect, useMemo, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { loadOnce } from '../foundation/loadOnce';
 import { COLOR } from '../foundation/theme';
+
+/** The QR-code maker, fetched the first time a code is drawn. */
+export const loadQRCodeLib = loadOnce(() => import('qrcode').then((module) => module.default));
+
+type QRCodeLib = Awaited<ReturnType<typeof loadQRCodeLib>>;
+
+/** The QR-code maker once it is there; null while it is being fetched. */
+function useQRCodeLib(): QRCodeLib | null {
+  const [lib, setLib] = useState<QRCodeLib | null>(() => loadQRCodeLib.loaded() ?? null);
+  useEffect(() => {
+    if (lib) return undefined;
+    let live = true;
+    loadQRCodeLib().then(
+      (loaded) => {
+        if (live) setLib(() => loaded);
+      },
+      (error: unknown) => console.warn('QR code maker could not be loaded', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [lib]);
+  return lib;
+}
 
 /** The drawn code, as its caller exports it. */
 export interface QRCodeImage {
@@ -39,7 +63,7 @@ interface QRSymbol {
   runs: DarkRun[];
 }
 
-function symbolOf(text: string): QRSymbol | null {
+function symbolOf(QRCode: QRCodeLib, text: string): QRSymbol | null {
   if (!text) return null;
   try {
     const { modules } = QRCode.create(text, { errorCorrectionLevel: QR_ERROR_CORRECTION });
@@ -66,10 +90,11 @@ function symbolOf(text: string): QRSymbol | null {
 
 /** A text drawn as a QR code of plain views, each run of dark modules one view on whole pixels. */
 export function QRCodeView({ text, size = 170, color = COLOR.black, getRef, style }: QRCodeViewProps) {
-  const symbol = useMemo(() => symbolOf(text), [text]);
+  const QRCode = useQRCodeLib();
+  const symbol = useMemo(() => (QRCode ? symbolOf(QRCode, text) : null), [QRCode, text]);
 
   useEffect(() => {
-    if (!getRef) return undefined;
+    if (!getRef || !QRCode) return undefined;
     const image: QRCodeImage = {
       async toDataURL() {
         if (!symbol) throw new Error('There is no QR code to export');
@@ -84,7 +109,7 @@ export function QRCodeView({ text, size = 170, color = COLOR.black, getRef, styl
     };
     getRef(image);
     return () => getRef(null);
-  }, [getRef, symbol, text, size, color]);
+  }, [getRef, QRCode, symbol, text, size, color]);
 
   const modules = useMemo(() => {
     if (!symbol) return null;

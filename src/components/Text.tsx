@@ -26,6 +26,24 @@ export interface TextProps extends Omit<NativeTextProps, 'style' | 'children'> {
 const EMPTY_PARAMS: TranslateParams = Object.freeze({});
 const TRANSPARENT: TextStyle = { backgroundColor: 'transparent' };
 
+// One style object per look, kept: a long list draws thousands of texts in a handful of looks,
+// and a style met again is resolved again only when it is a new object.
+const LOOKS = new Map<string, TextStyle>();
+function lookOf(fontStyle: string, fontSize: number, color: string): TextStyle {
+  const key = `${fontStyle === 'bold' ? 'b' : fontStyle === 'italic' ? 'i' : 'n'}|${fontSize}|${color}`;
+  let look = LOOKS.get(key);
+  if (!look) {
+    look = {
+      fontWeight: fontStyle === 'bold' ? 'bold' : 'normal',
+      fontSize,
+      color,
+      fontStyle: fontStyle === 'italic' ? 'italic' : 'normal',
+    };
+    LOOKS.set(key, look);
+  }
+  return look;
+}
+
 function shownContent(content: ReactNode, params: TranslateParams, noTranslate: boolean, upperCase: boolean) {
   if (content === '' || content === 0 || content === undefined || content === null) return null;
   if (noTranslate || typeof content !== 'string') return content;
@@ -45,12 +63,12 @@ export function Text({
   children,
   ...textProps
 }: TextProps) {
-  const face: TextStyle = {
-    fontWeight: fontStyle === 'bold' ? 'bold' : 'normal',
-  };
-  const look: TextStyle = { fontSize, color, fontStyle: fontStyle === 'italic' ? 'italic' : 'normal' };
   return (
-    <NativeText {...textProps} allowFontScaling={false} style={[TRANSPARENT, face, look, style]}>
+    <NativeText
+      {...textProps}
+      allowFontScaling={false}
+      style={[TRANSPARENT, lookOf(fontStyle, fontSize, color), style]}
+    >
       {shownContent(content, params, noTranslate, upperCase)}
       {children}
     </NativeText>

@@ -1,8 +1,8 @@
 import { base64 } from '@scure/base';
-import { PDFDocument } from 'pdf-lib';
 import { Component, type ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 import { BASE_IMAGE_RESIZER_OPTIONS, MULTI_IMAGE_PICKER_OPTIONS } from '../foundation/constants/values';
+import { loadPdfLib } from '../foundation/pdf/PDFBuilder';
 import { FONT } from '../foundation/theme';
 import { translate } from '../foundation/text';
 import { isIOS } from '../platform/buildConfig';
@@ -188,6 +188,7 @@ export class UploadField extends Component<UploadFieldProps, UploadFieldState> {
 
   private async severalPictures(images: readonly PickedImage[]): Promise<UploadedDocument> {
     const resized = await Promise.all(images.map((image) => this.resize(image)));
+    const { PDFDocument } = await loadPdfLib();
     const pdf = await PDFDocument.create();
     for (const picture of resized) {
       const place = fileSystem.locate(picture.path);

@@ -31,7 +31,8 @@ import {
 import { getAppSessionTimeoutRequest } from '../store/common/actions';
 import { resetToInitial } from '../store/home/actions';
 import { saveNotification } from '../store/notification/actions';
-import { AppNavigationContainer, navigate, reset, type RouteName, type RouteParams } from './navigation';
+import { navigate, reset, type RouteName, type RouteParams } from './navigation';
+import { AppNavigationContainer } from './navigators';
 import type { RootState } from './rootReducer';
 
 export const APP_SESSION_TIMEOUT = 'APP_SESSION_TIMEOUT';

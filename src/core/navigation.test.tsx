@@ -1,20 +1,11 @@
 import React from 'react';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { storeFactory } from './store';
 import { rootReducer } from './rootReducer';
-import {
-  AppNavigationContainer,
-  ROUTE_NAMES,
-  goBack,
-  isRouteName,
-  navigate,
-  navigationRef,
-  replace,
-  reset,
-  type RouteName,
-} from './navigation';
+import { AppNavigationContainer, ROUTE_NAMES } from './navigators';
+import { goBack, isRouteName, navigate, navigationRef, replace, reset, type RouteName } from './navigation';
 
 // The route table's built screens talk to the gateway when they mount; these tests are about the
 // navigator and the root view, so every route shows its placeholder here.
@@ -88,7 +79,9 @@ describe('route table', () => {
     ['Main', false],
     ['toString', false],
     ['', false],
-  ])('isRouteName(%j) is %s', (name, expected) => {
+  ])('isRouteName(%j) is %s once the container shows the routes', async (name, expected) => {
+    expect(isRouteName(name)).toBe(false);
+    await mountNavigation();
     expect(isRouteName(name)).toBe(expected);
   });
 });
@@ -120,13 +113,14 @@ describe('navigation functions', () => {
     expect(rootRouteNames()).toEqual(['SplashScreen']);
   });
 
-  it('opens every route of the table through navigate', async () => {
+  it('opens every route of the table through navigate', { timeout: 60_000 }, async () => {
     for (const name of ROUTE_NAMES) {
       await act_(() => reset('SplashScreen'));
       await act_(() => navigate(name));
       const shown = name === 'MainDrawer' ? 'HomePage' : name;
-      expect(navigationRef.getCurrentRoute()?.name).toBe(shown);
       expect(await screen.findByTestId(`route-${name}`)).toBeTruthy();
+      // The drawer is fetched on first use; its inner route shows once it is there.
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(shown), { timeout: 15_000 });
       expect(rootRouteNames()).toEqual(name === 'SplashScreen' ? ['SplashScreen'] : ['SplashScreen', name]);
     }
   });

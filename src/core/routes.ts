@@ -1,7 +1,10 @@
 /**
  * The route table: every screen of the application under its route name. A screen that is not
- * built yet shows a placeholder naming its route; building it means replacing that one line.
- * The side drawer ("MainDrawer") is added by the navigation module, which owns the drawer.
+ * built yet shows a placeholder naming its route; building it means replacing that one line with
+ * `XScreen: lazyScreen(() => import('../screens/<flow>/<File>')),`, so that each flow is fetched
+ * the first time one of its screens is opened. Only the two screens of a start (the splash and the
+ * landing page) are part of the first download. The side drawer ("MainDrawer") is added by the
+ * navigators (`navigators.tsx`), which own the drawer.
  */
 import { createElement, type ComponentType, type FC } from 'react';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
@@ -9,71 +12,49 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { createPlaceholder } from '../screens/Placeholder';
 import { lazyScreen } from './lazyScreen';
-import FunctionMenuComponent from '../screens/home/FunctionMenu';
-import SecurityScreenComponent from '../screens/home/SecurityScreen';
-import DepositAccountComponent from '../screens/home/DepositAccount';
-import DepositAccountDetailsComponent from '../screens/home/DepositAccountDetails';
-import MyCardComponent from '../screens/security/MyCard';
-import CardRegistrationComponent from '../screens/security/CardRegistration';
-import CardRegistConfirmComponent from '../screens/security/CardRegistConfirm';
-import SarvelKeyActivateConfirmComponent from '../screens/security/SarvelKeyActivateConfirm';
-import SarvelKeyActivationSuccessComponent from '../screens/security/SarvelKeyActivationSuccess';
-import ChallengeQuestionComponent from '../screens/security/ChallengeQuestion';
-import CardAuthTransactionComponent from '../screens/security/CardAuthTransaction';
-import CardAuthResultComponent from '../screens/security/CardAuthResult';
-import MyCardNotificationComponent from '../screens/security/MyCardNotification';
-import MyCardEventComponent from '../screens/security/MyCardEvent';
-import TrxApprovalComponent from '../screens/security/TrxApproval';
-import RejectTrxApprovalComponent from '../screens/security/RejectTrxApproval';
-import DisplayTac from '../screens/common/DisplayTac';
 import SplashScreenComponent from '../screens/login/SplashScreen';
 import StoryBoardScreenComponent from '../screens/login/StoryBoardScreen';
-import LoginScreen from '../screens/login/Login';
-import WebViewScreenComponent from '../screens/login/WebViewScreen';
-import EnableFingerPrintComponent from '../screens/login/EnableFingerPrint';
-import PasswordScreenComponent from '../screens/login/Password';
-import DeviceListingComponent from '../screens/security/DeviceListing';
-import DeviceBindingConfirmComponent from '../screens/security/DeviceBindingConfirm';
-import DeviceBindingSuccessComponent from '../screens/security/DeviceBindingSuccess';
-import OwnAccountTransferComponent from '../screens/transfer/OwnAccountTransfer';
-import OwnAccountConfirmComponent from '../screens/transfer/OwnAccountConfirm';
-import OwnAccountConfirmReceiptComponent from '../screens/transfer/OwnAccountConfirmReceipt';
-import HomePageComponent from '../screens/home/HomePage';
-import TransactionHistoryComponent from '../screens/home/TransactionHistory';
 
 /** Properties every screen of the table receives: its route (with `params`) and the navigator. */
 export type ScreenProps = StackScreenProps<ParamListBase>;
 
 export type ScreenComponent = FC<ScreenProps>;
 
+// The home screen is both a root route and the first screen inside the drawer.
+const HomePage = lazyScreen(() => import('../screens/home/HomePage'));
+
 export const SCREEN_ROUTES = {
   // Foundation and screen kit
-  DisplayTacScreen: DisplayTac,
+  DisplayTacScreen: lazyScreen(() => import('../screens/common/DisplayTac')),
   // Login and session
   SplashScreen: SplashScreenComponent,
-  LoginScreen: LoginScreen,
-  PasswordScreen: PasswordScreenComponent,
+  LoginScreen: lazyScreen(() => import('../screens/login/Login')),
+  // The home screen is fetched while the password is typed, so "Next" does not wait for it.
+  PasswordScreen: lazyScreen(() => {
+    HomePage.preload().catch(() => undefined);
+    return import('../screens/login/Password');
+  }),
   StoryBoardScreen: StoryBoardScreenComponent,
-  WebViewScreen: WebViewScreenComponent,
-  EnableFingPrintScreen: EnableFingerPrintComponent,
+  WebViewScreen: lazyScreen(() => import('../screens/login/WebViewScreen')),
+  EnableFingPrintScreen: lazyScreen(() => import('../screens/login/EnableFingerPrint')),
   // SarvelKey, devices and pushed approvals
-  DeviceListingScreen: DeviceListingComponent,
-  DeviceBindingConfirmScreen: DeviceBindingConfirmComponent,
-  DeviceBindingSuccessScreen: DeviceBindingSuccessComponent,
-  SarvelKeyActivateConfirmScreen: SarvelKeyActivateConfirmComponent,
-  SarvelKeyActivateSuccessScreen: SarvelKeyActivationSuccessComponent,
-  TrxApprovalScreen: TrxApprovalComponent,
-  TrxApprovalStatusScreen: RejectTrxApprovalComponent,
-  MyCardScreen: MyCardComponent,
-  MyCardNotificationScreen: MyCardNotificationComponent,
-  MyCardEventScreen: MyCardEventComponent,
-  CardRegistrationScreen: CardRegistrationComponent,
-  CardRegistConfirmScreen: CardRegistConfirmComponent,
-  CardAuthTransactionScreen: CardAuthTransactionComponent,
-  CardAuthResultScreen: CardAuthResultComponent,
-  ChallengeQuestionScreen: ChallengeQuestionComponent,
+  DeviceListingScreen: lazyScreen(() => import('../screens/security/DeviceListing')),
+  DeviceBindingConfirmScreen: lazyScreen(() => import('../screens/security/DeviceBindingConfirm')),
+  DeviceBindingSuccessScreen: lazyScreen(() => import('../screens/security/DeviceBindingSuccess')),
+  SarvelKeyActivateConfirmScreen: lazyScreen(() => import('../screens/security/SarvelKeyActivateConfirm')),
+  SarvelKeyActivateSuccessScreen: lazyScreen(() => import('../screens/security/SarvelKeyActivationSuccess')),
+  TrxApprovalScreen: lazyScreen(() => import('../screens/security/TrxApproval')),
+  TrxApprovalStatusScreen: lazyScreen(() => import('../screens/security/RejectTrxApproval')),
+  MyCardScreen: lazyScreen(() => import('../screens/security/MyCard')),
+  MyCardNotificationScreen: lazyScreen(() => import('../screens/security/MyCardNotification')),
+  MyCardEventScreen: lazyScreen(() => import('../screens/security/MyCardEvent')),
+  CardRegistrationScreen: lazyScreen(() => import('../screens/security/CardRegistration')),
+  CardRegistConfirmScreen: lazyScreen(() => import('../screens/security/CardRegistConfirm')),
+  CardAuthTransactionScreen: lazyScreen(() => import('../screens/security/CardAuthTransaction')),
+  CardAuthResultScreen: lazyScreen(() => import('../screens/security/CardAuthResult')),
+  ChallengeQuestionScreen: lazyScreen(() => import('../screens/security/ChallengeQuestion')),
   // Home, accounts and messages
-  HomePageScreen: HomePageComponent,
+  HomePageScreen: HomePage,
   SettingsScreen: lazyScreen(() => import('../screens/home/Settings')),
   DrawerMenuDynamicScreen: lazyScreen(() => import('../screens/home/DrawerMenuDynamic')),
   InboxScreen: lazyScreen(() => import('../screens/home/Inbox')),
@@ -81,21 +62,21 @@ export const SCREEN_ROUTES = {
   AdvertisementScreen: lazyScreen(() => import('../screens/home/Advertisement')),
   LatestHighlightsScreen: lazyScreen(() => import('../screens/home/LatestHighlights')),
   CurrentPromotionsScreen: lazyScreen(() => import('../screens/home/CurrentPromotions')),
-  FunctionMenuScreen: FunctionMenuComponent,
-  SecurityScreen: SecurityScreenComponent,
+  FunctionMenuScreen: lazyScreen(() => import('../screens/home/FunctionMenu')),
+  SecurityScreen: lazyScreen(() => import('../screens/home/SecurityScreen')),
   EventDetailScreen: lazyScreen(() => import('../screens/home/EventDetail')),
-  DepositAccountScreen: DepositAccountComponent,
-  DepositAccountDetailsScreen: DepositAccountDetailsComponent,
+  DepositAccountScreen: lazyScreen(() => import('../screens/home/DepositAccount')),
+  DepositAccountDetailsScreen: lazyScreen(() => import('../screens/home/DepositAccountDetails')),
   VirtualAccountDetailsScreen: lazyScreen(() => import('../screens/home/VirtualAccountDetails')),
   VirtualAccountScreen: lazyScreen(() => import('../screens/home/VirtualAccount')),
   VATransactionHistoryScreen: lazyScreen(() => import('../screens/home/VATransactionHistory')),
-  TransactionHistoryScreen: TransactionHistoryComponent,
+  TransactionHistoryScreen: lazyScreen(() => import('../screens/home/TransactionHistory')),
   ArRahnuAccountDetailsScreen: lazyScreen(() => import('../screens/home/ArRahnuAccountDetails')),
   FinancingAccountDetailsScreen: lazyScreen(() => import('../screens/home/FinancingAccountDetails')),
   // Funds transfer
-  OwnAccountTransferScreen: OwnAccountTransferComponent,
-  OwnAccountConfirmScreen: OwnAccountConfirmComponent,
-  OwnAccountConfirmReceiptScreen: OwnAccountConfirmReceiptComponent,
+  OwnAccountTransferScreen: lazyScreen(() => import('../screens/transfer/OwnAccountTransfer')),
+  OwnAccountConfirmScreen: lazyScreen(() => import('../screens/transfer/OwnAccountConfirm')),
+  OwnAccountConfirmReceiptScreen: lazyScreen(() => import('../screens/transfer/OwnAccountConfirmReceipt')),
   ThirdAccountTransferScreen: createPlaceholder('ThirdAccountTransferScreen'),
   ThirdAccountConfirmScreen: createPlaceholder('ThirdAccountConfirmScreen'),
   ThirdAccountConfirmReceiptScreen: createPlaceholder('ThirdAccountConfirmReceiptScreen'),
@@ -171,5 +152,11 @@ export const DRAWER_CONTENT: ComponentType<DrawerContentComponentProps> = functi
 
 /** The stack inside the drawer. */
 export const MAIN_STACK_ROUTES = {
-  HomePage: HomePageComponent,
+  HomePage: HomePage,
 } satisfies Record<string, ScreenComponent>;
+
+declare module './navigation' {
+  // The route names as the navigation helpers know them, without a module link to this table.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteNameRegistry extends Record<keyof typeof SCREEN_ROUTES | 'MainDrawer', true> {}
+}

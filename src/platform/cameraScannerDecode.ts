@@ -2,8 +2,13 @@
  * Reads codes from one camera frame. QR codes are read in script; EAN-13 bar codes only where
  * the browser itself offers a bar-code detector for them.
  */
-import jsQR from 'jsqr';
+import { loadOnce } from '../foundation/loadOnce';
 import type { CodeFrame, CodeType, DetectedCode } from './cameraScannerTypes';
+
+/** The QR reader is a large library only the scanner uses: it is fetched with the first frame. */
+export const loadQRReader = loadOnce(() => import('jsqr').then((module) => module.default));
+
+type QRReader = Awaited<ReturnType<typeof loadQRReader>>;
 
 /** The pixels of one frame, four bytes (RGBA) a pixel, row by row. */
 export interface FramePixels {
@@ -25,7 +30,7 @@ function frameAround(points: readonly Point[]): CodeFrame {
   return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
 }
 
-function readQR(frame: FramePixels): DetectedCode | null {
+function readQR(jsQR: QRReader, frame: FramePixels): DetectedCode | null {
   // Camera codes are dark on light; trying the inverted frame too would halve the frame rate.
   const code = jsQR(frame.data, frame.width, frame.height, { inversionAttempts: 'dontInvert' });
   if (!code) return null;
@@ -100,7 +105,7 @@ export async function decodeFrame(
 ): Promise<DetectedCode[]> {
   const codes: DetectedCode[] = [];
   if (codeTypes.includes('qr')) {
-    const qr = readQR(frame);
+    const qr = readQR(await loadQRReader(), frame);
     if (qr) codes.push(qr);
   }
   if (codeTypes.includes('ean-13')) codes.push(...(await readEan13(frame)));

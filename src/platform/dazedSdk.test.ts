@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHmac, pbkdf2Sync } from 'node:crypto';
 import { base64 } from '@scure/base';
 import {
   DAZED_MESSAGES,
@@ -63,6 +64,30 @@ describe('bindDevice', () => {
     const { sdk } = tokenAt();
     const [alias, passcode, code] = args;
     expect((await failureOf(sdk.bindDevice(alias, passcode, code))).message).toBe(message);
+  });
+});
+
+describe('the key stretching', () => {
+  it("gives the same bytes by the platform's PBKDF2, in script, and by node:crypto", async () => {
+    const native = createWebDazedSdk({ now: () => START, subtle: globalThis.crypto.subtle });
+    const script = createWebDazedSdk({ now: () => START, subtle: null });
+    const secret = pbkdf2Sync(CODE, 'SarvelKey activation v1', 100_000, 32, 'sha256');
+    const expected = createHmac('sha256', secret)
+      .update('SarvelKey registration v1')
+      .digest()
+      .subarray(0, 8)
+      .toString('hex')
+      .toUpperCase();
+    const bound = await native.bindDevice(ALIAS, PASSCODE, CODE);
+    expect(bound.regCode).toBe(expected);
+    expect((await script.bindDevice(ALIAS, PASSCODE, CODE)).regCode).toBe(expected);
+    // A bundle sealed by one opens by the other, to the same token.
+    expect(await script.genOTP(ALIAS, PASSCODE, bound.bundleKey)).toBe(
+      await native.genOTP(ALIAS, PASSCODE, bound.bundleKey),
+    );
+    expect((await failureOf(script.genOTP(ALIAS, '004272', bound.bundleKey))).message).toBe(
+      DAZED_MESSAGES.wrongPasscode,
+    );
   });
 });
 

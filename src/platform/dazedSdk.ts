@@ -105,8 +105,31 @@ export const DAZED_MESSAGES = Object.freeze({
 
 const isFilled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-function stretch(password: string | Uint8Array, salt: string | Uint8Array): Promise<Uint8Array> {
-  return pbkdf2Async(sha256, password, salt, { c: KDF_ITERATIONS, dkLen: SECRET_BYTES, asyncTick: 10 });
+/** PBKDF2-HMAC-SHA-256 over KDF_ITERATIONS rounds, to SECRET_BYTES bytes. */
+type Stretch = (password: string | Uint8Array, salt: string | Uint8Array) => Promise<Uint8Array>;
+
+const bytesOf = (value: string | Uint8Array): Uint8Array<ArrayBuffer> =>
+  new Uint8Array(typeof value === 'string' ? utf8ToBytes(value) : value);
+
+/**
+ * The key stretching, by the platform's own PBKDF2 where it has one: its native code takes a
+ * fraction of the time of 100,000 rounds in script and leaves the page free meanwhile (a login
+ * stretches twice). Without it (a runtime with no WebCrypto), the same rounds run in script.
+ */
+function stretcherFor(subtle: SubtleCrypto | null | undefined): Stretch {
+  if (!subtle) {
+    return (password, salt) =>
+      pbkdf2Async(sha256, password, salt, { c: KDF_ITERATIONS, dkLen: SECRET_BYTES, asyncTick: 10 });
+  }
+  return async (password, salt) => {
+    const key = await subtle.importKey('raw', bytesOf(password), 'PBKDF2', false, ['deriveBits']);
+    const bits = await subtle.deriveBits(
+      { name: 'PBKDF2', hash: 'SHA-256', salt: bytesOf(salt), iterations: KDF_ITERATIONS },
+      key,
+      SECRET_BYTES * 8,
+    );
+    return new Uint8Array(bits);
+  };
 }
 
 function bundleKeys(stretched: Uint8Array, salt: Uint8Array): { stream: Uint8Array; macKey: Uint8Array } {
@@ -128,14 +151,14 @@ function sameBytes(left: Uint8Array, right: Uint8Array): boolean {
 const bundleTag = (macKey: Uint8Array, head: Uint8Array): Uint8Array =>
   hmac(sha256, macKey, head).subarray(0, TAG_BYTES);
 
-async function sealSecret(secret: Uint8Array, passcode: string): Promise<string> {
+async function sealSecret(stretch: Stretch, secret: Uint8Array, passcode: string): Promise<string> {
   const salt = randomBytes(SALT_BYTES);
   const { stream, macKey } = bundleKeys(await stretch(passcode, salt), salt);
   const head = concatBytes(new Uint8Array([BUNDLE_VERSION]), salt, xor(secret, stream));
   return base64.encode(concatBytes(head, bundleTag(macKey, head)));
 }
 
-async function openSecret(passcode: unknown, bundleKey: unknown): Promise<Uint8Array> {
+async function openSecret(stretch: Stretch, passcode: unknown, bundleKey: unknown): Promise<Uint8Array> {
   if (!isFilled(passcode) || !isFilled(bundleKey)) throw new DazedSdkError(DAZED_MESSAGES.notBound);
   let bytes: Uint8Array;
   try {
@@ -178,10 +201,15 @@ export interface DazedSdkState {
 export interface WebDazedSdkOptions {
   /** The clock of the one-time passwords, in milliseconds. */
   now?: () => number;
+  /** The platform's WebCrypto, for the key stretching; null stretches in script. */
+  subtle?: SubtleCrypto | null;
 }
 
 export function createWebDazedSdk(options: WebDazedSdkOptions = {}): DazedSdk & { state(): DazedSdkState } {
   const now = options.now ?? Date.now;
+  const stretch = stretcherFor(
+    options.subtle === undefined ? (globalThis as { crypto?: Crypto }).crypto?.subtle : options.subtle,
+  );
   let current: DazedSdkState = { initialized: false };
   return {
     async initializeDazed(_first, webDomain) {
@@ -193,11 +221,14 @@ export function createWebDazedSdk(options: WebDazedSdkOptions = {}): DazedSdk & 
         if (!isFilled(derivedPasscode)) throw new DazedSdkError(DAZED_MESSAGES.noPasscode);
         if (!isFilled(activationCode)) throw new DazedSdkError(DAZED_MESSAGES.noActivationCode);
         const secret = await stretch(activationCode, ACTIVATION_SALT);
-        return { bundleKey: await sealSecret(secret, derivedPasscode), regCode: registrationCode(secret) };
+        return {
+          bundleKey: await sealSecret(stretch, secret, derivedPasscode),
+          regCode: registrationCode(secret),
+        };
       }),
     genOTP: (_userAlias, derivedPasscode, bundleKey) =>
       guarded(async () => {
-        const secret = await openSecret(derivedPasscode, bundleKey);
+        const secret = await openSecret(stretch, derivedPasscode, bundleKey);
         return totp(secret, now() / 1000, OTP_PARAMETERS);
       }),
     genCQ: (challengeText) =>
@@ -209,14 +240,14 @@ export function createWebDazedSdk(options: WebDazedSdkOptions = {}): DazedSdk & 
       guarded(async () => {
         if (typeof cq !== 'string' || !/^[0-9a-fA-F]{64}$/.test(cq))
           throw new DazedSdkError(DAZED_MESSAGES.badChallenge);
-        const secret = await openSecret(derivedPasscode, bundleKey);
+        const secret = await openSecret(stretch, derivedPasscode, bundleKey);
         return ocra(RESPONSE_SUITE, secret, { question: cq });
       }),
     signTransaction: (_userAlias, derivedPasscode, bundleKey, cq, trnxMsg) =>
       guarded(async () => {
         if (!isFilled(cq)) throw new DazedSdkError(DAZED_MESSAGES.noTransactionChallenge);
         if (typeof trnxMsg !== 'string') throw new DazedSdkError(DAZED_MESSAGES.noTransactionMessage);
-        const secret = await openSecret(derivedPasscode, bundleKey);
+        const secret = await openSecret(stretch, derivedPasscode, bundleKey);
         return ocra(SIGNATURE_SUITE, secret, {
           question: sha256Hex(cq),
           session: sha256(utf8ToBytes(trnxMsg)),

@@ -2,8 +2,14 @@
  * A thin writer of one-page PDF documents into the application's documents folder. Coordinates
  * are PDF points from the lower-left corner; all text is in the standard Helvetica font.
  */
-import { PDFDocument, StandardFonts, rgb, type Color, type PDFFont, type PDFPage } from 'pdf-lib';
+import type { Color, PDFDocument, PDFFont, PDFPage } from 'pdf-lib';
 import { fileSystem as defaultFileSystem, type FileSystem } from '../../platform/fileSystem';
+import { loadOnce } from '../loadOnce';
+
+/** pdf-lib is a large library that only the receipts use: it is fetched when a document is made. */
+export const loadPdfLib = loadOnce(() => import('pdf-lib'));
+
+type PdfLib = Awaited<ReturnType<typeof loadPdfLib>>;
 
 export interface DrawImageOptions {
   /** Width in points; the picture's pixel width when left out. */
@@ -23,16 +29,15 @@ export interface DrawTextOptions {
 
 export const PDF_NOT_CREATED = 'PDF not created. Call create() first.';
 const DEFAULT_TEXT_SIZE = 7;
-const BLACK = rgb(0, 0, 0);
 /** Drawn in place of a character the font's single-byte encoding cannot hold. */
 const UNENCODABLE_REPLACEMENT = '?';
 
 /** The colour of a "#RRGGBB" text, or undefined when the text has another form. */
-export function parsePdfColor(text: string): Color | undefined {
+export function parsePdfColor(lib: Pick<PdfLib, 'rgb'>, text: string): Color | undefined {
   const hex = text.trim().replace(/^#/, '');
   if (!/^[0-9a-fA-F]{6}$/.test(hex)) return undefined;
   const channel = (at: number): number => parseInt(hex.slice(at, at + 2), 16) / 255;
-  return rgb(channel(0), channel(2), channel(4));
+  return lib.rgb(channel(0), channel(2), channel(4));
 }
 
 export class PDFBuilder {
@@ -43,10 +48,13 @@ export class PDFBuilder {
   /** The page height given to `create`. */
   height = 0;
   private encodable: ReadonlySet<number> = new Set();
+  private lib: PdfLib | null = null;
 
   constructor(private readonly files: FileSystem = defaultFileSystem) {}
 
   async create(width: number, height: number): Promise<void> {
+    const lib = await loadPdfLib();
+    const { PDFDocument, StandardFonts } = lib;
     const doc = await PDFDocument.create();
     const page = doc.addPage([width, height]);
     // The same standard font the page would pick by itself, set here so that its encoding can be
@@ -54,6 +62,7 @@ export class PDFBuilder {
     const font = doc.embedStandardFont(StandardFonts.Helvetica);
     page.setFont(font);
     this.encodable = new Set(font.getCharacterSet());
+    this.lib = lib;
     this.doc = doc;
     this.page = page;
     this.height = height;
@@ -71,12 +80,12 @@ export class PDFBuilder {
   }
 
   drawText(text: string | null | undefined, x: number, y: number, options: DrawTextOptions = {}): void {
-    if (!text || !this.page) return;
+    if (!text || !this.page || !this.lib) return;
     this.page.drawText(this.encodableText(text), {
       x,
       y,
       size: options.fontSize ?? DEFAULT_TEXT_SIZE,
-      color: this.colorOf(options.color),
+      color: this.colorOf(this.lib, options.color),
     });
   }
 
@@ -97,11 +106,12 @@ export class PDFBuilder {
     return result;
   }
 
-  private colorOf(color: string | Color | undefined): Color {
-    if (color === undefined) return BLACK;
+  private colorOf(lib: PdfLib, color: string | Color | undefined): Color {
+    const black = lib.rgb(0, 0, 0);
+    if (color === undefined) return black;
     if (typeof color !== 'string') return color;
-    const parsed = parsePdfColor(color);
+    const parsed = parsePdfColor(lib, color);
     if (!parsed) console.warn(`Invalid color format: ${color}, using black.`);
-    return parsed ?? BLACK;
+    return parsed ?? black;
   }
 }

@@ -17,18 +17,18 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
-import {
-  Button,
-  CustomAlert,
-  FingerprintPopupAndroid,
-  FingerprintPopupIos,
-  Icon,
-  Modal,
-  PlainButton,
-  Space,
-  Spinner,
-  Text,
-} from '../../components';
+// The landing page is part of the first download: it takes its controls from their own files,
+// not the kit's index, which would bring every control of every flow along.
+import { Button } from '../../components/Button';
+import { CustomAlert } from '../../components/CustomAlert';
+import { FingerprintPopupAndroid } from '../../components/FingerprintPopupAndroid';
+import { FingerprintPopupIos } from '../../components/FingerprintPopupIos';
+import { Icon } from '../../components/Icon';
+import { Modal } from '../../components/Modal';
+import { PlainButton } from '../../components/PlainButton';
+import { Space } from '../../components/Space';
+import { Spinner } from '../../components/Spinner';
+import { Text } from '../../components/Text';
 import { CALL_FROM_SCAN_QR, CALL_FROM_STORY_BOARD_QR } from '../../foundation/constants/values';
 import { exitApplicationAlert } from '../../foundation/documents';
 import { isRecord, textOr } from '../../foundation/guards';

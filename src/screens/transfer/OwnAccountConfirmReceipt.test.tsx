@@ -1,8 +1,9 @@
 // The own-account receipt on a real store: its rows, its header actions and its shared PDF.
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
+import { loadPdfLib } from '../../foundation/pdf/PDFBuilder';
 import { readPdf, type ReadText } from '../../foundation/pdf/pdfReader.testing';
 import { fileSystem } from '../../platform/fileSystem';
 import { getOpenDialogs, pressDialogButton, resetDialogs } from '../../platform/dialogs/testing';
@@ -202,6 +203,9 @@ async function share() {
 }
 
 describe('Share', () => {
+  // The PDF writer is fetched on first use (the browser tests cover a late one); here it is there.
+  beforeAll(() => loadPdfLib());
+
   it('writes the one-page receipt, every text in place, and offers it as "file://" and its path', async () => {
     vi.spyOn(shareSheet, 'open').mockResolvedValue({ success: true, message: 'shared' });
     await open(PARAMS);

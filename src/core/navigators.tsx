@@ -1,0 +1,112 @@
+/**
+ * The navigators over the route table: the root stack, the drawer and the stack inside it, and
+ * the container on the one navigation reference. The container is deliberately given no linking
+ * configuration: route parameters carry PINs and whole detail records, and must never reach the
+ * address bar or the browser's history.
+ */
+import { View } from 'react-native';
+import React, { useCallback } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { linkNavigator } from '../gateway/navigatorLink';
+import { registerTestHooks } from '../platform/testHooks';
+import {
+  goBack,
+  navigate,
+  navigationRef,
+  replace,
+  reset,
+  type RootStackParamList,
+  type RouteName,
+} from './navigation';
+import { lazyScreen } from './lazyScreen';
+import { SCREEN_ROUTES, type ScreenComponent } from './routes';
+
+// The drawer (and what only it needs) is fetched with the home screen, not at the start.
+const AppNavigator = lazyScreen(() => import('./drawerNavigator'));
+
+const ROOT_ROUTES: Readonly<Record<RouteName, ScreenComponent>> = Object.freeze({
+  ...SCREEN_ROUTES,
+  MainDrawer: AppNavigator,
+});
+
+/** Every route of the root stack, in table order. */
+export const ROUTE_NAMES: readonly RouteName[] = Object.freeze(Object.keys(ROOT_ROUTES) as RouteName[]);
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// Every screen draws its own header.
+const ROOT_SCREEN_OPTIONS: StackNavigationOptions = {
+  headerShown: false,
+  // No header shows either way; "float" keeps each screen to the window's height in a browser, so
+  // long screens scroll inside their own scroll views rather than stretching the page.
+  headerMode: 'float',
+  animation: 'slide_from_right',
+  gestureEnabled: false,
+};
+
+// Each route's screen sits in a frame named after the route, so a test can tell which route shows
+// whether its screen is built yet or still a placeholder.
+const renderRouteFrame = ({
+  route,
+  children,
+}: {
+  route: { name: string };
+  children: React.ReactNode;
+}): React.JSX.Element => (
+  <View testID={`route-${route.name}`} style={routeFrameStyle}>
+    {children}
+  </View>
+);
+
+const routeFrameStyle = { flex: 1 } as const;
+
+export function RootNavigator(): React.JSX.Element {
+  return (
+    <Stack.Navigator
+      initialRouteName="SplashScreen"
+      screenOptions={ROOT_SCREEN_OPTIONS}
+      screenLayout={renderRouteFrame}
+    >
+      {ROUTE_NAMES.map((name) => (
+        <Stack.Screen key={name} name={name} component={ROOT_ROUTES[name]} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+export interface AppNavigationContainerProps {
+  onReady?: () => void;
+}
+
+/** The navigation container on `navigationRef`, showing the root stack. */
+export function AppNavigationContainer({ onReady }: AppNavigationContainerProps): React.JSX.Element {
+  const ready = useCallback(() => {
+    registerNavigationHooks();
+    onReady?.();
+  }, [onReady]);
+  return (
+    <NavigationContainer ref={navigationRef} onReady={ready}>
+      <RootNavigator />
+    </NavigationContainer>
+  );
+}
+
+linkNavigator({ reset: (name) => reset(name as RouteName), goBack });
+
+// Offered once the container is ready, so that a browser test that waits for the handle never
+// drives a navigator that would still drop its calls.
+function registerNavigationHooks(): void {
+  registerTestHooks({
+    navigate,
+    replace,
+    reset,
+    goBack,
+    routeNames: (): string[] => [...ROUTE_NAMES],
+    currentRoute: (): string | undefined =>
+      navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined,
+    // Names only: parameters may hold secrets.
+    rootRoutes: (): string[] =>
+      navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((route) => route.name) ?? []) : [],
+  });
+}
