@@ -8,6 +8,7 @@ import * as fms from './services/fms.mjs';
 import * as fundTransfer from './services/fund_transfer.mjs';
 import * as general from './services/general.mjs';
 import * as inbox from './services/inbox.mjs';
+import * as prepaid from './services/prepaid.mjs';
 import * as qrpay from './services/qrpay.mjs';
 import * as secureotp from './services/secureotp.mjs';
 import * as settings from './services/settings.mjs';
@@ -41,6 +42,9 @@ export const OPERATIONS = [
   ['bill_payment', 'BillPayeeListGet', SESSION, billPayment.billPayeeListGet],
   ['bill_payment', 'BillPayeeFavouriteGet', SESSION, billPayment.billPayeeFavouriteGet],
   ['bill_payment', 'BillPayment', SESSION, billPayment.billPayment],
+  ['bill_payment', 'MobileEPayReload', SESSION, prepaid.mobileEPayReload],
+  ['prepaid', 'PrepaidListGet', SESSION, prepaid.prepaidListGet],
+  ['prepaid', 'PrepaidDenomGet', SESSION, prepaid.prepaidDenomGet],
   ['fms', 'Payment', SESSION, fms.payment],
   ['fms', 'QRPayRegister', SESSION, fms.qrPayRegister],
   ['fms', 'QRPayTrx', SESSION, fms.qrPayTrx],
