@@ -124,6 +124,8 @@ export function createBank({
     state.serviceStatus = readJson(dataDir, 'service.json');
     state.billers = readJson(dataDir, 'billers.json').categories;
     state.billFavourites = readJson(dataDir, 'billFavourites.json');
+    state.prepaidProviders = readJson(dataDir, 'prepaidProviders.json');
+    state.prepaidDenominations = readJson(dataDir, 'prepaidDenominations.json');
     /** Payments to listed billers, in order. */
     state.billPayments = [];
     state.documents = readJson(dataDir, 'documents.json');
@@ -350,12 +352,21 @@ export function createBank({
       const key = Object.keys(state.billFavourites).find((name) => userKey(name) === userKey(userName));
       return key ? state.billFavourites[key] : [];
     },
-    /** Debits a bill payment once (the amount and the customer's charges) and keeps its record. */
-    postBillPayment({ debit, cents, chargeCents, refNo, at, payee, record }) {
+    /** The reload providers grouped under their keys, and each provider's denominations, as seeded. */
+    prepaidProviders: () => state.prepaidProviders,
+    prepaidDenominations: (payeeCode) =>
+      Object.hasOwn(state.prepaidDenominations, payeeCode)
+        ? state.prepaidDenominations[payeeCode]
+        : undefined,
+    /**
+     * Debits a bill payment once (the amount and the customer's charges) and keeps its record;
+     * prepaid reloads are kept here too, under their own description.
+     */
+    postBillPayment({ debit, cents, chargeCents, refNo, at, payee, record, description = 'BILL PAYMENT' }) {
       const trxDate = gatewayDateTime(at);
       moveBalance(debit, -(cents + chargeCents), {
         trxDate,
-        description: `BILL PAYMENT ${payee.fullName}`.toUpperCase(),
+        description: `${description} ${payee.fullName}`.toUpperCase(),
         name: payee.fullName,
         refNo,
         fromAcctNo: debit.acctNo,

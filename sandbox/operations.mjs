@@ -9,6 +9,7 @@ import * as fundTransfer from './services/fund_transfer.mjs';
 import * as general from './services/general.mjs';
 import * as inbox from './services/inbox.mjs';
 import * as nad from './services/nad.mjs';
+import * as prepaid from './services/prepaid.mjs';
 import * as qrpay from './services/qrpay.mjs';
 import * as rppPay from './services/rppPay.mjs';
 import * as secureotp from './services/secureotp.mjs';
@@ -51,6 +52,9 @@ export const OPERATIONS = [
   ['fund_transfer', 'RppDisplayNameGet', SESSION, rppPay.rppDisplayNameGet],
   ['fund_transfer', 'RppFundTransfer', SESSION, rppPay.rppFundTransfer],
   ['nad', 'NadProxyResolution', SESSION, nad.nadProxyResolution],
+  ['bill_payment', 'MobileEPayReload', SESSION, prepaid.mobileEPayReload],
+  ['prepaid', 'PrepaidListGet', SESSION, prepaid.prepaidListGet],
+  ['prepaid', 'PrepaidDenomGet', SESSION, prepaid.prepaidDenomGet],
   ['fms', 'Payment', SESSION, fms.payment],
   ['fms', 'QRPayRegister', SESSION, fms.qrPayRegister],
   ['fms', 'QRPayTrx', SESSION, fms.qrPayTrx],

@@ -9,4 +9,5 @@ export const PrepaidReload: SliceBundle<PrepaidReloadState, typeof actions.NAME>
   watchers: prepaidReloadWatchers,
 };
 
-export type { PrepaidReloadState } from './reducer';
+export { initialPrepaidReloadRecord } from './reducer';
+export type { PrepaidReloadRecord, PrepaidReloadState } from './reducer';
