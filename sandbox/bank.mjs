@@ -63,16 +63,34 @@ export function createBank({
         { ...customer, credential: hashPassword(password), usedToday: '0.00' },
       ]),
     );
-    state.accounts = readJson(dataDir, 'accounts.json').map(({ generatedHistory, ...account }) => {
-      if (!ACCOUNT_CATEGORIES.includes(account.category)) {
-        throw new Error(`Seed account ${account.acctNo} has an unknown category ${account.category}`);
-      }
-      return {
-        ...account,
-        ledger: seedLedger({ ...account, generatedHistory }),
-        mobileHistory: (account.mobileHistory ?? []).map((entry) => ({ ...entry })),
-      };
-    });
+    // Other customers of the bank, who receive transfers and never log in, with their accounts and
+    // the favourites the demo customers keep.
+    const payees = readJson(dataDir, 'payees.json');
+    for (const payee of payees.customers) {
+      state.customers.set(userKey(payee.userName), {
+        ...payee,
+        credential: hashPassword(randomBytes(16).toString('hex')),
+        usedToday: '0.00',
+      });
+    }
+    state.favourites = {
+      thirdParty: favouritesByCustomer(payees.thirdPartyFavourites),
+      interbank: favouritesByCustomer(payees.interbankFavourites),
+    };
+    state.interbankBanks = payees.interbankBanks.map((bank) => ({ ...bank }));
+    state.interbankCharges = payees.interbankCharges;
+    state.accounts = [...readJson(dataDir, 'accounts.json'), ...payees.accounts].map(
+      ({ generatedHistory, ...account }) => {
+        if (!ACCOUNT_CATEGORIES.includes(account.category)) {
+          throw new Error(`Seed account ${account.acctNo} has an unknown category ${account.category}`);
+        }
+        return {
+          ...account,
+          ledger: seedLedger({ ...account, generatedHistory }),
+          mobileHistory: (account.mobileHistory ?? []).map((entry) => ({ ...entry })),
+        };
+      },
+    );
     // Signs history cursors, so that a cursor is good for its own account only.
     state.cursorKey = randomBytes(16);
     /** SarvelKey verifications of transfer texts, for the postings they approve. */
@@ -124,6 +142,12 @@ export function createBank({
     state.lastUserOfDevice = new Map();
     sessionCount = 0;
     serial = 0;
+  }
+
+  function favouritesByCustomer(seeded) {
+    return new Map(
+      Object.entries(seeded).map(([owner, list]) => [userKey(owner), list.map((entry) => ({ ...entry }))]),
+    );
   }
 
   /** One card-server app id per device, so that a re-enrolment on the same phone keeps it. */
@@ -233,9 +257,9 @@ export function createBank({
      * Moves `cents` from one account to another, once: both balances, both ledgers and both
      * mobile histories. A financing or Ar-Rahnu account credited owes that much less.
      */
-    postTransfer({ debit, credit, cents, refNo, at, description, name }) {
+    postTransfer({ debit, credit, cents, refNo, at, description, name, kind = 'OWN_ACCOUNT' }) {
       const trxDate = gatewayDateTime(at);
-      const moveBalance = (account, signed) => {
+      const moveBalance = (account, signed, text = description) => {
         const owes = account.category === 'financing' || account.category === 'arrahnu';
         account.balance = formatAmount(signedCents(account.balance) + (owes ? -signed : signed));
         if (account.category === 'va') account.utilAmt = formatAmount(signedCents(account.utilAmt) - signed);
@@ -243,7 +267,7 @@ export function createBank({
         account.ledger.unshift({
           seq,
           trxDate,
-          description,
+          description: text,
           amount: formatAmount(signed),
           balance: ledgerBalanceOf(account),
           ibgFrom: '',
@@ -253,9 +277,9 @@ export function createBank({
         });
         account.mobileHistory.unshift({
           trxDt: trxDate.replace(/\D/g, ''),
-          desc: description,
+          desc: text,
           drCr: signed > 0 ? 'C' : 'D',
-          trxAmt: formatAmount(cents),
+          trxAmt: formatAmount(Math.abs(signed)),
           name,
           charges: '0.00',
           custId: '',
@@ -265,17 +289,33 @@ export function createBank({
         });
       };
       moveBalance(debit, -cents);
-      moveBalance(credit, cents);
+      if (credit.external) {
+        // Another bank's account: the money leaves this bank, with the charges.
+        if (credit.chargesCents > 0) moveBalance(debit, -credit.chargesCents, `${description} CHARGES`);
+      } else {
+        moveBalance(credit, cents);
+      }
       const posting = {
+        kind,
         refNo,
         userName: debit.owner,
         fromAcctNo: debit.acctNo,
         toAcctNo: credit.acctNo,
         amt: formatAmount(cents),
+        ...(credit.external ? { toBank: credit.bankCode, charges: formatAmount(credit.chargesCents) } : {}),
         dateTime: trxDate,
       };
       state.postings.push(posting);
       return posting;
+    },
+    /** The customer's favourites of a kind ("thirdParty", "interbank"), in seed order. */
+    favouritesOf: (kind, userName) => state.favourites[kind].get(userKey(userName)) ?? [],
+    interbankBanks: () => state.interbankBanks,
+    interbankCharges: () => state.interbankCharges,
+    /** Counts a posting against the customer's daily limit. */
+    useDailyLimit(userName, cents) {
+      const found = customer(userName);
+      if (found) found.usedToday = formatAmount(signedCents(found.usedToday) + cents);
     },
     postingsOf: (userName) =>
       state.postings.filter((posting) => userKey(posting.userName) === userKey(userName)),

@@ -5,9 +5,11 @@ import * as common from './services/common.mjs';
 import * as fms from './services/fms.mjs';
 import * as fundTransfer from './services/fund_transfer.mjs';
 import * as general from './services/general.mjs';
+import * as interbank from './services/interbank.mjs';
 import * as qrpay from './services/qrpay.mjs';
 import * as secureotp from './services/secureotp.mjs';
 import * as tac from './services/tac.mjs';
+import * as thirdParty from './services/third_party.mjs';
 import * as user from './services/user.mjs';
 import * as wline from './services/wline.mjs';
 
@@ -30,6 +32,14 @@ export const OPERATIONS = [
   ['account', 'MobTrxHistoryGet', SESSION, account.mobTrxHistoryGet],
   ['fund_transfer', 'FundTransferLimitCheck', SESSION, fundTransfer.fundTransferLimitCheck],
   ['fund_transfer', 'OwnAcctFundTransfer', SESSION, fundTransfer.ownAcctFundTransfer],
+  ['fund_transfer', '3rdPartyFavouriteGet', SESSION, thirdParty.thirdPartyFavouriteGet],
+  ['fund_transfer', '3rdPartyFirstTimeUpdate', SESSION, thirdParty.thirdPartyFirstTimeUpdate],
+  ['fund_transfer', 'DisplayAcctNameGet', SESSION, thirdParty.displayAcctNameGet],
+  ['fund_transfer', '3rdPartyFundTransfer', SESSION, thirdParty.thirdPartyFundTransfer],
+  ['fund_transfer', 'InterbankBeneBankGet', SESSION, interbank.interbankBeneBankGet],
+  ['fund_transfer', 'InterbankFavouriteGet', SESSION, interbank.interbankFavouriteGet],
+  ['fund_transfer', 'InterbankFirstTimeUpdate', SESSION, interbank.interbankFirstTimeUpdate],
+  ['fund_transfer', 'InterbankFundTransfer', SESSION, interbank.interbankFundTransfer],
   ['fms', 'Payment', SESSION, fms.payment],
   ['fms', 'QRPayRegister', SESSION, fms.qrPayRegister],
   ['fms', 'QRPayTrx', SESSION, fms.qrPayTrx],
