@@ -46,6 +46,8 @@ export interface CommonListItemProps<T = unknown> {
   itemLeftButton?: string;
   /** Glyph name of a right icon ("icon_arrow", "icon_delete"). */
   icon?: string;
+  /** What the icon does, for assistive technology; the glyph name unless given. */
+  iconLabel?: string;
   onPress?: (item: T | undefined) => void;
   /** Called by the icon and by the text button. */
   onIconPress?: (item: T | undefined) => void;
@@ -190,7 +192,12 @@ export function CommonListItem<T>(props: CommonListItemProps<T>) {
           </View>
           {icon ? (
             <View style={THEMESTYLES.paddingRight10}>
-              <TapArea testID="list-item-icon" onPress={iconPress}>
+              <TapArea
+                testID="list-item-icon"
+                onPress={iconPress}
+                accessibilityRole="button"
+                accessibilityLabel={props.iconLabel ?? icon}
+              >
                 <Icon name={icon} size={15} />
               </TapArea>
             </View>

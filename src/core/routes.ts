@@ -8,6 +8,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { createPlaceholder } from '../screens/Placeholder';
+import { lazyScreen } from './lazyScreen';
 import FunctionMenuComponent from '../screens/home/FunctionMenu';
 import SecurityScreenComponent from '../screens/home/SecurityScreen';
 import DepositAccountComponent from '../screens/home/DepositAccount';
@@ -95,15 +96,15 @@ export const SCREEN_ROUTES = {
   OwnAccountTransferScreen: OwnAccountTransferComponent,
   OwnAccountConfirmScreen: OwnAccountConfirmComponent,
   OwnAccountConfirmReceiptScreen: OwnAccountConfirmReceiptComponent,
-  ThirdAccountTransferScreen: createPlaceholder('ThirdAccountTransferScreen'),
-  ThirdAccountConfirmScreen: createPlaceholder('ThirdAccountConfirmScreen'),
-  ThirdAccountConfirmReceiptScreen: createPlaceholder('ThirdAccountConfirmReceiptScreen'),
-  ThirdFavouriteAccountScreen: createPlaceholder('ThirdFavouriteAccountScreen'),
-  ThirdFavouriteAccountMaintenanceScreen: createPlaceholder('ThirdFavouriteAccountMaintenanceScreen'),
-  InterBankingTransferScreen: createPlaceholder('InterBankingTransferScreen'),
-  InterBankingConfirmScreen: createPlaceholder('InterBankingConfirmScreen'),
-  InterBankingConfirmReceiptScreen: createPlaceholder('InterBankingConfirmReceiptScreen'),
-  InterBankingFavouriteSelectScreen: createPlaceholder('InterBankingFavouriteSelectScreen'),
+  ThirdAccountTransferScreen: lazyScreen(() => import('../screens/transfer/ThirdAccountTransfer')),
+  ThirdAccountConfirmScreen: lazyScreen(() => import('../screens/transfer/ThirdAccountConfirm')),
+  ThirdAccountConfirmReceiptScreen: lazyScreen(() => import('../screens/transfer/ThirdAccountConfirmReceipt')),
+  ThirdFavouriteAccountScreen: lazyScreen(() => import('../screens/transfer/ThirdFavouriteAccount')),
+  ThirdFavouriteAccountMaintenanceScreen: lazyScreen(() => import('../screens/transfer/ThirdFavouriteAccountMaintenance')),
+  InterBankingTransferScreen: lazyScreen(() => import('../screens/transfer/InterBankingTransfer')),
+  InterBankingConfirmScreen: lazyScreen(() => import('../screens/transfer/InterBankingConfirm')),
+  InterBankingConfirmReceiptScreen: lazyScreen(() => import('../screens/transfer/InterBankingConfirmReceipt')),
+  InterBankingFavouriteSelectScreen: lazyScreen(() => import('../screens/transfer/InterBankingFavouriteSelect')),
   // DuitNow transfer and DuitNow ID
   RppPayScreen: createPlaceholder('RppPayScreen'),
   RppPayConfirmScreen: createPlaceholder('RppPayConfirmScreen'),

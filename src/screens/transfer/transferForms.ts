@@ -1,0 +1,61 @@
+/**
+ * What the 3rd party and interbank forms and their confirm screens share: the debit-account
+ * options gathered page by page, and the way back to a form that lies below on the stack.
+ */
+import { StackActions } from '@react-navigation/native';
+import type { SelectOption } from '../../components';
+import { isRouteName, navigationRef, type RouteName } from '../../core/navigation';
+import type { StoreAction } from '../../core/sliceBundle';
+import {
+  activeDepositAccounts,
+  gatherAccountListPage,
+  noAccountsGathered,
+  type AccountListPage,
+  type GatheredAccounts,
+} from '../../store/common/accountListPaging';
+
+const pageOf = (value: unknown): AccountListPage | undefined => {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const page = value as AccountListPage;
+  return page.moreIndicator === 'Y' || page.moreIndicator === 'N' ? page : undefined;
+};
+
+/**
+ * One form's gathering of the account pages: each new page is added and the next asked for; once
+ * the last page is in, the active deposit accounts become the debit options and later account
+ * lists (another screen's) are ignored.
+ */
+export class DebitAccountPages {
+  private gathered: GatheredAccounts = noAccountsGathered;
+  private finished = false;
+
+  /** The options once the last page is in, else nothing; `dispatch` asks for the next page. */
+  take(
+    accountListData: unknown,
+    arInd: string,
+    dispatch: (action: StoreAction) => unknown,
+  ): SelectOption[] | undefined {
+    if (this.finished) return undefined;
+    const page = pageOf(accountListData);
+    if (!page) return undefined;
+    const { gathered, next } = gatherAccountListPage(this.gathered, page, arInd);
+    this.gathered = gathered;
+    if (next) dispatch(next);
+    if (!gathered.complete) return undefined;
+    this.finished = true;
+    return activeDepositAccounts(gathered).map((account) => ({
+      cd: account.acctNo ?? '',
+      dscp: account.acctNo ?? '',
+      dataStored: account.acctType,
+    }));
+  }
+}
+
+/**
+ * Back to the named screen below on the stack with these parameters (the screens above it
+ * close); opened anew in place of the current one when it is not below.
+ */
+export function returnTo(name: RouteName, params?: object): void {
+  if (!navigationRef.isReady() || !isRouteName(name)) return;
+  navigationRef.dispatch(StackActions.popTo(name, params));
+}
