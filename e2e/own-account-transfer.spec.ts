@@ -8,7 +8,9 @@ import {
   gatewayLog,
   hook,
   named,
+  recordShareSheet,
   resetSandboxAndWatchPageErrors,
+  sharedFiles,
   signInOnBoundPhone,
   controlData,
 } from './support';
@@ -23,33 +25,6 @@ const SUBSIDY = '700120000011';
 const RECEIPT_FILE = 'Own_Account_Transfer_Receipt.pdf';
 
 resetSandboxAndWatchPageErrors();
-
-/** What the page handed the share sheet: the sheet's title and each file with its bytes. */
-interface SharedFile {
-  title?: string;
-  name: string;
-  type: string;
-  bytes: number[];
-}
-
-// The share sheet of this browser, standing in for the phone's: it keeps what it is offered.
-async function recordShareSheet(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shared: unknown[] = [];
-    Object.assign(globalThis, { __sharedFiles: shared });
-    const share = async (data: { title?: string; files?: File[] }) => {
-      for (const file of data.files ?? []) {
-        const bytes = Array.from(new Uint8Array(await file.arrayBuffer()));
-        shared.push({ title: data.title, name: file.name, type: file.type, bytes });
-      }
-    };
-    Object.defineProperty(navigator, 'share', { configurable: true, value: share });
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-  });
-}
-
-const sharedFiles = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __sharedFiles: SharedFile[] }).__sharedFiles);
 
 interface SandboxAccount {
   acctNo: string;

@@ -155,3 +155,30 @@ export async function signInOnBoundPhone(
   });
   return bound.sarvelKey;
 }
+
+/** What the page handed the share sheet: the sheet's title and each file with its bytes. */
+export interface SharedFile {
+  title?: string;
+  name: string;
+  type: string;
+  bytes: number[];
+}
+
+// The share sheet of this browser, standing in for the phone's: it keeps what it is offered.
+export async function recordShareSheet(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.assign(globalThis, { __sharedFiles: shared });
+    const share = async (data: { title?: string; files?: File[] }) => {
+      for (const file of data.files ?? []) {
+        const bytes = Array.from(new Uint8Array(await file.arrayBuffer()));
+        shared.push({ title: data.title, name: file.name, type: file.type, bytes });
+      }
+    };
+    Object.defineProperty(navigator, 'share', { configurable: true, value: share });
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+  });
+}
+
+export const sharedFiles = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __sharedFiles: SharedFile[] }).__sharedFiles);
