@@ -199,3 +199,125 @@ test('with the pre-check on, "ALLOW" goes on to the confirm screen and "CHALLENG
   expect(await balanceOf(request, USER, SAVINGS)).toBe('12528.20');
   expect((await entries(request, 'fund_transfer/3rdPartyFundTransfer')).length).toBe(2);
 });
+
+test('a favourite goes under "12003", signs "12002" and is marked used once its first transfer is done', async ({
+  page,
+  request,
+}) => {
+  await openForm(page, request);
+  await page.getByTestId('third-favourite-button').click();
+  const list = page.getByTestId('route-ThirdFavouriteAccountScreen');
+  await expect(list.getByText(`${SITI.name} (Siti)`)).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'test-results/third-favourites.png' });
+  await list.getByText(SITI.acctNo, { exact: true }).click();
+
+  const form = page.getByTestId('route-ThirdAccountTransferScreen');
+  await expect(form.getByTestId('third-transfer-introduction')).toHaveText(
+    'Make a transfer to a favourite Dozuzuvida Savings or Current Account.',
+  );
+  await expect(form.getByTestId('third-to-account')).toHaveValue(SITI.acctNo);
+  await expect(form.getByTestId('third-email')).toHaveCount(0);
+  await pickFrom(page, SAVINGS);
+  await form.getByTestId('third-amount').fill('4000');
+  await next(page);
+  await approveTwice(page, SITI.name);
+  await expectOnePosting(page, request, SITI, {
+    debitAfter: '12503.20',
+    creditAfter: '890.00',
+    amount: '40.00',
+  });
+
+  const [limit] = await entries(request, 'fund_transfer/FundTransferLimitCheck');
+  const [posting] = await entries(request, 'fund_transfer/3rdPartyFundTransfer');
+  expect([limit.header?.trxCode, posting.header?.trxCode]).toEqual(['12003', '12003']);
+  expect(posting.body).toMatchObject({
+    toAcctNickName: 'Siti',
+    toAcctType: 'S',
+    beneEmail: 'siti.omar@example.com',
+  });
+  const [verification] = await entries(request, 'secureotp/VerifyCR');
+  expect(String(verification.body.transactionMessage)).toContain('|TrxCode|12002|');
+  await expect
+    .poll(async () => (await entries(request, 'fund_transfer/3rdPartyFirstTimeUpdate')).length)
+    .toBe(1);
+  expect((await entries(request, 'fund_transfer/3rdPartyFirstTimeUpdate'))[0].body).toEqual({
+    accountNo: SITI.acctNo,
+  });
+
+  const receipt = page.getByTestId('route-ThirdAccountConfirmReceiptScreen');
+  await expect(receipt.getByTestId('receipt-row-Beneficiary Email Address')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/third-receipt-favourite.png' });
+  const drawn = await sharedPdfTexts(page);
+  expect(drawn).toEqual(expect.arrayContaining([SITI.name, 'RM 40.00', 'Successful']));
+  expect(drawn).not.toContain('Beneficiary Email Address');
+  // Shown again, the receipt sends no second update.
+  expect(await entries(request, 'fund_transfer/3rdPartyFirstTimeUpdate')).toHaveLength(1);
+});
+
+test('a refused limit and an invalid account go back to the form with its values, before any verification', async ({
+  page,
+  request,
+}) => {
+  await openForm(page, request);
+  await fillOneOff(page, HAKIM.acctNo, '1050000');
+  await next(page);
+  await expectAlert(page, 'The amount exceeds your remaining daily transfer limit of RM 10000.00.');
+  const form = page.getByTestId('route-ThirdAccountTransferScreen');
+  await expect(page.getByTestId('route-ThirdAccountConfirmScreen')).toHaveCount(0);
+  await expect(form.getByTestId('third-amount')).toHaveValue('10500.00');
+  await expect(form.getByTestId('third-remarks')).toHaveValue('Lunch');
+
+  await form.getByTestId('third-to-account').fill('1601999999999999');
+  await form.getByTestId('third-amount').fill('1000');
+  await page.waitForTimeout(2_100);
+  await next(page);
+  await expectAlert(page, 'The third party number is invalid');
+  await expect(form.getByTestId('third-to-account')).toHaveValue('1601999999999999');
+
+  expect(await entries(request, 'secureotp/VerifyCR')).toHaveLength(0);
+  expect(await entries(request, 'fund_transfer/3rdPartyFundTransfer')).toHaveLength(0);
+});
+
+test('"Unsuccessful" is alerted once; a soft-token failure and a "DENY" post nothing', async ({
+  page,
+  request,
+}) => {
+  await openForm(page, request);
+  await control(request, 'POST', '/script', {
+    operation: '3rdPartyFundTransfer',
+    outcome: 'Unsuccessful',
+    ackMsg: 'The beneficiary account is closed.',
+  });
+  await fillOneOff(page, HAKIM.acctNo, '1200');
+  await next(page);
+  const confirm = page.getByTestId('route-ThirdAccountConfirmScreen');
+  await approveTwice(page, HAKIM.name);
+  await expectAlert(page, 'The beneficiary account is closed.');
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/third-confirm.png' });
+
+  // The token fails: no verification, no posting.
+  await hook(page, 'failDazedNext', 'genCR', 'The token is locked.');
+  await page.waitForTimeout(2_100);
+  await confirm.getByTestId('confirm-approve').click();
+  await expectAlert(page, '[DAZED] The token is locked.', 'Error');
+  expect(await entries(request, 'fund_transfer/3rdPartyFundTransfer')).toHaveLength(1);
+  expect(await balanceOf(request, HAKIM.userName, HAKIM.acctNo)).toBe('40.00');
+
+  // The fraud service denies the next one: its notice, no confirm screen.
+  await control(request, 'POST', '/parameters', { paramCd: 'TMS_FMS', paramValue: 'Y' });
+  await control(request, 'POST', '/script', { service: 'fms', operation: 'Payment', outcome: 'DENY' });
+  await confirm.getByTestId('third-confirm-screen-header').getByText('Home', { exact: true }).click();
+  await page.getByTestId('home-tile-FundTransfer').click();
+  await page.getByTestId('menu-entry-ThirdAccountTransferScreen').click();
+  await expect(page.getByTestId('route-ThirdAccountTransferScreen').getByRole('progressbar')).toHaveCount(0);
+  await fillOneOff(page, HAKIM.acctNo, '1200');
+  await next(page);
+  await expect(page.getByTestId('alert-message')).toHaveText(LOCKOUT_NOTICE, { timeout: 15_000 });
+  await expect(page.getByTestId('route-ThirdAccountConfirmScreen')).toHaveCount(0);
+  await page.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('route-LoginScreen')).toBeVisible({ timeout: 15_000 });
+  expect(await entries(request, 'fund_transfer/3rdPartyFundTransfer')).toHaveLength(1);
+  expect(await balanceOf(request, USER, SAVINGS)).toBe('12543.20');
+});
