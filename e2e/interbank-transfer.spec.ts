@@ -91,7 +91,6 @@ test('a one-off transfer with ID verification is "Accepted", debited with its ch
   await form.getByTestId('interbank-id-verification').getByText('Yes', { exact: true }).click();
   await pick(page, 'interbank-id-type', 'New IC');
   await form.getByTestId('interbank-id').fill('880202145566');
-  await page.screenshot({ path: 'test-results/interbank-form.png' });
   await form.getByTestId('interbank-next').click();
 
   await approve(page);
@@ -138,7 +137,6 @@ test('a one-off transfer with ID verification is "Accepted", debited with its ch
     await expect(receipt.getByTestId(`receipt-row-${label}`)).toContainText(value);
   }
   await expect(receipt.getByTestId('receipt-status')).toContainText('Accepted');
-  await page.screenshot({ path: 'test-results/interbank-receipt.png' });
   const drawn = await sharedPdfTexts(page);
   expect(drawn).toEqual(
     expect.arrayContaining([
@@ -159,7 +157,6 @@ test('a favourite goes under "12005" without ID rows and is marked used; a scrip
   await page.getByTestId('interbank-favourite-button').click();
   const list = page.getByTestId('route-InterBankingFavouriteSelectScreen');
   await expect(list.getByText('BANK ARUNA BERHAD', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await page.screenshot({ path: 'test-results/interbank-favourites.png' });
   await list.getByText('TAN WEI MING', { exact: true }).click();
 
   const form = page.getByTestId('route-InterBankingTransferScreen');

@@ -208,7 +208,6 @@ test('a favourite goes under "12003", signs "12002" and is marked used once its 
   await page.getByTestId('third-favourite-button').click();
   const list = page.getByTestId('route-ThirdFavouriteAccountScreen');
   await expect(list.getByText(`${SITI.name} (Siti)`)).toBeVisible({ timeout: 15_000 });
-  await page.screenshot({ path: 'test-results/third-favourites.png' });
   await list.getByText(SITI.acctNo, { exact: true }).click();
 
   const form = page.getByTestId('route-ThirdAccountTransferScreen');
@@ -246,7 +245,6 @@ test('a favourite goes under "12003", signs "12002" and is marked used once its 
 
   const receipt = page.getByTestId('route-ThirdAccountConfirmReceiptScreen');
   await expect(receipt.getByTestId('receipt-row-Beneficiary Email Address')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/third-receipt-favourite.png' });
   const drawn = await sharedPdfTexts(page);
   expect(drawn).toEqual(expect.arrayContaining([SITI.name, 'RM 40.00', 'Successful']));
   expect(drawn).not.toContain('Beneficiary Email Address');
@@ -295,7 +293,6 @@ test('"Unsuccessful" is alerted once; a soft-token failure and a "DENY" post not
   await expectAlert(page, 'The beneficiary account is closed.');
   await page.waitForTimeout(500);
   await expect(page.getByTestId('alert')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/third-confirm.png' });
 
   // The token fails: no verification, no posting.
   await hook(page, 'failDazedNext', 'genCR', 'The token is locked.');

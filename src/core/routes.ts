@@ -98,13 +98,21 @@ export const SCREEN_ROUTES = {
   OwnAccountConfirmReceiptScreen: OwnAccountConfirmReceiptComponent,
   ThirdAccountTransferScreen: lazyScreen(() => import('../screens/transfer/ThirdAccountTransfer')),
   ThirdAccountConfirmScreen: lazyScreen(() => import('../screens/transfer/ThirdAccountConfirm')),
-  ThirdAccountConfirmReceiptScreen: lazyScreen(() => import('../screens/transfer/ThirdAccountConfirmReceipt')),
+  ThirdAccountConfirmReceiptScreen: lazyScreen(
+    () => import('../screens/transfer/ThirdAccountConfirmReceipt'),
+  ),
   ThirdFavouriteAccountScreen: lazyScreen(() => import('../screens/transfer/ThirdFavouriteAccount')),
-  ThirdFavouriteAccountMaintenanceScreen: lazyScreen(() => import('../screens/transfer/ThirdFavouriteAccountMaintenance')),
+  ThirdFavouriteAccountMaintenanceScreen: lazyScreen(
+    () => import('../screens/transfer/ThirdFavouriteAccountMaintenance'),
+  ),
   InterBankingTransferScreen: lazyScreen(() => import('../screens/transfer/InterBankingTransfer')),
   InterBankingConfirmScreen: lazyScreen(() => import('../screens/transfer/InterBankingConfirm')),
-  InterBankingConfirmReceiptScreen: lazyScreen(() => import('../screens/transfer/InterBankingConfirmReceipt')),
-  InterBankingFavouriteSelectScreen: lazyScreen(() => import('../screens/transfer/InterBankingFavouriteSelect')),
+  InterBankingConfirmReceiptScreen: lazyScreen(
+    () => import('../screens/transfer/InterBankingConfirmReceipt'),
+  ),
+  InterBankingFavouriteSelectScreen: lazyScreen(
+    () => import('../screens/transfer/InterBankingFavouriteSelect'),
+  ),
   // DuitNow transfer and DuitNow ID
   RppPayScreen: createPlaceholder('RppPayScreen'),
   RppPayConfirmScreen: createPlaceholder('RppPayConfirmScreen'),

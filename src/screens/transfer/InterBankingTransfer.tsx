@@ -425,7 +425,7 @@ export class InterBankingTransfer extends Component<InterBankingTransferProps, I
             label="Beneficiary Account Number"
             placeholder="Beneficiary Account Number"
             isNumeric
-            editable={!locked}
+            disabled={locked}
             onChange={this.onPayeeChanged}
             forwardRef
             ref={this.fields.beneficiaryAccount}
@@ -445,7 +445,7 @@ export class InterBankingTransfer extends Component<InterBankingTransferProps, I
             validate={NAME_RULES}
             label="Beneficiary Name"
             placeholder="Beneficiary Name"
-            editable={!locked}
+            disabled={locked}
             forwardRef
             ref={this.fields.beneficiaryName}
             testID="interbank-name"
@@ -509,7 +509,7 @@ export class InterBankingTransfer extends Component<InterBankingTransferProps, I
                 label="Beneficiary ID"
                 placeholder="Beneficiary ID"
                 maxLength={getNadValidation(idType).maxLength}
-                editable={!locked}
+                disabled={locked}
                 forwardRef
                 ref={this.fields.beneficiaryId}
                 testID="interbank-id"

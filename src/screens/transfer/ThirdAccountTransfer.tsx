@@ -332,7 +332,7 @@ export class ThirdAccountTransfer extends Component<ThirdAccountTransferProps, T
             placeholder="To Account"
             isNumeric
             maxLength={MAX_THIRD_ACC_NO_LENGTH}
-            editable={!favouriteMode}
+            disabled={favouriteMode}
             forwardRef
             ref={this.fields.beneficiaryAccount}
             testID="third-to-account"
