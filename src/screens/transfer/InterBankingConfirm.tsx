@@ -9,21 +9,12 @@ import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import type { StoreAction } from '../../core/sliceBundle';
 import { CALL_FROM_FAVOURITE_INTERBANK_LIST } from '../../foundation/constants/values';
-import { exitApplicationAlert } from '../../foundation/documents';
 import { getLastFourDigits, numberWithCommas } from '../../foundation/format';
 import { isRecord, textOf, textOr, type AnyRecord } from '../../foundation/guards';
-import { backButton, type BackButtonSubscription } from '../../platform/backButton';
-import { checkFundTransferLimitRequest, clearFMSData, getDDDetailRequest } from '../../store/common/actions';
+import { checkFundTransferLimitRequest, getDDDetailRequest } from '../../store/common/actions';
 import { interBankFundTransferRequest, saveInterbankTrxCode } from '../../store/interBankTransfer/actions';
 import { saveFundTransferTrxCode } from '../../store/thirdAccountTransfer/actions';
-import {
-  buildChallengeText,
-  createApprovalKind,
-  routeTransferAnswer,
-  runApproval,
-  withMsgCheck,
-  type ApprovalOwner,
-} from './approvalStep';
+import { buildChallengeText, createApprovalKind, withMsgCheck } from './approvalStep';
 import {
   initialReadinessInputs,
   judgeReadiness,
@@ -34,6 +25,7 @@ import {
 } from './confirmReadiness';
 import type { InterbankAccountDetails } from './InterBankingTransfer';
 import { TransferConfirmFrame } from './TransferConfirmFrame';
+import { ConfirmVisit } from './confirmVisit';
 import { returnTo } from './transferForms';
 
 export const FORM = 'interBankingConfirm';
@@ -130,9 +122,7 @@ export class InterBankingConfirm extends Component<InterBankingConfirmProps, Int
     verdict: { kind: 'waiting' },
   };
 
-  private owner: ApprovalOwner | null = null;
-  private backSubscription: BackButtonSubscription | null = null;
-  private postedHere = false;
+  private readonly visit = new ConfirmVisit(interbankApproval);
   /** Set once the limit refusal has been shown: the screen then ignores every change. */
   private refused = false;
 
@@ -151,10 +141,7 @@ export class InterBankingConfirm extends Component<InterBankingConfirmProps, Int
   }
 
   override componentDidMount(): void {
-    this.owner = interbankApproval.open();
-    this.backSubscription = backButton.addEventListener('hardwareBackPress', () =>
-      exitApplicationAlert(backButton),
-    );
+    this.visit.open();
     const details = this.details;
     const code = interbankTrxCode(this.callFrom);
     const { dispatch } = this.props;
@@ -165,10 +152,7 @@ export class InterBankingConfirm extends Component<InterBankingConfirmProps, Int
   }
 
   override componentWillUnmount(): void {
-    this.props.dispatch(clearFMSData());
-    this.backSubscription?.remove();
-    this.backSubscription = null;
-    if (this.owner) interbankApproval.close(this.owner);
+    this.visit.close(this.props.dispatch);
   }
 
   override componentDidUpdate(previous: InterBankingConfirmProps): void {
@@ -188,26 +172,24 @@ export class InterBankingConfirm extends Component<InterBankingConfirmProps, Int
     }
 
     const { isTacValid, interBankFundTransferData } = this.props;
-    if (this.owner && interbankApproval.takeVerifiedRise(this.owner, previous.isTacValid, isTacValid))
-      this.post();
+    if (this.visit.verifiedRise(previous.isTacValid, isTacValid)) this.post();
 
-    if (interBankFundTransferData !== previous.interBankFundTransferData) {
-      interbankApproval.answerChanged();
-      if (this.postedHere) this.routeAnswer(interBankFundTransferData);
-    }
+    if (
+      interBankFundTransferData !== previous.interBankFundTransferData &&
+      this.visit.answerArrived(interBankFundTransferData, INTERBANK_SUCCESS)
+    )
+      this.toReceipt(interBankFundTransferData);
   }
 
   /** The alert and, without waiting for its "Ok", back to the form below. */
   private refuse(message: string): void {
     this.refused = true;
-    interbankApproval.takeAnswerAlert();
+    this.visit.takeAnswerAlert();
     CustomAlert('Confirmation', message, [{ text: 'Ok', style: 'cancel' }]);
     returnTo('InterBankingTransferScreen');
   }
 
-  private routeAnswer(answer: unknown): void {
-    const routed = routeTransferAnswer(answer, { successStatuses: [INTERBANK_SUCCESS] });
-    if (interbankApproval.settleAnswer(routed) !== 'receipt') return;
+  private toReceipt(answer: unknown): void {
     reset('InterBankingConfirmReceiptScreen', {
       accountDetails: this.details,
       interBankFundTransferData: answer,
@@ -217,8 +199,7 @@ export class InterBankingConfirm extends Component<InterBankingConfirmProps, Int
 
   private post(): void {
     const { verdict } = this.state;
-    if (this.refused || verdict.kind !== 'ready' || !interbankApproval.beginPosting()) return;
-    this.postedHere = true;
+    if (this.refused || verdict.kind !== 'ready' || !this.visit.beginPosting()) return;
     const f = interbankPosting(this.details, verdict.detail);
     this.props.dispatch(
       interBankFundTransferRequest(
@@ -245,11 +226,8 @@ export class InterBankingConfirm extends Component<InterBankingConfirmProps, Int
 
   readonly onclickSubmit = (): void => {
     // While a posting is on its way, or its outcome is unknown, a press does nothing.
-    if (this.refused || this.state.verdict.kind !== 'ready' || interbankApproval.isPosting || !this.owner)
-      return;
-    void runApproval(interbankChallengeText(this.details), this.props.sarvelKeyData, this.props.dispatch, {
-      owner: this.owner,
-    });
+    if (this.refused || this.state.verdict.kind !== 'ready' || this.visit.isPosting) return;
+    this.visit.approve(interbankChallengeText(this.details), this.props.sarvelKeyData, this.props.dispatch);
   };
 
   private readonly onBack = (): void => returnTo('InterBankingTransferScreen', { callFrom: this.callFrom });

@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { Space, Text } from '../../components';
-import { goHome, logOut } from '../../components/headerSequences';
-import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import type { StoreAction } from '../../core/sliceBundle';
 import { CALL_FROM_FAVOURITE_INTERBANK_LIST } from '../../foundation/constants/values';
@@ -17,12 +15,12 @@ import {
 } from '../../foundation/pdf';
 import { COLOR, FONT } from '../../foundation/theme';
 import { interbankFirstTimeUpdateRequest } from '../../store/interBankTransfer/actions';
-import { askForPassword } from '../common/passwordPrompt';
 import {
   amountOrNothing,
   recordOr,
   resultStamp,
   shown,
+  receiptStateOf,
   TransferReceiptFrame,
   type ReceiptValue,
 } from './TransferReceiptFrame';
@@ -87,14 +85,9 @@ export function interbankReceiptPdf(values: InterbankReceiptValues): ReceiptPdf 
   };
 }
 
-const mapStateToProps = (state: RootState) => ({
-  userName: state.HOME.home.userName,
-  isFingerprint: state.HOME.home.isFingerprint,
-});
-
 const mapDispatchToProps = (dispatch: Dispatch<StoreAction>) => ({ dispatch });
 
-const connector = connect(mapStateToProps, mapDispatchToProps);
+const connector = connect(receiptStateOf, mapDispatchToProps);
 
 export type InterBankingConfirmReceiptProps = ConnectedProps<typeof connector> & Partial<ScreenProps>;
 
@@ -110,16 +103,6 @@ export class InterBankingConfirmReceipt extends Component<InterBankingConfirmRec
       this.props.dispatch(interbankFirstTimeUpdateRequest(String(values.beneficiaryAccount ?? '')));
     }
   }
-
-  private readonly onHome = (): void => {
-    if (this.props.isFingerprint !== true) {
-      goHome();
-      return;
-    }
-    askForPassword(this.props.userName);
-  };
-
-  private readonly onLogout = (): void => logOut(this.props.dispatch, this.props.userName);
 
   private readonly onShare = (): void => {
     void shareReceiptPdf(RECEIPT_FILE_NAMES.INTERBANK_TRANSFER, interbankReceiptPdf(this.values));
@@ -149,8 +132,9 @@ export class InterBankingConfirmReceipt extends Component<InterBankingConfirmRec
             />
           </View>
         }
-        onHome={this.onHome}
-        onLogout={this.onLogout}
+        userName={this.props.userName}
+        isFingerprint={this.props.isFingerprint}
+        dispatch={this.props.dispatch}
         onShare={this.onShare}
       />
     );

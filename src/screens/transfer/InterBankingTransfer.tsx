@@ -52,8 +52,8 @@ import {
   type FieldHandle,
   type FieldRefs,
 } from './formFields';
-import { PaymentPreCheck, type PreCheckInputs } from './paymentPreCheck';
-import { DebitAccountPages } from './transferForms';
+import { PaymentPreCheck } from './paymentPreCheck';
+import { DebitAccountPages, paymentFormStateOf, preCheckInputsOf, takeAccountPage } from './transferForms';
 
 export const FORM = 'interBankingTransfer';
 export const INTERBANK_INTRODUCTION =
@@ -177,19 +177,11 @@ export function interbankAccountDetailsOf(
 const selector = formValueSelector(FORM);
 
 const mapStateToProps = (state: RootState) => ({
-  accountListData: state.COMMON.accountListData,
-  isArRahnu: state.COMMON.isArRahnu,
-  isCalledAccList: state.COMMON.isCalledAccList,
+  ...paymentFormStateOf(state),
   options: state.COMMON.options,
-  fmsParameterData: state.COMMON.fmsParameterData,
-  getFmsData: state.COMMON.getFmsData,
-  isCommonFetching: state.COMMON.isCommonFetching,
-  isFetching: state.COMMON.isFetching,
   isOptionFetching: state.COMMON.isOptionFetching,
   beneficiaryBankData: state.INTER_BANKING_TRANSFER.interBankTransfer.beneficiaryBankData,
   isBankFetching: state.INTER_BANKING_TRANSFER.interBankTransfer.isFetching,
-  deviceTokenCookie: state['FINGER-PRINT'].fingerprint.deviceTokenCookie,
-  userName: state.HOME.home.userName,
   isIdVerification: selector(state, 'isIdVerification') as string | undefined,
   beneficiaryIdType: selector(state, 'beneficiaryIdType') as string | undefined,
 });
@@ -208,13 +200,6 @@ interface InterBankingTransferState {
   beneficiaryBankList: SelectOption[];
   ibgTypes: SelectOption[];
 }
-
-const preCheckInputsOf = (props: InterBankingTransferProps): PreCheckInputs => ({
-  fmsParameterData: props.fmsParameterData,
-  getFmsData: props.getFmsData,
-  isCommonFetching: props.isCommonFetching,
-  isFetching: props.isFetching,
-});
 
 const toFunctionMenu = (): void => reset('FunctionMenuScreen', { fundTransferMenuArray });
 const normalizeAmount = (value: string): string => normalizeCurrency(value);
@@ -276,14 +261,8 @@ export class InterBankingTransfer extends Component<InterBankingTransferProps, I
   }
 
   override componentDidUpdate(previous: InterBankingTransferProps): void {
-    if (this.props.accountListData !== previous.accountListData) {
-      const accountList = this.pages.take(
-        this.props.accountListData,
-        accountListArInd(this.props),
-        this.props.dispatch,
-      );
-      if (accountList) this.setState({ accountList });
-    }
+    const accountList = takeAccountPage(this.pages, previous, this.props, this.props.dispatch);
+    if (accountList) this.setState({ accountList });
     if (this.props.options !== previous.options)
       this.setState({ ibgTypes: optionList(this.props.options.ibgTypes) });
     if (this.props.beneficiaryBankData !== previous.beneficiaryBankData)

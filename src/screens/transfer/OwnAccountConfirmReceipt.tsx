@@ -1,9 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { goHome, logOut } from '../../components/headerSequences';
-import { askForPassword } from '../common/passwordPrompt';
-import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import type { StoreAction } from '../../core/sliceBundle';
 import {
@@ -17,6 +14,7 @@ import {
   recordOr,
   resultStamp,
   shown,
+  receiptStateOf,
   TransferReceiptFrame,
   type ReceiptValue,
 } from './TransferReceiptFrame';
@@ -85,14 +83,9 @@ export function ownAccountReceiptPdf(values: OwnAccountReceiptValues): ReceiptPd
   };
 }
 
-const mapStateToProps = (state: RootState) => ({
-  userName: state.HOME.home.userName,
-  isFingerprint: state.HOME.home.isFingerprint,
-});
-
 const mapDispatchToProps = (dispatch: Dispatch<StoreAction>) => ({ dispatch });
 
-const connector = connect(mapStateToProps, mapDispatchToProps);
+const connector = connect(receiptStateOf, mapDispatchToProps);
 
 export type OwnAccountConfirmReceiptProps = ConnectedProps<typeof connector> & Partial<ScreenProps>;
 
@@ -101,17 +94,6 @@ export class OwnAccountConfirmReceipt extends Component<OwnAccountConfirmReceipt
   private get values(): OwnAccountReceiptValues {
     return ownAccountReceiptValues(this.props.route?.params);
   }
-
-  // After a biometric login the home screen's functions ask for the password first.
-  private readonly onHome = (): void => {
-    if (this.props.isFingerprint !== true) {
-      goHome();
-      return;
-    }
-    askForPassword(this.props.userName);
-  };
-
-  private readonly onLogout = (): void => logOut(this.props.dispatch, this.props.userName);
 
   // Neither a file that cannot be written nor a failed sheet shows anything; the writer logs them.
   private readonly onShare = (): void => {
@@ -134,8 +116,9 @@ export class OwnAccountConfirmReceipt extends Component<OwnAccountConfirmReceipt
         date={values.date}
         time={values.time}
         refNo={values.refNo}
-        onHome={this.onHome}
-        onLogout={this.onLogout}
+        userName={this.props.userName}
+        isFingerprint={this.props.isFingerprint}
+        dispatch={this.props.dispatch}
         onShare={this.onShare}
       />
     );

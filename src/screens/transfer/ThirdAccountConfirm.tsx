@@ -9,10 +9,8 @@ import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import type { StoreAction } from '../../core/sliceBundle';
 import { CALL_FROM_FAVOURITE_THIRD_PARTY_LIST } from '../../foundation/constants/values';
-import { exitApplicationAlert } from '../../foundation/documents';
 import { getLastFourDigits, numberWithCommas } from '../../foundation/format';
 import { isRecord, textOf, textOr, type AnyRecord } from '../../foundation/guards';
-import { backButton, type BackButtonSubscription } from '../../platform/backButton';
 import {
   checkFundTransferLimitRequest,
   clearFMSData,
@@ -24,14 +22,7 @@ import {
   saveThirdAccountTrxCode,
   thirdPartyFundTransferRequest,
 } from '../../store/thirdAccountTransfer/actions';
-import {
-  buildChallengeText,
-  createApprovalKind,
-  routeTransferAnswer,
-  runApproval,
-  withMsgCheck,
-  type ApprovalOwner,
-} from './approvalStep';
+import { buildChallengeText, createApprovalKind, withMsgCheck } from './approvalStep';
 import {
   initialReadinessInputs,
   judgeReadiness,
@@ -42,6 +33,7 @@ import {
 } from './confirmReadiness';
 import type { ThirdAccountDetails } from './ThirdAccountTransfer';
 import { TransferConfirmFrame } from './TransferConfirmFrame';
+import { ConfirmVisit } from './confirmVisit';
 import { returnTo } from './transferForms';
 
 export const FORM = 'ThirdAccountConfirm';
@@ -139,10 +131,7 @@ export class ThirdAccountConfirm extends Component<ThirdAccountConfirmProps, Thi
     verdict: { kind: 'waiting' },
   };
 
-  private owner: ApprovalOwner | null = null;
-  private backSubscription: BackButtonSubscription | null = null;
-  /** Answers are routed only after this opening has posted: an earlier one is not its own. */
-  private postedHere = false;
+  private readonly visit = new ConfirmVisit(thirdPartyApproval);
   /** Set once a refusal has been shown: the screen then ignores every change. */
   private navigated = false;
 
@@ -161,10 +150,7 @@ export class ThirdAccountConfirm extends Component<ThirdAccountConfirmProps, Thi
   }
 
   override componentDidMount(): void {
-    this.owner = thirdPartyApproval.open();
-    this.backSubscription = backButton.addEventListener('hardwareBackPress', () =>
-      exitApplicationAlert(backButton),
-    );
+    this.visit.open();
     const details = this.details;
     const code = thirdPartyTrxCode(this.callFrom);
     const { dispatch } = this.props;
@@ -178,10 +164,7 @@ export class ThirdAccountConfirm extends Component<ThirdAccountConfirmProps, Thi
   }
 
   override componentWillUnmount(): void {
-    this.props.dispatch(clearFMSData());
-    this.backSubscription?.remove();
-    this.backSubscription = null;
-    if (this.owner) thirdPartyApproval.close(this.owner);
+    this.visit.close(this.props.dispatch);
   }
 
   override componentDidUpdate(previous: ThirdAccountConfirmProps): void {
@@ -201,13 +184,13 @@ export class ThirdAccountConfirm extends Component<ThirdAccountConfirmProps, Thi
     }
 
     const { isTacValid, thirdPartyFundTransferData } = this.props;
-    if (this.owner && thirdPartyApproval.takeVerifiedRise(this.owner, previous.isTacValid, isTacValid))
-      this.post();
+    if (this.visit.verifiedRise(previous.isTacValid, isTacValid)) this.post();
 
-    if (thirdPartyFundTransferData !== previous.thirdPartyFundTransferData) {
-      thirdPartyApproval.answerChanged();
-      if (this.postedHere) this.routeAnswer(thirdPartyFundTransferData);
-    }
+    if (
+      thirdPartyFundTransferData !== previous.thirdPartyFundTransferData &&
+      this.visit.answerArrived(thirdPartyFundTransferData, THIRD_PARTY_SUCCESS)
+    )
+      this.toReceipt(thirdPartyFundTransferData);
   }
 
   private refuse(message: string): void {
@@ -229,9 +212,7 @@ export class ThirdAccountConfirm extends Component<ThirdAccountConfirmProps, Thi
     return verdict.kind === 'waiting' || verdict.kind === 'ready' ? verdict.name : undefined;
   }
 
-  private routeAnswer(answer: unknown): void {
-    const routed = routeTransferAnswer(answer, { successStatuses: [THIRD_PARTY_SUCCESS] });
-    if (thirdPartyApproval.settleAnswer(routed) !== 'receipt') return;
+  private toReceipt(answer: unknown): void {
     reset('ThirdAccountConfirmReceiptScreen', {
       callFrom: this.callFrom,
       thirdAccountDetails: { ...this.details, beneficiaryName: this.shownName ?? '' },
@@ -241,8 +222,7 @@ export class ThirdAccountConfirm extends Component<ThirdAccountConfirmProps, Thi
 
   private post(): void {
     const { verdict } = this.state;
-    if (this.navigated || verdict.kind !== 'ready' || !thirdPartyApproval.beginPosting()) return;
-    this.postedHere = true;
+    if (this.navigated || verdict.kind !== 'ready' || !this.visit.beginPosting()) return;
     const fields = thirdPartyPosting(this.details, verdict.detail, {
       name: verdict.name,
       acctType: textOf(verdict.nameAnswer?.acctType_ACTYPE),
@@ -266,11 +246,8 @@ export class ThirdAccountConfirm extends Component<ThirdAccountConfirmProps, Thi
 
   readonly onclickSubmit = (): void => {
     // While a posting is on its way, or its outcome is unknown, a press does nothing.
-    if (this.navigated || this.state.verdict.kind !== 'ready' || thirdPartyApproval.isPosting || !this.owner)
-      return;
-    void runApproval(thirdPartyChallengeText(this.details), this.props.sarvelKeyData, this.props.dispatch, {
-      owner: this.owner,
-    });
+    if (this.navigated || this.state.verdict.kind !== 'ready' || this.visit.isPosting) return;
+    this.visit.approve(thirdPartyChallengeText(this.details), this.props.sarvelKeyData, this.props.dispatch);
   };
 
   private readonly onBack = (): void => returnTo('ThirdAccountTransferScreen', { callFrom: this.callFrom });

@@ -1,8 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { goHome, logOut } from '../../components/headerSequences';
-import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import type { StoreAction } from '../../core/sliceBundle';
 import { CALL_FROM_FAVOURITE_THIRD_PARTY_LIST } from '../../foundation/constants/values';
@@ -14,12 +12,12 @@ import {
   type ReceiptPdf,
 } from '../../foundation/pdf';
 import { thirdPartyFirstTimeUpdateRequest } from '../../store/thirdAccountTransfer/actions';
-import { askForPassword } from '../common/passwordPrompt';
 import {
   amountOrNothing,
   recordOr,
   resultStamp,
   shown,
+  receiptStateOf,
   TransferReceiptFrame,
   type ReceiptValue,
 } from './TransferReceiptFrame';
@@ -90,14 +88,9 @@ export function thirdPartyReceiptPdf(values: ThirdPartyReceiptValues): ReceiptPd
   };
 }
 
-const mapStateToProps = (state: RootState) => ({
-  userName: state.HOME.home.userName,
-  isFingerprint: state.HOME.home.isFingerprint,
-});
-
 const mapDispatchToProps = (dispatch: Dispatch<StoreAction>) => ({ dispatch });
 
-const connector = connect(mapStateToProps, mapDispatchToProps);
+const connector = connect(receiptStateOf, mapDispatchToProps);
 
 export type ThirdAccountConfirmReceiptProps = ConnectedProps<typeof connector> & Partial<ScreenProps>;
 
@@ -114,16 +107,6 @@ export class ThirdAccountConfirmReceipt extends Component<ThirdAccountConfirmRec
     }
   }
 
-  private readonly onHome = (): void => {
-    if (this.props.isFingerprint !== true) {
-      goHome();
-      return;
-    }
-    askForPassword(this.props.userName);
-  };
-
-  private readonly onLogout = (): void => logOut(this.props.dispatch, this.props.userName);
-
   private readonly onShare = (): void => {
     void shareReceiptPdf(RECEIPT_FILE_NAMES.THIRD_PARTY_TRANSFER, thirdPartyReceiptPdf(this.values));
   };
@@ -139,8 +122,9 @@ export class ThirdAccountConfirmReceipt extends Component<ThirdAccountConfirmRec
         date={values.date}
         time={values.time}
         refNo={values.refNo}
-        onHome={this.onHome}
-        onLogout={this.onLogout}
+        userName={this.props.userName}
+        isFingerprint={this.props.isFingerprint}
+        dispatch={this.props.dispatch}
         onShare={this.onShare}
       />
     );

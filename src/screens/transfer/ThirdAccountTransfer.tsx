@@ -50,8 +50,8 @@ import {
   type FieldHandle,
   type FieldRefs,
 } from './formFields';
-import { PaymentPreCheck, SARVEL_BIC, type PreCheckInputs } from './paymentPreCheck';
-import { DebitAccountPages } from './transferForms';
+import { PaymentPreCheck, SARVEL_BIC } from './paymentPreCheck';
+import { DebitAccountPages, paymentFormStateOf, preCheckInputsOf, takeAccountPage } from './transferForms';
 
 export const FORM = 'ThirdAccountTransfer';
 export const ONE_OFF_INTRODUCTION =
@@ -136,15 +136,7 @@ export function originOf(
 }
 
 const mapStateToProps = (state: RootState) => ({
-  accountListData: state.COMMON.accountListData,
-  isArRahnu: state.COMMON.isArRahnu,
-  isCalledAccList: state.COMMON.isCalledAccList,
-  fmsParameterData: state.COMMON.fmsParameterData,
-  getFmsData: state.COMMON.getFmsData,
-  isCommonFetching: state.COMMON.isCommonFetching,
-  isFetching: state.COMMON.isFetching,
-  deviceTokenCookie: state['FINGER-PRINT'].fingerprint.deviceTokenCookie,
-  userName: state.HOME.home.userName,
+  ...paymentFormStateOf(state),
 });
 
 const mapDispatchToProps = (dispatch: Dispatch<StoreAction>) => ({ dispatch });
@@ -159,13 +151,6 @@ export type ThirdAccountTransferProps = ConnectedThirdAccountTransferProps &
 interface ThirdAccountTransferState {
   accountList: SelectOption[];
 }
-
-const preCheckInputsOf = (props: ThirdAccountTransferProps): PreCheckInputs => ({
-  fmsParameterData: props.fmsParameterData,
-  getFmsData: props.getFmsData,
-  isCommonFetching: props.isCommonFetching,
-  isFetching: props.isFetching,
-});
 
 const toFunctionMenu = (): void => reset('FunctionMenuScreen', { fundTransferMenuArray });
 const normalizeAmount = (value: string): string => normalizeCurrency(value);
@@ -231,14 +216,8 @@ export class ThirdAccountTransfer extends Component<ThirdAccountTransferProps, T
   }
 
   override componentDidUpdate(previous: ThirdAccountTransferProps): void {
-    if (this.props.accountListData !== previous.accountListData) {
-      const accountList = this.pages.take(
-        this.props.accountListData,
-        accountListArInd(this.props),
-        this.props.dispatch,
-      );
-      if (accountList) this.setState({ accountList });
-    }
+    const accountList = takeAccountPage(this.pages, previous, this.props, this.props.dispatch);
+    if (accountList) this.setState({ accountList });
     this.preCheck.update(preCheckInputsOf(previous), preCheckInputsOf(this.props));
     this.fillFromFavourite();
   }

@@ -1,21 +1,16 @@
-import { Component, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Component, type ReactNode } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { CommonFlatList, CommonListItem, Header, Spinner, Text, type SelectOption } from '../../components';
-import { goHome, logOut } from '../../components/headerSequences';
-import { goBack } from '../../core/navigation';
-import { returnTo } from './transferForms';
+import type { SelectOption } from '../../components';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import type { StoreAction } from '../../core/sliceBundle';
 import { CALL_FROM_FAVOURITE_THIRD_PARTY_LIST } from '../../foundation/constants/values';
-import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 import { getThirdPartyFavouriteRequest } from '../../store/thirdAccountTransfer/actions';
 import type { IntrabankFavourite } from '../../store/thirdAccountTransfer/reducer';
+import { FavouriteListFrame } from './FavouriteListFrame';
 import { favouritesOf, thirdPartyFavouriteLines, thirdPartyFavouriteOptions } from './favouriteRows';
-
-export const FAVOURITE_LIST_INTRODUCTION = 'Select your favourite Sarvel Bank Savings or Current Account.';
+import { returnTo } from './transferForms';
 
 const mapStateToProps = (state: RootState) => ({
   thirdPartyFavouriteData: state.THIRD_ACCOUNT_TRANSFER.thirdAccountTransfer.thirdPartyFavouriteData,
@@ -52,8 +47,8 @@ export class ThirdFavouriteAccountSelect extends Component<
     this.setState({ favourites, options: thirdPartyFavouriteOptions(favourites) });
   }
 
-  private readonly onSelect = (favourite: IntrabankFavourite | undefined): void => {
-    if (!favourite) return;
+  // The form lies below: back to it, with the favourite and the list to find it again by.
+  private readonly onSelect = (favourite: IntrabankFavourite): void => {
     returnTo('ThirdAccountTransferScreen', {
       accountDetails: favourite,
       _thirdPartyFavouriteList: this.state.options,
@@ -61,55 +56,19 @@ export class ThirdFavouriteAccountSelect extends Component<
     });
   };
 
-  private readonly onLogout = (): void => logOut(this.props.dispatch, this.props.userName);
-
-  private readonly renderRow = ({ item }: { item: IntrabankFavourite }): ReactElement => {
-    const [name, account] = thirdPartyFavouriteLines(item);
-    return (
-      <CommonListItem
-        item={item}
-        itemLeft1={name}
-        itemLeft2={account}
-        icon="icon_arrow"
-        iconLabel="Select"
-        onPress={this.onSelect}
-        onIconPress={this.onSelect}
-      />
-    );
-  };
-
   override render(): ReactNode {
     return (
-      <View style={styles.screen} testID="third-favourite-screen">
-        <Header
-          large
-          noBorder
-          title1="Favourite Account"
-          imgLeft="icon_arrow_left"
-          onPressLeft={goBack}
-          imgHomeAndLogout
-          onPressHome={goHome}
-          onPressLogout={this.onLogout}
-          testID="third-favourite-header"
-        />
-        <View style={styles.introduction}>
-          <Text content={FAVOURITE_LIST_INTRODUCTION} fontSize={FONT.small} color={COLOR.deepgray} />
-        </View>
-        <CommonFlatList
-          data={this.state.favourites}
-          renderItem={this.renderRow}
-          customerDivider={false}
-          testID="third-favourite-list"
-        />
-        {this.props.isFetching ? <Spinner /> : null}
-      </View>
+      <FavouriteListFrame
+        testID="third-favourite-screen"
+        favourites={this.state.favourites}
+        linesOf={thirdPartyFavouriteLines}
+        onSelect={this.onSelect}
+        busy={this.props.isFetching}
+        userName={this.props.userName}
+        dispatch={this.props.dispatch}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOR.white },
-  introduction: { paddingHorizontal: RES_WIDTH(5), paddingVertical: RES_HEIGHT(2) },
-});
 
 export default connector(ThirdFavouriteAccountSelect);

@@ -7,13 +7,22 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { DetailsListItem, Header, Icon, ScrollView, Space, TapArea, Text } from '../../components';
 import { receiptAmount } from '../../foundation/pdf';
+import { goHome, logOut, type StoreDispatch } from '../../components/headerSequences';
+import type { RootState } from '../../core/rootReducer';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
+import { askForPassword } from '../common/passwordPrompt';
 
 export const RECEIPT_ADVICE =
   'You are kindly advised to save the Receipt for your future reference and record keeping.';
 export const RECEIPT_SEPARATOR_LINE = '-'.repeat(40);
 
 export type ReceiptValue = string | number | undefined;
+
+/** What every receipt reads of the store. */
+export const receiptStateOf = (state: RootState) => ({
+  userName: state.HOME.home.userName,
+  isFingerprint: state.HOME.home.isFingerprint,
+});
 
 /** The record, or an empty one for anything else. */
 export const recordOr = (value: unknown): Record<string, unknown> =>
@@ -48,9 +57,20 @@ export interface TransferReceiptFrameProps {
   /** Shown between the status and the reference. */
   note?: ReactNode;
   backgroundColor?: string;
-  onHome: () => void;
-  onLogout: () => void;
+  /** The signed-in customer: Home asks for the password after a biometric login. */
+  userName: string | undefined;
+  isFingerprint: boolean | undefined;
+  dispatch: StoreDispatch;
   onShare: () => void;
+}
+
+/** The receipts' header actions: the standard logout, and Home or the password prompt. */
+export function receiptHome(isFingerprint: boolean | undefined, userName: string | undefined): void {
+  if (isFingerprint !== true) {
+    goHome();
+    return;
+  }
+  askForPassword(userName);
 }
 
 export function TransferReceiptFrame(props: TransferReceiptFrameProps): ReactNode {
@@ -69,8 +89,8 @@ export function TransferReceiptFrame(props: TransferReceiptFrameProps): ReactNod
         logoLeft
         imgLeft={false}
         imgHomeAndLogout
-        onPressHome={props.onHome}
-        onPressLogout={props.onLogout}
+        onPressHome={() => receiptHome(props.isFingerprint, props.userName)}
+        onPressLogout={() => logOut(props.dispatch, props.userName)}
         testID={`${props.testID}-header`}
       />
       <ScrollView contentContainerStyle={styles.content}>

@@ -5,7 +5,10 @@
 import { StackActions } from '@react-navigation/native';
 import type { SelectOption } from '../../components';
 import { isRouteName, navigationRef, type RouteName } from '../../core/navigation';
+import type { RootState } from '../../core/rootReducer';
 import type { StoreAction } from '../../core/sliceBundle';
+import { accountListArInd } from '../../store/common/accountListPaging';
+import type { PreCheckInputs } from './paymentPreCheck';
 import {
   activeDepositAccounts,
   gatherAccountListPage,
@@ -49,6 +52,39 @@ export class DebitAccountPages {
       dataStored: account.acctType,
     }));
   }
+}
+
+/** What both payment forms read of the store besides their own slices. */
+export const paymentFormStateOf = (state: RootState) => ({
+  accountListData: state.COMMON.accountListData,
+  isArRahnu: state.COMMON.isArRahnu,
+  isCalledAccList: state.COMMON.isCalledAccList,
+  fmsParameterData: state.COMMON.fmsParameterData,
+  getFmsData: state.COMMON.getFmsData,
+  isCommonFetching: state.COMMON.isCommonFetching,
+  isFetching: state.COMMON.isFetching,
+  deviceTokenCookie: state['FINGER-PRINT'].fingerprint.deviceTokenCookie,
+  userName: state.HOME.home.userName,
+});
+
+type PaymentFormState = ReturnType<typeof paymentFormStateOf>;
+
+export const preCheckInputsOf = (props: PaymentFormState): PreCheckInputs => ({
+  fmsParameterData: props.fmsParameterData,
+  getFmsData: props.getFmsData,
+  isCommonFetching: props.isCommonFetching,
+  isFetching: props.isFetching,
+});
+
+/** Takes a changed account page; gives the debit options once the last page is in. */
+export function takeAccountPage(
+  pages: DebitAccountPages,
+  previous: PaymentFormState,
+  props: PaymentFormState,
+  dispatch: (action: StoreAction) => unknown,
+): SelectOption[] | undefined {
+  if (props.accountListData === previous.accountListData) return undefined;
+  return pages.take(props.accountListData, accountListArInd(props), dispatch);
 }
 
 /**
