@@ -52,8 +52,14 @@ import {
   type FieldHandle,
   type FieldRefs,
 } from './formFields';
-import { PaymentPreCheck } from './paymentPreCheck';
-import { DebitAccountPages, paymentFormStateOf, preCheckInputsOf, takeAccountPage } from './transferForms';
+import {
+  DebitAccountPages,
+  formPreCheck,
+  paymentFormStateOf,
+  preCheckInputsOf,
+  takeAccountPage,
+  type PressedTransfer,
+} from './transferForms';
 
 export const FORM = 'interBankingTransfer';
 export const INTERBANK_INTRODUCTION =
@@ -211,26 +217,12 @@ export class InterBankingTransfer extends Component<InterBankingTransferProps, I
   private readonly pages = new DebitAccountPages();
   private isCallFromFavourite: boolean | undefined;
   private filledFavourite: unknown;
-  private pressed: { details: InterbankAccountDetails; origin: string; callFrom: string } | null = null;
+  pressed: PressedTransfer<InterbankAccountDetails> | null = null;
 
-  private readonly preCheck = new PaymentPreCheck({
-    dispatch: (action) => this.props.dispatch(action),
-    toConfirm: () => {
-      if (!this.pressed) return;
-      navigate('InterBankingConfirmScreen', {
-        accountDetails: this.pressed.details,
-        callFrom: this.pressed.origin,
-      });
-    },
-    toChallenge: () => {
-      if (!this.pressed) return;
-      navigate('ChallengeQuestionScreen', {
-        accountDetails: this.pressed.details,
-        callFrom: CALL_FROM_CHALLENGE_INTERBANK,
-        callFromFavourite: this.pressed.callFrom,
-      });
-    },
-    onDenied: () => logOut(this.props.dispatch, this.props.userName),
+  private readonly preCheck = formPreCheck(this, {
+    confirmRoute: 'InterBankingConfirmScreen',
+    challengeOrigin: CALL_FROM_CHALLENGE_INTERBANK,
+    recordName: 'accountDetails',
   });
 
   private readonly scroller = createRef<NativeScrollView>();

@@ -50,8 +50,15 @@ import {
   type FieldHandle,
   type FieldRefs,
 } from './formFields';
-import { PaymentPreCheck, SARVEL_BIC } from './paymentPreCheck';
-import { DebitAccountPages, paymentFormStateOf, preCheckInputsOf, takeAccountPage } from './transferForms';
+import { SARVEL_BIC } from './paymentPreCheck';
+import {
+  DebitAccountPages,
+  formPreCheck,
+  paymentFormStateOf,
+  preCheckInputsOf,
+  takeAccountPage,
+  type PressedTransfer,
+} from './transferForms';
 
 export const FORM = 'ThirdAccountTransfer';
 export const ONE_OFF_INTRODUCTION =
@@ -165,26 +172,12 @@ export class ThirdAccountTransfer extends Component<ThirdAccountTransferProps, T
   /** The favourite filled in last: each hand-back fills the form once. */
   private filledFavourite: unknown;
   /** The record and origin of the last "Next". */
-  private pressed: { details: ThirdAccountDetails; origin: string; callFrom: string } | null = null;
+  pressed: PressedTransfer<ThirdAccountDetails> | null = null;
 
-  private readonly preCheck = new PaymentPreCheck({
-    dispatch: (action) => this.props.dispatch(action),
-    toConfirm: () => {
-      if (!this.pressed) return;
-      navigate('ThirdAccountConfirmScreen', {
-        thirdAccountDetails: this.pressed.details,
-        callFrom: this.pressed.origin,
-      });
-    },
-    toChallenge: () => {
-      if (!this.pressed) return;
-      navigate('ChallengeQuestionScreen', {
-        thirdAccountDetails: this.pressed.details,
-        callFrom: CALL_FROM_CHALLENGE_THIRD_PARTY,
-        callFromFavourite: this.pressed.callFrom,
-      });
-    },
-    onDenied: () => logOut(this.props.dispatch, this.props.userName),
+  private readonly preCheck = formPreCheck(this, {
+    confirmRoute: 'ThirdAccountConfirmScreen',
+    challengeOrigin: CALL_FROM_CHALLENGE_THIRD_PARTY,
+    recordName: 'thirdAccountDetails',
   });
 
   private readonly scroller = createRef<NativeScrollView>();

@@ -8,7 +8,9 @@ import { isRouteName, navigationRef, type RouteName } from '../../core/navigatio
 import type { RootState } from '../../core/rootReducer';
 import type { StoreAction } from '../../core/sliceBundle';
 import { accountListArInd } from '../../store/common/accountListPaging';
-import type { PreCheckInputs } from './paymentPreCheck';
+import { logOut } from '../../components/headerSequences';
+import { navigate } from '../../core/navigation';
+import { PaymentPreCheck, type PreCheckInputs } from './paymentPreCheck';
 import {
   activeDepositAccounts,
   gatherAccountListPage,
@@ -85,6 +87,43 @@ export function takeAccountPage(
 ): SelectOption[] | undefined {
   if (props.accountListData === previous.accountListData) return undefined;
   return pages.take(props.accountListData, accountListArInd(props), dispatch);
+}
+
+/** What a "Next" press hands on: the transfer record, the confirm screen's origin, the route's. */
+export interface PressedTransfer<D> {
+  details: D;
+  origin: string;
+  callFrom: string;
+}
+
+/**
+ * The form's pre-check, opening its confirm screen (or the challenge question, which continues
+ * there) with the record of the last press under the flow's parameter name. A denied payment's
+ * notice ends the session.
+ */
+export function formPreCheck<D>(
+  form: {
+    readonly props: { dispatch: (action: StoreAction) => unknown; userName?: string };
+    pressed: PressedTransfer<D> | null;
+  },
+  flow: { confirmRoute: RouteName; challengeOrigin: string; recordName: string },
+): PaymentPreCheck {
+  return new PaymentPreCheck({
+    dispatch: (action) => form.props.dispatch(action),
+    toConfirm: () => {
+      if (!form.pressed) return;
+      navigate(flow.confirmRoute, { [flow.recordName]: form.pressed.details, callFrom: form.pressed.origin });
+    },
+    toChallenge: () => {
+      if (!form.pressed) return;
+      navigate('ChallengeQuestionScreen', {
+        [flow.recordName]: form.pressed.details,
+        callFrom: flow.challengeOrigin,
+        callFromFavourite: form.pressed.callFrom,
+      });
+    },
+    onDenied: () => logOut(form.props.dispatch, form.props.userName),
+  });
 }
 
 /**
