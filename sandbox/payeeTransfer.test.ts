@@ -6,14 +6,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startSandbox, type CreatedSession, type Sandbox } from './start.mjs';
-import {
-  decryptText,
-  encryptText,
-  gatewayCaller,
-  makeKeys,
-  sha1Hex,
-  testToken,
-} from './testClient';
+import { decryptText, encryptText, gatewayCaller, makeKeys, sha1Hex, testToken } from './testClient';
 
 const keys = makeKeys();
 let sandbox: Sandbox;
