@@ -48,7 +48,7 @@ let dazed: FakeDazedSdk;
 
 async function openConfirm(callFrom = '') {
   const gateway = scriptGateway();
-  const { store, actions } = loggedStore({
+  const { store } = loggedStore({
     HOME: { home: { ...initialHomeRecord, userName: 'sealed-user', isLogin: true } },
     SARVELKEY: { sarvelKey: { ...initialSarvelKeyRecord, sarvelKeyData: KEYS } },
     COMMON: { ...initialCommonState },
@@ -66,7 +66,7 @@ async function openConfirm(callFrom = '') {
       navigation={{} as ScreenProps['navigation']}
     />,
   );
-  return { store, actions, ...gatewayCalls(gateway) };
+  return { store, ...gatewayCalls(gateway) };
 }
 
 const approveButton = () => screen.getByTestId('confirm-approve');
@@ -137,7 +137,10 @@ describe('the three answers', () => {
     ['the name first', [NAME, LIMIT]],
   ])('refuses at once with the limit’s message, %s, and verifies nothing', async (_order, order) => {
     const { answer, calls } = await openConfirm();
-    const bodies: Record<string, object> = { [LIMIT]: { ackMsg: 'Over your daily limit.' }, [NAME]: HAKIM };
+    const bodies: Record<string, Record<string, unknown>> = {
+      [LIMIT]: { ackMsg: 'Over your daily limit.' },
+      [NAME]: HAKIM,
+    };
     for (const operation of order) await answer(operation, bodies[operation]);
     expect(alerts()).toEqual(['Over your daily limit.']);
     await answer(DETAIL, { currencyCode: 'MYR', branchCode: '0012' });
