@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ICON_GLYPHS } from '../../components/iconGlyphs';
 import type { ScreenProps } from '../../core/routes';
 import { decryptRSA, encryptRSA } from '../../gateway/signing';
+import { buildConfig } from '../../platform/buildConfig';
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { FakeKeyValueStore } from '../../platform/keyValueStore.fake';
 import { linking } from '../../platform/linking';
@@ -57,7 +58,9 @@ vi.mock('../../platform/keyValueStore', async (importOriginal) => {
 const fakeLinking = linking as FakeLinking;
 const fakeStorage = keyValueStore as FakeKeyValueStore;
 
-const CONSENT_URL = 'http://127.0.0.1:8765/sandbox/docs/consent.html';
+// The gateway's own origin as this build names it (the ports differ between checkouts).
+const GATEWAY_ORIGIN = new URL(buildConfig.SERVER_URL).origin;
+const CONSENT_URL = `${GATEWAY_ORIGIN}/sandbox/docs/consent.html`;
 const PAGE_URL = 'https://www.sarvel.example/promotions';
 
 const seal = (value: string): string => {
@@ -302,7 +305,7 @@ describe('the plain browser', () => {
   });
 
   it('keeps a ".pdf" consent document in the view', async () => {
-    const url = 'http://127.0.0.1:8765/sandbox/docs/consent.pdf';
+    const url = `${GATEWAY_ORIGIN}/sandbox/docs/consent.pdf`;
     open(consentParams({ url }));
     await waitFor(() => expect(document.querySelector('iframe')?.getAttribute('src')).toBe(url));
     expect(fakeLinking.opened).toEqual([]);
@@ -327,7 +330,7 @@ describe('addresses a page wants to open', () => {
     ['an https page loads in the view', 'https://www.sarvel.example/faq', false, true, null],
     [
       'the development origin loads in the view',
-      'http://127.0.0.1:8765/sandbox/docs/faq.html',
+      `${GATEWAY_ORIGIN}/sandbox/docs/faq.html`,
       false,
       true,
       null,
