@@ -208,6 +208,8 @@ test('a favourite goes under "12003", signs "12002" and is marked used once its 
   await page.getByTestId('third-favourite-button').click();
   const list = page.getByTestId('route-ThirdFavouriteAccountScreen');
   await expect(list.getByText(`${SITI.name} (Siti)`)).toBeVisible({ timeout: 15_000 });
+  // Each row's arrow is a button of its own, named for what it does.
+  await expect(list.getByRole('button', { name: 'Select' })).toHaveCount(2);
   await list.getByText(SITI.acctNo, { exact: true }).click();
 
   const form = page.getByTestId('route-ThirdAccountTransferScreen');

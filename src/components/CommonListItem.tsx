@@ -46,7 +46,7 @@ export interface CommonListItemProps<T = unknown> {
   itemLeftButton?: string;
   /** Glyph name of a right icon ("icon_arrow", "icon_delete"). */
   icon?: string;
-  /** What the icon does, for assistive technology; the glyph name unless given. */
+  /** What the icon does, for assistive technology: given, the icon is announced as a button by it. */
   iconLabel?: string;
   onPress?: (item: T | undefined) => void;
   /** Called by the icon and by the text button. */
@@ -195,8 +195,9 @@ export function CommonListItem<T>(props: CommonListItemProps<T>) {
               <TapArea
                 testID="list-item-icon"
                 onPress={iconPress}
-                accessibilityRole="button"
-                accessibilityLabel={props.iconLabel ?? icon}
+                {...(props.iconLabel
+                  ? { accessibilityRole: 'button' as const, accessibilityLabel: props.iconLabel }
+                  : {})}
               >
                 <Icon name={icon} size={15} />
               </TapArea>
