@@ -74,19 +74,37 @@ export function createBank({
         { ...customer, credential: hashPassword(password), usedToday: '0.00' },
       ]),
     );
+    // Other customers of the bank, who receive transfers and never log in, with their accounts and
+    // the favourites the demo customers keep.
+    const payees = readJson(dataDir, 'payees.json');
+    for (const payee of payees.customers) {
+      state.customers.set(userKey(payee.userName), {
+        ...payee,
+        credential: hashPassword(randomBytes(16).toString('hex')),
+        usedToday: '0.00',
+      });
+    }
+    state.favourites = {
+      thirdParty: favouritesByCustomer(payees.thirdPartyFavourites),
+      interbank: favouritesByCustomer(payees.interbankFavourites),
+    };
+    state.interbankBanks = payees.interbankBanks.map((bank) => ({ ...bank }));
+    state.interbankCharges = payees.interbankCharges;
     const details = readJson(dataDir, 'accountDetails.json');
-    state.accounts = readJson(dataDir, 'accounts.json').map(({ generatedHistory, ...account }) => {
-      if (!ACCOUNT_CATEGORIES.includes(account.category)) {
-        throw new Error(`Seed account ${account.acctNo} has an unknown category ${account.category}`);
-      }
-      const drawn = generatedHistory ?? details.subsidyHistory[account.acctNo];
-      return {
-        ...account,
-        details: { ...details[account.category]?.[account.acctNo] },
-        ledger: seedLedger({ ...account, generatedHistory: drawn }),
-        mobileHistory: (account.mobileHistory ?? []).map((entry) => ({ ...entry })),
-      };
-    });
+    state.accounts = [...readJson(dataDir, 'accounts.json'), ...payees.accounts].map(
+      ({ generatedHistory, ...account }) => {
+        if (!ACCOUNT_CATEGORIES.includes(account.category)) {
+          throw new Error(`Seed account ${account.acctNo} has an unknown category ${account.category}`);
+        }
+        const drawn = generatedHistory ?? details.subsidyHistory[account.acctNo];
+        return {
+          ...account,
+          details: { ...details[account.category]?.[account.acctNo] },
+          ledger: seedLedger({ ...account, generatedHistory: drawn }),
+          mobileHistory: (account.mobileHistory ?? []).map((entry) => ({ ...entry })),
+        };
+      },
+    );
     // Signs history cursors, so that a cursor is good for its own account only.
     state.cursorKey = randomBytes(16);
     /** SarvelKey verifications of transfer texts, for the postings they approve. */
@@ -158,6 +176,12 @@ export function createBank({
     state.lastDeviceOfUser = new Map();
     sessionCount = 0;
     serial = 0;
+  }
+
+  function favouritesByCustomer(seeded) {
+    return new Map(
+      Object.entries(seeded).map(([owner, list]) => [userKey(owner), list.map((entry) => ({ ...entry }))]),
+    );
   }
 
   /** One card-server app id per device, so that a re-enrolment on the same phone keeps it. */
@@ -320,6 +344,7 @@ export function createBank({
       at,
       description,
       name,
+      kind = 'OWN_ACCOUNT',
       details = {},
     }) {
       const trxDate = gatewayDateTime(at);
@@ -327,6 +352,7 @@ export function createBank({
       moveBalance(debit, -cents, sides, chargesCents);
       if (credit) moveBalance(credit, cents, sides);
       const posting = {
+        kind,
         refNo,
         userName: debit.owner,
         fromAcctNo: debit.acctNo,
@@ -378,6 +404,15 @@ export function createBank({
     },
     billPaymentsOf: (userName) =>
       state.billPayments.filter((payment) => userKey(payment.userName) === userKey(userName)),
+    /** The customer's favourites of a kind ("thirdParty", "interbank"), in seed order. */
+    favouritesOf: (kind, userName) => state.favourites[kind].get(userKey(userName)) ?? [],
+    interbankBanks: () => state.interbankBanks,
+    interbankCharges: () => state.interbankCharges,
+    /** Counts a posting against the customer's daily limit. */
+    useDailyLimit(userName, cents) {
+      const found = customer(userName);
+      if (found) found.usedToday = formatAmount(signedCents(found.usedToday) + cents);
+    },
     postingsOf: (userName) =>
       state.postings.filter((posting) => userKey(posting.userName) === userKey(userName)),
 

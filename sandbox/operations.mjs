@@ -10,11 +10,13 @@ import * as general from './services/general.mjs';
 import * as inbox from './services/inbox.mjs';
 import * as nad from './services/nad.mjs';
 import * as prepaid from './services/prepaid.mjs';
+import * as interbank from './services/interbank.mjs';
 import * as qrpay from './services/qrpay.mjs';
 import * as rppPay from './services/rppPay.mjs';
 import * as secureotp from './services/secureotp.mjs';
 import * as settings from './services/settings.mjs';
 import * as tac from './services/tac.mjs';
+import * as thirdParty from './services/third_party.mjs';
 import * as user from './services/user.mjs';
 import * as wline from './services/wline.mjs';
 
@@ -55,6 +57,14 @@ export const OPERATIONS = [
   ['bill_payment', 'MobileEPayReload', SESSION, prepaid.mobileEPayReload],
   ['prepaid', 'PrepaidListGet', SESSION, prepaid.prepaidListGet],
   ['prepaid', 'PrepaidDenomGet', SESSION, prepaid.prepaidDenomGet],
+  ['fund_transfer', '3rdPartyFavouriteGet', SESSION, thirdParty.thirdPartyFavouriteGet],
+  ['fund_transfer', '3rdPartyFirstTimeUpdate', SESSION, thirdParty.thirdPartyFirstTimeUpdate],
+  ['fund_transfer', 'DisplayAcctNameGet', SESSION, thirdParty.displayAcctNameGet],
+  ['fund_transfer', '3rdPartyFundTransfer', SESSION, thirdParty.thirdPartyFundTransfer],
+  ['fund_transfer', 'InterbankBeneBankGet', SESSION, interbank.interbankBeneBankGet],
+  ['fund_transfer', 'InterbankFavouriteGet', SESSION, interbank.interbankFavouriteGet],
+  ['fund_transfer', 'InterbankFirstTimeUpdate', SESSION, interbank.interbankFirstTimeUpdate],
+  ['fund_transfer', 'InterbankFundTransfer', SESSION, interbank.interbankFundTransfer],
   ['fms', 'Payment', SESSION, fms.payment],
   ['fms', 'QRPayRegister', SESSION, fms.qrPayRegister],
   ['fms', 'QRPayTrx', SESSION, fms.qrPayTrx],

@@ -138,6 +138,7 @@ describe('a posting within the no-approval threshold', () => {
     expect(balances()).toEqual({ ...before, [SAVINGS]: '11543.20', [SECOND_SAVINGS]: '3400.00' });
     expect(sandbox.control.transfers({ userName: 'amirah_demo' }).transfers).toEqual([
       {
+        kind: 'OWN_ACCOUNT',
         refNo,
         userName: 'amirah_demo',
         fromAcctNo: SAVINGS,

@@ -46,13 +46,25 @@ export const OWN_TRANSFER_MESSAGES = Object.freeze({
   SCRIPTED: 'The transfer could not be completed. Please try again later.',
 });
 
-function bodyInWireOrder(body) {
+/**
+ * Refuses a posting body whose fields are not exactly `fields` in that order (those of
+ * `mayBeLeftOut` may be missing), or whose values are not texts.
+ */
+export function checkWireOrder(body, fields, code, mayBeLeftOut = MAY_BE_LEFT_OUT) {
   const names = Object.keys(body);
-  const expected = OWN_TRANSFER_FIELDS.filter((name) => !MAY_BE_LEFT_OUT.has(name) || names.includes(name));
+  const expected = fields.filter((name) => !mayBeLeftOut.has(name) || names.includes(name));
   if (names.join(',') !== expected.join(',')) {
-    throw new GatewayError('FTO03', `The transfer body must hold ${expected.join(', ')}, in that order.`);
+    throw new GatewayError(code, `The transfer body must hold ${expected.join(', ')}, in that order.`);
   }
   for (const name of names) textField(body, name);
+}
+
+/** Refuses a posting whose `msgCheck` is not the hash of the fields before it, in body order. */
+export function checkMsgCheck(body, code) {
+  const { msgCheck, ...signed } = body;
+  if (messageHash(signed) !== msgCheck) {
+    throw new GatewayError(code, 'The message check does not match the transfer.');
+  }
 }
 
 /** The pairs of a challenge text (key|value|key|value ...), or nothing when it is not one. */
@@ -67,17 +79,14 @@ export function challengePairs(text) {
   return pairs;
 }
 
-/** Whether a verified challenge text describes this very transfer. */
-const approves = (fields) => (text) => {
+/** Whether a verified challenge text carries every one of the expected pairs. */
+export const approvesWith = (expected) => (text) => {
   const pairs = challengePairs(text);
-  return (
-    pairs !== undefined &&
-    pairs.get('TrxCode') === OWN_TRANSFER_TRX_CODE &&
-    pairs.get('FrAcc') === `**${fields.fromAcctNo.slice(-4)}` &&
-    pairs.get('Amt') === fields.amt &&
-    pairs.get('ToAcc') === fields.toAcctNo
-  );
+  return pairs !== undefined && Object.entries(expected).every(([key, value]) => pairs.get(key) === value);
 };
+
+/** The masked debit account a challenge text carries. */
+export const maskedAccount = (acctNo) => `**${acctNo.slice(-4)}`;
 
 /** The threshold in cents, or nothing when the parameter holds no amount (then every transfer is approved). */
 function approvalThreshold(bank) {
@@ -93,11 +102,8 @@ const refused = (ackMsg) => ({ isTxnSuccess: 'Unsuccessful', ackMsg });
  * balance (answered "Unsuccessful" with an `ackMsg`); money moves only on "Successful".
  */
 export function ownAcctFundTransfer({ body, bank, session, customer, now, outcome, scriptedAckMsg }) {
-  bodyInWireOrder(body);
-  const { msgCheck, ...signed } = body;
-  if (messageHash(signed) !== msgCheck) {
-    throw new GatewayError('FTO01', 'The message check does not match the transfer.');
-  }
+  checkWireOrder(body, OWN_TRANSFER_FIELDS, 'FTO03');
+  checkMsgCheck(body, 'FTO01');
   const owned = (acctNo) => {
     const account = bank.account(acctNo);
     return account && account.owner.toLowerCase() === session.userName.toLowerCase() ? account : undefined;
@@ -152,8 +158,13 @@ export function ownAcctFundTransfer({ body, bank, session, customer, now, outcom
   const refNo = bank.nextReference('OAT');
   const threshold = approvalThreshold(bank);
   if (threshold === undefined || cents > threshold) {
-    if (!bank.takeVerification(session, approves(body), refNo))
-      return refused(OWN_TRANSFER_MESSAGES.NOT_APPROVED);
+    const approves = approvesWith({
+      TrxCode: OWN_TRANSFER_TRX_CODE,
+      FrAcc: maskedAccount(body.fromAcctNo),
+      Amt: body.amt,
+      ToAcc: body.toAcctNo,
+    });
+    if (!bank.takeVerification(session, approves, refNo)) return refused(OWN_TRANSFER_MESSAGES.NOT_APPROVED);
   }
 
   const posting = bank.postTransfer({
@@ -171,5 +182,64 @@ export function ownAcctFundTransfer({ body, bank, session, customer, now, outcom
     refNo,
     dateTime: posting.dateTime,
     curBal: debit.balance,
+  };
+}
+
+// ---- checks the postings to other customers and other banks share ----
+
+/** The customer's own account the posting debits, of the type it names, with its currency and branch. */
+export function payeeDebitAccount({ bank, session }, acctNo, acctType, body) {
+  const debit = bank.account(acctNo);
+  if (!debit || debit.owner.toLowerCase() !== session.userName.toLowerCase())
+    throw new GatewayError('ACC02', 'Account not found.');
+  if (debit.acctType !== acctType)
+    throw new GatewayError('FTO04', 'The account types do not match the accounts.');
+  for (const [name, held] of [
+    ['currencyCode', debit.currencyCode],
+    ['drAcctBrch', debit.branchCode],
+  ]) {
+    if (body[name] !== undefined && body[name] !== held) {
+      throw new GatewayError('FTO06', `The ${name} does not match the From Account.`);
+    }
+  }
+  return debit;
+}
+
+/** The amount in cents of a positive two-decimal text. */
+export function postedAmount(text) {
+  const cents = parseAmount(text);
+  if (cents === undefined || cents <= 0 || !/\.\d\d$/.test(text)) {
+    throw new GatewayError('FTO02', 'The amount must be a positive decimal text with two decimals.');
+  }
+  return cents;
+}
+
+/** The header code must be one the posting may carry: the favourite code only for a favourite. */
+export function checkHeaderCode(header, oneOffCode, favouriteCode, isFavourite) {
+  const allowed = isFavourite ? [oneOffCode, favouriteCode] : [oneOffCode];
+  if (!allowed.includes(header.trxCode)) {
+    throw new GatewayError('FTO07', `The transaction code must be ${allowed.join(' or ')}.`);
+  }
+}
+
+/** What the customer may still transfer today, in cents. */
+export const dailyLimitLeft = (customer) =>
+  parseAmount(customer.dailyLimit) - parseAmount(customer.usedToday);
+
+export const PAYEE_MESSAGES = Object.freeze({
+  DEBIT_NOT_ACTIVE: OWN_TRANSFER_MESSAGES.DEBIT_NOT_ACTIVE,
+  INSUFFICIENT: OWN_TRANSFER_MESSAGES.INSUFFICIENT,
+  NOT_APPROVED: OWN_TRANSFER_MESSAGES.NOT_APPROVED,
+  SCRIPTED: OWN_TRANSFER_MESSAGES.SCRIPTED,
+  OVER_LIMIT: 'The amount exceeds your remaining daily transfer limit.',
+  CREDIT_NOT_ALLOWED: 'The beneficiary account cannot receive transfers.',
+});
+
+/** A scripted outcome answers that status after the gateway-error checks, moving nothing. */
+export function scriptedAnswer(outcome, scriptedAckMsg, successStatus) {
+  if (outcome === undefined || outcome === successStatus) return undefined;
+  return {
+    isTxnSuccess: outcome,
+    ackMsg: scriptedAckMsg ?? (outcome === 'Unsuccessful' ? PAYEE_MESSAGES.SCRIPTED : ''),
   };
 }

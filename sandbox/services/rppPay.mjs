@@ -201,8 +201,8 @@ export function rppFundTransfer({ body, header, bank, session, customer, now, ou
     at: now(),
     description: 'DUITNOW TRANSFER',
     name: customer.fullName,
+    kind: 'DuitNow',
     details: {
-      kind: 'DuitNow',
       trxCode: header.trxCode,
       toBICCode: body.toBICCode,
       charges,

@@ -58,6 +58,7 @@ interface CustomRadioGroupState {
 const OWN_FINANCIAL_NAME = 'DOZUZUVIDA';
 
 const HEADER: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
+const LABEL_BOX: ViewStyle = { flexShrink: 1 };
 const LINK: TextStyle = { fontSize: FONT.xsmall };
 const PICTURE = { width: RES_WIDTH(15), height: RES_WIDTH(8), top: -5 } as const;
 const FOOTER: TextStyle = {
@@ -127,7 +128,12 @@ export class CustomRadioGroup extends Component<CustomRadioGroupProps, CustomRad
     const { label, labelColor = COLOR.theme, tooltip, hyperlink, text1, text2, onLinkPress } = this.props;
     return (
       <View style={HEADER}>
-        {label ? <Label content={label} color={labelColor} /> : null}
+        {/* A long question wraps rather than running off the screen. */}
+        {label ? (
+          <View style={LABEL_BOX}>
+            <Label content={label} color={labelColor} />
+          </View>
+        ) : null}
         {tooltip ? <Tooltip content={tooltip} /> : null}
         {hyperlink ? (
           <Label content={text1 ?? ''}>

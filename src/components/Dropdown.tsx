@@ -186,6 +186,9 @@ export class Dropdown extends Component<DropdownProps, DropdownState> {
     return (
       <View>
         <ValidateInput
+          // A new box per shown text: the box measures its height when it is made, so a long
+          // option picked later wraps onto as many lines as it needs instead of being cut.
+          key={this.displayText()}
           label={label}
           placeholder={placeholder}
           multiline

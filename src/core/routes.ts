@@ -77,15 +77,23 @@ export const SCREEN_ROUTES = {
   OwnAccountTransferScreen: lazyScreen(() => import('../screens/transfer/OwnAccountTransfer')),
   OwnAccountConfirmScreen: lazyScreen(() => import('../screens/transfer/OwnAccountConfirm')),
   OwnAccountConfirmReceiptScreen: lazyScreen(() => import('../screens/transfer/OwnAccountConfirmReceipt')),
-  ThirdAccountTransferScreen: createPlaceholder('ThirdAccountTransferScreen'),
-  ThirdAccountConfirmScreen: createPlaceholder('ThirdAccountConfirmScreen'),
-  ThirdAccountConfirmReceiptScreen: createPlaceholder('ThirdAccountConfirmReceiptScreen'),
-  ThirdFavouriteAccountScreen: createPlaceholder('ThirdFavouriteAccountScreen'),
-  ThirdFavouriteAccountMaintenanceScreen: createPlaceholder('ThirdFavouriteAccountMaintenanceScreen'),
-  InterBankingTransferScreen: createPlaceholder('InterBankingTransferScreen'),
-  InterBankingConfirmScreen: createPlaceholder('InterBankingConfirmScreen'),
-  InterBankingConfirmReceiptScreen: createPlaceholder('InterBankingConfirmReceiptScreen'),
-  InterBankingFavouriteSelectScreen: createPlaceholder('InterBankingFavouriteSelectScreen'),
+  ThirdAccountTransferScreen: lazyScreen(() => import('../screens/transfer/ThirdAccountTransfer')),
+  ThirdAccountConfirmScreen: lazyScreen(() => import('../screens/transfer/ThirdAccountConfirm')),
+  ThirdAccountConfirmReceiptScreen: lazyScreen(
+    () => import('../screens/transfer/ThirdAccountConfirmReceipt'),
+  ),
+  ThirdFavouriteAccountScreen: lazyScreen(() => import('../screens/transfer/ThirdFavouriteAccount')),
+  ThirdFavouriteAccountMaintenanceScreen: lazyScreen(
+    () => import('../screens/transfer/ThirdFavouriteAccountMaintenance'),
+  ),
+  InterBankingTransferScreen: lazyScreen(() => import('../screens/transfer/InterBankingTransfer')),
+  InterBankingConfirmScreen: lazyScreen(() => import('../screens/transfer/InterBankingConfirm')),
+  InterBankingConfirmReceiptScreen: lazyScreen(
+    () => import('../screens/transfer/InterBankingConfirmReceipt'),
+  ),
+  InterBankingFavouriteSelectScreen: lazyScreen(
+    () => import('../screens/transfer/InterBankingFavouriteSelect'),
+  ),
   // DuitNow transfer and DuitNow ID
   RppPayScreen: lazyScreen(() => import('../screens/duitnow/RppPay')),
   RppPayConfirmScreen: lazyScreen(() => import('../screens/duitnow/RppPayConfirm')),

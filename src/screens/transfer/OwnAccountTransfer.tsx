@@ -1,14 +1,8 @@
-import { Component, createRef, type ComponentType, type ReactNode, type RefObject } from 'react';
-import {
-  Keyboard,
-  StyleSheet,
-  View,
-  type ScrollView as NativeScrollView,
-  type TextInput,
-} from 'react-native';
+import { Component, createRef, type ReactNode } from 'react';
+import { Keyboard, StyleSheet, View, type ScrollView as NativeScrollView } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { Field, reduxForm, type InjectedFormProps, type Validator } from 'redux-form';
+import { reduxForm, type InjectedFormProps, type Validator } from 'redux-form';
 import {
   CustomAlert,
   Dropdown,
@@ -40,6 +34,13 @@ import {
 } from '../../store/common/accountListPaging';
 import { getAccountListRequest } from '../../store/common/actions';
 import { getParameterRequest } from '../../store/home/actions';
+import {
+  BoundField,
+  scrollToFirstError,
+  submitOrScroll,
+  type FieldHandle,
+  type FieldRefs,
+} from './formFields';
 
 export const FORM = 'ownAccountTransfer';
 
@@ -130,23 +131,6 @@ interface OwnAccountTransferState {
   toOptions: AccountOption[];
 }
 
-/** A bound field's control as the form library hands it out through `forwardRef`. */
-interface FieldHandle {
-  getRenderedComponent(): { input: TextInput | null } | null;
-}
-
-// The library's field, with the bound control's own properties passed through.
-const BoundField = Field as unknown as <P>(
-  props: {
-    name: string;
-    component: ComponentType<P>;
-    validate?: Validator[];
-    normalize?: (value: string) => string;
-    forwardRef?: boolean;
-    ref?: RefObject<FieldHandle | null>;
-  } & Partial<P>,
-) => ReactNode;
-
 const normalizeAmount = (value: string): string => normalizeCurrency(value);
 
 /** The first screen of a transfer between two of the customer's own accounts. */
@@ -161,7 +145,7 @@ export class OwnAccountTransfer extends Component<OwnAccountTransferProps, OwnAc
 
   private readonly scroller = createRef<NativeScrollView>();
 
-  private readonly fields: Record<FieldName, RefObject<FieldHandle | null>> = {
+  private readonly fields: FieldRefs<FieldName> = {
     frmAccount: createRef<FieldHandle>(),
     toAccount: createRef<FieldHandle>(),
     amountForm: createRef<FieldHandle>(),
@@ -220,24 +204,10 @@ export class OwnAccountTransfer extends Component<OwnAccountTransferProps, OwnAc
   };
 
   private readonly onPressNext = (): void => {
-    // The form hands back its errors, rather than submitting, when a field fails.
-    const errors: unknown = this.props.handleSubmit(this.onNext)();
-    if (typeof errors === 'object' && errors !== null) this.scrollToFirstError(errors);
+    submitOrScroll(this.props.handleSubmit, this.onNext, (errors) =>
+      scrollToFirstError(errors, FIELD_ORDER, this.fields, this.scroller.current, ERROR_FIELD_OFFSET),
+    );
   };
-
-  private scrollToFirstError(errors: object): void {
-    const failing = FIELD_ORDER.find(
-      (name) => name in errors && Boolean((errors as Record<string, unknown>)[name]),
-    );
-    const box = failing ? this.fields[failing].current?.getRenderedComponent()?.input : undefined;
-    const scroller = this.scroller.current;
-    if (!box || !scroller) return;
-    box.measureLayout(
-      scroller as unknown as Parameters<TextInput['measureLayout']>[0],
-      (_x, y) => scroller.scrollTo({ x: 0, y: Math.max(0, y - ERROR_FIELD_OFFSET), animated: true }),
-      () => undefined,
-    );
-  }
 
   private readonly onLogout = (): void => {
     logOut(this.props.dispatch, this.props.userName);
