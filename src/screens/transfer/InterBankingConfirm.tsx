@@ -28,6 +28,8 @@ import { TransferConfirmFrame } from './TransferConfirmFrame';
 import { ConfirmVisit } from './confirmVisit';
 import { returnTo } from './transferForms';
 
+const INTERBANK_TITLE = 'Interbank Account Transfer (GIRO)';
+
 export const FORM = 'interBankingConfirm';
 /** The code this flow signs, also for a favourite. */
 export const INTERBANK_TRX_CODE = '12004';
@@ -199,9 +201,10 @@ export class InterBankingConfirm extends Component<InterBankingConfirmProps, Int
 
   private post(): void {
     const { verdict } = this.state;
-    if (this.refused || verdict.kind !== 'ready' || !this.visit.beginPosting()) return;
+    if (this.refused || verdict.kind !== 'ready' || this.visit.isPosting) return;
     const f = interbankPosting(this.details, verdict.detail);
-    this.props.dispatch(
+    this.visit.post(
+      this.props.dispatch,
       interBankFundTransferRequest(
         f.creditAccNo,
         f.debitAccNo,
@@ -221,6 +224,14 @@ export class InterBankingConfirm extends Component<InterBankingConfirmProps, Int
         f.validateBenf,
         f.msgCheck,
       ),
+      {
+        service: 'fund_transfer',
+        operation: 'InterbankFundTransfer',
+        title: INTERBANK_TITLE,
+        amount: f.transferAmt,
+        fromAccount: f.debitAccNo,
+        toAccount: f.creditAccNo,
+      },
     );
   }
 
@@ -248,7 +259,7 @@ export class InterBankingConfirm extends Component<InterBankingConfirmProps, Int
     ];
     return (
       <TransferConfirmFrame
-        title="Interbank Account Transfer (GIRO)"
+        title={INTERBANK_TITLE}
         introduction={CONFIRM_INTRODUCTION}
         testID="interbank-confirm-screen"
         rows={rows}

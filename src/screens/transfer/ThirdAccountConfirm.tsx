@@ -36,6 +36,8 @@ import { TransferConfirmFrame } from './TransferConfirmFrame';
 import { ConfirmVisit } from './confirmVisit';
 import { returnTo } from './transferForms';
 
+const THIRD_PARTY_TITLE = '3rd Party Account Transfer';
+
 export const FORM = 'ThirdAccountConfirm';
 /** The code this flow signs, also for a favourite. */
 export const THIRD_PARTY_TRX_CODE = '12002';
@@ -222,12 +224,13 @@ export class ThirdAccountConfirm extends Component<ThirdAccountConfirmProps, Thi
 
   private post(): void {
     const { verdict } = this.state;
-    if (this.navigated || verdict.kind !== 'ready' || !this.visit.beginPosting()) return;
+    if (this.navigated || verdict.kind !== 'ready' || this.visit.isPosting) return;
     const fields = thirdPartyPosting(this.details, verdict.detail, {
       name: verdict.name,
       acctType: textOf(verdict.nameAnswer?.acctType_ACTYPE),
     });
-    this.props.dispatch(
+    this.visit.post(
+      this.props.dispatch,
       thirdPartyFundTransferRequest(
         fields.fromAcctNo,
         fields.toAcctNo,
@@ -241,6 +244,14 @@ export class ThirdAccountConfirm extends Component<ThirdAccountConfirmProps, Thi
         fields.drAcctBrch,
         fields.msgCheck,
       ),
+      {
+        service: 'fund_transfer',
+        operation: '3rdPartyFundTransfer',
+        title: THIRD_PARTY_TITLE,
+        amount: fields.amt,
+        fromAccount: fields.fromAcctNo,
+        toAccount: fields.toAcctNo,
+      },
     );
   }
 
@@ -270,7 +281,7 @@ export class ThirdAccountConfirm extends Component<ThirdAccountConfirmProps, Thi
     ];
     return (
       <TransferConfirmFrame
-        title="3rd Party Account Transfer"
+        title={THIRD_PARTY_TITLE}
         introduction={CONFIRM_INTRODUCTION}
         testID="third-confirm-screen"
         rows={rows}

@@ -9,7 +9,13 @@ import { exitApplicationAlert } from '../../foundation/documents';
 import { backButton, type BackButtonSubscription } from '../../platform/backButton';
 import { clearFMSData } from '../../store/common/actions';
 import type { SarvelKeyData } from '../../store/sarvelKey/reducer';
-import { routeTransferAnswer, runApproval, type ApprovalKind, type ApprovalOwner } from './approvalStep';
+import {
+  routeTransferAnswer,
+  runApproval,
+  type ApprovalKind,
+  type ApprovalOwner,
+  type MarkedPosting,
+} from './approvalStep';
 
 type Dispatch = (action: StoreAction) => unknown;
 
@@ -44,9 +50,12 @@ export class ConfirmVisit {
     return this.owner !== null && this.kind.takeVerifiedRise(this.owner, previous, next);
   }
 
-  /** Sets the posting flag; false (post nothing) while a posting is out or its outcome unknown. */
-  beginPosting(): boolean {
-    if (!this.kind.beginPosting()) return false;
+  /**
+   * Sends the posting as a watched money posting (an unanswered one shows the unknown-outcome
+   * notice); false, and nothing sent, while a posting is out or its outcome unknown.
+   */
+  post(dispatch: Dispatch, action: StoreAction, posting: MarkedPosting): boolean {
+    if (!this.kind.dispatchPosting(dispatch, action, posting)) return false;
     this.postedHere = true;
     return true;
   }
