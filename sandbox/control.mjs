@@ -334,6 +334,11 @@ export function createControl({ bank, protocol, scripts, log, push }) {
       return { payments: bank.billPaymentsOf(customer.userName).map((payment) => ({ ...payment })) };
     },
 
+    jomPayPayments({ userName } = {}) {
+      const customer = seededCustomer(userName);
+      return { payments: bank.jomPayPaymentsOf(customer.userName).map((payment) => ({ ...payment })) };
+    },
+
     transfers({ userName } = {}) {
       const customer = seededCustomer(userName);
       return { transfers: bank.postingsOf(customer.userName).map((posting) => ({ ...posting })) };
@@ -433,6 +438,8 @@ export function createControlHandler(control) {
     'GET /transfers': (_body, query) => control.transfers({ userName: query.get('userName') ?? undefined }),
     'GET /bill-payments': (_body, query) =>
       control.billPayments({ userName: query.get('userName') ?? undefined }),
+    'GET /jompay-payments': (_body, query) =>
+      control.jomPayPayments({ userName: query.get('userName') ?? undefined }),
   };
 
   return async function handleControl(req, res) {

@@ -8,6 +8,7 @@ import * as fms from './services/fms.mjs';
 import * as fundTransfer from './services/fund_transfer.mjs';
 import * as general from './services/general.mjs';
 import * as inbox from './services/inbox.mjs';
+import * as jomPay from './services/jompay.mjs';
 import * as qrpay from './services/qrpay.mjs';
 import * as secureotp from './services/secureotp.mjs';
 import * as settings from './services/settings.mjs';
@@ -41,6 +42,9 @@ export const OPERATIONS = [
   ['bill_payment', 'BillPayeeListGet', SESSION, billPayment.billPayeeListGet],
   ['bill_payment', 'BillPayeeFavouriteGet', SESSION, billPayment.billPayeeFavouriteGet],
   ['bill_payment', 'BillPayment', SESSION, billPayment.billPayment],
+  ['bill_payment', 'JomPayFavouriteGet', SESSION, jomPay.jomPayFavouriteGet],
+  ['bill_payment', 'JomPayValidate', SESSION, jomPay.jomPayValidate],
+  ['bill_payment', 'JomPayIBGPayment', SESSION, jomPay.jomPayIBGPayment],
   ['fms', 'Payment', SESSION, fms.payment],
   ['fms', 'QRPayRegister', SESSION, fms.qrPayRegister],
   ['fms', 'QRPayTrx', SESSION, fms.qrPayTrx],

@@ -60,7 +60,13 @@ export const getJomPayFavouriteRequest = (userName: Text) => ({
 export const getJomPayFavouriteSuccess = successCreator(GET_JOMPAY_FAVOURITE_SUCCESS);
 export const getJomPayFavouriteFail = failCreator(GET_JOMPAY_FAVOURITE_FAIL);
 
-export const getBillerDetailsRequest = (billerCode: Text, rrn: Text, rrn2: Text, acctType: Text, amount: Text) => ({
+export const getBillerDetailsRequest = (
+  billerCode: Text,
+  rrn: Text,
+  rrn2: Text,
+  acctType: Text,
+  amount: Text,
+) => ({
   type: GET_BILLER_DETAILS_REQUEST,
   ...fieldsOf(BILLER_DETAILS_FIELDS, [billerCode, rrn, rrn2, acctType, amount]),
 });
