@@ -191,6 +191,8 @@ test('the form refuses what it must; a favourite fills and locks its fields; one
   await expect(receipt.getByTestId('receipt-date')).toHaveText(payment.trxDt.slice(0, 10));
   await expect(receipt.getByTestId('receipt-row-RRN Info')).toBeVisible();
   await shot(page, 'jompay-receipt');
+  await receipt.getByTestId('receipt-reference').scrollIntoViewIfNeeded();
+  await shot(page, 'jompay-receipt-end');
 
   const at = await sharedPdf(page);
   expect([at('Ref - 1'), at('RRN Info'), at('Ref - 2')]).toEqual([195, 175, 155]);

@@ -384,7 +384,7 @@ export class JomPay extends Component<JomPayProps, JomPayState> {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.white },
   content: { paddingHorizontal: RES_WIDTH(5), paddingTop: RES_HEIGHT(2), paddingBottom: RES_HEIGHT(4) },
-  favouriteLink: { alignItems: 'flex-end' },
+  favouriteLink: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: RES_HEIGHT(1) },
   smallLink: { fontSize: FONT.xxsmall },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
 });
