@@ -146,6 +146,11 @@ export function createBank({
     state.prepaidDenominations = readJson(dataDir, 'prepaidDenominations.json');
     /** Payments to listed billers, in order. */
     state.billPayments = [];
+    state.jomPayBillers = readJson(dataDir, 'jompayBillers.json');
+    state.jomPayFavourites = readJson(dataDir, 'jompayFavourites.json');
+    /** JomPAY validations by their `nbpsRef`, and the payments made, in order. */
+    state.jomPayValidations = new Map();
+    state.jomPayPayments = [];
     state.documents = readJson(dataDir, 'documents.json');
     state.duitNow = seedDuitNow(readJson(dataDir, 'duitnow.json'));
 
@@ -402,6 +407,38 @@ export function createBank({
       state.billPayments.push(payment);
       return payment;
     },
+    jomPayBiller: (billerCode) => state.jomPayBillers.find((biller) => biller.billerCode === billerCode),
+    jomPayFavouritesOf(userName) {
+      const key = Object.keys(state.jomPayFavourites).find((name) => userKey(name) === userKey(userName));
+      return key ? state.jomPayFavourites[key] : [];
+    },
+    keepJomPayValidation(validation) {
+      state.jomPayValidations.set(validation.nbpsRef, validation);
+    },
+    jomPayValidation: (nbpsRef) => state.jomPayValidations.get(nbpsRef),
+    /** A signature over a validation's texts that only this bank can make. */
+    jomPaySignature: (texts) =>
+      createHmac('sha256', state.cursorKey)
+        .update(JSON.stringify(['jompay', ...texts]))
+        .digest('hex')
+        .toUpperCase(),
+    /** Debits a JomPAY payment once, to the biller's account, and keeps its record. */
+    postJomPayPayment({ debit, cents, refNo, at, biller, record }) {
+      const trxDate = gatewayDateTime(at);
+      moveBalance(debit, -cents, {
+        trxDate,
+        description: `JOMPAY ${biller.billerCodeName}`.toUpperCase(),
+        name: biller.billerName,
+        refNo,
+        fromAcctNo: debit.acctNo,
+        toAcctNo: biller.billerAccount,
+      });
+      const payment = { refNo, userName: debit.owner, ...record, trxDt: trxDate };
+      state.jomPayPayments.push(payment);
+      return payment;
+    },
+    jomPayPaymentsOf: (userName) =>
+      state.jomPayPayments.filter((payment) => userKey(payment.userName) === userKey(userName)),
     billPaymentsOf: (userName) =>
       state.billPayments.filter((payment) => userKey(payment.userName) === userKey(userName)),
     /** The customer's favourites of a kind ("thirdParty", "interbank"), in seed order. */

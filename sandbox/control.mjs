@@ -351,7 +351,12 @@ export function createControl({ bank, protocol, scripts, log, push }) {
       return { payments: bank.billPaymentsOf(customer.userName).map((payment) => ({ ...payment })) };
     },
 
-    /** The customer's postings (own-account and DuitNow), oldest first. */
+    jomPayPayments({ userName } = {}) {
+      const customer = seededCustomer(userName);
+      return { payments: bank.jomPayPaymentsOf(customer.userName).map((payment) => ({ ...payment })) };
+    },
+
+    /** The customer's postings of every kind, oldest first. */
     transfers({ userName } = {}) {
       const customer = seededCustomer(userName);
       return { transfers: bank.postingsOf(customer.userName).map((posting) => ({ ...posting })) };
@@ -452,6 +457,8 @@ export function createControlHandler(control) {
     'GET /transfers': (_body, query) => control.transfers({ userName: query.get('userName') ?? undefined }),
     'GET /bill-payments': (_body, query) =>
       control.billPayments({ userName: query.get('userName') ?? undefined }),
+    'GET /jompay-payments': (_body, query) =>
+      control.jomPayPayments({ userName: query.get('userName') ?? undefined }),
   };
 
   return async function handleControl(req, res) {

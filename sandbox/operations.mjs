@@ -11,6 +11,7 @@ import * as inbox from './services/inbox.mjs';
 import * as nad from './services/nad.mjs';
 import * as prepaid from './services/prepaid.mjs';
 import * as interbank from './services/interbank.mjs';
+import * as jomPay from './services/jompay.mjs';
 import * as qrpay from './services/qrpay.mjs';
 import * as rppPay from './services/rppPay.mjs';
 import * as secureotp from './services/secureotp.mjs';
@@ -65,6 +66,9 @@ export const OPERATIONS = [
   ['fund_transfer', 'InterbankFavouriteGet', SESSION, interbank.interbankFavouriteGet],
   ['fund_transfer', 'InterbankFirstTimeUpdate', SESSION, interbank.interbankFirstTimeUpdate],
   ['fund_transfer', 'InterbankFundTransfer', SESSION, interbank.interbankFundTransfer],
+  ['bill_payment', 'JomPayFavouriteGet', SESSION, jomPay.jomPayFavouriteGet],
+  ['bill_payment', 'JomPayValidate', SESSION, jomPay.jomPayValidate],
+  ['bill_payment', 'JomPayIBGPayment', SESSION, jomPay.jomPayIBGPayment],
   ['fms', 'Payment', SESSION, fms.payment],
   ['fms', 'QRPayRegister', SESSION, fms.qrPayRegister],
   ['fms', 'QRPayTrx', SESSION, fms.qrPayTrx],

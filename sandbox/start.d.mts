@@ -205,6 +205,19 @@ export interface BillPaymentRecord {
   trxDt: string;
 }
 
+/** A JomPAY payment, as the bank keeps it. */
+export interface JomPayPaymentRecord {
+  refNo: string;
+  userName: string;
+  acctNo: string;
+  amt: string;
+  billerCode: string;
+  rrn: string;
+  rrn2: string;
+  nbpsRef: string;
+  trxDt: string;
+}
+
 export interface SandboxControl {
   reset(): { reset: true };
   setParameter(input: { paramCd: string; paramValue: string }): { paramCd: string; paramValue: string };
@@ -265,6 +278,7 @@ export interface SandboxControl {
   };
   transfers(input: { userName: string }): { transfers: OwnTransferPosting[] };
   billPayments(input: { userName: string }): { payments: BillPaymentRecord[] };
+  jomPayPayments(input: { userName: string }): { payments: JomPayPaymentRecord[] };
   setServiceStatus(input: { serviceStatus?: string; forceUpdate?: string; message?: string }): {
     serviceStatus: string;
     forceUpdate: string;

@@ -18,7 +18,12 @@ import {
 import { COLOR, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 import { getBillPayeeCategoryIdRequest } from '../../store/common/actions';
 import { askForPassword } from '../common/passwordPrompt';
-import { ReceiptHeading, ReceiptShareButton, ReceiptStatusBlock } from '../common/receiptParts';
+import {
+  ReceiptHeading,
+  ReceiptSeparator,
+  ReceiptShareButton,
+  ReceiptStatusBlock,
+} from '../common/receiptParts';
 import {
   categoryIdsLoaded,
   categoryKindOf,
@@ -218,7 +223,7 @@ export class BillPaymentReceipt extends Component<BillPaymentReceiptProps> {
                 this.row(row.label, row.value, `receipt-reference-${index}`),
               )
             : null}
-          <View style={styles.separator} testID="receipt-separator" />
+          <ReceiptSeparator />
           <Space value={2} />
           <ReceiptStatusBlock
             status={values.status}
@@ -238,7 +243,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.white },
   headerBar: { backgroundColor: COLOR.lightestgray },
   content: { paddingHorizontal: RES_WIDTH(6), paddingTop: RES_HEIGHT(2) },
-  separator: { width: '100%', borderTopWidth: 1, borderStyle: 'dashed', borderColor: COLOR.gray },
 });
 
 export default connector(BillPaymentReceipt);

@@ -32,9 +32,22 @@ export interface ReceiptStatusBlockProps {
   date: string;
   time: string;
   refNo: Shown;
+  /** Rows between the status and "Reference No." (the JomPAY reference). */
+  pairsAfterStatus?: readonly { label: string; value: Shown; testID: string }[];
 }
 
-export function ReceiptStatusBlock({ status, date, time, refNo }: ReceiptStatusBlockProps): ReactNode {
+/** The dashed line between the payment's rows and its status. */
+export function ReceiptSeparator(): ReactNode {
+  return <View style={styles.separator} testID="receipt-separator" />;
+}
+
+export function ReceiptStatusBlock({
+  status,
+  date,
+  time,
+  refNo,
+  pairsAfterStatus = [],
+}: ReceiptStatusBlockProps): ReactNode {
   return (
     <>
       <View style={styles.statusRow}>
@@ -61,6 +74,12 @@ export function ReceiptStatusBlock({ status, date, time, refNo }: ReceiptStatusB
         </View>
       </View>
       <Space value={2} />
+      {pairsAfterStatus.map((pair) => (
+        <View key={pair.testID} testID={pair.testID}>
+          <DetailsListItem title={pair.label} value={pair.value} />
+          <Space value={2} />
+        </View>
+      ))}
       <View testID="receipt-reference">
         <DetailsListItem title="Reference No." value={refNo} />
       </View>
@@ -84,6 +103,7 @@ const RIGHT: TextStyle = { textAlign: 'right' };
 const styles = StyleSheet.create({
   statusRow: { flexDirection: 'row', alignItems: 'flex-start' },
   statusColumn: { flex: 1 },
+  separator: { width: '100%', borderTopWidth: 1, borderStyle: 'dashed', borderColor: COLOR.gray },
   stamp: { alignItems: 'flex-end', justifyContent: 'flex-start' },
   share: {
     position: 'absolute',

@@ -10,3 +10,5 @@ export const JomPay: SliceBundle<JomPayState, typeof actions.NAME> = {
 };
 
 export type { JomPayState } from './reducer';
+export { initialJomPayRecord } from './reducer';
+export type { JomPayRecord } from './reducer';
