@@ -96,6 +96,8 @@ export function createBank({
       return slide;
     });
     state.serviceStatus = readJson(dataDir, 'service.json');
+    state.qrMerchants = readJson(dataDir, 'qrMerchants.json');
+    state.qrEnquiries = [];
     state.documents = readJson(dataDir, 'documents.json');
 
     tokens.reset();
@@ -231,7 +233,8 @@ export function createBank({
 
     /**
      * Moves `cents` from one account to another, once: both balances, both ledgers and both
-     * mobile histories. A financing or Ar-Rahnu account credited owes that much less.
+     * mobile histories. A financing or Ar-Rahnu account credited owes that much less. A credit
+     * account marked `outside` (another bank's) is only named: the money leaves the bank.
      */
     postTransfer({ debit, credit, cents, refNo, at, description, name }) {
       const trxDate = gatewayDateTime(at);
@@ -265,7 +268,7 @@ export function createBank({
         });
       };
       moveBalance(debit, -cents);
-      moveBalance(credit, cents);
+      if (!credit.outside) moveBalance(credit, cents);
       const posting = {
         refNo,
         userName: debit.owner,
@@ -274,8 +277,18 @@ export function createBank({
         amt: formatAmount(cents),
         dateTime: trxDate,
       };
-      state.postings.push(posting);
+      if (!credit.outside) state.postings.push(posting);
       return posting;
+    },
+    /** The merchants whose QR codes the sandbox makes and knows. */
+    qrMerchants: () => state.qrMerchants,
+    /** Scanned codes the gateway has read, each with its serial number and whether a payment used it. */
+    qrEnquiries: () => state.qrEnquiries,
+    /** A customer whose SarvelKey sits on this phone: who the phone speaks for before login. */
+    customerHoldingToken(deviceId) {
+      for (const [key, held] of state.tokenDevices)
+        if (held.deviceId === deviceId) return state.customers.get(key);
+      return undefined;
     },
     postingsOf: (userName) =>
       state.postings.filter((posting) => userKey(posting.userName) === userKey(userName)),

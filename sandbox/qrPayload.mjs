@@ -66,7 +66,8 @@ export function parseQrPayload(text) {
     at = end;
   }
   if (crcAt < 0 || top['63'].length !== 4) throw new QrPayloadError('The code has no CRC object 63');
-  if (top['63'] !== crc16(text.slice(0, crcAt + 4))) throw new QrPayloadError('The CRC does not match the code');
+  if (top['63'] !== crc16(text.slice(0, crcAt + 4)))
+    throw new QrPayloadError('The CRC does not match the code');
   const parsed = {};
   for (const [id, value] of Object.entries(top)) {
     parsed[id] = isTemplate(id) ? readObjects(value, `template ${id}`) : value;

@@ -56,7 +56,7 @@ function bodyInWireOrder(body) {
 }
 
 /** The pairs of a challenge text (key|value|key|value ...), or nothing when it is not one. */
-function challengePairs(text) {
+export function challengePairs(text) {
   const parts = text.split('|');
   if (parts.length % 2 !== 0) return undefined;
   const pairs = new Map();

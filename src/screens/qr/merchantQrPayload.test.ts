@@ -20,7 +20,7 @@ const hex4 = (value: number) => value.toString(16).toUpperCase().padStart(4, '0'
 /** The payload's top-level objects as [id, value] pairs, read with the lengths it wrote. */
 function objectsOf(text: string): [string, string][] {
   const objects: [string, string][] = [];
-  for (let at = 0; at < text.length; ) {
+  for (let at = 0; at < text.length;) {
     const length = Number(text.slice(at + 2, at + 4));
     objects.push([text.slice(at, at + 2), text.slice(at + 4, at + 4 + length)]);
     at += 4 + length;
@@ -49,7 +49,15 @@ describe('the receive code', () => {
   const ACCOUNT = '1004500000171234';
 
   it('writes a static code object by object with a checksum over everything through "6304"', () => {
-    const text = MerchantQrPayload(undefined, '', ACCOUNT, 'Danial bin Rosli', '20270101120000', 123456, '654321');
+    const text = MerchantQrPayload(
+      undefined,
+      '',
+      ACCOUNT,
+      'Danial bin Rosli',
+      '20270101120000',
+      123456,
+      '654321',
+    );
     expect(objectsOf(text)).toEqual([
       ['00', '01'],
       ['01', '11'],
