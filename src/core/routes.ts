@@ -8,6 +8,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { createPlaceholder } from '../screens/Placeholder';
+import { lazyScreen } from './lazyScreen';
 import FunctionMenuComponent from '../screens/home/FunctionMenu';
 import SecurityScreenComponent from '../screens/home/SecurityScreen';
 import DepositAccountComponent from '../screens/home/DepositAccount';
@@ -125,11 +126,11 @@ export const SCREEN_ROUTES = {
   SixDigitPinScreen: createPlaceholder('SixDigitPinScreen'),
   ConfirmSixDigitPinScreen: createPlaceholder('ConfirmSixDigitPinScreen'),
   ResetSixDigitPinScreen: createPlaceholder('ResetSixDigitPinScreen'),
-  DuitNowQrScreen: createPlaceholder('DuitNowQrScreen'),
-  DuitNowQrAmountScreen: createPlaceholder('DuitNowQrAmountScreen'),
-  ScanQrResultScreen: createPlaceholder('ScanQrResultScreen'),
+  DuitNowQrScreen: lazyScreen(() => import('../screens/qr/DuitNowQr')),
+  DuitNowQrAmountScreen: lazyScreen(() => import('../screens/qr/DuitNowQrAmount')),
+  ScanQrResultScreen: lazyScreen(() => import('../screens/qr/ScanQrResult')),
   QrPayReceiptScreen: createPlaceholder('QrPayReceiptScreen'),
-  QrPaySuccessScreen: createPlaceholder('QrPaySuccessScreen'),
+  QrPaySuccessScreen: lazyScreen(() => import('../screens/qr/QrPaySuccess')),
   QrPayCPMConfirmScreen: createPlaceholder('QrPayCPMConfirmScreen'),
   QrPayCPMReceiptScreen: createPlaceholder('QrPayCPMReceiptScreen'),
   // Bills and reloads
