@@ -166,6 +166,8 @@ export class DuitNowQr extends Component<DuitNowQrProps, DuitNowQrState> {
   private enquirySent = false;
   private alertOpen = false;
   private closed = false;
+  /** An answer has moved the customer on: this screen reads and sends nothing more. */
+  private leaving = false;
 
   private get userName(): string {
     return this.props.homeUserName || this.props.qrUserName || '';
@@ -260,6 +262,8 @@ export class DuitNowQr extends Component<DuitNowQrProps, DuitNowQrState> {
     const isEnableEdit = answer.isEnableEdit;
     if (isEnableEdit === undefined) return;
     this.enquirySent = false;
+    // The successful answer resumes the scanner, and the code is still before the camera.
+    this.leaving = true;
     const { callFrom } = this.params;
     const fromLandingPage = beganOnLandingPage(callFrom);
     if (isEnableEdit === 'Y') {
@@ -286,6 +290,7 @@ export class DuitNowQr extends Component<DuitNowQrProps, DuitNowQrState> {
 
   /** A code read: from the camera while not paused, or from a picked picture at any time. */
   private sendEnquiry(code: ScannedCode): void {
+    if (this.leaving) return;
     vibration.vibrate();
     this.props.dispatch(setScanPause(true));
     lastScannedCode = code;
@@ -446,7 +451,7 @@ export class DuitNowQr extends Component<DuitNowQrProps, DuitNowQrState> {
       <View style={styles.body} testID="qr-scan">
         <QRScanner
           onBarCodeRead={this.onRead}
-          pauseScan={this.props.isScanPaused}
+          pauseScan={this.props.isScanPaused || this.leaving}
           scanFromGallery
           onGalleryButtonPress={() => void this.selectImage()}
           footer

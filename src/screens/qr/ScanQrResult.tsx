@@ -232,9 +232,12 @@ export class ScanQrResult extends Component<ScanQrResultProps, ScanQrResultState
     }
     if (isWithinPinLessLimit(record.interbankSettleAmt, limitCache)) {
       this.pinLessMark = true;
-      dispatch(
-        getDDDetailRequest(this.registrationField('accountNo'), this.registrationField('accountType')),
-      );
+      // The account detail needs a session, and the posting does not wait for it: before login
+      // asking would only end in the session-expiry notice.
+      if (this.props.isLogin === true)
+        dispatch(
+          getDDDetailRequest(this.registrationField('accountNo'), this.registrationField('accountType')),
+        );
       dispatch(byPassPin(true));
       return;
     }
