@@ -158,7 +158,7 @@ export class DuitNowQrAmount extends Component<Partial<ScreenProps>, DuitNowQrAm
           ))}
         </View>
         <View style={styles.next}>
-          <Button title="Next" onPress={this.next} testID="qr-amount-next" />
+          <Button title="Next" rounded style={styles.button} onPress={this.next} testID="qr-amount-next" />
         </View>
       </View>
     );
@@ -184,6 +184,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  button: { width: RES_WIDTH(80) },
   next: { marginTop: 'auto', marginBottom: RES_HEIGHT(4), alignItems: 'center' },
 });
 

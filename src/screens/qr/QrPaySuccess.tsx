@@ -127,12 +127,14 @@ export class QrPaySuccess extends Component<QrPaySuccessProps> {
         <View style={styles.buttons}>
           <Button
             title="Share Receipt"
+            rounded
+            style={styles.button}
             onPress={this.share}
             color={COLOR.lightestgray}
             titleColor={COLOR.black}
             testID="qr-success-share"
           />
-          <Button title="Done" onPress={this.done} testID="qr-success-done" />
+          <Button title="Done" rounded style={styles.button} onPress={this.done} testID="qr-success-done" />
         </View>
       </View>
     );
@@ -152,6 +154,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginVertical: RES_HEIGHT(0.8) },
   label: { width: '30%' },
   value: { width: '70%', textAlign: 'right' },
+  button: { width: RES_WIDTH(80) },
   buttons: { marginTop: 'auto', marginBottom: RES_HEIGHT(4), gap: RES_HEIGHT(1.5), alignItems: 'center' },
 });
 
