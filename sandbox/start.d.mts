@@ -242,6 +242,13 @@ export interface SandboxControl {
     }>;
   };
   transfers(input: { userName: string }): { transfers: OwnTransferPosting[] };
+  /** A seeded merchant's QR code: its text and a PNG picture of it (Base64). */
+  qrMerchantCode(input: {
+    merchantId?: string;
+    foreign?: boolean;
+    amount?: string;
+    category?: '01' | '02';
+  }): Promise<{ merchantId: string; text: string; png: string }>;
   setServiceStatus(input: { serviceStatus?: string; forceUpdate?: string; message?: string }): {
     serviceStatus: string;
     forceUpdate: string;
