@@ -213,6 +213,20 @@ test('a static code picked from the gallery is paid through the amount pad', asy
   await openQrHome(page, request);
   await hook(page, 'cameraSetBackCamera', true);
   await expect(page.getByTestId('qr-scan')).toBeVisible();
+  // A picture without a code first: the customer is told, and nothing is sent.
+  const blank = new pngjs.PNG({ width: 40, height: 40 });
+  blank.data.fill(255);
+  const blankChooser = page.waitForEvent('filechooser');
+  await page.getByText('Scan from gallery').click();
+  await (
+    await blankChooser
+  ).setFiles({ name: 'blank.png', mimeType: 'image/png', buffer: pngjs.PNG.sync.write(blank) });
+  await expectAlert(page, 'Cannot detect QR code in image');
+  await pressAlert(page);
+  expect(await logOf(request, 'qrpay/QrOutwardAccountEnquiry')).toHaveLength(0);
+
+  // The kit's button takes one press in 2 seconds.
+  await page.waitForTimeout(2_100);
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Scan from gallery').click();
   await (
@@ -293,6 +307,22 @@ test('a fraud CHALLENGE opens the challenge question', async ({ page, request })
   await expect(page.getByTestId('route-ChallengeQuestionScreen')).toBeVisible({ timeout: 15_000 });
   const [check] = await logOf(request, 'fms/QRPayTrx');
   expect(check.body.clientDefinedEventType).toBe('QR_PAY_TRX');
+  expect(await logOf(request, 'qrpay/QrTransPosting')).toHaveLength(0);
+});
+
+test('a fraud DENY within the limit tells the customer and returns to the QR home', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'POST', '/parameters', { paramCd: 'TMS_FMS', paramValue: 'Y' });
+  await control(request, 'POST', '/script', { service: 'fms', operation: 'QRPayTrx', outcome: 'DENY' });
+  await openQrHome(page, request);
+  await showToCamera(page, await merchantCode(request, { amount: '8.00' }));
+  await page.getByTestId('scan-result-approve').click();
+  await expectAlert(page, 'Confirmation', /^Authorization Failed\./);
+  await hook(page, 'cameraClearPicture');
+  await pressAlert(page);
+  await expect(page.getByTestId('duitnow-qr-screen')).toBeVisible();
   expect(await logOf(request, 'qrpay/QrTransPosting')).toHaveLength(0);
 });
 
