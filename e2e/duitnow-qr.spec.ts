@@ -380,7 +380,9 @@ test('a scan begun on the landing page pays before login and Done ends on the la
   await hook(page, 'dispatch', { type: 'sarvelKey/SARVELKEY_ACTIVATED', data: bound.sarvelKey });
   const code = await merchantCode(request, { amount: '4.00' });
   await hook(page, 'reset', 'DuitNowQrScreen', { callFrom: 'STORY_BOARD_QR' });
+  await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
   await showToCamera(page, code);
+  await page.screenshot({ path: `${SHOTS}/scan-before-login.png` });
   await page.getByTestId('scan-result-approve').click();
   await expect(page.getByTestId('qr-pay-success-screen')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('qr-success-done').click();

@@ -280,7 +280,12 @@ export function Header({
           </View>
         ) : null}
         {imgRight ? (
-          <TapArea style={THEMESTYLES.paddingRight10} onPress={onPressRight}>
+          <TapArea
+            style={THEMESTYLES.paddingRight10}
+            onPress={onPressRight}
+            accessibilityRole="button"
+            accessibilityLabel={imgRight === 'icon_cross' ? 'Close' : undefined}
+          >
             <Icon name={imgRight} size={10} style={THEMESTYLES.padding10} />
           </TapArea>
         ) : null}
