@@ -4,6 +4,7 @@
 // back from a screenshot with a decoder of the tests' own, not the app's.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import zxing from '@zxing/library';
+import { writeFile } from 'node:fs/promises';
 import pngjs from 'pngjs';
 import { readPdf } from '../src/foundation/pdf/pdfReader.testing';
 import { parseQrPayload } from '../sandbox/qrPayload.mjs';
@@ -164,6 +165,9 @@ test('RECEIVE shows the static code, then a dynamic one with its countdown, rene
   expect(picture.type).toBe('image/png');
   expect(picture.title).toBe('Share via');
   expect(Buffer.from(picture.bytes).subarray(1, 4).toString()).toBe('PNG');
+  await writeFile(`${SHOTS}/shared-code.png`, Buffer.from(picture.bytes));
+  // The shared picture carries the very code shown.
+  expect(parseQrPayload(decodePng(Buffer.from(picture.bytes)))['59']).toBe('MUHAMMAD DANIAL BIN ROSLI');
   await expect(page.getByTestId('spinner')).toHaveCount(0);
 });
 
