@@ -21,6 +21,9 @@ async function requestLog(request: APIRequestContext, service: string, operation
 async function openLoginScreen(page: Page): Promise<void> {
   await page.goto('/');
   await waitForTestHandle(page, 'reset', 10_000);
+  // Once the splash shows, leaving it stops its move to the landing page; a reset made before it
+  // mounts would be overtaken by that move on a busy machine.
+  await expect(page.getByTestId('route-SplashScreen')).toBeVisible({ timeout: 15_000 });
   await hook(page, 'reset', 'LoginScreen');
   await expect(page.getByTestId('route-LoginScreen')).toBeVisible();
   // The user-name inquiry and the push token have been answered.

@@ -21,7 +21,13 @@ const browserSnapshot: ViewSnapshot = {
       throw new Error('The view is not drawn');
     // Loaded on first use: only the share of a code needs it.
     const { toPng } = await import('html-to-image');
-    return toPng(element, { pixelRatio: 1, cacheBust: false });
+    // The view may be placed outside the window (only its picture is wanted): it is drawn at
+    // the picture's origin, whatever its place on the page.
+    return toPng(element, {
+      pixelRatio: 2,
+      cacheBust: false,
+      style: { position: 'static', left: '0', top: '0', margin: '0', transform: 'none' },
+    });
   },
 };
 

@@ -630,6 +630,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: RES_WIDTH(300),
+    width: 300,
     maxHeight: 420,
     borderWidth: 10,
     borderColor: COLOR.duitNow,
