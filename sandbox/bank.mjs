@@ -151,6 +151,8 @@ export function createBank({
     /** JomPAY validations by their `nbpsRef`, and the payments made, in order. */
     state.jomPayValidations = new Map();
     state.jomPayPayments = [];
+    state.qrMerchants = readJson(dataDir, 'qrMerchants.json');
+    state.qrEnquiries = [];
     state.documents = readJson(dataDir, 'documents.json');
     state.duitNow = seedDuitNow(readJson(dataDir, 'duitnow.json'));
 
@@ -449,6 +451,16 @@ export function createBank({
     useDailyLimit(userName, cents) {
       const found = customer(userName);
       if (found) found.usedToday = formatAmount(signedCents(found.usedToday) + cents);
+    },
+    /** The merchants whose QR codes the sandbox makes and knows. */
+    qrMerchants: () => state.qrMerchants,
+    /** Scanned codes the gateway has read, each with its serial number and whether a payment used it. */
+    qrEnquiries: () => state.qrEnquiries,
+    /** A customer whose SarvelKey sits on this phone: who the phone speaks for before login. */
+    customerHoldingToken(deviceId) {
+      for (const [key, held] of state.tokenDevices)
+        if (held.deviceId === deviceId) return state.customers.get(key);
+      return undefined;
     },
     postingsOf: (userName) =>
       state.postings.filter((posting) => userKey(posting.userName) === userKey(userName)),

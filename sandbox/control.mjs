@@ -2,6 +2,7 @@
 // loopback port, never on the gateway path, and it speaks JSON only.
 import { gatewayDateTime } from './bank.mjs';
 import { historyEntry } from './ledger.mjs';
+import { merchantCodePng, merchantCodeText } from './qrMerchantCodes.mjs';
 import { APPROVAL_LIFETIME_MS } from './services/secureotp.mjs';
 import { CARD_AUTH_LIFETIME_MS } from './services/wline.mjs';
 
@@ -362,6 +363,24 @@ export function createControl({ bank, protocol, scripts, log, push }) {
       return { transfers: bank.postingsOf(customer.userName).map((posting) => ({ ...posting })) };
     },
 
+    /**
+     * A seeded merchant's QR code (the first domestic one, or the first foreign one with
+     * `foreign`): static, or dynamic with `amount`; `category` "01" or "02" in place of its own.
+     */
+    async qrMerchantCode({ merchantId, foreign = false, amount, category } = {}) {
+      const merchants = bank.qrMerchants();
+      const merchant = merchantId
+        ? merchants.find((entry) => entry.merchantId === merchantId)
+        : merchants.find((entry) => Boolean(entry.foreign) === Boolean(foreign));
+      if (!merchant) throw badRequest('No seeded merchant fits.');
+      if (amount !== undefined && (typeof amount !== 'string' || !/^\d{1,10}\.\d{2}$/.test(amount)))
+        throw badRequest('"amount" must be a decimal text with two decimals.');
+      if (category !== undefined && !['01', '02'].includes(category))
+        throw badRequest('"category" must be "01" or "02".');
+      const text = merchantCodeText(merchant, { amount, category });
+      return { merchantId: merchant.merchantId, text, png: await merchantCodePng(text) };
+    },
+
     /** What the splash screen's service check is answered with. */
     setServiceStatus(fields = {}) {
       for (const [name, value] of Object.entries(fields)) {
@@ -459,6 +478,7 @@ export function createControlHandler(control) {
       control.billPayments({ userName: query.get('userName') ?? undefined }),
     'GET /jompay-payments': (_body, query) =>
       control.jomPayPayments({ userName: query.get('userName') ?? undefined }),
+    'POST /qr/merchant': (body) => control.qrMerchantCode(body),
   };
 
   return async function handleControl(req, res) {

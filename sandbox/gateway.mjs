@@ -112,7 +112,14 @@ export function createGateway({ bank, protocol, scripts, log, verifiers, baseUrl
     try {
       let session;
       let customer;
-      if (operation.needsSession) {
+      if (operation.byDevice && !header.apiSessionID) {
+        // Before login the phone speaks for the customer whose SarvelKey it holds; its
+        // approvals and scans are kept apart from any session's.
+        customer = bank.customerHoldingToken(device);
+        if (!customer) throw new GatewayError(SESSION_EXPIRED.errorCode, SESSION_EXPIRED.errorMessage);
+        session = { id: `device:${device}`, ref: 'device', userName: customer.userName };
+        context.session = session.ref;
+      } else if (operation.needsSession) {
         const found = bank.lookupSession(header.apiSessionID);
         if (found.state !== 'active')
           throw new GatewayError(SESSION_EXPIRED.errorCode, SESSION_EXPIRED.errorMessage);

@@ -14,6 +14,7 @@ import * as interbank from './services/interbank.mjs';
 import * as jomPay from './services/jompay.mjs';
 import * as qrpay from './services/qrpay.mjs';
 import * as rppPay from './services/rppPay.mjs';
+import * as qrPayments from './services/qrPayments.mjs';
 import * as secureotp from './services/secureotp.mjs';
 import * as settings from './services/settings.mjs';
 import * as tac from './services/tac.mjs';
@@ -27,12 +28,18 @@ const PUBLIC = 'public';
 const SESSION = 'session';
 /** A session, also one whose login still waits for its fraud challenge to be answered. */
 const CHALLENGED = 'challenged';
+/**
+ * A session, or before login (no session sent) the customer whose SarvelKey the sending phone
+ * holds: the landing page's DuitNow QR road.
+ */
+const DEVICE = 'device';
 
 /** @type {Array<[string, string, string, (ctx: object) => object]>} */
 export const OPERATIONS = [
   ['common', 'ParameterGet', PUBLIC, common.parameterGet],
   ['common', 'ComboBoxGet', PUBLIC, common.comboBoxGet],
   ['common', 'ServiceStatusGet', PUBLIC, common.serviceStatusGet],
+  ['common', 'ServerDateTimeGet', DEVICE, qrPayments.serverDateTimeGet],
   ['account', 'AcctListGet', SESSION, account.acctListGet],
   ['account', 'AcctDDDetailGet', SESSION, account.acctDDDetailGet],
   ['account', 'AcctDetDepositGet', SESSION, account.acctDetDepositGet],
@@ -71,10 +78,10 @@ export const OPERATIONS = [
   ['bill_payment', 'JomPayIBGPayment', SESSION, jomPay.jomPayIBGPayment],
   ['fms', 'Payment', SESSION, fms.payment],
   ['fms', 'QRPayRegister', SESSION, fms.qrPayRegister],
-  ['fms', 'QRPayTrx', SESSION, fms.qrPayTrx],
+  ['fms', 'QRPayTrx', DEVICE, fms.qrPayTrx],
   ['fms', 'Authenticate', CHALLENGED, fms.authenticate],
   ['fms', 'Register2FA', SESSION, fms.register2FA],
-  ['secureotp', 'VerifyCR', SESSION, secureotp.verifyCR],
+  ['secureotp', 'VerifyCR', DEVICE, secureotp.verifyCR],
   ['secureotp', 'VerifyOTP', SESSION, secureotp.verifyOTP],
   ['secureotp', 'GetMobileActvCode', SESSION, secureotp.getMobileActvCode],
   ['secureotp', 'ActvMobileToken', SESSION, secureotp.actvMobileToken],
@@ -107,7 +114,10 @@ export const OPERATIONS = [
   ['general', 'EventBroadcastListGet', SESSION, inbox.eventBroadcastListGet],
   ['general', 'EventBroadcastDetailGet', SESSION, inbox.eventBroadcastDetailGet],
   ['qrpay', 'QrEnableStatusGet', PUBLIC, qrpay.qrEnableStatusGet],
-  ['qrpay', 'QrAcctDetailGet', SESSION, qrpay.qrAcctDetailGet],
+  ['qrpay', 'QrAcctDetailGet', DEVICE, qrpay.qrAcctDetailGet],
+  ['qrpay', 'QrOutwardAccountEnquiry', DEVICE, qrPayments.qrOutwardAccountEnquiry],
+  ['qrpay', 'QrTransPosting', DEVICE, qrPayments.qrTransPosting],
+  ['qrpay', 'QrCBOutwardTransPosting', DEVICE, qrPayments.qrCBOutwardTransPosting],
   ['wline', 'CardInquiry', SESSION, wline.cardInquiry],
   ['wline', 'CardRegistration', SESSION, wline.cardRegistration],
   ['wline', 'GetCardEvent', SESSION, wline.getCardEvent],
@@ -121,7 +131,14 @@ export const OPERATIONS = [
 const byName = new Map(
   OPERATIONS.map(([service, operation, access, answer]) => [
     `${service}/${operation}`,
-    { service, operation, needsSession: access !== PUBLIC, duringChallenge: access === CHALLENGED, answer },
+    {
+      service,
+      operation,
+      needsSession: access !== PUBLIC,
+      duringChallenge: access === CHALLENGED,
+      byDevice: access === DEVICE,
+      answer,
+    },
   ]),
 );
 

@@ -279,6 +279,13 @@ export interface SandboxControl {
   transfers(input: { userName: string }): { transfers: OwnTransferPosting[] };
   billPayments(input: { userName: string }): { payments: BillPaymentRecord[] };
   jomPayPayments(input: { userName: string }): { payments: JomPayPaymentRecord[] };
+  /** A seeded merchant's QR code: its text and a PNG picture of it (Base64). */
+  qrMerchantCode(input: {
+    merchantId?: string;
+    foreign?: boolean;
+    amount?: string;
+    category?: '01' | '02';
+  }): Promise<{ merchantId: string; text: string; png: string }>;
   setServiceStatus(input: { serviceStatus?: string; forceUpdate?: string; message?: string }): {
     serviceStatus: string;
     forceUpdate: string;

@@ -269,7 +269,7 @@ export function utf8Tohex(text: string): string {
   return hex;
 }
 
-function utf8Bytes(text: string): number[] {
+export function utf8Bytes(text: string): number[] {
   const bytes: number[] = [];
   for (const character of text) {
     let code = character.codePointAt(0) ?? 0;

@@ -118,15 +118,24 @@ export async function drawReceiptPdf(builder: PDFBuilder, receipt: ReceiptPdf): 
   drawPair(builder, { label: 'Reference No.', value: receipt.referenceNo }, y);
 }
 
-/** Writes the receipt under the kind's file name, replacing the previous one; gives its full path. */
+/** Draws one receipt page on a builder whose page has been created. */
+export type ReceiptDrawing = (builder: PDFBuilder) => Promise<void>;
+
+const drawingOf = (receipt: ReceiptPdf | ReceiptDrawing): ReceiptDrawing =>
+  typeof receipt === 'function' ? receipt : (builder) => drawReceiptPdf(builder, receipt);
+
+/**
+ * Writes the receipt under the kind's file name, replacing the previous one; gives its full path.
+ * A receipt with positions of its own comes as its drawing.
+ */
 export async function writeReceiptPdf(
   fileName: string,
-  receipt: ReceiptPdf,
+  receipt: ReceiptPdf | ReceiptDrawing,
   files: FileSystem = defaultFileSystem,
 ): Promise<string> {
   const builder = new PDFBuilder(files);
   await builder.create(RECEIPT_PAGE_WIDTH, RECEIPT_PAGE_HEIGHT);
-  await drawReceiptPdf(builder, receipt);
+  await drawingOf(receipt)(builder);
   return builder.save(fileName);
 }
 
@@ -147,7 +156,7 @@ export interface ReceiptShareDependencies {
  */
 export async function shareReceiptPdf(
   fileName: string,
-  receipt: ReceiptPdf,
+  receipt: ReceiptPdf | ReceiptDrawing,
   { files = defaultFileSystem, shareSheet = defaultShareSheet }: ReceiptShareDependencies = {},
 ): Promise<ReceiptShareOutcome> {
   let path: string;

@@ -583,6 +583,7 @@ describe('a challenged scanned-QR payment', () => {
           },
           isSarvelQR: false,
           callFrom: 'SCAN_QR_RESULT',
+          isCrossBorder: false,
         },
       ],
     ]);

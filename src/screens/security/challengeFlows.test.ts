@@ -187,13 +187,20 @@ describe('a challenged login on a bound phone with SarvelKey active goes where t
 });
 
 describe('the posting of a challenged scanned-QR payment', () => {
-  // Field order is the scanned record's own; the check is taken over it as it came.
   const qrTransc = { serialNo: 'S1', interbankSettleAmt: '5.00', aid: 'A0000006150001', deviceID: 'sealed' };
 
-  it('adds a message check over the record as scanned, leaving it unchanged', () => {
+  it('adds a message check over the domestic record in body order', () => {
     const { record } = qrPostingOf({ qrTransc });
     expect(record).toEqual({ ...qrTransc, msgCheck: getMsgHash(qrTransc) });
     expect(Object.keys(record)).toEqual([...Object.keys(qrTransc), 'msgCheck']);
+  });
+
+  it('signs a cross-border posting over the fields it sends, without the device identifier', () => {
+    // The record's order is its own; the body's starts with the amount and ends with the serial number.
+    const record = { interbankSettleAmt: '20.00', aid: 'A0000007770101', deviceID: 'sealed', serialNo: 'S2' };
+    const signed = qrPostingOf({ qrTransc: record, isCrossBorder: true }).record;
+    const sent = { interbankSettleAmt: '20.00', aid: 'A0000007770101', serialNo: 'S2' };
+    expect(signed).toEqual({ ...sent, msgCheck: getMsgHash(sent) });
   });
 
   it.each([

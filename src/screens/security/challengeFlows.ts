@@ -19,7 +19,7 @@ import {
   CALL_FROM_STORY_BOARD_SCAN,
 } from '../../foundation/constants/values';
 import { isCrossBorderQR } from '../../foundation/validators';
-import { getMsgHash } from '../../gateway/signing';
+import { signedQrPosting } from '../qr/qrPayment';
 import type { FmsHeader } from '../../store/common/actions';
 import { recordOf, textOf, type AnswerRecord } from '../login/loginAnswers';
 import {
@@ -349,19 +349,22 @@ export interface QrPosting {
   record: Record<string, unknown>;
 }
 
-/** The posting of a challenged scanned-QR payment, its `msgCheck` over the record as scanned. */
+/**
+ * The posting of a challenged scanned-QR payment, its `msgCheck` over exactly the fields the
+ * posting sends, in body order.
+ */
 export function qrPostingOf(params: ChallengeParams): QrPosting {
   const qrTransc = { ...recordOf(params.qrTransc) };
-  const msgCheck = getMsgHash({ ...qrTransc });
   const crossBorder =
     params.isCrossBorder === undefined
       ? isCrossBorderQR(recordOf(recordOf(params.qrPay).qrOutwardAccountData).aid)
       : params.isCrossBorder === true;
-  return { crossBorder, record: { ...qrTransc, msgCheck } };
+  return { crossBorder, record: signedQrPosting(qrTransc, crossBorder) };
 }
 
 /** The success screen's parameters for a posted payment. */
 export function qrSuccessParams(params: ChallengeParams, answer: unknown): Record<string, unknown> {
+  const { crossBorder } = qrPostingOf(params);
   const scanned = recordOf(recordOf(params.qrPay).qrOutwardAccountData);
   return {
     trxData: answer,
@@ -369,11 +372,19 @@ export function qrSuccessParams(params: ChallengeParams, answer: unknown): Recor
       debtorAcctNum: scanned.debtorAcctNum,
       creditorName: scanned.creditorName,
       interbankSettleAmt: recordOf(params.qrTransc).interbankSettleAmt,
+      ...(crossBorder
+        ? {
+            foreignCur: recordOf(params.qrTransc).foreignCur,
+            foreignCurAmt: recordOf(params.qrTransc).foreignCurAmt,
+          }
+        : {}),
       recipientRef: scanned.recipientRef,
       paymentDesc: scanned.paymentDesc,
     },
     isSarvelQR: params.isSarvelQR,
     callFrom: params.callFrom,
+    // The success screen and its receipt show the foreign amount only when told the kind.
+    isCrossBorder: crossBorder,
   };
 }
 

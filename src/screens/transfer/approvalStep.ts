@@ -259,9 +259,10 @@ export interface ApprovalKind {
   takeAnswerAlert(): boolean;
   /**
    * Applies the routed answer's flags and alerts: the success and a refusal clear the posting
-   * flag (a refusal alerts once); an unknown outcome alerts once and keeps it set.
+   * flag (a refusal alerts once); an unknown outcome alerts once and keeps it set. `onOk` runs
+   * when the customer closes that alert.
    */
-  settleAnswer(routed: RoutedAnswer): RoutedAnswer['route'];
+  settleAnswer(routed: RoutedAnswer, onOk?: () => void): RoutedAnswer['route'];
 }
 
 const kinds = new Map<string, ApprovalKind>();
@@ -273,9 +274,9 @@ export function createApprovalKind(name: string): ApprovalKind {
   let posting = false;
   let answerAlerted = false;
 
-  const alertOnce = (message: string): void => {
+  const alertOnce = (message: string, onOk?: () => void): void => {
     if (!kind.takeAnswerAlert()) return;
-    CustomAlert('Confirmation', message, [{ text: 'Ok', style: 'cancel' }]);
+    CustomAlert('Confirmation', message, [{ text: 'Ok', style: 'cancel', onPress: onOk }]);
   };
 
   const kind: ApprovalKind = {
@@ -322,17 +323,17 @@ export function createApprovalKind(name: string): ApprovalKind {
       answerAlerted = true;
       return true;
     },
-    settleAnswer(routed) {
+    settleAnswer(routed, onOk) {
       switch (routed.route) {
         case 'receipt':
           posting = false;
           break;
         case 'refused':
           posting = false;
-          alertOnce(routed.ackMsg);
+          alertOnce(routed.ackMsg, onOk);
           break;
         case 'unknown':
-          alertOnce(routed.ackMsg ?? UNKNOWN_OUTCOME_NOTICE);
+          alertOnce(routed.ackMsg ?? UNKNOWN_OUTCOME_NOTICE, onOk);
           break;
         case 'nothing':
           break;

@@ -1,0 +1,394 @@
+// DuitNow QR against the sandbox gateway: danial_demo (registered for DuitNow QR, limit 250.00)
+// on a bound phone holding his SarvelKey shows his own receive code and pays merchants' codes the
+// sandbox writes, shown to the scripted camera or picked from the gallery. The receive code is read
+// back from a screenshot with a decoder of the tests' own, not the app's.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import zxing from '@zxing/library';
+import { writeFile } from 'node:fs/promises';
+import pngjs from 'pngjs';
+import { readPdf } from '../src/foundation/pdf/pdfReader.testing';
+import { parseQrPayload } from '../sandbox/qrPayload.mjs';
+import {
+  control,
+  controlData,
+  gatewayLog,
+  hook,
+  named,
+  rememberDeviceId,
+  resetSandboxAndWatchPageErrors,
+  signInOnBoundPhone,
+  stateAt,
+  waitForTestHandle,
+  type LogEntry,
+} from './support';
+
+const PHONE = 'e2e-duitnow-qr-phone';
+const USER = 'danial_demo';
+const QR_ACCOUNT = '100450000017';
+const SHOTS = 'test-results/duitnow-qr';
+
+resetSandboxAndWatchPageErrors();
+
+interface SharedFile {
+  title?: string;
+  name: string;
+  type: string;
+  bytes: number[];
+}
+
+async function recordShareSheet(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.assign(globalThis, { __sharedFiles: shared });
+    const share = async (data: { title?: string; files?: File[] }) => {
+      for (const file of data.files ?? []) {
+        const bytes = Array.from(new Uint8Array(await file.arrayBuffer()));
+        shared.push({ title: data.title, name: file.name, type: file.type, bytes });
+      }
+    };
+    Object.defineProperty(navigator, 'share', { configurable: true, value: share });
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+  });
+}
+
+const sharedFiles = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __sharedFiles: SharedFile[] }).__sharedFiles);
+
+/** The QR code in a PNG picture, read with ZXing. */
+function decodePng(bytes: Buffer): string {
+  const { BinaryBitmap, DecodeHintType, HybridBinarizer, QRCodeReader, RGBLuminanceSource } = zxing;
+  const png = pngjs.PNG.sync.read(bytes);
+  const luminances = new Uint8ClampedArray(png.width * png.height);
+  for (let i = 0; i < luminances.length; i += 1) {
+    const [r, g, b] = [png.data[i * 4], png.data[i * 4 + 1], png.data[i * 4 + 2]];
+    luminances[i] = (r * 299 + g * 587 + b * 114) / 1000;
+  }
+  const source = new RGBLuminanceSource(luminances, png.width, png.height);
+  const hints = new Map([[DecodeHintType.TRY_HARDER, true]]);
+  return new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(source)), hints).getText();
+}
+
+async function receiveCodeText(page: Page): Promise<string> {
+  const shot = await page.getByTestId('qr-receive-code').screenshot();
+  return decodePng(shot);
+}
+
+interface MerchantCode {
+  text: string;
+  png: string;
+}
+
+const merchantCode = (request: APIRequestContext, body: object) =>
+  controlData<MerchantCode>(request, '/qr/merchant', body);
+
+async function balance(request: APIRequestContext): Promise<string> {
+  const { accounts } = await controlData<{ accounts: { acctNo: string; balance: string }[] }>(
+    request,
+    `/accounts?userName=${USER}`,
+  );
+  return accounts.find((account) => account.acctNo === QR_ACCOUNT)?.balance ?? '';
+}
+
+const logOf = async (request: APIRequestContext, operation: string): Promise<LogEntry[]> =>
+  (await gatewayLog(request)).filter((entry) => named(entry) === operation);
+
+/** Signed in as Danial on the QR home, the scanner showing. */
+async function openQrHome(page: Page, request: APIRequestContext, params?: object): Promise<void> {
+  await recordShareSheet(page);
+  await signInOnBoundPhone(page, request, { phone: PHONE, userName: USER });
+  await hook(page, 'reset', 'DuitNowQrScreen', params);
+  await expect(page.getByTestId('duitnow-qr-screen')).toBeVisible({ timeout: 15_000 });
+}
+
+async function showToCamera(page: Page, code: MerchantCode): Promise<void> {
+  await expect(page.getByTestId('qr-scan')).toBeVisible();
+  await hook(page, 'cameraShowPicture', `data:image/png;base64,${code.png}`);
+}
+
+async function expectAlert(page: Page, title: string, message?: string | RegExp): Promise<void> {
+  await expect(page.getByTestId('alert-title')).toHaveText(title);
+  if (message !== undefined) await expect(page.getByTestId('alert-message')).toHaveText(message);
+}
+
+async function pressAlert(page: Page): Promise<void> {
+  await page.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+}
+
+async function typeAmount(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) await page.getByTestId(`qr-key-${digit}`).click();
+}
+
+test('RECEIVE shows the static code, then a dynamic one with its countdown, renewal and share', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'POST', '/parameters', { paramCd: 'FE_QR_GEN_EXP_TF', paramValue: '4' });
+  await openQrHome(page, request);
+  await page.getByTestId('qr-tab-receive').click();
+  await expect(page.getByTestId('qr-receive-name')).toHaveText('MUHAMMAD DANIAL BIN ROSLI');
+  await page.screenshot({ path: `${SHOTS}/receive-static.png` });
+
+  const staticText = await receiveCodeText(page);
+  const parsed = parseQrPayload(staticText);
+  expect(staticText.startsWith('000201010211')).toBe(true);
+  expect(parsed['26']).toMatchObject({ '00': 'A0000006150001', '02': `P${QR_ACCOUNT}` });
+  expect(parsed['59']).toBe('MUHAMMAD DANIAL BIN ROSLI');
+  expect(parsed['54']).toBeUndefined();
+  await expect(page.getByTestId('qr-countdown')).toHaveCount(0);
+
+  await page.getByTestId('qr-enter-amount').click();
+  await expect(page.getByTestId('qr-amount-screen')).toBeVisible();
+  await typeAmount(page, '1250');
+  await expect(page.getByTestId('qr-amount-display')).toHaveText('RM 12.50');
+  await page.screenshot({ path: `${SHOTS}/amount-pad.png` });
+  await page.getByTestId('qr-amount-next').click();
+
+  await expect(page.getByTestId('qr-receive-amount')).toHaveText('RM 12.50');
+  const dynamicText = await receiveCodeText(page);
+  expect(dynamicText.startsWith('000201010212')).toBe(true);
+  expect(dynamicText).toContain('540512.50');
+  const firstLabel = (parseQrPayload(dynamicText)['62'] as Record<string, string>)['05'];
+  await expect(page.getByTestId('qr-countdown-seconds')).toHaveText(/^[1-4]$/);
+  await page.screenshot({ path: `${SHOTS}/receive-dynamic.png` });
+
+  // The code lapses after the parameter's seconds; its renewal waits for the notice's OK.
+  await expectAlert(page, 'Confirmation', 'Your QR code is invalid. Please generate new QR code.');
+  await pressAlert(page);
+  await expect
+    .poll(async () => (parseQrPayload(await receiveCodeText(page))['62'] as Record<string, string>)['05'])
+    .not.toBe(firstLabel);
+
+  await page.getByTestId('qr-share').click();
+  await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+  const [picture] = await sharedFiles(page);
+  expect(picture.type).toBe('image/png');
+  expect(picture.title).toBe('Share via');
+  expect(Buffer.from(picture.bytes).subarray(1, 4).toString()).toBe('PNG');
+  await writeFile(`${SHOTS}/shared-code.png`, Buffer.from(picture.bytes));
+  // The shared picture carries the very code shown.
+  expect(parseQrPayload(decodePng(Buffer.from(picture.bytes)))['59']).toBe('MUHAMMAD DANIAL BIN ROSLI');
+  await expect(page.getByTestId('spinner')).toHaveCount(0);
+});
+
+test('a dynamic code within the limit is paid without PIN, once, also after a double Approve', async ({
+  page,
+  request,
+}) => {
+  const before = await balance(request);
+  const code = await merchantCode(request, { amount: '12.50' });
+  await openQrHome(page, request);
+  await page.screenshot({ path: `${SHOTS}/scan.png` });
+  await showToCamera(page, code);
+  await expect(page.getByTestId('scan-qr-result-screen')).toBeVisible();
+  await expect(page.getByTestId('scan-result-recipient')).toContainText('KOPI KEDAI PELANGI');
+  await expect(page.getByTestId('scan-result-amount')).toContainText('RM 12.50');
+  await page.screenshot({ path: `${SHOTS}/scan-result.png` });
+  await page.getByTestId('scan-result-approve').dblclick();
+
+  await expect(page.getByTestId('qr-pay-success-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('qr-success-amount')).toHaveText('RM 12.50');
+  await page.screenshot({ path: `${SHOTS}/success.png` });
+  const postings = await logOf(request, 'qrpay/QrTransPosting');
+  expect(postings).toHaveLength(1);
+  expect(postings[0].header?.trxCode).toBe('16002');
+  expect(Number(before) - Number(await balance(request))).toBeCloseTo(12.5, 2);
+
+  const [verification] = await logOf(request, 'secureotp/VerifyCR');
+  expect(String(verification.body.transactionMessage)).toMatch(
+    /\|TrxCode\|16002\|FrAcc\|\*\*0017\|Amt\|12\.50\|ToAcc\|880012345678\|ToBIC\|PLNGMYKL\|QRCat\|02\|/,
+  );
+
+  await page.getByTestId('qr-success-share').click();
+  await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+  const [receipt] = await sharedFiles(page);
+  expect(receipt.name).toBe('QR_Pay_Receipt.pdf');
+  const pdf = await readPdf(Uint8Array.from(receipt.bytes));
+  const at = (text: string) => pdf.texts.find((entry) => entry.text === text)?.y;
+  expect(at('DuitNow Pay Ref')).toBe(160);
+  expect(at('RM 12.50')).toBe(178);
+
+  await page.getByTestId('qr-success-done').click();
+  await expect(page.getByTestId('route-HomePageScreen')).toBeVisible();
+});
+
+test('a static code picked from the gallery is paid through the amount pad', async ({ page, request }) => {
+  const code = await merchantCode(request, { category: '01', merchantId: 'SRVQRP0002' });
+  await openQrHome(page, request);
+  await hook(page, 'cameraSetBackCamera', true);
+  await expect(page.getByTestId('qr-scan')).toBeVisible();
+  // A picture without a code first: the customer is told, and nothing is sent.
+  const blank = new pngjs.PNG({ width: 40, height: 40 });
+  blank.data.fill(255);
+  const blankChooser = page.waitForEvent('filechooser');
+  await page.getByText('Scan from gallery').click();
+  await (
+    await blankChooser
+  ).setFiles({ name: 'blank.png', mimeType: 'image/png', buffer: pngjs.PNG.sync.write(blank) });
+  await expectAlert(page, 'Cannot detect QR code in image');
+  await pressAlert(page);
+  expect(await logOf(request, 'qrpay/QrOutwardAccountEnquiry')).toHaveLength(0);
+
+  // The kit's button takes one press in 2 seconds.
+  await page.waitForTimeout(2_100);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Scan from gallery').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: Buffer.from(code.png, 'base64') });
+
+  await expect(page.getByTestId('qr-amount-screen')).toBeVisible();
+  await page.getByTestId('qr-amount-next').click();
+  await expectAlert(page, 'Confirmation', 'Amount cannot be zero.');
+  await pressAlert(page);
+  await typeAmount(page, '30000');
+  await page.getByTestId('qr-amount-next').click();
+  await expectAlert(page, 'Confirmation', 'Amount exceeds transaction limit.');
+  await pressAlert(page);
+  for (let i = 0; i < 3; i += 1) await page.getByTestId('qr-key-DEL').click();
+  await typeAmount(page, '75');
+  await expect(page.getByTestId('qr-amount-display')).toHaveText('RM 30.75');
+  await page.getByTestId('qr-amount-next').click();
+
+  await expect(page.getByTestId('scan-result-amount')).toContainText('RM 30.75');
+  await page.getByTestId('scan-result-approve').click();
+  await expect(page.getByTestId('qr-pay-success-screen')).toBeVisible({ timeout: 15_000 });
+  const [verification] = await logOf(request, 'secureotp/VerifyCR');
+  // A person's code: its own code in the text, and the typed amount as the one signed.
+  expect(String(verification.body.transactionMessage)).toMatch(/\|TrxCode\|16007\|.*\|Amt\|30\.75\|/);
+  const [posting] = await logOf(request, 'qrpay/QrTransPosting');
+  expect(posting.body.interbankSettleAmt).toBe('30.75');
+});
+
+test('above the PIN-less limit the payment waits for biometrics', async ({ page, request }) => {
+  await control(request, 'POST', '/parameters', { paramCd: 'FE_QR_MAX_LIMIT', paramValue: '10.00' });
+  const code = await merchantCode(request, { amount: '10.01' });
+  await openQrHome(page, request);
+  await hook(page, 'dispatch', { type: 'finger-print/ENABLE_FINGERPRINT' });
+  await hook(page, 'scriptBiometrics', { outcome: 'success' });
+  await showToCamera(page, code);
+  await page.getByTestId('scan-result-approve').click();
+  await expect(page.getByTestId('qr-pay-success-screen')).toBeVisible({ timeout: 15_000 });
+  expect(await logOf(request, 'qrpay/QrTransPosting')).toHaveLength(1);
+});
+
+test('a cross-border code is paid in ringgit with its own posting and receipt', async ({ page, request }) => {
+  const code = await merchantCode(request, { foreign: true, amount: '5.90' });
+  await openQrHome(page, request);
+  await showToCamera(page, code);
+  await expect(page.getByTestId('scan-result-foreign-amount')).toHaveText('SGD 5.90');
+  await expect(page.getByTestId('scan-result-ringgit')).toHaveText('RM 20.00');
+  await page.screenshot({ path: `${SHOTS}/scan-result-cross-border.png` });
+  await page.getByTestId('scan-result-approve').click();
+  await expect(page.getByTestId('qr-pay-success-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('qr-success-foreign')).toHaveText('SGD 5.90');
+
+  const [posting] = await logOf(request, 'qrpay/QrCBOutwardTransPosting');
+  expect(posting.header?.trxCode).toBe('16008');
+  expect(Object.keys(posting.body)).toHaveLength(30);
+  expect(posting.body).not.toHaveProperty('deviceID');
+  const [verification] = await logOf(request, 'secureotp/VerifyCR');
+  expect(String(verification.body.transactionMessage)).toContain('|Amt|20.00|');
+  expect(String(verification.body.transactionMessage)).not.toContain('ToBIC');
+
+  await page.getByTestId('qr-success-share').click();
+  await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+  const pdf = await readPdf(Uint8Array.from((await sharedFiles(page))[0].bytes));
+  const at = (text: string) => pdf.texts.find((entry) => entry.text === text)?.y;
+  expect(at('SGD 5.90')).toBe(178);
+  expect(at('RM 20.00')).toBe(168);
+  expect(at('Customer Charges')).toBe(160);
+  expect(at('DuitNow Pay Ref')).toBe(130);
+});
+
+test('a fraud CHALLENGE opens the challenge question', async ({ page, request }) => {
+  await control(request, 'POST', '/parameters', { paramCd: 'TMS_FMS', paramValue: 'Y' });
+  await control(request, 'POST', '/script', { service: 'fms', operation: 'QRPayTrx', outcome: 'CHALLENGE' });
+  const code = await merchantCode(request, { amount: '8.00' });
+  await openQrHome(page, request);
+  await showToCamera(page, code);
+  await page.getByTestId('scan-result-approve').click();
+  await expect(page.getByTestId('route-ChallengeQuestionScreen')).toBeVisible({ timeout: 15_000 });
+  const [check] = await logOf(request, 'fms/QRPayTrx');
+  expect(check.body.clientDefinedEventType).toBe('QR_PAY_TRX');
+  expect(await logOf(request, 'qrpay/QrTransPosting')).toHaveLength(0);
+});
+
+test('a fraud DENY within the limit tells the customer and returns to the QR home', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'POST', '/parameters', { paramCd: 'TMS_FMS', paramValue: 'Y' });
+  await control(request, 'POST', '/script', { service: 'fms', operation: 'QRPayTrx', outcome: 'DENY' });
+  await openQrHome(page, request);
+  await showToCamera(page, await merchantCode(request, { amount: '8.00' }));
+  await page.getByTestId('scan-result-approve').click();
+  await expectAlert(page, 'Confirmation', /^Authorization Failed\./);
+  await hook(page, 'cameraClearPicture');
+  await pressAlert(page);
+  await expect(page.getByTestId('duitnow-qr-screen')).toBeVisible();
+  expect(await logOf(request, 'qrpay/QrTransPosting')).toHaveLength(0);
+});
+
+for (const outcome of ['Rejected', 'Unknown']) {
+  test(`a posting answered "${outcome}" is alerted and moves nothing`, async ({ page, request }) => {
+    await control(request, 'POST', '/script', {
+      service: 'qrpay',
+      operation: 'QrTransPosting',
+      outcome,
+      ackMsg: `The bank says ${outcome}.`,
+    });
+    const before = await balance(request);
+    await openQrHome(page, request);
+    await showToCamera(page, await merchantCode(request, { amount: '3.00' }));
+    await page.getByTestId('scan-result-approve').click();
+    await expectAlert(page, 'Confirmation', `The bank says ${outcome}.`);
+    await pressAlert(page);
+    await expect(page.getByTestId('duitnow-qr-screen')).toBeVisible();
+    expect(await balance(request)).toBe(before);
+    expect(await logOf(request, 'qrpay/QrTransPosting')).toHaveLength(1);
+  });
+}
+
+test('a code with a wrong checksum is refused by the gateway and the scanner resumes', async ({
+  page,
+  request,
+}) => {
+  const code = await merchantCode(request, { amount: '3.00' });
+  const broken = code.text.slice(0, -1) + (code.text.endsWith('0') ? '1' : '0');
+  const QRCode = (await import('qrcode')).default;
+  const png = (await QRCode.toBuffer(broken, { margin: 4, scale: 8 })).toString('base64');
+  await openQrHome(page, request);
+  await showToCamera(page, { text: broken, png });
+  await expectAlert(page, 'Error', 'Invalid QR code.');
+  await hook(page, 'cameraClearPicture');
+  await pressAlert(page);
+  await expect.poll(() => stateAt<boolean>(page, ['QR_PAY', 'qrPay', 'isScanPaused'])).toBe(false);
+  expect(await logOf(request, 'qrpay/QrOutwardAccountEnquiry')).toHaveLength(1);
+});
+
+test('a scan begun on the landing page pays before login and Done ends on the landing page', async ({
+  page,
+  request,
+}) => {
+  // No session: the phone holds Danial's SarvelKey, which is who it speaks for before login.
+  const bound = (await control(request, 'POST', '/devices', {
+    userName: USER,
+    deviceId: PHONE,
+    sarvelKey: true,
+  })) as { sarvelKey: object };
+  await rememberDeviceId(page, PHONE);
+  await page.goto('/');
+  await expect(page.getByTestId('route-SplashScreen')).toBeVisible({ timeout: 15_000 });
+  await waitForTestHandle(page);
+  await hook(page, 'dispatch', { type: 'sarvelKey/SARVELKEY_ACTIVATED', data: bound.sarvelKey });
+  const code = await merchantCode(request, { amount: '4.00' });
+  await hook(page, 'reset', 'DuitNowQrScreen', { callFrom: 'STORY_BOARD_QR' });
+  await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+  await showToCamera(page, code);
+  await page.screenshot({ path: `${SHOTS}/scan-before-login.png` });
+  await page.getByTestId('scan-result-approve').click();
+  await expect(page.getByTestId('qr-pay-success-screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('qr-success-done').click();
+  await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible();
+});

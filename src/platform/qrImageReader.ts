@@ -1,0 +1,45 @@
+/**
+ * QR detection in a picked picture: the texts of the codes it holds. Here the picture is drawn
+ * on a canvas and read with the camera scanner's decoder.
+ */
+export interface QrImageReader {
+  /** The texts of the QR codes in the picture at `path`; fails when there is none or it cannot be read. */
+  detect(path: string): Promise<string[]>;
+}
+
+export const NO_CODE_FOUND = 'No QR code was found in the picture';
+
+function loadPicture(address: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const picture = new Image();
+    picture.onload = () => resolve(picture);
+    picture.onerror = () => reject(new Error('The picture cannot be read'));
+    picture.src = address;
+  });
+}
+
+const browserReader: QrImageReader = {
+  async detect(path) {
+    const picture = await loadPicture(path);
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.naturalWidth;
+    canvas.height = picture.naturalHeight;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('The picture cannot be read');
+    context.drawImage(picture, 0, 0);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
+    const { decodeFrame } = await import('./cameraScannerDecode');
+    const codes = await decodeFrame(pixels, ['qr']);
+    const texts = codes.flatMap((code) => (code.value ? [code.value] : []));
+    if (texts.length === 0) throw new Error(NO_CODE_FOUND);
+    return texts;
+  },
+};
+
+let active: QrImageReader = browserReader;
+
+export const qrImageReader: QrImageReader = { detect: (path) => active.detect(path) };
+
+export function setQrImageReader(reader?: QrImageReader): void {
+  active = reader ?? browserReader;
+}

@@ -1,0 +1,37 @@
+/**
+ * What the DuitNow QR screens share: where a scan began, which answers a screen may take, and
+ * the scanned code's kind.
+ */
+import { CALL_FROM_STORY_BOARD_QR, CALL_FROM_STORY_BOARD_SCAN } from '../../foundation/constants/values';
+import { isRecord, textOf, type AnyRecord } from '../../foundation/guards';
+import { isCrossBorderQR } from '../../foundation/validators';
+
+export const QR_EXPIRY_PARAMETER = 'FE_QR_GEN_EXP_TF';
+export const QR_MAX_LIMIT_PARAMETER = 'FE_QR_MAX_LIMIT';
+export const FMS_SWITCH_PARAMETER = 'TMS_FMS';
+/** The transaction code the server-time request of the receive code carries. */
+export const QR_POSTING_TRX_CODE = '16002';
+
+/** Whether the QR home was opened from the landing page, before login. */
+export const beganOnLandingPage = (callFrom: unknown): boolean =>
+  callFrom === CALL_FROM_STORY_BOARD_QR || callFrom === CALL_FROM_STORY_BOARD_SCAN;
+
+/** A record with at least one field: an answer, not the emptied field of a request in flight. */
+export const isAnswer = (value: unknown): value is AnyRecord =>
+  isRecord(value) && Object.keys(value).length > 0;
+
+/**
+ * The value of a parameter answer of that very code; nothing for another code's answer. COMMON
+ * keeps one parameter answer, so a screen must never take another code's value for its own.
+ */
+export function parameterValue(answer: unknown, paramCd: string): string | undefined {
+  if (!isRecord(answer) || answer.paramCd !== paramCd) return undefined;
+  const value = answer.paramValue;
+  return typeof value === 'number' ? String(value) : textOf(value);
+}
+
+/** A cross-border code: its application identifier is present and not DuitNow's. */
+export const isCrossBorderCode = (scanned: unknown): boolean =>
+  isRecord(scanned) && isCrossBorderQR(scanned.aid);
+
+export const asRecord = (value: unknown): AnyRecord => (isRecord(value) ? value : {});

@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import { getMsgHash } from '../../gateway/signing';
+import { QR_CB_TRANS_POSTING_FIELDS } from '../../store/qrPay/actions';
+import { displayAmount, testAmount } from './DuitNowQrAmount';
+import { enquiryAddress } from './DuitNowQr';
+import { parameterValue } from './qrFlow';
+import { crossBorderQrRecord, domesticQrRecord, qrChallengeText, signedQrPosting } from './qrPayment';
+import { isWithinPinLessLimit } from './ScanQrResult';
+
+const DOMESTIC = {
+  serialNo: 'QS1',
+  toBICCode: 'PLNGMYKL',
+  interbankSettleAmt: '',
+  debtorName: 'DANIAL',
+  debtorAcctNum: '100450000017',
+  debtorAcctType: 'S',
+  creditorName: 'KOPI',
+  creditorAcctNum: '880012345678',
+  creditorAcctType: 'CA',
+  aid: 'A0000006150001',
+  qrCategory: '02',
+  qrMethod: '11',
+  isEnableEdit: 'Y',
+};
+const FOREIGN = {
+  ...DOMESTIC,
+  aid: 'A0000007770101',
+  foreignCur: 'SGD',
+  foreignCurRate: '0.2950',
+  foreignCurAmt: '5.90',
+  convertedAmt: '20.00',
+  interbankSettleAmt: '20.00',
+  rateUpdateRefNo: 'RU1',
+  isEnableEdit: 'N',
+};
+
+describe('the amount pad', () => {
+  it.each([
+    ['', '0.00'],
+    ['5', '0.05'],
+    ['500', '5.00'],
+    ['0005', '0.05'],
+    ['1234567890', '12345678.90'],
+  ])('shows %j as %s', (digits, shown) => {
+    expect(displayAmount(digits)).toBe(shown);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['a domestic amount as typed', DOMESTIC, 12.5],
+    ['a foreign amount in ringgit at the rate, up at four decimals', { aid: 'X', foreignCurRate: '4' }, 2.5],
+  ])('tests %s', (_case, scanned, expected) => {
+    const amount = (scanned as { foreignCurRate?: string }).foreignCurRate === '4' ? '10.00' : '12.50';
+    expect(testAmount(amount, scanned)).toBe(expected);
+  });
+});
+
+it('a foreign code without a rate gives no amount, which the pad refuses as zero', () => {
+  expect(Number.isFinite(testAmount('12.50', { aid: 'X' }))).toBe(false);
+});
+
+describe('the scanned-QR payment', () => {
+  it.each<[unknown, string, boolean]>([
+    ['250.00', '250.00', true],
+    ['250.01', '250.00', false],
+    ['10.00', '', false],
+    ['10.00', 'abc', false],
+  ])('%s within a PIN-less limit of %j: %s', (amount, limit, within) => {
+    expect(isWithinPinLessLimit(amount, limit)).toBe(within);
+  });
+
+  it('takes a parameter answer only for its own code', () => {
+    expect(parameterValue({ paramCd: 'FE_QR_MAX_LIMIT', paramValue: '250.00' }, 'FE_QR_MAX_LIMIT')).toBe(
+      '250.00',
+    );
+    expect(
+      parameterValue({ paramCd: 'FE_QR_GEN_EXP_TF', paramValue: '120' }, 'FE_QR_MAX_LIMIT'),
+    ).toBeUndefined();
+  });
+
+  it('signs the typed amount of a domestic code and the code of its category', () => {
+    const record = domesticQrRecord({
+      scanned: DOMESTIC,
+      qrCode: 'TEXT',
+      typedAmount: '30.75',
+      deviceID: 'sealed',
+    });
+    expect(Object.keys(record)).toHaveLength(21);
+    expect(record.interbankSettleAmt).toBe('30.75');
+    const text = qrChallengeText(DOMESTIC, record);
+    expect(text).toMatch(
+      /^Ref\|\d+\|TrxCode\|16002\|FrAcc\|\*\*0017\|Amt\|30\.75\|ToAcc\|880012345678\|ToBIC\|PLNGMYKL\|QRCat\|02\|Timestamp\|/,
+    );
+    expect(qrChallengeText({ ...DOMESTIC, qrCategory: '01' }, record)).toContain('|TrxCode|16007|');
+    expect(qrChallengeText({ ...DOMESTIC, qrCategory: '09' }, record)).toContain('|TrxCode||');
+  });
+
+  it('builds the cross-border record and signs exactly the fields sent, in body order', () => {
+    const record = crossBorderQrRecord({
+      scanned: FOREIGN,
+      qrCode: 'TEXT',
+      typedAmount: undefined,
+      deviceID: 'sealed',
+    });
+    expect(Object.keys(record)).toHaveLength(30);
+    expect(Object.keys(record)[0]).toBe('interbankSettleAmt');
+    expect(record).toMatchObject({
+      interbankSettleAmt: '20.00',
+      qrField1: 'SGD0.2950;11;5.90',
+      qrField3: 'MYR20.00',
+      debtorId: '********0017',
+    });
+    expect(qrChallengeText(FOREIGN, record)).not.toContain('ToBIC');
+
+    const signed = signedQrPosting(record, true);
+    const { msgCheck, ...sent } = signed;
+    expect(sent).not.toHaveProperty('deviceID');
+    expect(Object.keys(signed)).toEqual(QR_CB_TRANS_POSTING_FIELDS.filter((field) => field in signed));
+    expect(msgCheck).toBe(getMsgHash(sent));
+  });
+
+  it('converts a typed foreign amount on screen', () => {
+    const typed = crossBorderQrRecord({
+      scanned: { ...FOREIGN, isEnableEdit: 'Y', foreignCurAmt: '', convertedAmt: '' },
+      qrCode: 'TEXT',
+      typedAmount: '1.00',
+      deviceID: 'sealed',
+    });
+    // 1.00 / 0.295 = 3.38983..., up at four decimals 3.3899, to the cent 3.39.
+    expect(typed).toMatchObject({ interbankSettleAmt: '3.39', foreignCurAmt: '1.00', convertedAmt: '3.39' });
+  });
+
+  it('sends the device address without its zone', () => {
+    expect(enquiryAddress('fe80::1%wlan0')).toBe('fe80::1');
+    expect(enquiryAddress('10.0.0.2')).toBe('10.0.0.2');
+  });
+});
