@@ -65,6 +65,8 @@ import {
   signedQrPosting,
 } from './qrPayment';
 
+const QR_PAY_TITLE = 'DuitNow QR';
+
 export const FORM = 'scanQrResult';
 export const QR_SUCCESS = 'Successful';
 export const QR_REJECTED = 'Rejected';
@@ -358,15 +360,20 @@ export class ScanQrResult extends Component<ScanQrResultProps, ScanQrResultState
 
   private post(): void {
     const record = this.state.qrTransc ?? this.buildRecord();
-    if (!qrApproval.beginPosting()) return;
-    this.postedHere = true;
+    if (qrApproval.isPosting) return;
     const signed = signedQrPosting(record, this.crossBorder);
-    if (this.crossBorder) {
-      this.props.dispatch(qrCBTransPostingRequest(signed));
-    } else {
-      this.isQrTranscPosting = true;
-      this.props.dispatch(qrTransPostingRequest(signed));
-    }
+    const posting = {
+      service: 'qrpay',
+      operation: this.crossBorder ? 'QrCBOutwardTransPosting' : 'QrTransPosting',
+      title: QR_PAY_TITLE,
+      amount: textOf(signed.interbankSettleAmt),
+      fromAccount: textOf(signed.debtorAcctNum),
+      toAccount: textOf(signed.creditorAcctNum),
+    };
+    const action = this.crossBorder ? qrCBTransPostingRequest(signed) : qrTransPostingRequest(signed);
+    this.postedHere = true;
+    if (!this.crossBorder) this.isQrTranscPosting = true;
+    qrApproval.dispatchPosting(this.props.dispatch, action, posting);
   }
 
   private homeParams(): AnyRecord {
@@ -457,7 +464,7 @@ export class ScanQrResult extends Component<ScanQrResultProps, ScanQrResultState
         <Header
           large
           noBorder
-          title1="DuitNow QR"
+          title1={QR_PAY_TITLE}
           imgLeft="icon_arrow_left"
           onPressLeft={() => reset('DuitNowQrScreen', this.homeParams())}
           imgHomeAndLogout={isLogin === true}
