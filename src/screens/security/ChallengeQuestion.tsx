@@ -35,6 +35,7 @@ import {
 import { ACTIVATE_SARVELKEY_TOKEN_REQUEST } from '../../store/sarvelKey/actions';
 import { isAnswer, recordOf, textOf, type AnswerRecord } from '../login/loginAnswers';
 import { endLoginSession } from '../login/loginSession';
+import { createApprovalKind, UNKNOWN_OUTCOME_NOTICE, type ApprovalOwner } from '../transfer/approvalStep';
 import { bindAndActivateSarvelKey, finishActivation, type ActivationAnswer } from './activationSteps';
 import { challengeDevice, readChallengeDevice } from './challengeDevice';
 import {
@@ -112,6 +113,13 @@ const mapStateToProps = (state: RootState) => {
   };
 };
 
+/**
+ * The QR payment this screen posts after an answered challenge is a money posting like any other:
+ * watched by the request layer, so an unanswered one shows the unknown-outcome notice and this
+ * visit posts nothing more.
+ */
+const challengeQrApproval = createApprovalKind('ChallengeQuestionQrPayment');
+
 const mapDispatchToProps = (dispatch: Dispatch<StoreAction>) => ({
   dispatch,
   ...bindActionCreators(
@@ -146,6 +154,7 @@ const BoundField = Field as unknown as <P>(
  */
 export class ChallengeQuestion extends Component<ChallengeQuestionProps> {
   private mounted = false;
+  private qrOwner: ApprovalOwner | null = null;
 
   /** Set once this visit has started a posting or an activation; neither starts twice. */
   private apiCalled = false;
@@ -179,11 +188,13 @@ export class ChallengeQuestion extends Component<ChallengeQuestionProps> {
     shared.crossBorderPosting = false;
     shared.statusUpdateSent = false;
     shared.alertArmed = true;
+    this.qrOwner = challengeQrApproval.open();
     void readChallengeDevice().catch(() => undefined);
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    if (this.qrOwner) challengeQrApproval.close(this.qrOwner);
   }
 
   override componentDidUpdate(previous: ChallengeQuestionProps): void {
@@ -302,14 +313,23 @@ export class ChallengeQuestion extends Component<ChallengeQuestionProps> {
   private post(): void {
     this.apiCalled = true;
     const { crossBorder, record } = qrPostingOf(this.params);
+    if (challengeQrApproval.isPosting) return;
+    const posting = {
+      service: 'qrpay',
+      operation: crossBorder ? 'QrCBOutwardTransPosting' : 'QrTransPosting',
+      title: 'DuitNow QR',
+      amount: textOf(record.interbankSettleAmt),
+      fromAccount: textOf(record.debtorAcctNum),
+      toAccount: textOf(record.creditorAcctNum),
+    };
     // The flag goes up first: the request's own store change must already see it.
-    if (crossBorder) {
-      shared.crossBorderPosting = true;
-      this.props.qrCBTransPostingRequest(record);
-    } else {
-      shared.domesticPosting = true;
-      this.props.qrTransPostingRequest(record);
-    }
+    if (crossBorder) shared.crossBorderPosting = true;
+    else shared.domesticPosting = true;
+    challengeQrApproval.dispatchPosting(
+      this.props.dispatch,
+      crossBorder ? qrCBTransPostingRequest(record) : qrTransPostingRequest(record),
+      posting,
+    );
   }
 
   /**
@@ -327,13 +347,20 @@ export class ChallengeQuestion extends Component<ChallengeQuestionProps> {
     const { callFrom } = this.params;
     if (posting.transStatus === 'Successful') {
       settled();
+      challengeQrApproval.endPosting();
       this.props.resetAuth();
       this.leave('QrPaySuccessScreen', qrSuccessParams(this.params, answer));
     } else if (posting.transStatus === 'Rejected') {
       settled();
+      challengeQrApproval.endPosting();
       this.notice(textOf(posting.ackMsg), () => this.leave('DuitNowQrScreen', { callFrom }));
       this.props.resetTransc();
       this.props.resetAuth();
+    } else {
+      // The money may have moved: the payment stays in flight, so nothing is posted again.
+      this.notice(textOf(posting.ackMsg) || UNKNOWN_OUTCOME_NOTICE, () =>
+        this.leave('DuitNowQrScreen', { callFrom }),
+      );
     }
   }
 
