@@ -117,7 +117,7 @@ export function createBank({
     /** Payments to listed billers, in order. */
     state.billPayments = [];
     state.documents = readJson(dataDir, 'documents.json');
-    state.duitNow = seedDuitNow(readJson(dataDir, 'duitnow.json'));
+    state.duitNow = seedDuitNow(readJson(dataDir, 'duitnow.json'), readJson(dataDir, 'nadIds.json'));
 
     tokens.reset();
     /** The device that holds each customer's SarvelKey token, and since when. */
