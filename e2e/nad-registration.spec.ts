@@ -79,7 +79,7 @@ test('a mobile-number ID: shown with "+", approved once, registered, and a DuitN
   expect(String(verify.body?.transactionMessage)).toMatch(
     new RegExp(`\\|TrxCode\\|15001\\|ToAcc\\|\\*\\*0029\\|proxyType\\|MBNO\\|DuitNowId\\|\\+${MOBILE}\\|`),
   );
-  expect(await idOf(request, 'MBNO')).toMatchObject({
+  expect(await idOf(request, MOBILE)).toMatchObject({
     proxyValue: MOBILE,
     proxyStatus: 'ACTV',
     acctNo: CURRENT,
@@ -122,7 +122,7 @@ test('a passport ID with its country; the same ID again is refused and posts not
   await expect(confirm.getByTestId('nad-confirm-id')).toContainText(`${PASSPORT}MY`);
   await confirm.getByTestId('nad-confirm-approve').click();
   await expectResult(page, `${PASSPORT}MY`);
-  expect(await idOf(request, 'PSPT')).toMatchObject({ proxyValue: PASSPORT, acctNo: SAVINGS });
+  expect(await idOf(request, PASSPORT)).toMatchObject({ proxyValue: PASSPORT, acctNo: SAVINGS });
 
   await page.getByTestId('route-NadRegistrationResultScreen').getByText('Home', { exact: true }).click();
   await openMenuEntry(page, 'NadRegistrationScreen');
@@ -202,7 +202,7 @@ test.describe('one posting per approval', () => {
     await expectAlert(page, 'Error', 'Invalid SarvelKey response. Please try again.');
     expect(await callsOf(request, 'secureotp/VerifyCR')).toHaveLength(1);
     expect(await callsOf(request, 'nad/NadRegisterSet')).toHaveLength(0);
-    expect(await idOf(request, 'MBNO')).toBeUndefined();
+    expect(await idOf(request, MOBILE)).toBeUndefined();
   });
 });
 

@@ -18,8 +18,8 @@ export interface NadId {
 export const nadIds = async (request: APIRequestContext): Promise<NadId[]> =>
   (await controlData<{ ids: NadId[] }>(request, `/nad?userName=${USER}`)).ids;
 
-export const idOf = async (request: APIRequestContext, proxyType: string): Promise<NadId | undefined> =>
-  (await nadIds(request)).find((entry) => entry.proxyType === proxyType);
+export const idOf = async (request: APIRequestContext, proxyValue: string): Promise<NadId | undefined> =>
+  (await nadIds(request)).find((entry) => entry.proxyValue === proxyValue);
 
 export const callsOf = async (request: APIRequestContext, operation: string) =>
   (await gatewayLog(request)).filter((entry) => named(entry) === operation);
