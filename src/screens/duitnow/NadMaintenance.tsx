@@ -36,16 +36,29 @@ export type MaintenanceAction = 'Update' | 'Delete' | 'Suspend' | 'Activate';
 export class NadMaintenance extends Component<NadMaintenanceProps, NadMaintenanceState> {
   override state: NadMaintenanceState = { proxyList: [] };
 
-  private unsubscribeFocus: (() => void) | undefined;
+  private unsubscribers: (() => void)[] = [];
+  /** A focus asks again only after the screen has lost the focus since it last asked. */
+  private askedSinceBlur = false;
 
   override componentDidMount(): void {
+    const { navigation } = this.props;
     // Asked at every focus, the first included, so a return from a change shows the bank's state.
-    this.unsubscribeFocus = this.props.navigation?.addListener('focus', this.refresh);
-    if (!this.props.navigation) this.refresh();
+    // A screen loaded on demand may mount after its first focus event has passed.
+    if (!navigation || navigation.isFocused()) this.refresh();
+    if (!navigation) return;
+    this.unsubscribers = [
+      navigation.addListener('focus', () => {
+        if (!this.askedSinceBlur) this.refresh();
+      }),
+      navigation.addListener('blur', () => {
+        this.askedSinceBlur = false;
+      }),
+    ];
   }
 
   override componentWillUnmount(): void {
-    this.unsubscribeFocus?.();
+    for (const unsubscribe of this.unsubscribers) unsubscribe();
+    this.unsubscribers = [];
   }
 
   override componentDidUpdate(previous: NadMaintenanceProps): void {
@@ -54,6 +67,7 @@ export class NadMaintenance extends Component<NadMaintenanceProps, NadMaintenanc
   }
 
   private readonly refresh = (): void => {
+    this.askedSinceBlur = true;
     this.props.dispatch(getProxyListRequest(SECONDARY_ID_TYPE));
     this.props.dispatch(getOptionsRequest());
   };
