@@ -17,7 +17,7 @@ import {
   SAVINGS,
   script,
 } from './nadSteps';
-import { hook, resetSandboxAndWatchPageErrors, shot } from './support';
+import { hook, resetSandboxAndWatchPageErrors, screenInPlace, shot } from './support';
 
 const PHONE = 'e2e-nad-maintenance-phone';
 const NRIC = '950314105526';
@@ -86,10 +86,15 @@ test('update an ID at this bank, then suspend and activate it by the switch, the
     .getByText(/^MyKad/)
     .click();
   const update = await ready(page, 'NadMaintenanceUpdateScreen');
+  await screenInPlace(page, 'route-NadMaintenanceUpdateScreen');
   await update.getByTestId('nad-update').click();
-  await expect(update.getByText('Required', { exact: false })).toBeVisible();
+  // Without a chosen account the form does not pass (the kit's dropdown draws no message of its own).
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('route-NadMaintenanceConfirmScreen')).toHaveCount(0);
   await pick(page, 'nad-field-receivingAccount', CURRENT);
   await shot(page, 'nad-maintenance-update');
+  // "Update" takes one press per two seconds.
+  await page.waitForTimeout(2_100);
   await update.getByTestId('nad-update').click();
   const confirm = await ready(page, 'NadMaintenanceConfirmScreen');
   await expect(confirm.getByText('DuitNow Maintenance - Edit', { exact: true })).toBeVisible();
