@@ -28,6 +28,7 @@ export class InactiveProxy extends Component<ConnectedProps<typeof connector> & 
         <Header
           large
           noBorder
+          imgLeft={false}
           title1="DuitNow - Switch Bank"
           headerBackgroundColor={styles.header}
           imgHomeAndLogout

@@ -67,6 +67,7 @@ export class NadMaintenanceResult extends Component<NadMaintenanceResultProps> {
         <Header
           large
           noBorder
+          imgLeft={false}
           title1={getHeaderTitle(action)}
           imgHomeAndLogout
           onPressHome={goHome}

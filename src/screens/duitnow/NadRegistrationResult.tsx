@@ -42,6 +42,7 @@ export class NadRegistrationResult extends Component<NadRegistrationResultProps>
         <Header
           large
           noBorder
+          imgLeft={false}
           title1="Registered"
           imgHomeAndLogout
           onPressHome={goHome}
