@@ -154,7 +154,7 @@ export function createBank({
     state.qrMerchants = readJson(dataDir, 'qrMerchants.json');
     state.qrEnquiries = [];
     state.documents = readJson(dataDir, 'documents.json');
-    state.duitNow = seedDuitNow(readJson(dataDir, 'duitnow.json'));
+    state.duitNow = seedDuitNow(readJson(dataDir, 'duitnow.json'), readJson(dataDir, 'nadIds.json'));
 
     tokens.reset();
     /** The device that holds each customer's SarvelKey token, and since when. */

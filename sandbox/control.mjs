@@ -3,6 +3,7 @@
 import { gatewayDateTime } from './bank.mjs';
 import { historyEntry } from './ledger.mjs';
 import { merchantCodePng, merchantCodeText } from './qrMerchantCodes.mjs';
+import { nadIdsOf } from './services/nad.mjs';
 import { APPROVAL_LIFETIME_MS } from './services/secureotp.mjs';
 import { CARD_AUTH_LIFETIME_MS } from './services/wline.mjs';
 
@@ -299,6 +300,12 @@ export function createControl({ bank, protocol, scripts, log, push }) {
       return { cardId: card.cardId, eventId: event.eventId, authReference: event.authReference, delivered };
     },
 
+    /** The customer's DuitNow IDs at every bank, with their states. */
+    nadIds({ userName } = {}) {
+      const customer = seededCustomer(userName);
+      return { userName: customer.userName, ids: nadIdsOf(bank, customer) };
+    },
+
     /** The customer's accounts as the bank holds them now, in account-list order. */
     accounts({ userName } = {}) {
       const customer = seededCustomer(userName);
@@ -468,6 +475,7 @@ export function createControlHandler(control) {
     'POST /approvals': (body) => control.addApproval(body),
     'POST /card-auth': (body) => control.addCardAuth(body),
     'POST /service-status': (body) => control.setServiceStatus(body),
+    'GET /nad': (_body, query) => control.nadIds({ userName: query.get('userName') ?? undefined }),
     'GET /accounts': (_body, query) => control.accounts({ userName: query.get('userName') ?? undefined }),
     'GET /accounts/history': (_body, query) =>
       control.accountHistory({ acctNo: query.get('acctNo') ?? undefined }),

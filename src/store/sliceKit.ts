@@ -1,6 +1,6 @@
 /** Small pieces every slice is built from. */
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put } from 'redux-saga/effects';
+import { all, call, put, takeEvery } from 'redux-saga/effects';
 import type { StoreAction } from '../core/sliceBundle';
 import type { GatewayAnswer } from './requestPort';
 
@@ -65,3 +65,35 @@ export const successCreator =
 export const failCreator =
   <T extends string>(type: T) =>
   (message: string) => ({ type, message });
+
+type FieldText = string | undefined;
+
+/**
+ * One gateway operation a watcher group serves: its request type, the operation, the action's
+ * fields in the order the operation takes them, and the SUCCESS and FAIL creators.
+ */
+export type ServedOperation = [
+  request: string,
+  operation: (...fields: FieldText[]) => Promise<GatewayAnswer | undefined>,
+  fields: readonly string[],
+  success: (data: GatewayAnswer) => StoreAction,
+  fail: (message: string) => StoreAction,
+];
+
+/** A watcher group that serves every request of each operation as it comes; none cancels another. */
+export function servedWatchers(served: readonly ServedOperation[]): () => SagaIterator {
+  return function* watchers(): SagaIterator {
+    yield all(
+      served.map(([request, operation, fields, success, fail]) =>
+        takeEvery(
+          request,
+          requestWorker(
+            (action: StoreAction) => operation(...fields.map((name) => action[name] as FieldText)),
+            success,
+            fail,
+          ),
+        ),
+      ),
+    );
+  };
+}

@@ -41,14 +41,7 @@ import { DOWNLOADABLE_DOCUMENTS, downloadDocument } from '../../foundation/docum
 import { normalizeCurrency } from '../../foundation/format';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 import { amount, checked, noDecimal, nonZeroAmount, number, required } from '../../foundation/validators';
-import {
-  accountListArInd,
-  activeDepositAccounts,
-  gatherAccountListPage,
-  noAccountsGathered,
-  type AccountListPage,
-  type GatheredAccounts,
-} from '../../store/common/accountListPaging';
+import { accountListArInd, DepositAccountPager } from '../../store/common/accountListPaging';
 import { getAccountListRequest, getOptionsRequest, getParameterRequest } from '../../store/common/actions';
 import type { DuitNowFavourite } from '../../store/rppPay';
 import { getRppBeneficiaryBankRequest } from '../../store/rppPay/actions';
@@ -123,12 +116,6 @@ type AnyRecord = Record<string, unknown>;
 const isRecord = (value: unknown): value is AnyRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const listOf = (value: unknown): SelectOption[] => (Array.isArray(value) ? (value as SelectOption[]) : []);
-
-const pageOf = (value: unknown): AccountListPage | undefined => {
-  if (!isRecord(value)) return undefined;
-  const page = value as AccountListPage;
-  return page.moreIndicator === 'Y' || page.moreIndicator === 'N' ? page : undefined;
-};
 
 const selectFormValue = formValueSelector(FORM);
 
@@ -213,7 +200,7 @@ export class RppPay extends Component<RppPayProps, RppPayState> {
     selectedMobileNo: '',
   };
 
-  private gathered: GatheredAccounts = noAccountsGathered;
+  private readonly accountPager = new DepositAccountPager();
   private lastFilledFavourite: DuitNowFavourite | undefined;
   /** "Next" waits for the "TMS_FMS" switch and, when it is on, for this form's own fraud answer. */
   private readonly preCheck = new PaymentPreCheck({
@@ -275,21 +262,12 @@ export class RppPay extends Component<RppPayProps, RppPayState> {
   }
 
   private takeAccountPage(): void {
-    if (this.state.getAccountFinished) return;
-    const page = pageOf(this.props.accountListData);
-    if (!page) return;
-    const { gathered, next } = gatherAccountListPage(this.gathered, page, accountListArInd(this.props));
-    this.gathered = gathered;
-    if (gathered.complete) {
-      const accountList = activeDepositAccounts(gathered).map((account) => ({
-        cd: account.acctNo,
-        dscp: account.acctNo,
-        dataStored: account.acctType,
-      }));
-      this.setState({ accountList, getAccountFinished: true });
-      return;
-    }
-    if (next) this.props.dispatch(next);
+    const { options, next } = this.accountPager.take(
+      this.props.accountListData,
+      accountListArInd(this.props),
+    );
+    if (options) this.setState({ accountList: options, getAccountFinished: true });
+    else if (next) this.props.dispatch(next);
   }
 
   // ---- "Next" ----

@@ -111,3 +111,48 @@ export function gatherAccountListPage(
 /** The deposit accounts a debit picker offers. */
 export const activeDepositAccounts = (gathered: GatheredAccounts): AccountListItem[] =>
   gathered.depositList.filter((account) => account.acctStat === 'ACTIVE');
+
+/** An account-list answer that is a page (it says whether there is more), else nothing. */
+export function accountPageOf(value: unknown): AccountListPage | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const page = value as AccountListPage;
+  return page.moreIndicator === 'Y' || page.moreIndicator === 'N' ? page : undefined;
+}
+
+/** A picker option of an account: its number shown and kept, its type carried. */
+export interface AccountOption {
+  cd?: string;
+  dscp?: string;
+  dataStored?: string;
+}
+
+/**
+ * One screen's gathering of the account list into the active deposit accounts' options. It lives
+ * as long as the screen: once the last page is in, later answers are not its own.
+ */
+export class DepositAccountPager {
+  private gathered: GatheredAccounts = noAccountsGathered;
+
+  get complete(): boolean {
+    return this.gathered.complete;
+  }
+
+  /**
+   * Takes one answer: the options once the last page is in, or the request for the next page
+   * (asked with `arInd`, or without one when it is not given).
+   */
+  take(value: unknown, arInd?: string): { options?: AccountOption[]; next?: StoreAction } {
+    const page = this.complete ? undefined : accountPageOf(value);
+    if (!page) return {};
+    const { gathered, next } = gatherAccountListPage(this.gathered, page, arInd);
+    this.gathered = gathered;
+    if (!gathered.complete) return { next };
+    return {
+      options: activeDepositAccounts(gathered).map((account) => ({
+        cd: account.acctNo,
+        dscp: account.acctNo,
+        dataStored: account.acctType,
+      })),
+    };
+  }
+}

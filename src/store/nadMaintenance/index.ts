@@ -9,4 +9,10 @@ export const NadMaintenance: SliceBundle<NadMaintenanceState, typeof actions.NAM
   watchers: nadMaintenanceWatchers,
 };
 
-export type { NadMaintenanceState } from './reducer';
+/** The name the rest of the app knows the bundle by. */
+export const nadMaintenanceBundle = NadMaintenance;
+
+export * as nadMaintenanceDucks from './actions';
+export * as nadMaintenanceService from './operations';
+export { initialNadMaintenanceRecord } from './reducer';
+export type { NadMaintenanceRecord, NadMaintenanceState, ProxyListEntry } from './reducer';

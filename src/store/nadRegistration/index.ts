@@ -9,4 +9,10 @@ export const NadRegistration: SliceBundle<NadRegistrationState, typeof actions.N
   watchers: nadRegistrationWatchers,
 };
 
-export type { NadRegistrationState } from './reducer';
+/** The name the rest of the app knows the bundle by. */
+export const nadRegistrationBundle = NadRegistration;
+
+export * as nadRegistrationDucks from './actions';
+export * as nadRegistrationService from './operations';
+export { initialNadRegistrationRecord } from './reducer';
+export type { NadRegistrationRecord, NadRegistrationState } from './reducer';

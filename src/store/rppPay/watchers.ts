@@ -1,27 +1,9 @@
 /** RPP_PAY's eight watchers: every request is served as it comes, none cancels another. */
-import type { SagaIterator } from 'redux-saga';
-import { all, takeEvery } from 'redux-saga/effects';
-import type { StoreAction } from '../../core/sliceBundle';
-import type { GatewayAnswer } from '../requestPort';
-import { requestWorker } from '../sliceKit';
+import { servedWatchers, type ServedOperation } from '../sliceKit';
 import * as R from './actions';
 import * as rppPayService from './operations';
 
-type Text = string | undefined;
-
-/** The action's fields, in the order the operation takes them. */
-const fieldsOf = (action: StoreAction, names: readonly string[]): Text[] =>
-  names.map((name) => action[name] as Text);
-
-type Served = [
-  request: string,
-  operation: (...fields: Text[]) => Promise<GatewayAnswer | undefined>,
-  fields: readonly string[],
-  success: (data: GatewayAnswer) => StoreAction,
-  fail: (message: string) => StoreAction,
-];
-
-const SERVED: readonly Served[] = [
+const SERVED: readonly ServedOperation[] = [
   [
     R.RPP_FIRST_TIME_UPDATE_REQUEST,
     rppPayService.rppFirstTimeUpdate,
@@ -108,13 +90,4 @@ const SERVED: readonly Served[] = [
   ],
 ];
 
-export function* rppPayWatchers(): SagaIterator {
-  yield all(
-    SERVED.map(([request, operation, fields, success, fail]) =>
-      takeEvery(
-        request,
-        requestWorker((action: StoreAction) => operation(...fieldsOf(action, fields)), success, fail),
-      ),
-    ),
-  );
-}
+export const rppPayWatchers = servedWatchers(SERVED);

@@ -1,0 +1,24 @@
+/**
+ * NAD-MAINTAINENCE's gateway operations (service `nad`): body fields in wire order. The request
+ * layer gives each posting its own code ("15002" to "15005"); the list goes with the empty code.
+ */
+import { requestAPI } from '../requestPort';
+import { MAINTENANCE_FIELDS } from './actions';
+
+type Text = string | undefined;
+
+const body = (values: Text[]): Record<string, Text> =>
+  Object.fromEntries(MAINTENANCE_FIELDS.map((name, index) => [name, values[index]]));
+
+export const getProxyList = (proxyType: Text) => requestAPI('nad', 'NadProxyEnqBySecId', { proxyType });
+
+export const updateAccount = (...values: Text[]) => requestAPI('nad', 'NadModifyAcctSet', body(values));
+
+export const deleteAccount = (...values: Text[]) => requestAPI('nad', 'NadDeRegisterSet', body(values));
+
+export const switchAccount = (frmBICCode: Text, ...values: Text[]) =>
+  requestAPI('nad', 'NadBankTransferSet', { frmBICCode, ...body(values) });
+
+export const suspendAccount = (...values: Text[]) => requestAPI('nad', 'NadSuspendSet', body(values));
+
+export const activateAccount = (...values: Text[]) => requestAPI('nad', 'NadActivateSet', body(values));
