@@ -46,8 +46,30 @@ function isInitial(id: string, graph: ModuleGraph): boolean {
  */
 function chunkOf(id: string, graph: ModuleGraph): string | null {
   const flow = FLOW.exec(id)?.[1];
-  const name = flow ? `flow-${flow}` : LATE_LIBRARIES.find(([, test]) => test.test(id))?.[0];
+  const name = flow ? flowChunkOf(id, flow, graph) : LATE_LIBRARIES.find(([, test]) => test.test(id))?.[0];
   return name && !isInitial(id, graph) ? name : null;
+}
+
+/**
+ * A screens module that other flows import too (the approval step, the challenge question, the
+ * QR posting record …) goes to one shared file with everything it imports from the flows. Left
+ * in its own flow's file, two flows' files would import each other, and a module-level call in
+ * one (an approval kind made at load) could run before the other file had set up what it calls.
+ */
+function flowChunkOf(id: string, flow: string, graph: ModuleGraph): string {
+  const flows = new Set([flow]);
+  const seen = new Set([id]);
+  const queue = [id];
+  for (let next = queue.pop(); next !== undefined; next = queue.pop()) {
+    for (const by of graph.getModuleInfo(next)?.importers ?? []) {
+      if (seen.has(by)) continue;
+      seen.add(by);
+      const byFlow = FLOW.exec(by)?.[1];
+      if (byFlow) flows.add(byFlow);
+      queue.push(by);
+    }
+  }
+  return flows.size > 1 ? 'flow-shared' : `flow-${flow}`;
 }
 
 /**

@@ -2,6 +2,9 @@
  * QR detection in a picked picture: the texts of the codes it holds. Here the picture is drawn
  * on a canvas and read with the camera scanner's decoder.
  */
+// The decoder itself is small; the QR library it needs is fetched on first use.
+import { decodeFrame } from './cameraScannerDecode';
+
 export interface QrImageReader {
   /** The texts of the QR codes in the picture at `path`; fails when there is none or it cannot be read. */
   detect(path: string): Promise<string[]>;
@@ -28,7 +31,6 @@ const browserReader: QrImageReader = {
     if (!context) throw new Error('The picture cannot be read');
     context.drawImage(picture, 0, 0);
     const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
-    const { decodeFrame } = await import('./cameraScannerDecode');
     const codes = await decodeFrame(pixels, ['qr']);
     const texts = codes.flatMap((code) => (code.value ? [code.value] : []));
     if (texts.length === 0) throw new Error(NO_CODE_FOUND);
