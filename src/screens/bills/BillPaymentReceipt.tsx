@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { DetailsListItem, Header, ScrollView, Space } from '../../components';
+import { Header, ScrollView, Space } from '../../components';
 import { goHome, logOut } from '../../components/headerSequences';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
@@ -18,7 +18,13 @@ import {
 import { COLOR, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 import { getBillPayeeCategoryIdRequest } from '../../store/common/actions';
 import { askForPassword } from '../common/passwordPrompt';
-import { ReceiptHeading, ReceiptShareButton, ReceiptStatusBlock } from '../common/receiptParts';
+import {
+  ReceiptHeading,
+  ReceiptRowItem,
+  ReceiptSeparator,
+  ReceiptShareButton,
+  ReceiptStatusBlock,
+} from '../common/receiptParts';
 import {
   categoryIdsLoaded,
   categoryKindOf,
@@ -183,13 +189,8 @@ export class BillPaymentReceipt extends Component<BillPaymentReceiptProps> {
     this.share();
   };
 
-  private row(label: string, value: string | undefined, testID = `receipt-row-${label}`): ReactNode {
-    return (
-      <View key={testID} testID={testID}>
-        <DetailsListItem title={label} value={value} />
-        <Space value={2} />
-      </View>
-    );
+  private row(label: string, value: string | undefined, testID?: string): ReactNode {
+    return <ReceiptRowItem key={testID ?? label} label={label} value={value} testID={testID} />;
   }
 
   override render(): ReactNode {
@@ -218,8 +219,7 @@ export class BillPaymentReceipt extends Component<BillPaymentReceiptProps> {
                 this.row(row.label, row.value, `receipt-reference-${index}`),
               )
             : null}
-          <View style={styles.separator} testID="receipt-separator" />
-          <Space value={2} />
+          <ReceiptSeparator />
           <ReceiptStatusBlock
             status={values.status}
             date={values.date}
@@ -238,7 +238,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.white },
   headerBar: { backgroundColor: COLOR.lightestgray },
   content: { paddingHorizontal: RES_WIDTH(6), paddingTop: RES_HEIGHT(2) },
-  separator: { width: '100%', borderTopWidth: 1, borderStyle: 'dashed', borderColor: COLOR.gray },
 });
 
 export default connector(BillPaymentReceipt);
