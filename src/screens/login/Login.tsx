@@ -309,6 +309,9 @@ export class Login extends Component<LoginProps, LoginState> {
   private takeUsernameAnswer(answer: AnswerField): void {
     const record = isRecord(answer) ? answer : {};
     const sealedName = textOr(record.userName);
+    const shownBefore = this.props.usernameValue ?? '';
+    // Read before the new answer replaces the name the mask stands for.
+    const typedByCustomer = shownBefore !== '' && shownBefore !== this.shownMask();
     // A name that does not decrypt is treated as no name: the customer types one.
     this.serverUserName = sealedName ? decryptRSA(sealedName) || undefined : undefined;
     this.setState({ usernameData: answer });
@@ -322,12 +325,16 @@ export class Login extends Component<LoginProps, LoginState> {
       this.props.checkSecurityPhrase(false);
     }
 
-    if (this.serverUserName === undefined) {
-      this.props.change(FORM.username, '');
-      return;
-    }
-    this.props.change(FORM.username, maskedUsername(this.serverUserName));
-    this.props.getQrEnableStatusRequest(sealedName);
+    // The answer may come after the customer started typing: only a bound phone's user, whose
+    // field is locked to the mask, replaces what was typed.
+    const takesOver = record.deviceBind === 'Y' && this.serverUserName !== undefined;
+    if (takesOver || !typedByCustomer) this.props.change(FORM.username, this.shownMask());
+    if (this.serverUserName !== undefined) this.props.getQrEnableStatusRequest(sealedName);
+  }
+
+  /** What the field shows for the phone's user: the masked name, or nothing without one. */
+  private shownMask(): string {
+    return this.serverUserName === undefined ? '' : maskedUsername(this.serverUserName);
   }
 
   private readonly onFieldFocus = (): void => {
