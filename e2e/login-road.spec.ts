@@ -243,6 +243,9 @@ test('a new phone is sent to SarvelKey activation', async ({ page, request }) =>
   await page.getByTestId('storyboard-shortcut-Login').click();
   await expect(page.getByTestId('route-LoginScreen')).toBeVisible();
   await page.getByTestId('login-username').fill('danial_demo');
+  // The phone's user-name answer may come after the typing: it leaves the typed name alone.
+  await expect.poll(() => stateAt(page, ['LOGIN', 'login', 'getUserNameSuccess'])).toBe(true);
+  await expect(page.getByTestId('login-username')).toHaveValue('danial_demo');
   await page.getByTestId('login-submit').getByText('Login').click();
 
   await expect(page.getByTestId('route-PasswordScreen')).toBeVisible();

@@ -60,7 +60,7 @@ const inquiry = (deviceId = BOUND_PHONE) =>
   call<{ cardList: CardEntry[] }>('CardInquiry', { userId: session.userName }, { deviceId });
 
 const registration = (cardNo: string, overrides: Record<string, unknown> = {}) => ({
-  appPackageName: '127.0.0.1:8765',
+  appPackageName: 'app.sarvel.example',
   appInstanceId: 'instance-1',
   appVersion: '1.0.0',
   devicePlatform: '1',

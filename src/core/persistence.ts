@@ -9,6 +9,7 @@
  * kept for the next start, slice by slice, until this run changes that slice.
  */
 import type { Reducer, Store } from 'redux';
+import { isRecord } from '../foundation/guards';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { SecureStorage } from '../platform/secureStorage';
 import type { StoreAction } from './sliceBundle';
@@ -47,9 +48,6 @@ const FETCHING_FLAG = /^is\w*Fetching/;
 type Fields = Record<string, unknown>;
 type PersistedSlices = Partial<Record<PersistedKey, Fields>>;
 type StateRecord = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The record's member, nothing when nothing is stored, or `unreadable` for a text of another shape. */
 function parse(text: string | null, member: 'slices' | 'fields'): Fields | 'unreadable' | undefined {

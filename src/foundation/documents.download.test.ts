@@ -9,6 +9,7 @@ import { createFakeKeyValueStore } from '../platform/keyValueStore.fake';
 import { createFakePermissions, type FakePermissions } from '../platform/permissions.fake';
 import { getOpenDialogs, pressDialogButton, resetDialogs } from '../platform/dialogs/testing';
 import type { PlatformFlavour } from '../platform/buildConfig';
+import { GATEWAY_URL, OTHER_PORT_ORIGIN, SANDBOX_ORIGIN } from '../platform/sandboxAddress.testing';
 import {
   DOWNLOADABLE_DOCUMENTS,
   downloadDocument,
@@ -227,9 +228,9 @@ describe('document links', () => {
     ['https://bank.example/docs/tc.pdf', [], true],
     ['HTTPS://bank.example/docs/tc.pdf', [], true],
     ['http://bank.example/docs/tc.pdf', [], false],
-    ['http://127.0.0.1:8765/sandbox/docs/tc.pdf', ['http://127.0.0.1:8765'], true],
-    ['http://127.0.0.1:8766/sandbox/docs/tc.pdf', ['http://127.0.0.1:8765'], false],
-    ['http://127.0.0.1:8765@evil.example/tc.pdf', ['http://127.0.0.1:8765'], false],
+    [`${SANDBOX_ORIGIN}/sandbox/docs/tc.pdf`, [SANDBOX_ORIGIN], true],
+    [`${OTHER_PORT_ORIGIN}/sandbox/docs/tc.pdf`, [SANDBOX_ORIGIN], false],
+    [`${SANDBOX_ORIGIN}@evil.example/tc.pdf`, [SANDBOX_ORIGIN], false],
     ['ftp://bank.example/tc.pdf', [], false],
     ['not a link', [], false],
     [42, [], false],
@@ -238,9 +239,9 @@ describe('document links', () => {
   });
 
   it.each([
-    ['http://127.0.0.1:8765/mobile/apiservice.jsp', ['http://127.0.0.1:8765']],
+    [GATEWAY_URL, [SANDBOX_ORIGIN]],
     ['http://localhost:9000/mobile/apiservice.jsp', ['http://localhost:9000']],
-    ['https://127.0.0.1:8765/mobile/apiservice.jsp', []],
+    [GATEWAY_URL.replace(/^http:/, 'https:'), []],
     ['http://gateway.example/mobile/apiservice.jsp', []],
     ['', []],
   ])('the gateway address %s lets through %j over plain http', (serverUrl, origins) => {

@@ -9,6 +9,7 @@
 import { CustomAlert, FeedbackCustomAlert } from '../components/CustomAlert';
 import type { RootState } from '../core/rootReducer';
 import type { StoreAction } from '../core/sliceBundle';
+import { isRecord, textOf, textOr } from '../foundation/guards';
 import {
   DEVICE_REGISTER_MAX_CODE,
   DUITNOW_MAINTENANCE_ERROR_CODE,
@@ -70,11 +71,6 @@ export class MalformedAnswerError extends Error {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const textOrNothing = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
 /** The answer when its header's `errorCode` is "0"; otherwise fails with the header's failure. */
 export function unwrapGatewayAnswer({ data }: { data: unknown }): GatewayAnswer {
   if (!isRecord(data) || !isRecord(data.header)) throw new MalformedAnswerError('no header');
@@ -83,9 +79,9 @@ export function unwrapGatewayAnswer({ data }: { data: unknown }): GatewayAnswer 
   if (header.errorCode !== '0') {
     throw new GatewayError({
       errorCode: header.errorCode,
-      errorMessage: textOrNothing(header.errorMessage),
-      systemErrorCode: textOrNothing(header.systemErrorCode),
-      systemErrorMessage: textOrNothing(header.systemErrorMessage),
+      errorMessage: textOf(header.errorMessage),
+      systemErrorCode: textOf(header.systemErrorCode),
+      systemErrorMessage: textOf(header.systemErrorMessage),
     });
   }
   if (!isRecord(data.body)) throw new MalformedAnswerError('the body is not a record');
@@ -166,22 +162,20 @@ interface StoreReading {
   readonly tmsFms: unknown;
 }
 
-const filled = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 function readStore(state: RootState): StoreReading {
   const home = state.HOME.home;
   const bound = state.STORY_BOARD.storyBoard.qrUsernameData;
-  const boundUserName = isRecord(bound) ? filled(bound.userName) : '';
+  const boundUserName = isRecord(bound) ? textOr(bound.userName) : '';
   const fmsParameter = state.COMMON.fmsParameterData;
   return {
-    userName: filled(home.userName) || boundUserName,
-    sessionId: filled(home.sessionId),
+    userName: textOr(home.userName) || boundUserName,
+    sessionId: textOr(home.sessionId),
     trxCodes: {
-      thirdAccountTrxCode: filled(state.THIRD_ACCOUNT_TRANSFER.thirdAccountTransfer._trxCode),
-      fundTransferTrxCode: filled(state.THIRD_ACCOUNT_TRANSFER.thirdAccountTransfer.trxCode),
-      interbankTrxCode: filled(state.INTER_BANKING_TRANSFER.interBankTransfer.trxCode),
-      rppTrxCode: filled(state.RPP_PAY.rppPay.trxCode),
-      qrPayTrxCode: filled(state.QR_PAY.qrPay.trxCode),
+      thirdAccountTrxCode: textOr(state.THIRD_ACCOUNT_TRANSFER.thirdAccountTransfer._trxCode),
+      fundTransferTrxCode: textOr(state.THIRD_ACCOUNT_TRANSFER.thirdAccountTransfer.trxCode),
+      interbankTrxCode: textOr(state.INTER_BANKING_TRANSFER.interBankTransfer.trxCode),
+      rppTrxCode: textOr(state.RPP_PAY.rppPay.trxCode),
+      qrPayTrxCode: textOr(state.QR_PAY.qrPay.trxCode),
     },
     tmsFms: isRecord(fmsParameter) ? fmsParameter.paramValue : undefined,
   };

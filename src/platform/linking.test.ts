@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createWebLinking, developmentOrigins, isOpenableLink, LinkRefusedError } from './linking';
+import { GATEWAY_URL, OTHER_PORT_ORIGIN, SANDBOX_ORIGIN, sandboxOriginOn } from './sandboxAddress.testing';
 
-const SANDBOX = 'http://127.0.0.1:8765';
+const SANDBOX = SANDBOX_ORIGIN;
 
 describe('which addresses are handed on', () => {
   it.each<[string, unknown, boolean]>([
     ['an https page', 'https://bank.example/faq', true],
     ['the development gateway origin', `${SANDBOX}/sandbox/docs/faq.html`, true],
-    ['another port of the loopback host', 'http://127.0.0.1:9999/faq.html', false],
+    ['another port of the loopback host', `${OTHER_PORT_ORIGIN}/faq.html`, false],
     ['another plain-http host', 'http://bank.example/faq', false],
     ['a mail link', 'mailto:care@bank.example', true],
     ['a telephone link', 'tel:+60312345678', true],
@@ -24,8 +25,8 @@ describe('which addresses are handed on', () => {
   });
 
   it.each([
-    ['http://127.0.0.1:8765/mobile/apiservice.jsp', [SANDBOX]],
-    ['http://localhost:8765/mobile/apiservice.jsp', ['http://localhost:8765']],
+    [GATEWAY_URL, [SANDBOX]],
+    [`${sandboxOriginOn('localhost')}/mobile/apiservice.jsp`, [sandboxOriginOn('localhost')]],
     ['https://gateway.bank.example/mobile/apiservice.jsp', []],
     ['http://gateway.bank.example/mobile/apiservice.jsp', []],
     ['not an address', []],

@@ -3,6 +3,7 @@ import { createDeviceEvents, FCM_INTENT_MESSAGE, pushStreamIntentSource } from '
 import { createFcmStorage, PENDING_MESSAGE_KEY } from './fcmStorage';
 import { createFakeKeyValueStore } from './keyValueStore.fake';
 import { createWebPushMessaging, pushStreamUrl, readPushMessage, type EventStream } from './pushMessaging';
+import { GATEWAY_URL, SANDBOX_ORIGIN } from './sandboxAddress.testing';
 
 class FakeStream implements EventStream {
   onmessage: ((event: MessageEvent) => void) | null = null;
@@ -54,9 +55,7 @@ describe('push messages from outside', () => {
   });
 
   it('the stream is on the gateway origin, never built from a message', () => {
-    expect(pushStreamUrl('http://127.0.0.1:8765/mobile/apiservice.jsp')).toBe(
-      'http://127.0.0.1:8765/sandbox/push/stream',
-    );
+    expect(pushStreamUrl(GATEWAY_URL)).toBe(`${SANDBOX_ORIGIN}/sandbox/push/stream`);
     expect(pushStreamUrl('not a url')).toBeUndefined();
   });
 });

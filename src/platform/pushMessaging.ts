@@ -7,6 +7,7 @@
  * arrives counts as shown and then opened by the user.
  */
 import { buildConfig } from './buildConfig';
+import { isRecord } from '../foundation/guards';
 
 /** The visible part of a message. */
 export interface PushNotificationPart {
@@ -40,10 +41,6 @@ export interface PushMessaging {
   getToken(): Promise<string>;
   /** Every new push address the service gives this installation while the application runs. */
   onTokenRefresh(listener: PushTokenListener): () => void;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   isMessageFromFrame,
   type WebViewSite,
 } from './webView';
+import { GATEWAY_URL, OTHER_PORT_ORIGIN, SANDBOX_ORIGIN } from './sandboxAddress.testing';
 
 afterEach(cleanup);
 
@@ -19,7 +20,7 @@ const PRODUCTION: WebViewSite = {
 const DEVELOPMENT: WebViewSite = {
   development: true,
   appOrigin: 'http://localhost:5173',
-  serverUrl: 'http://127.0.0.1:8765/mobile/apiservice.jsp',
+  serverUrl: GATEWAY_URL,
 };
 
 describe('isAllowedAddress', () => {
@@ -28,8 +29,8 @@ describe('isAllowedAddress', () => {
     ['a secure page in capitals', 'HTTPS://WWW.SARVEL.EXAMPLE/promo', true, true],
     ['a plain web page', 'http://www.sarvel.example/promo', false, false],
     ['the app’s own origin', 'http://localhost:5173/consent.html', false, true],
-    ['the sandbox gateway’s origin', 'http://127.0.0.1:8765/docs/consent.pdf', false, true],
-    ['the sandbox host on another port', 'http://127.0.0.1:9999/page', false, false],
+    ['the sandbox gateway’s origin', `${SANDBOX_ORIGIN}/docs/consent.pdf`, false, true],
+    ['the sandbox host on another port', `${OTHER_PORT_ORIGIN}/page`, false, false],
     ['a script address', 'javascript:alert(1)', false, false],
     ['a data address', 'data:text/html,<script>alert(1)</script>', false, false],
     ['a file', 'file:///etc/passwd', false, false],
@@ -51,7 +52,7 @@ describe('isAllowedAddress', () => {
 describe('message origin', () => {
   it.each([
     [{ uri: 'https://www.sarvel.example/page?x=1' }, 'https://www.sarvel.example'],
-    [{ uri: 'http://127.0.0.1:8765/docs/a.html' }, 'http://127.0.0.1:8765'],
+    [{ uri: `${SANDBOX_ORIGIN}/docs/a.html` }, SANDBOX_ORIGIN],
     [{ html: '<p>hi</p>' }, 'null'],
   ])('a frame showing %j posts from %s', (source, origin) => {
     expect(frameOrigin(source)).toBe(origin);

@@ -10,6 +10,7 @@ import { defaultTransport } from './index';
 import { createNodeTransport, loadDevCertificate } from './node';
 import { TransportError } from './types';
 import { createFetchTransport } from './web';
+import { sandboxOriginOn } from '../sandboxAddress.testing';
 
 const devKeys = new URL('../../../.dev-keys/', import.meta.url);
 const PINNED = {
@@ -264,9 +265,9 @@ describe('the fetch transport', () => {
     ['an address that is no address', 'apiservice.jsp', false],
     ['a scheme other than http', 'ftp://gateway.example/apiservice.jsp', false],
     ['https', 'https://gateway.example/apiservice.jsp', true],
-    ['plain http to this machine', 'http://127.0.0.1:8765/apiservice.jsp', true],
-    ['plain http to localhost', 'http://localhost:8765/apiservice.jsp', true],
-    ['plain http to the IPv6 loopback', 'http://[::1]:8765/apiservice.jsp', true],
+    ['plain http to this machine', `${sandboxOriginOn('127.0.0.1')}/apiservice.jsp`, true],
+    ['plain http to localhost', `${sandboxOriginOn('localhost')}/apiservice.jsp`, true],
+    ['plain http to the IPv6 loopback', `${sandboxOriginOn('[::1]')}/apiservice.jsp`, true],
     ['plain http to a name that only starts like loopback', 'http://127.0.0.1.example/x', false],
   ])('with %s: sent %s', async (_case, url, sent) => {
     const calls: string[] = [];

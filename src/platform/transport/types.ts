@@ -1,3 +1,5 @@
+import { isRecord } from '../../foundation/guards';
+
 /** How a JSON envelope reaches the gateway and its JSON reply comes back. */
 export interface PostOptions {
   /** The whole exchange, connection to last byte, must end within this many milliseconds. */
@@ -44,9 +46,6 @@ export function parseJsonReply(text: string): unknown {
     throw new TransportError('notJson', 'The reply is not JSON');
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The reply of an exchange that ended with an HTTP status. A 2xx body must be JSON; an error

@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { DetailsListItem, Header, ScrollView, Space } from '../../components';
+import { Header, ScrollView, Space } from '../../components';
 import { goHome, logOut } from '../../components/headerSequences';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
@@ -20,6 +20,7 @@ import { getBillPayeeCategoryIdRequest } from '../../store/common/actions';
 import { askForPassword } from '../common/passwordPrompt';
 import {
   ReceiptHeading,
+  ReceiptRowItem,
   ReceiptSeparator,
   ReceiptShareButton,
   ReceiptStatusBlock,
@@ -188,13 +189,8 @@ export class BillPaymentReceipt extends Component<BillPaymentReceiptProps> {
     this.share();
   };
 
-  private row(label: string, value: string | undefined, testID = `receipt-row-${label}`): ReactNode {
-    return (
-      <View key={testID} testID={testID}>
-        <DetailsListItem title={label} value={value} />
-        <Space value={2} />
-      </View>
-    );
+  private row(label: string, value: string | undefined, testID?: string): ReactNode {
+    return <ReceiptRowItem key={testID ?? label} label={label} value={value} testID={testID} />;
   }
 
   override render(): ReactNode {
@@ -224,7 +220,6 @@ export class BillPaymentReceipt extends Component<BillPaymentReceiptProps> {
               )
             : null}
           <ReceiptSeparator />
-          <Space value={2} />
           <ReceiptStatusBlock
             status={values.status}
             date={values.date}

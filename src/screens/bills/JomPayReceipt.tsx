@@ -114,7 +114,6 @@ export class JomPayReceipt extends Component<JomPayReceiptProps> {
             </View>
           ))}
           <ReceiptSeparator />
-          <Space value={2} />
           <ReceiptStatusBlock
             status={textOf(answer.status)}
             date={trxDt.slice(0, 10)}

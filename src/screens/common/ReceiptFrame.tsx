@@ -1,18 +1,18 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
-import { DetailsListItem, Header, Icon, ScrollView, Space, TapArea, Text } from '../../components';
-import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
+import { StyleSheet, View } from 'react-native';
+import { Header, ScrollView, Space } from '../../components';
+import { COLOR, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
+import {
+  ReceiptHeading,
+  ReceiptRowItem,
+  ReceiptSeparator,
+  ReceiptShareButton,
+  ReceiptStatusBlock,
+  type ReceiptRow,
+} from './receiptParts';
 
-export const RECEIPT_ADVICE =
-  'You are kindly advised to save the Receipt for your future reference and record keeping.';
-export const RECEIPT_SEPARATOR_LINE = '-'.repeat(40);
+export { RECEIPT_ADVICE, RECEIPT_SEPARATOR_LINE, type ReceiptRow } from './receiptParts';
 
 type Shown = string | number | undefined;
-
-export interface ReceiptRow {
-  readonly label: string;
-  readonly value: Shown;
-}
 
 export interface ReceiptFrameProps {
   /** The product title above "Receipt". */
@@ -27,9 +27,6 @@ export interface ReceiptFrameProps {
   onShare: () => void;
   testID?: string;
 }
-
-// Inline, so the alignment stays on the element itself.
-const RIGHT: TextStyle = { textAlign: 'right' };
 
 /**
  * What every receipt screen shows around its rows: the header with the logo, Home and Logout,
@@ -59,64 +56,20 @@ export function ReceiptFrame({
         testID={testID ? `${testID}-header` : undefined}
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text content={title} noTranslate fontStyle="bold" fontSize={FONT.xxsmall} testID="receipt-title" />
-        <Text content="Receipt" fontStyle="bold" fontSize={FONT.large} testID="receipt-subtitle" />
-        <Space value={2} />
-        <Text
-          content={RECEIPT_ADVICE}
-          fontSize={FONT.xsmall}
-          color={COLOR.deepgray}
-          testID="receipt-advice"
-        />
-        <Space value={3} />
-        {rows.map(({ label, value }): ReactNode => (
-          <View key={label} testID={`receipt-row-${label}`}>
-            <DetailsListItem title={label} value={value} />
-            <Space value={2} />
-          </View>
+        <ReceiptHeading productLine={title} noTranslate />
+        {rows.map((row) => (
+          <ReceiptRowItem key={row.testID ?? row.label} {...row} />
         ))}
-        <Text
-          content={RECEIPT_SEPARATOR_LINE}
-          noTranslate
-          numberOfLines={1}
-          color={COLOR.lightgray}
-          style={styles.separator}
-          testID="receipt-separator"
+        <ReceiptSeparator />
+        <ReceiptStatusBlock
+          status={status}
+          date={dateTime.slice(0, 10)}
+          time={dateTime.slice(11, 19)}
+          refNo={referenceNo}
         />
-        <Space value={2} />
-        <View style={styles.statusRow}>
-          <View style={styles.statusColumn} testID="receipt-status">
-            <DetailsListItem title="Status" value={status} />
-          </View>
-          <View style={styles.stamp}>
-            <Text
-              content={dateTime.slice(0, 10)}
-              noTranslate
-              fontStyle="italic"
-              fontSize={FONT.xxsmall}
-              style={RIGHT}
-              testID="receipt-date"
-            />
-            <Text
-              content={dateTime.slice(11, 19)}
-              noTranslate
-              fontStyle="italic"
-              fontSize={FONT.xxsmall}
-              style={RIGHT}
-              testID="receipt-time"
-            />
-          </View>
-        </View>
-        <Space value={2} />
-        <View testID="receipt-reference">
-          <DetailsListItem title="Reference No." value={referenceNo} />
-        </View>
         <Space value={12} />
       </ScrollView>
-      <TapArea style={styles.share} onPress={onShare} testID="receipt-share" accessibilityRole="button">
-        <Icon name="icon_share" size={FONT.large} />
-        <Text content="Share" fontStyle="bold" fontSize={FONT.xxsmall} color={COLOR.theme} />
-      </TapArea>
+      <ReceiptShareButton onPress={onShare} />
     </View>
   );
 }
@@ -124,14 +77,4 @@ export function ReceiptFrame({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.white },
   content: { paddingHorizontal: RES_WIDTH(6), paddingTop: RES_HEIGHT(2) },
-  separator: { width: '100%', letterSpacing: 2 },
-  statusRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  statusColumn: { flex: 1 },
-  stamp: { alignItems: 'flex-end', justifyContent: 'flex-start' },
-  share: {
-    position: 'absolute',
-    right: RES_WIDTH(6),
-    bottom: RES_HEIGHT(3),
-    alignItems: 'center',
-  },
 });

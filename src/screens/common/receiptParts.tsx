@@ -1,7 +1,8 @@
 /**
  * The parts every payment receipt screen is framed with: the heading with the advice to keep it,
- * the status with the answer's date and time, the reference number, and the Share control fixed
- * at the bottom right.
+ * the rows, the separator, the status with the answer's date and time, the reference number, and
+ * the Share control fixed at the bottom right. `ReceiptFrame` puts them together for the screens
+ * whose rows are a plain list.
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
@@ -12,16 +13,63 @@ type Shown = string | number | undefined;
 
 export const RECEIPT_ADVICE =
   'You are kindly advised to save the Receipt for your future reference and record keeping.';
+export const RECEIPT_SEPARATOR_LINE = '-'.repeat(40);
+
+export interface ReceiptRow {
+  readonly label: string;
+  readonly value: Shown;
+  /** `receipt-row-<label>` unless given. */
+  readonly testID?: string;
+}
+
+export interface ReceiptHeadingProps {
+  productLine: string;
+  /** Shows the product line as given instead of through the language table. */
+  noTranslate?: boolean;
+}
 
 /** The product line over "Receipt" and the advice to save it. */
-export function ReceiptHeading({ productLine }: { productLine: string }): ReactNode {
+export function ReceiptHeading({ productLine, noTranslate = false }: ReceiptHeadingProps): ReactNode {
   return (
     <>
-      <Text content={productLine} fontStyle="bold" fontSize={FONT.xxsmall} testID="receipt-title" />
+      <Text
+        content={productLine}
+        noTranslate={noTranslate}
+        fontStyle="bold"
+        fontSize={FONT.xxsmall}
+        testID="receipt-title"
+      />
       <Text content="Receipt" fontStyle="bold" fontSize={FONT.large} testID="receipt-subtitle" />
       <Space value={2} />
       <Text content={RECEIPT_ADVICE} fontSize={FONT.xsmall} color={COLOR.deepgray} testID="receipt-advice" />
       <Space value={3} />
+    </>
+  );
+}
+
+/** One label and its value, with the space under it. */
+export function ReceiptRowItem({ label, value, testID = `receipt-row-${label}` }: ReceiptRow): ReactNode {
+  return (
+    <View testID={testID}>
+      <DetailsListItem title={label} value={value} />
+      <Space value={2} />
+    </View>
+  );
+}
+
+/** The dashed line between the rows and the status. */
+export function ReceiptSeparator(): ReactNode {
+  return (
+    <>
+      <Text
+        content={RECEIPT_SEPARATOR_LINE}
+        noTranslate
+        numberOfLines={1}
+        color={COLOR.lightgray}
+        style={styles.separator}
+        testID="receipt-separator"
+      />
+      <Space value={2} />
     </>
   );
 }
@@ -34,11 +82,6 @@ export interface ReceiptStatusBlockProps {
   refNo: Shown;
   /** Rows between the status and "Reference No." (the JomPAY reference). */
   pairsAfterStatus?: readonly { label: string; value: Shown; testID: string }[];
-}
-
-/** The dashed line between the payment's rows and its status. */
-export function ReceiptSeparator(): ReactNode {
-  return <View style={styles.separator} testID="receipt-separator" />;
 }
 
 export function ReceiptStatusBlock({
@@ -101,9 +144,9 @@ export function ReceiptShareButton({ onPress }: { onPress: () => void }): ReactN
 const RIGHT: TextStyle = { textAlign: 'right' };
 
 const styles = StyleSheet.create({
+  separator: { width: '100%', letterSpacing: 2 },
   statusRow: { flexDirection: 'row', alignItems: 'flex-start' },
   statusColumn: { flex: 1 },
-  separator: { width: '100%', borderTopWidth: 1, borderStyle: 'dashed', borderColor: COLOR.gray },
   stamp: { alignItems: 'flex-end', justifyContent: 'flex-start' },
   share: {
     position: 'absolute',

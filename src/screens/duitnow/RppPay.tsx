@@ -28,6 +28,7 @@ import { goHome, logOut } from '../../components/headerSequences';
 import { navigate, reset } from '../../core/navigation';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
+import { isRecord, textOr, type AnyRecord } from '../../foundation/guards';
 import type { StoreAction } from '../../core/sliceBundle';
 import { RPP_OTHER_PAYMENT_DETAILS, RPP_RECIPIENT_REFERENCE } from '../../foundation/constants';
 import {
@@ -54,7 +55,6 @@ import {
   favouriteFill,
   nadIdRules,
   MOBILE_NUMBER_TYPE,
-  paramText,
   PASSPORT_TYPE,
   rppTitle,
   SEND_DUIT_RAYA,
@@ -112,9 +112,6 @@ export interface RppPayParams {
   sendDuitRayaTitle?: string;
 }
 
-type AnyRecord = Record<string, unknown>;
-const isRecord = (value: unknown): value is AnyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const listOf = (value: unknown): SelectOption[] => (Array.isArray(value) ? (value as SelectOption[]) : []);
 
 const selectFormValue = formValueSelector(FORM);
@@ -244,7 +241,7 @@ export class RppPay extends Component<RppPayProps, RppPayState> {
     const props = this.props;
     this.preCheck.update(preCheckInputs(previous), preCheckInputs(props));
     if (props.parameterData !== previous.parameterData && isRecord(props.parameterData))
-      this.setState({ tncLink: paramText(props.parameterData.paramValue) });
+      this.setState({ tncLink: textOr(props.parameterData.paramValue) });
     if (props.route?.params !== previous.route?.params) this.fillFromFavourite();
     if (props.rppBeneficiaryBankData !== previous.rppBeneficiaryBankData)
       this.setState({ rppBeneficiaryBankList: listOf(props.rppBeneficiaryBankData) });
@@ -313,8 +310,8 @@ export class RppPay extends Component<RppPayProps, RppPayState> {
       rppDetails: lastRppDetails,
       callFrom,
       callFromFavourite: favouriteMarker,
-      isSendDuitRaya: paramText(this.params.isSendDuitRaya),
-      sendDuitRayaTitle: paramText(this.params.sendDuitRayaTitle),
+      isSendDuitRaya: textOr(this.params.isSendDuitRaya),
+      sendDuitRayaTitle: textOr(this.params.sendDuitRayaTitle),
     });
   }
 

@@ -21,7 +21,7 @@ import type { StoreAction } from '../../core/sliceBundle';
 import { duitNowMenuArray } from '../../foundation/constants/values';
 import { exitApplicationAlert } from '../../foundation/documents';
 import { numberWithCommas } from '../../foundation/format';
-import { isRecord, textOf, type AnyRecord } from '../../foundation/guards';
+import { isRecord, textOf, textOr, type AnyRecord } from '../../foundation/guards';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 import { backButton, type BackButtonSubscription } from '../../platform/backButton';
 import { checkFundTransferLimitRequest, clearFMSData } from '../../store/common/actions';
@@ -49,7 +49,6 @@ import {
 } from '../transfer/confirmReadiness';
 import {
   isAccountTransfer,
-  paramText,
   RPP_ANSWER_ROUTING,
   rppChallengeText,
   rppPosting,
@@ -269,9 +268,9 @@ export class RppPayConfirmTac extends Component<RppPayConfirmTacProps, RppPayCon
     reset('RppPayConfirmReceiptScreen', {
       rppDetails: this.resolvedDetails,
       rppBankTransferData: answer,
-      callFromFavourite: paramText(callFromFavourite),
-      isSendDuitRaya: paramText(isSendDuitRaya),
-      sendDuitRayaTitle: paramText(sendDuitRayaTitle),
+      callFromFavourite: textOr(callFromFavourite),
+      isSendDuitRaya: textOr(isSendDuitRaya),
+      sendDuitRayaTitle: textOr(sendDuitRayaTitle),
     });
   }
 

@@ -5,6 +5,7 @@
  */
 import { getNadValidation } from '../../foundation/constants';
 import { CALL_FROM_FAVOURITE_RPP_LIST } from '../../foundation/constants/values';
+import { textOf, textOr } from '../../foundation/guards';
 import { required, type Validator } from '../../foundation/validators';
 import { displayDropDown, getLastFourDigits, getSelectedItemDetails } from '../../foundation/format';
 import type { DuitNowFavourite, ProxyResolutionAnswer } from '../../store/rppPay';
@@ -66,17 +67,14 @@ export interface OptionLike {
   dataStored?: unknown;
 }
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
 const asLookup = (options: readonly OptionLike[]) =>
   options.map((option) => ({
-    cd: text(option.cd),
-    dscp: text(option.dscp),
-    dataStored: text(option.dataStored),
+    cd: textOf(option.cd),
+    dscp: textOf(option.dscp),
+    dataStored: textOf(option.dataStored),
   }));
 
 /** A missing route parameter counts as the empty text. */
-export const paramText = (value: unknown): string => text(value) ?? '';
 
 export const isAccountTransfer = (details: Pick<RppPayValues, 'transferTo'>): boolean =>
   details.transferTo === ACCOUNT_NUMBER_TYPE;
@@ -89,7 +87,7 @@ export function rppTrxCode(params: Pick<RppRouteParams, 'callFromFavourite' | 'i
 }
 
 export const rppTitle = (params: Pick<RppRouteParams, 'isSendDuitRaya' | 'sendDuitRayaTitle'>): string =>
-  params.isSendDuitRaya === SEND_DUIT_RAYA ? paramText(params.sendDuitRayaTitle) : DUITNOW_TITLE;
+  params.isSendDuitRaya === SEND_DUIT_RAYA ? textOr(params.sendDuitRayaTitle) : DUITNOW_TITLE;
 
 /** The record "Next" hands on: the form's values and what the option lists say about them. */
 export function buildRppDetails(
@@ -102,7 +100,7 @@ export function buildRppDetails(
   favourite: DuitNowFavourite | undefined,
 ): RppDetails {
   const acctType = values.fromAccount
-    ? text(getSelectedItemDetails(values.fromAccount, asLookup(lists.accounts)))
+    ? textOf(getSelectedItemDetails(values.fromAccount, asLookup(lists.accounts)))
     : undefined;
   return {
     ...values,
@@ -113,7 +111,7 @@ export function buildRppDetails(
     paymentTypeDesc: values.paymentType
       ? displayDropDown(values.paymentType, asLookup(lists.paymentTypes))
       : undefined,
-    firstTrnxTac: text(favourite?.firstTrnxTac) ?? '0',
+    firstTrnxTac: textOf(favourite?.firstTrnxTac) ?? '0',
   };
 }
 

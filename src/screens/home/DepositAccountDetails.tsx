@@ -8,6 +8,7 @@ import { goBack, navigate } from '../../core/navigation';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import type { StoreAction } from '../../core/sliceBundle';
+import { isRecord } from '../../foundation/guards';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH, THEMESTYLES } from '../../foundation/theme';
 import type { AccountListItem } from '../../store/common/accountListPaging';
 import { getDepositAccountDetailsRequest } from '../../store/depositAccount/actions';
@@ -40,7 +41,7 @@ interface DepositAccountDetailsParams {
 }
 
 const hasFields = (record: unknown): record is DepositAccountDetail =>
-  typeof record === 'object' && record !== null && !Array.isArray(record) && Object.keys(record).length > 0;
+  isRecord(record) && Object.keys(record).length > 0;
 
 /** Only an answer that names its account can own subsidy accounts. */
 function hasVirtualAccounts(vList: unknown, acctNo: unknown): boolean {
@@ -48,6 +49,7 @@ function hasVirtualAccounts(vList: unknown, acctNo: unknown): boolean {
   return vList.some((entry: VirtualAccountItem | null) => entry?.mainAcct === acctNo);
 }
 
+// Unlike the shared guard, an account number or status sent as a number is shown too.
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 

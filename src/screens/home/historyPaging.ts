@@ -5,6 +5,7 @@
  * them.
  */
 
+import { textOr } from '../../foundation/guards';
 import { getTransactionHistoryRequest } from '../../store/depositAccount/actions';
 import type { TrxHistoryCursor, TrxHistoryEntry, TrxHistoryPage } from '../../store/depositAccount/reducer';
 
@@ -62,17 +63,15 @@ const FIRST_PAGE_CURSOR: SentCursor = {
 /** The request for the first page: an empty cursor and "N". */
 export const FIRST_PAGE_ASK: PageAsk = { cursor: FIRST_PAGE_CURSOR, moreIndicator: 'N' };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 function firstCursor(paging: HistoryPaging): SentCursor | null {
   const entry = paging.lastRecordInRequest[0];
   if (paging.ended || typeof entry !== 'object' || entry === null) return null;
   return {
-    runSeq_RUNSEQ: text(entry.runSeq_RUNSEQ),
-    fileInd_FILIND: text(entry.fileInd_FILIND),
-    find_CONTRL: text(entry.find_CONTRL),
-    fromDate_FRDAT: text(entry.fromDate_FRDAT),
-    fromTo_TODAT: text(entry.fromTo_TODAT),
+    runSeq_RUNSEQ: textOr(entry.runSeq_RUNSEQ),
+    fileInd_FILIND: textOr(entry.fileInd_FILIND),
+    find_CONTRL: textOr(entry.find_CONTRL),
+    fromDate_FRDAT: textOr(entry.fromDate_FRDAT),
+    fromTo_TODAT: textOr(entry.fromTo_TODAT),
   };
 }
 

@@ -21,7 +21,7 @@ import { DISABLE_FINGERPRINT } from '../../store/fingerPrint/actions';
 import { initialFingerprintRecord } from '../../store/fingerPrint/reducer';
 import { SAVE_CURRENT_USER } from '../../store/home/actions';
 import { initialHomeRecord } from '../../store/home/reducer';
-import { FIREBASE_TOKEN } from '../../store/login/actions';
+import { FIREBASE_TOKEN, getUsernameRequest } from '../../store/login/actions';
 import { CHECK_SECURITY_PHRASE } from '../../store/password/actions';
 import { SARVELKEY_ACTIVATED } from '../../store/sarvelKey/actions';
 import { initialSarvelKeyRecord, type SarvelKeyData } from '../../store/sarvelKey/reducer';
@@ -387,6 +387,33 @@ describe('an unbound phone', () => {
         },
       ],
     ]);
+  });
+
+  it.each([
+    ['without a user', 'danial_demo', { ...unboundAnswer, userName: '' }],
+    ['with a user', 'danial_demo', unboundAnswer],
+    ['of a bound phone', MASKED_AMIRAH, boundAnswer],
+  ])('a name typed before the answer %s: the field then shows %s', async (_case, shown, answer) => {
+    const opened = await openLogin();
+    await opened.call('user/UserNameGet');
+    fireEvent.focus(field());
+    fireEvent.change(field(), { target: { value: 'danial_demo' } });
+    await opened.answer('user/UserNameGet', answer);
+    expect(field().value).toBe(shown);
+    pressLogin();
+    const sentName = shown === MASKED_AMIRAH ? 'amirah_demo' : 'danial_demo';
+    expect(passwordScreenCalls()[0][1]).toMatchObject({ userName: sentName });
+  });
+
+  it('a later inquiry clears the mask it finds, never a name typed over it', async () => {
+    const opened = await openAnswered(unboundAnswer);
+    expect(field().value).toBe(MASKED_AMIRAH);
+    // The inquiry's own empty record counts as an answer without a user.
+    act(() => void opened.store.dispatch(getUsernameRequest('dev-unique-1', undefined, undefined)));
+    expect(field().value).toBe('');
+    fireEvent.change(field(), { target: { value: 'danial_demo' } });
+    await opened.answer('user/UserNameGet', unboundAnswer, 1);
+    expect(field().value).toBe('danial_demo');
   });
 
   it('an answer without a user leaves the field empty and asks no QR status', async () => {

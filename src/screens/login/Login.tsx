@@ -27,6 +27,7 @@ import {
   MIN_USERNAME_LENGTH,
 } from '../../foundation/constants';
 import { COLOR, FONT, RES_HEIGHT, THEMESTYLES } from '../../foundation/theme';
+import { isRecord, textOf, textOr, type AnyRecord } from '../../foundation/guards';
 import { required, username as usernamePattern, type Validator } from '../../foundation/validators';
 import { getMobileSdk } from '../../gateway/fraudRisk';
 import { decryptRSA, encryptRSA } from '../../gateway/signing';
@@ -92,15 +93,8 @@ interface LoginFormValues {
   username?: string;
 }
 
-type Answer = Record<string, unknown>;
-
-const isAnswer = (field: unknown): field is Answer =>
-  typeof field === 'object' && field !== null && !Array.isArray(field);
-
 const holdsSomething = (field: unknown): boolean =>
-  Array.isArray(field) ? field.length > 0 : isAnswer(field) && Object.keys(field).length > 0;
-
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+  Array.isArray(field) ? field.length > 0 : isRecord(field) && Object.keys(field).length > 0;
 
 const selectForm = formValueSelector(FORM.name);
 
@@ -235,7 +229,7 @@ export class Login extends Component<LoginProps, LoginState> {
 
   private get isBound(): boolean {
     const answer = this.state.usernameData;
-    return isAnswer(answer) && answer.deviceBind === 'Y' && this.serverUserName !== undefined;
+    return isRecord(answer) && answer.deviceBind === 'Y' && this.serverUserName !== undefined;
   }
 
   private async mountSequence(): Promise<void> {
@@ -313,8 +307,11 @@ export class Login extends Component<LoginProps, LoginState> {
   };
 
   private takeUsernameAnswer(answer: AnswerField): void {
-    const record = isAnswer(answer) ? answer : {};
-    const sealedName = textOf(record.userName) ?? '';
+    const record = isRecord(answer) ? answer : {};
+    const sealedName = textOr(record.userName);
+    const shownBefore = this.props.usernameValue ?? '';
+    // Read before the new answer replaces the name the mask stands for.
+    const typedByCustomer = shownBefore !== '' && shownBefore !== this.shownMask();
     // A name that does not decrypt is treated as no name: the customer types one.
     this.serverUserName = sealedName ? decryptRSA(sealedName) || undefined : undefined;
     this.setState({ usernameData: answer });
@@ -328,12 +325,16 @@ export class Login extends Component<LoginProps, LoginState> {
       this.props.checkSecurityPhrase(false);
     }
 
-    if (this.serverUserName === undefined) {
-      this.props.change(FORM.username, '');
-      return;
-    }
-    this.props.change(FORM.username, maskedUsername(this.serverUserName));
-    this.props.getQrEnableStatusRequest(sealedName);
+    // The answer may come after the customer started typing: only a bound phone's user, whose
+    // field is locked to the mask, replaces what was typed.
+    const takesOver = record.deviceBind === 'Y' && this.serverUserName !== undefined;
+    if (takesOver || !typedByCustomer) this.props.change(FORM.username, this.shownMask());
+    if (this.serverUserName !== undefined) this.props.getQrEnableStatusRequest(sealedName);
+  }
+
+  /** What the field shows for the phone's user: the masked name, or nothing without one. */
+  private shownMask(): string {
+    return this.serverUserName === undefined ? '' : maskedUsername(this.serverUserName);
   }
 
   private readonly onFieldFocus = (): void => {
@@ -399,7 +400,7 @@ export class Login extends Component<LoginProps, LoginState> {
 
   private onActivationStatus(): void {
     const record = this.props.userActivationStatusData;
-    if (!isAnswer(record)) return;
+    if (!isRecord(record)) return;
     switch (record.sarvelKeyActivationStatus) {
       case '0':
         CustomAlert('Alert', 'Please login with password and activate SARVELKey', [{ text: 'OK' }]);
@@ -433,8 +434,8 @@ export class Login extends Component<LoginProps, LoginState> {
 
   private onLoginAnswer(): void {
     const { loginData, qrEnableStatusData, sarvelKeyData, userActivationStatusData } = this.props;
-    if (!isAnswer(loginData) || !holdsSomething(loginData) || !holdsSomething(qrEnableStatusData)) return;
-    const qrStatus: Answer = isAnswer(qrEnableStatusData) ? qrEnableStatusData : {};
+    if (!isRecord(loginData) || !holdsSomething(loginData) || !holdsSomething(qrEnableStatusData)) return;
+    const qrStatus: AnyRecord = isRecord(qrEnableStatusData) ? qrEnableStatusData : {};
     const plain = this.plainUsername();
 
     this.props.saveCurrentUser(
@@ -462,10 +463,10 @@ export class Login extends Component<LoginProps, LoginState> {
     }
     const { isPanicEnable, ackMsg } = loginData;
     if (isPanicEnable === 'Y' || (isPanicEnable === '' && typeof ackMsg === 'string' && ackMsg !== '')) {
-      CustomAlert('Alert', textOf(ackMsg) ?? '', [{ text: 'Ok', style: 'cancel' }]);
+      CustomAlert('Alert', textOr(ackMsg), [{ text: 'Ok', style: 'cancel' }]);
       return;
     }
-    if (isAnswer(userActivationStatusData) && userActivationStatusData.sarvelKeyActivationStatus === '1') {
+    if (isRecord(userActivationStatusData) && userActivationStatusData.sarvelKeyActivationStatus === '1') {
       reset('HomePageScreen');
     }
   }

@@ -10,6 +10,7 @@ import { SECURITY_PORTRAITS } from '../../images/security';
 import { setDazedSdk } from '../../platform/dazedSdk';
 import { createFakeDazedSdk, type FakeDazedSdk } from '../../platform/dazedSdk.fake';
 import { getOpenDialogs, pressDialogButton, resetDialogs } from '../../platform/dialogs/testing';
+import { SANDBOX_ORIGIN } from '../../platform/sandboxAddress.testing';
 import {
   loggedStore,
   scriptGateway,
@@ -77,7 +78,7 @@ const KEYS: SarvelKeyData = {
 };
 const IMAGE = { securityImage: 'securityimage12.jpg', securityPhrase: 'Blue hibiscus at dawn', channel: '' };
 const QR = { enable: 'N', qrPayTnCFlg: 'Y' };
-const GUIDE_LINK = 'http://127.0.0.1:8765/sandbox/docs/sarvelkey-guide.pdf';
+const GUIDE_LINK = `${SANDBOX_ORIGIN}/sandbox/docs/sarvelkey-guide.pdf`;
 const BOUND = { deviceBind: 'Y', bundleKey: seal('SERVER-BUNDLE'), derivedPasscode: seal('654321') };
 const LOGIN_ANSWER = {
   userFullName: 'NUR AMIRAH BINTI AZMAN',

@@ -51,7 +51,8 @@ import {
   verifyDeviceRequest,
   type BodyValue,
 } from '../../store/password/actions';
-import { isAnswer, isOAOYetFTL, recordOf, textOf, type LoginAnswer } from './loginAnswers';
+import { recordOr, textOr } from '../../foundation/guards';
+import { isAnswer, isOAOYetFTL, type LoginAnswer } from './loginAnswers';
 import { killSwitchStep, routeAfterLogin } from './loginRouting';
 import { endLoginSession } from './loginSession';
 import { deviceDescription, loginDevice, readLoginDevice } from './passwordDevice';
@@ -163,7 +164,7 @@ export class Password extends Component<PasswordProps, PasswordState> {
     this.mounted = true;
     const { userName, callFrom } = this.params;
     this.sentUserName =
-      callFrom === CALL_FROM_HOME_PAGE ? textOf(userName) : encryptRSA(textOf(userName), 'userName');
+      callFrom === CALL_FROM_HOME_PAGE ? textOr(userName) : encryptRSA(textOr(userName), 'userName');
     void this.mountSequence();
   }
 
@@ -187,7 +188,7 @@ export class Password extends Component<PasswordProps, PasswordState> {
     const { parameterData, fmsParameterData, password, getFmsData } = this.props;
     if (parameterData !== previous.parameterData) this.takeGuideLink(parameterData);
     if (fmsParameterData !== previous.fmsParameterData) {
-      fraudSwitch = isAnswer(fmsParameterData) ? textOf(recordOf(fmsParameterData).paramValue) : undefined;
+      fraudSwitch = isAnswer(fmsParameterData) ? textOr(recordOr(fmsParameterData).paramValue) : undefined;
     }
     const answersHeld = isAnswer(password.qrEnableStatusData) && isAnswer(password.verifyDeviceData);
     if (password.loginData !== previous.password.loginData && this.loginSent === 'plain') {
@@ -206,9 +207,9 @@ export class Password extends Component<PasswordProps, PasswordState> {
 
   // Another screen's parameter answer is no guide link.
   private takeGuideLink(parameterData: unknown): void {
-    const answer = recordOf(parameterData);
+    const answer = recordOr(parameterData);
     if (!isAnswer(answer) || answer.paramCd !== SARVELKEY_GUIDE_PARAMETER) return;
-    this.setState({ tncLink: textOf(answer.paramValue) });
+    this.setState({ tncLink: textOr(answer.paramValue) });
   }
 
   private readonly onNext = (): void => {
@@ -237,10 +238,10 @@ export class Password extends Component<PasswordProps, PasswordState> {
       }
     }
     const { userAlias, derivedPasscode, bundleKey } = this.props.sarvelKeyData;
-    if (textOf(bundleKey) || textOf(derivedPasscode)) {
+    if (textOr(bundleKey) || textOr(derivedPasscode)) {
       try {
         // Only that the token works matters; its one-time password is not used.
-        await dazedSdk.genOTP(textOf(userAlias), textOf(derivedPasscode), textOf(bundleKey));
+        await dazedSdk.genOTP(textOr(userAlias), textOr(derivedPasscode), textOr(bundleKey));
       } catch (error) {
         showSoftTokenFailure(error);
         return;
@@ -261,13 +262,13 @@ export class Password extends Component<PasswordProps, PasswordState> {
   }
 
   private sendLogin(): void {
-    const verified = recordOf(this.props.password.verifyDeviceData);
+    const verified = recordOr(this.props.password.verifyDeviceData);
     if (verified.deviceBind !== YES && verified.deviceBind !== NO) return;
     const { derivedPasscode, bundleKey } = this.props.sarvelKeyData;
-    const sealedPasscode = textOf(derivedPasscode)
+    const sealedPasscode = textOr(derivedPasscode)
       ? encryptRSA(derivedPasscode, 'derivedPasscode')
       : undefined;
-    const sealedBundleKey = textOf(bundleKey) ? encryptRSA(bundleKey, 'bundleKey') : undefined;
+    const sealedBundleKey = textOr(bundleKey) ? encryptRSA(bundleKey, 'bundleKey') : undefined;
     // A soft-token value goes encrypted or not at all.
     if (sealedPasscode === false || sealedBundleKey === false) return;
     const password = encryptRSA(this.props.passwordField ?? '', 'password');
@@ -312,13 +313,13 @@ export class Password extends Component<PasswordProps, PasswordState> {
   /** The signed-in user, the push opt-in and the TAC mobile number, from a login answer. */
   private recordUser(answer: LoginAnswer): void {
     const { qrEnableStatusData, verifyDeviceData } = this.props.password;
-    const qrStatus = recordOf(qrEnableStatusData);
-    const verified = recordOf(verifyDeviceData);
+    const qrStatus = recordOr(qrEnableStatusData);
+    const verified = recordOr(verifyDeviceData);
     const isSarvelKeyActivated =
       answer.sarvelKeyActivationStatus === '1' &&
       answer.isPanicEnable !== YES &&
       verified.deviceBind === YES &&
-      textOf(verified.bundleKey) !== '';
+      textOr(verified.bundleKey) !== '';
     this.props.saveCurrentUser(
       this.sentUserName as string,
       answer.userFullName,
@@ -348,8 +349,8 @@ export class Password extends Component<PasswordProps, PasswordState> {
   }
 
   private onFraudAnswer(answer: LoginAnswer): void {
-    const fmsHeader = recordOf(answer.fmsHeader);
-    const cookie = textOf(fmsHeader.deviceTokenCookie);
+    const fmsHeader = recordOr(answer.fmsHeader);
+    const cookie = textOr(fmsHeader.deviceTokenCookie);
     if (cookie) this.props.saveFmsToken(cookie);
     if (fmsHeader.actionCode === 'CHALLENGE') {
       // Whichever flow began the login, the question is answered before anything goes on.
@@ -381,8 +382,8 @@ export class Password extends Component<PasswordProps, PasswordState> {
    */
   private onFraudRefusal(answer: LoginAnswer): void {
     CustomAlert('Confirmation', LOCKOUT_NOTICE, [{ text: 'Ok' }]);
-    const userName = textOf(this.sentUserName);
-    const sessionId = textOf(answer.sessionId);
+    const userName = textOr(this.sentUserName);
+    const sessionId = textOr(answer.sessionId);
     if (!sessionId) {
       reset('LoginScreen');
       return;
@@ -420,8 +421,8 @@ export class Password extends Component<PasswordProps, PasswordState> {
   };
 
   private renderSecurityImage(): ReactNode {
-    const answer = recordOf(this.props.password.securityImagePhrase);
-    const securityImage = textOf(answer.securityImage);
+    const answer = recordOr(this.props.password.securityImagePhrase);
+    const securityImage = textOr(answer.securityImage);
     return (
       <View testID="security-image-phrase">
         <Text
@@ -432,7 +433,7 @@ export class Password extends Component<PasswordProps, PasswordState> {
         />
         <SecurityImagePhrase
           securityImage={securityImage}
-          phrase={textOf(answer.securityPhrase)}
+          phrase={textOr(answer.securityPhrase)}
           portraitTestID="security-portrait"
           pictureTestID="security-portrait-picture"
           phraseTestID="security-phrase"

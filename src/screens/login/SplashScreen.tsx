@@ -13,6 +13,7 @@ import { Button } from '../../components/Button';
 import { CustomAlert, type AlertButton } from '../../components/CustomAlert';
 import { Text } from '../../components/Text';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
+import { isRecord, textOr } from '../../foundation/guards';
 import { announceUnansweredPostings } from '../../gateway/gatewayClient';
 import { DEVICE_APP_VERSION_NUMBER, DEVICE_SYSTEM_VERSION } from '../../gateway/deviceIdentity';
 import bankLogo from '../../images/sarvel_logo.png';
@@ -79,8 +80,7 @@ export function isVersionBelow(version: string, minimum: readonly number[]): boo
 
 const OK_ONLY: readonly AlertButton[] = [{ text: 'Ok', style: 'cancel' }];
 
-const isRecord = (value: unknown): value is ServiceStatusAnswer =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isServiceStatus = (value: unknown): value is ServiceStatusAnswer => isRecord(value);
 
 const mapStateToProps = (state: RootState) => ({ splash: state.SPLASH.splash });
 const mapDispatchToProps = { splashRequest };
@@ -112,9 +112,9 @@ export class SplashScreen extends Component<SplashScreenProps, SplashState> {
   override componentDidUpdate(prevProps: SplashScreenProps): void {
     const { data, isFetching } = this.props.splash;
     // Only an answer that arrives while the screen is shown counts, never a restored one.
-    if (data !== prevProps.splash.data && isRecord(data)) this.onServiceStatus(data);
+    if (data !== prevProps.splash.data && isServiceStatus(data)) this.onServiceStatus(data);
     // The check ended without an answer: the request layer has told why.
-    if (prevProps.splash.isFetching && !isFetching && !isRecord(data)) this.setState({ failed: true });
+    if (prevProps.splash.isFetching && !isFetching && !isServiceStatus(data)) this.setState({ failed: true });
   }
 
   private readonly tryAgain = (): void => {
@@ -200,7 +200,7 @@ export class SplashScreen extends Component<SplashScreenProps, SplashState> {
 
   private openStoreLink(link: unknown): void {
     this.services.linking
-      .openURL(typeof link === 'string' ? link : '')
+      .openURL(textOr(link))
       .catch((error: unknown) =>
         console.warn(
           '[splash] the store page could not be opened:',

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ICON_GLYPHS } from '../../components/iconGlyphs';
 import type { ScreenProps } from '../../core/routes';
 import { decryptRSA, encryptRSA } from '../../gateway/signing';
-import { buildConfig } from '../../platform/buildConfig';
+import { SANDBOX_ORIGIN } from '../../platform/sandboxAddress.testing';
 import { getOpenDialogs, resetDialogs } from '../../platform/dialogs/testing';
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { FakeKeyValueStore } from '../../platform/keyValueStore.fake';
@@ -64,8 +64,7 @@ vi.mock('../../platform/keyValueStore', async (importOriginal) => {
 const fakeLinking = linking as FakeLinking;
 const fakeStorage = keyValueStore as FakeKeyValueStore;
 
-// The development origin the view may show in plain http: the sandbox's own.
-const SANDBOX_ORIGIN = new URL(buildConfig.SERVER_URL).origin;
+// The development origin the view may show in plain http is the sandbox's own.
 const CONSENT_URL = `${SANDBOX_ORIGIN}/sandbox/docs/consent.html`;
 const PAGE_URL = 'https://www.sarvel.example/promotions';
 

@@ -7,6 +7,7 @@ import { goBack, reset } from '../../core/navigation';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import { YES } from '../../foundation/constants';
+import { isRecord } from '../../foundation/guards';
 import { COLOR, FONT, RES_HEIGHT, THEMESTYLES } from '../../foundation/theme';
 import { decryptRSA, encryptRSA } from '../../gateway/signing';
 import { buildConfig } from '../../platform/buildConfig';
@@ -62,9 +63,6 @@ export interface WebViewRouteParams {
 
 // Held for the module and set at every mount.
 let isBranchLocater = false;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const mapStateToProps = (state: RootState) => ({
   consentUpdateData: state.STORY_BOARD.storyBoard.consentUpdateData,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { warmUpGateway, type HttpGet } from './gatewayWarmUp';
+import { SANDBOX_ORIGIN } from '../../platform/sandboxAddress.testing';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -39,7 +40,7 @@ describe('the gateway warm-up', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const get = vi.fn<HttpGet>(async () => ({}));
     await warmUpGateway('http://gw.example/x', 1000, get);
-    await warmUpGateway('http://127.0.0.1:8765/x', 1000, get);
-    expect(get.mock.calls.map(([url]) => url)).toEqual(['http://127.0.0.1:8765/x']);
+    await warmUpGateway(`${SANDBOX_ORIGIN}/x`, 1000, get);
+    expect(get.mock.calls.map(([url]) => url)).toEqual([`${SANDBOX_ORIGIN}/x`]);
   });
 });

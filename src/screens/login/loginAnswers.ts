@@ -2,6 +2,7 @@
  * Readers of the gateway answers the login screens act on. A slice field that holds no answer is
  * an empty list (or, while its request runs, an empty record); both count as no answer here.
  */
+import { recordOr } from '../../foundation/guards';
 
 export type AnswerRecord = Readonly<Record<string, unknown>>;
 
@@ -22,19 +23,9 @@ export interface LoginAnswer extends AnswerRecord {
   challengeQuestions?: unknown;
 }
 
-/** The record a field holds, or the empty record when it holds a list or nothing. */
-export function recordOf(value: unknown): AnswerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as AnswerRecord) : {};
-}
-
 /** True when the field holds an answer: a record with at least one field. */
 export function isAnswer(value: unknown): boolean {
-  return Object.keys(recordOf(value)).length > 0;
-}
-
-/** A text field of an answer; anything else reads as the empty text. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  return Object.keys(recordOr(value)).length > 0;
 }
 
 /**
@@ -43,6 +34,6 @@ export function textOf(value: unknown): string {
  */
 export function isOAOYetFTL(securityImagePhrase: unknown): boolean {
   if (!isAnswer(securityImagePhrase)) return false;
-  const answer = recordOf(securityImagePhrase);
+  const answer = recordOr(securityImagePhrase);
   return answer.channel === 'OAO' && answer.securityImage === '' && answer.securityPhrase === '';
 }

@@ -16,7 +16,8 @@ import { decryptRSA } from '../../gateway/signing';
 import { keyValueStore as deviceKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import { saveSarvelKeyData } from '../../store/sarvelKey/actions';
 import type { SarvelKeyData } from '../../store/sarvelKey/reducer';
-import { recordOf, textOf, type LoginAnswer } from './loginAnswers';
+import { recordOr, textOr } from '../../foundation/guards';
+import { type LoginAnswer } from './loginAnswers';
 
 /** The parameters of the login screen that the routing passes on; absent ones read as "". */
 export interface LoginRouteParams {
@@ -67,13 +68,13 @@ const param = (value: unknown): unknown => value ?? '';
 
 /** The activation kind the activation sends as `actvFlag`. */
 export function actMobileFlagOf(loginData: unknown, isOAOYetFTL: boolean): SarvelKeyItem['actMobileFlag'] {
-  const answer = recordOf(loginData);
+  const answer = recordOr(loginData);
   if (answer.sarvelKeyActivationStatus !== '0') return '';
   return answer.channel === 'OAO' && isOAOYetFTL === true ? 'O' : 'E';
 }
 
 export function sarvelKeyItemOf(loginData: unknown, isOAOYetFTL: boolean): SarvelKeyItem {
-  const answer = recordOf(loginData);
+  const answer = recordOr(loginData);
   return {
     loginData: Object.keys(answer).length > 0 ? (answer as LoginAnswer) : '',
     isOAOYetFTL,
@@ -83,7 +84,7 @@ export function sarvelKeyItemOf(loginData: unknown, isOAOYetFTL: boolean): Sarve
 
 /** The outcome screen's parameters for an activation still pending. */
 export function pendingActivationNotice(loginData: unknown, isOAOYetFTL: boolean) {
-  const callFirst = recordOf(loginData).channel === 'OAO' && isOAOYetFTL;
+  const callFirst = recordOr(loginData).channel === 'OAO' && isOAOYetFTL;
   return callFirst
     ? {
         title: 'We will call you!',
@@ -112,8 +113,8 @@ export interface KillSwitchStep {
 
 /** Nothing when the login goes neither on nor shows a notice: the screen stays. */
 export function killSwitchStep(loginData: unknown): KillSwitchStep | undefined {
-  const { isPanicEnable, ackMsg } = recordOf(loginData);
-  const notice = textOf(ackMsg);
+  const { isPanicEnable, ackMsg } = recordOr(loginData);
+  const notice = textOr(ackMsg);
   if (isPanicEnable === 'Y' && notice) return { go: false, notice };
   if (isPanicEnable === '' && notice) return { go: true, notice };
   if (isPanicEnable === 'N') return { go: true };
@@ -132,7 +133,7 @@ export function updateKeyStorage(store: KeyValueStore = deviceKeyValueStore): vo
  * Nothing is written unless both keys decrypt: a record half of the gateway's would not work.
  */
 function refreshSarvelKeyData({ verifyDeviceData, sarvelKeyData, dispatch }: LoginRouting): void {
-  const verified = recordOf(verifyDeviceData);
+  const verified = recordOr(verifyDeviceData);
   const bundleKey = decryptRSA(verified.bundleKey);
   const derivedPasscode = decryptRSA(verified.derivedPasscode);
   if (bundleKey === undefined || derivedPasscode === undefined) return;
@@ -205,18 +206,18 @@ function activationNotice(
 /** The last step of a password login, given its answer once `CurrentUser` has been written. */
 export function routeAfterLogin(loginData: unknown, routing: LoginRouting): void {
   updateKeyStorage(routing.keyValueStore);
-  const status = recordOf(loginData).sarvelKeyActivationStatus;
-  const verified = recordOf(routing.verifyDeviceData);
+  const status = recordOr(loginData).sarvelKeyActivationStatus;
+  const verified = recordOr(routing.verifyDeviceData);
   const { deviceID, storedDeviceID, deviceName } = routing.device;
 
   if (status === '4') {
     reset('SarvelKeyActivateSuccessScreen', pendingActivationNotice(loginData, routing.isOAOYetFTL));
   } else if (verified.deviceBind === 'N') {
     activationNotice(routing, loginData, NEW_DEVICE_NOTICE, { deviceID, deviceName, deviceBind: 'N' });
-  } else if (verified.deviceBind === 'Y' && status !== '0' && textOf(routing.sarvelKeyData.bundleKey)) {
+  } else if (verified.deviceBind === 'Y' && status !== '0' && textOr(routing.sarvelKeyData.bundleKey)) {
     refreshSarvelKeyData(routing);
     routeByOrigin(routing, status);
-  } else if (status === '0' || !textOf(verified.bundleKey)) {
+  } else if (status === '0' || !textOr(verified.bundleKey)) {
     activationNotice(routing, loginData, ACTIVATION_NOTICE, {
       deviceID: storedDeviceID,
       deviceName,

@@ -9,6 +9,7 @@ import {
   DEVICE_SYSTEM_VERSION,
   DEVICE_UNIQUE_ID,
 } from '../../gateway/deviceIdentity';
+import { textOr } from '../../foundation/guards';
 import { getDeviceId } from '../../gateway/deviceIdStore';
 import { isIOS } from '../../platform/buildConfig';
 import type { LoginDevice } from './loginRouting';
@@ -40,7 +41,7 @@ export async function readLoginDevice(sources: LoginDeviceSources = PHONE): Prom
   if (sources.isIOS()) {
     const stored = await sources.keychainDeviceId();
     const synced = await sources.syncedUniqueId();
-    kept.storedDeviceID = typeof stored === 'string' ? stored : '';
+    kept.storedDeviceID = textOr(stored);
     kept.deviceID = kept.storedDeviceID || synced;
   } else {
     kept.deviceID = await sources.uniqueId();

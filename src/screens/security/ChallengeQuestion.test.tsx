@@ -25,7 +25,7 @@ import { saveFirebaseToken } from '../../store/login/actions';
 import { RESET_TRANSC } from '../../store/qrPay/actions';
 import { initialQrPayRecord } from '../../store/qrPay/reducer';
 import { initialSarvelKeyRecord, type SarvelKeyData } from '../../store/sarvelKey/reducer';
-import { recordOf } from '../login/loginAnswers';
+import { recordOr } from '../../foundation/guards';
 import { gatewayCalls, renderOnStore } from '../screenTestKit';
 import ChallengeQuestionScreen from './ChallengeQuestion';
 import { LOCKOUT_NOTICE, RETRY_NOTICE, type ChallengeParams } from './challengeFlows';
@@ -135,7 +135,7 @@ async function openChallenge(params: ChallengeParams, setup: Setup = {}) {
   const gateway = scriptGateway();
   const { store, log } = loggedStore(preloaded(setup));
   // The watchers empty the fraud answer as they start; the opener's flow put it there after.
-  store.dispatch(getFmsRegister2FASuccess(gatewayAnswer(recordOf(setup.fraudAnswer ?? FRAUD_ANSWER))));
+  store.dispatch(getFmsRegister2FASuccess(gatewayAnswer(recordOr(setup.fraudAnswer ?? FRAUD_ANSWER))));
   linkAppStore(store);
   const route = {
     key: 'ChallengeQuestionScreen-1',

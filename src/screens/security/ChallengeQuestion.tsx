@@ -33,7 +33,8 @@ import {
   resetTransc,
 } from '../../store/qrPay/actions';
 import { ACTIVATE_SARVELKEY_TOKEN_REQUEST } from '../../store/sarvelKey/actions';
-import { isAnswer, recordOf, textOf, type AnswerRecord } from '../login/loginAnswers';
+import { recordOr, textOf, textOr } from '../../foundation/guards';
+import { isAnswer, type AnswerRecord } from '../login/loginAnswers';
 import { endLoginSession } from '../login/loginSession';
 import { createApprovalKind, UNKNOWN_OUTCOME_NOTICE, type ApprovalOwner } from '../transfer/approvalStep';
 import { bindAndActivateSarvelKey, finishActivation, type ActivationAnswer } from './activationSteps';
@@ -212,7 +213,7 @@ export class ChallengeQuestion extends Component<ChallengeQuestionProps> {
     isNew: boolean,
   ): void {
     if (isSuccess(answer)) {
-      const cookie = textOf(recordOf(answer?.fmsHeader).deviceTokenCookie);
+      const cookie = textOr(recordOr(answer?.fmsHeader).deviceTokenCookie);
       if (isNew && cookie) this.props.saveFmsToken(cookie);
       if (asksNoMore(answer)) this.continueFlow(previous, isNew);
       return;
@@ -343,7 +344,7 @@ export class ChallengeQuestion extends Component<ChallengeQuestionProps> {
       if (kind === 'domestic') shared.domesticPosting = false;
       else shared.crossBorderPosting = false;
     };
-    const posting = recordOf(answer);
+    const posting = recordOr(answer);
     const { callFrom } = this.params;
     if (posting.transStatus === 'Successful') {
       settled();
@@ -353,12 +354,12 @@ export class ChallengeQuestion extends Component<ChallengeQuestionProps> {
     } else if (posting.transStatus === 'Rejected') {
       settled();
       challengeQrApproval.endPosting();
-      this.notice(textOf(posting.ackMsg), () => this.leave('DuitNowQrScreen', { callFrom }));
+      this.notice(textOr(posting.ackMsg), () => this.leave('DuitNowQrScreen', { callFrom }));
       this.props.resetTransc();
       this.props.resetAuth();
     } else {
       // The money may have moved: the payment stays in flight, so nothing is posted again.
-      this.notice(textOf(posting.ackMsg) || UNKNOWN_OUTCOME_NOTICE, () =>
+      this.notice(textOr(posting.ackMsg) || UNKNOWN_OUTCOME_NOTICE, () =>
         this.leave('DuitNowQrScreen', { callFrom }),
       );
     }
@@ -368,7 +369,7 @@ export class ChallengeQuestion extends Component<ChallengeQuestionProps> {
     const answer = this.props.sarvelKeyTokenData;
     if (!shared.activationInFlight || !this.activationRequested || answer === previous.sarvelKeyTokenData)
       return;
-    if (recordOf(answer).responseCode !== '00') return;
+    if (recordOr(answer).responseCode !== '00') return;
     shared.activationInFlight = false;
     this.left = true;
     const { qrEnableStatusData, callFromFavourite } = this.params;
@@ -394,8 +395,8 @@ export class ChallengeQuestion extends Component<ChallengeQuestionProps> {
     }
     const held = this.heldStatusAnswer;
     if (!isAnswer(held)) return;
-    const update = recordOf(held);
-    const status = textOf(update.transStatus);
+    const update = recordOr(held);
+    const status = textOr(update.transStatus);
     const { callFrom } = params;
     const settled = () => {
       this.heldStatusAnswer = {};
@@ -410,12 +411,12 @@ export class ChallengeQuestion extends Component<ChallengeQuestionProps> {
       this.props.resetAuth();
       this.leave('QrPayCPMReceiptScreen', {
         ...params,
-        qrAccountData: recordOf(params.qrPay).qrAccountData,
+        qrAccountData: recordOr(params.qrPay).qrAccountData,
         qrTransStatusUpdData: held,
         callFrom,
       });
     } else if (status === 'Rejected') {
-      this.notice(textOf(update.ackMsg), () => this.leave('DuitNowQrScreen', { callFrom }));
+      this.notice(textOr(update.ackMsg), () => this.leave('DuitNowQrScreen', { callFrom }));
       settled();
     } else if (status === '' || status === 'NA') {
       this.notice(status === 'NA' ? CPM_UNKNOWN_NOTICE : CPM_FAILED_NOTICE);
@@ -439,7 +440,7 @@ export class ChallengeQuestion extends Component<ChallengeQuestionProps> {
   /** The lockout's way out; a session the customer holds ends with it rather than staying open. */
   private readonly endAtLogin = (): void => {
     if (this.left) return;
-    if (textOf(this.props.sessionId)) {
+    if (textOr(this.props.sessionId)) {
       this.left = true;
       endLoginSession(this.props.dispatch, this.props.currentUserName, 'LoginScreen');
     } else {
@@ -451,10 +452,10 @@ export class ChallengeQuestion extends Component<ChallengeQuestionProps> {
   private async bindAndActivate(): Promise<void> {
     const params = this.params;
     const device = deviceItemOf(params);
-    shared.keychainDeviceId = textOf(device.deviceID);
+    shared.keychainDeviceId = textOr(device.deviceID);
     if (!bindAllowed(device, this.props.registerDeviceData, params.manual)) return;
-    const form = recordOf(params.registerDeviceInfo);
-    this.boundAlias = textOf(form.username);
+    const form = recordOr(params.registerDeviceInfo);
+    this.boundAlias = textOr(form.username);
     const dispatch = (action: StoreAction) => {
       // Marked as it goes: only the answers after this request are its own.
       if (action.type === ACTIVATE_SARVELKEY_TOKEN_REQUEST) this.activationRequested = true;
@@ -464,8 +465,8 @@ export class ChallengeQuestion extends Component<ChallengeQuestionProps> {
       {
         device,
         alias: this.boundAlias,
-        activationCode: textOf(form.activationCode),
-        userName: textOf(params.userName),
+        activationCode: textOr(form.activationCode),
+        userName: textOr(params.userName),
         actvFlag: challengedActvFlag(params),
         fcmToken: this.props.firebaseToken ?? '',
       },
@@ -478,7 +479,7 @@ export class ChallengeQuestion extends Component<ChallengeQuestionProps> {
     if (this.left) return;
     const { callFrom } = this.params;
     const route = closeRouteOf(callFrom, this.props.isLogin);
-    if (closeEndsLoginSession(callFrom) && textOf(this.props.sessionId)) {
+    if (closeEndsLoginSession(callFrom) && textOr(this.props.sessionId)) {
       this.left = true;
       endLoginSession(this.props.dispatch, this.props.currentUserName, 'StoryBoardScreen');
       return;
@@ -539,7 +540,7 @@ export class ChallengeQuestion extends Component<ChallengeQuestionProps> {
           />
           <Space value={3} />
           <View testID="challenge-question">
-            <DetailsListItem title="Question" value={textOf(question?.questionText)} />
+            <DetailsListItem title="Question" value={textOr(question?.questionText)} />
           </View>
           <Space value={2} />
           <BoundField

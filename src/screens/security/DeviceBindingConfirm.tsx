@@ -7,6 +7,7 @@ import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import type { StoreAction } from '../../core/sliceBundle';
 import { trnxMsgReferenceNum } from '../../foundation/constants/values';
+import { isRecord } from '../../foundation/guards';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 import { maskFirstAndLast4 } from '../../foundation/validators';
 import { encryptRSA } from '../../gateway/signing';
@@ -49,9 +50,7 @@ interface State {
 }
 
 function isAnswer(value: unknown): value is DeviceAnswer {
-  return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
-  );
+  return isRecord(value) && Object.keys(value).length > 0;
 }
 
 export class DeviceBindingConfirm extends Component<Props, State> {

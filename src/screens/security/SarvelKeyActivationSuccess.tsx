@@ -15,6 +15,7 @@ import {
   SARVEL_REGISTER_EXCEPTION,
 } from '../../foundation/constants/values';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
+import { textOr } from '../../foundation/guards';
 import { saveCurrentUser } from '../../store/home/actions';
 import { ATM_PICTURE, CONTACT_CENTER_PICTURE, activationPicture } from './activationPictures';
 
@@ -38,8 +39,6 @@ const COOLING_OFF_NOTE =
 const WIDE_PICTURE_KINDS: readonly unknown[] = [CALL_FIRST, SARVEL_REGISTER_EXCEPTION];
 /** The kinds that show no way to finish the activation. */
 const NO_OPTION_KINDS: readonly unknown[] = [CALL_FIRST, ACTIVATED_SUCCESS, SARVEL_REGISTER_EXCEPTION];
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 const mapStateToProps = (state: RootState) => ({ currentUser: state.HOME.home });
 
@@ -138,7 +137,7 @@ export class SarvelKeyActivationSuccess extends Component<SarvelKeyActivationSuc
             <View style={styles.pictureRow}>{this.renderPicture()}</View>
             <Space value={3} />
             <Text
-              content={text(title)}
+              content={textOr(title)}
               fontStyle="bold"
               fontSize={FONT.large}
               style={[styles.centred, styles.padded]}
@@ -146,7 +145,7 @@ export class SarvelKeyActivationSuccess extends Component<SarvelKeyActivationSuc
             />
             <Space value={2} />
             <Text
-              content={text(desc)}
+              content={textOr(desc)}
               fontSize={FONT.xsmall}
               style={[styles.centred, styles.padded]}
               testID="activation-outcome-desc"

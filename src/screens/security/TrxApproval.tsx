@@ -8,6 +8,7 @@ import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import type { StoreAction } from '../../core/sliceBundle';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
+import { isRecord, textOr, type AnyRecord } from '../../foundation/guards';
 import {
   approvalRequest,
   pendingTransactionRequest,
@@ -24,8 +25,6 @@ export interface TrxApprovalParams {
   detail?: unknown;
 }
 
-type Answer = Record<string, unknown>;
-
 const NOTICES: readonly [(pending: PendingTransaction) => boolean, string][] = [
   [(p) => p.responseCode === '200', 'Transaction has been Approved'],
   [(p) => p.responseCode === '201', 'Transaction has been Rejected'],
@@ -34,9 +33,6 @@ const NOTICES: readonly [(pending: PendingTransaction) => boolean, string][] = [
   [(p) => p.cq === '', 'No pending transaction'],
 ];
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const isRecord = (value: unknown): value is Answer =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const mapStateToProps = (state: RootState) => ({
   isFetching: state.SARVELKEY.sarvelKey.isFetching,
   sarvelKeyData: state.SARVELKEY.sarvelKey.sarvelKeyData,
@@ -45,7 +41,7 @@ const mapStateToProps = (state: RootState) => ({
   updateTransactionStatusData: state.SARVELKEY.sarvelKey.updateTransactionStatusData,
   currentUser: state.HOME.home,
   /** Read once, at mount, for the alias when none is stored. */
-  storyBoardUserName: (state.STORY_BOARD.storyBoard.qrUsernameData as Answer).userName,
+  storyBoardUserName: (state.STORY_BOARD.storyBoard.qrUsernameData as AnyRecord).userName,
 });
 
 // The soft-token helpers build the SARVELKEY requests once the SDK has answered.
@@ -60,8 +56,8 @@ export type TrxApprovalProps = ConnectedProps<typeof connector> & Partial<Screen
 interface ApprovalState {
   /** null until the screen's own request has been answered (or emptied by it). */
   pending: PendingTransaction | null;
-  verified: Answer | null;
-  updated: Answer | null;
+  verified: AnyRecord | null;
+  updated: AnyRecord | null;
 }
 
 /** A transaction pushed from another channel, fetched with a one-time password, approved or rejected. */
@@ -82,7 +78,7 @@ export class TrxApproval extends Component<TrxApprovalProps, ApprovalState> {
     this.mounted = true;
     const { sarvelKeyData, currentUser, storyBoardUserName } = this.props;
     const alias =
-      text(sarvelKeyData.userAlias) || text(currentUser.userName) || text(storyBoardUserName) || '';
+      textOr(sarvelKeyData.userAlias) || textOr(currentUser.userName) || textOr(storyBoardUserName) || '';
     pendingTransactionRequest(sarvelKeyData, alias).then(
       (action) => {
         if (this.mounted) this.props.dispatchAction(action);
@@ -125,7 +121,7 @@ export class TrxApproval extends Component<TrxApprovalProps, ApprovalState> {
     if (notice) CustomAlert('Confirmation', notice[1], [{ text: 'Ok', onPress: () => goBack() }]);
   }
 
-  private decided(answer: Answer, status: 'A' | 'R'): void {
+  private decided(answer: AnyRecord, status: 'A' | 'R'): void {
     if (answer.responseCode !== '00' || this.finished) return;
     this.finished = true;
     const pending = this.state.pending ?? {};

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, TapArea, Text } from '../../components';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
+import { textOr } from '../../foundation/guards';
 import type { CardAnswer, CardEventEntry } from '../../store/myCard/reducer';
 
 export const PENDING_LABEL = 'Authentication pending';
@@ -44,8 +45,6 @@ export function eventsOf(field: CardAnswer | readonly never[]): readonly CardEve
   return Array.isArray(events) ? (events as CardEventEntry[]) : undefined;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 interface CardEventRowProps {
   entry: CardEventEntry;
   list: CardEventList;
@@ -67,9 +66,9 @@ export function CardEventRow({ entry, list, index, onOpen }: CardEventRowProps):
           color={outcomeColour(authResult, list)}
           testID={`card-event-label-${index}`}
         />
-        <Text content={textOf(entry.eventTitle)} noTranslate fontStyle="bold" fontSize={FONT.small} />
-        <Text content={textOf(entry.eventMessage)} noTranslate fontSize={FONT.xsmall} />
-        <Text content={textOf(entry.eventDate)} noTranslate fontSize={FONT.xxsmall} color={COLOR.gray} />
+        <Text content={textOr(entry.eventTitle)} noTranslate fontStyle="bold" fontSize={FONT.small} />
+        <Text content={textOr(entry.eventMessage)} noTranslate fontSize={FONT.xsmall} />
+        <Text content={textOr(entry.eventDate)} noTranslate fontSize={FONT.xxsmall} color={COLOR.gray} />
       </View>
       {/* Inside the row's own tap area, so it opens the same authentication. */}
       {onOpen && isUnanswered(authResult) ? (

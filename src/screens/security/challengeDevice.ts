@@ -3,6 +3,7 @@
  * the keychain, on Android the unique id, then the device name. The values are kept for the
  * run; a name that cannot be read leaves the one read before.
  */
+import { textOr } from '../../foundation/guards';
 import { DEVICE_NAME, DEVICE_UNIQUE_ID } from '../../gateway/deviceIdentity';
 import { getDeviceId } from '../../gateway/deviceIdStore';
 import { isIOS } from '../../platform/buildConfig';
@@ -13,7 +14,7 @@ const kept: ChallengeDevice = { deviceID: '', deviceName: '' };
 export async function readChallengeDevice(): Promise<ChallengeDevice> {
   if (isIOS()) {
     const stored = await getDeviceId();
-    kept.deviceID = typeof stored === 'string' ? stored : '';
+    kept.deviceID = textOr(stored);
   } else {
     kept.deviceID = await DEVICE_UNIQUE_ID();
   }

@@ -21,7 +21,8 @@ import {
 import { isCrossBorderQR } from '../../foundation/validators';
 import { signedQrPosting } from '../qr/qrPayment';
 import type { FmsHeader } from '../../store/common/actions';
-import { recordOf, textOf, type AnswerRecord } from '../login/loginAnswers';
+import { recordOr, textOr } from '../../foundation/guards';
+import { type AnswerRecord } from '../login/loginAnswers';
 import {
   killSwitchStep,
   originRoute,
@@ -99,7 +100,7 @@ export const POSTING_ORIGINS: ReadonlySet<string> = new Set([
 ]);
 
 export function continuationOf(callFrom: unknown): Continuation {
-  const origin = textOf(callFrom);
+  const origin = textOr(callFrom);
   if (origin === CALL_FROM_CHALLENGE_PASSWORD) return { kind: 'login' };
   const route = CONFIRM_ROUTES[origin];
   if (route) return { kind: 'confirm', route };
@@ -111,7 +112,7 @@ export function continuationOf(callFrom: unknown): Continuation {
 
 /** The origins whose result step looks at posting and activation answers. */
 export const resultsRouted = (callFrom: unknown): boolean =>
-  POSTING_ORIGINS.has(textOf(callFrom)) || callFrom === CALL_FROM_CHALLENGE_SARVELKEY_REGISTRATION;
+  POSTING_ORIGINS.has(textOr(callFrom)) || callFrom === CALL_FROM_CHALLENGE_SARVELKEY_REGISTRATION;
 
 const LANDING_PAGE_CLOSERS: ReadonlySet<string> = new Set([
   CALL_FROM_CHALLENGE_PASSWORD,
@@ -122,7 +123,7 @@ const LANDING_PAGE_CLOSERS: ReadonlySet<string> = new Set([
 
 /** Where the close icon leads. */
 export function closeRouteOf(callFrom: unknown, isLogin: unknown): 'StoryBoardScreen' | 'HomePageScreen' {
-  const origin = textOf(callFrom);
+  const origin = textOr(callFrom);
   if (LANDING_PAGE_CLOSERS.has(origin)) return 'StoryBoardScreen';
   if (origin === CALL_FROM_CONSUMER_PRESENTED_MODE)
     return isLogin === true ? 'HomePageScreen' : 'StoryBoardScreen';
@@ -138,7 +139,7 @@ export const closeEndsLoginSession = (callFrom: unknown): boolean =>
 
 /** True when the fraud answer that opened the screen marks the customer locked out or denied. */
 export function isLockedOut(fraudCheckAnswer: unknown): boolean {
-  const status = recordOf(recordOf(fraudCheckAnswer).fmsHeader).userStatus;
+  const status = recordOr(recordOr(fraudCheckAnswer).fmsHeader).userStatus;
   return status === 'LOCKOUT' || status === 'DENY';
 }
 
@@ -149,9 +150,9 @@ export interface ChallengeQuestionEntry {
 
 /** The one question the screen asks: the first of the fraud answer's list. */
 export function firstQuestion(fraudCheckAnswer: unknown): ChallengeQuestionEntry | undefined {
-  const questions = recordOf(fraudCheckAnswer).challengeQuestions;
+  const questions = recordOr(fraudCheckAnswer).challengeQuestions;
   if (!Array.isArray(questions) || questions.length === 0) return undefined;
-  return recordOf(questions[0]) as ChallengeQuestionEntry;
+  return recordOr(questions[0]) as ChallengeQuestionEntry;
 }
 
 export type AuthenticationArgs = [
@@ -173,23 +174,23 @@ export function authenticationArgs(
 ): AuthenticationArgs | undefined {
   const question = firstQuestion(fraudCheckAnswer);
   if (!question) return undefined;
-  const sent = recordOf(recordOf(fraudCheckAnswer).fmsHeader);
+  const sent = recordOr(recordOr(fraudCheckAnswer).fmsHeader);
   return [
     true,
     {
-      deviceTokenCookie: textOf(sent.deviceTokenCookie),
+      deviceTokenCookie: textOr(sent.deviceTokenCookie),
       mobileSdkData,
-      sessionId: textOf(sent.sessionId),
-      transactionId: textOf(sent.transactionId),
+      sessionId: textOr(sent.sessionId),
+      transactionId: textOr(sent.transactionId),
     },
     [{ questionId: question.questionId, userAnswer: answer }],
-    textOf(notifRefId),
+    textOr(notifRefId),
   ];
 }
 
 /** The `AuthenticationAnswer` when it is one, else nothing (the empty list while none is held). */
 export function authenticationOf(held: unknown): AnswerRecord | undefined {
-  const answer = recordOf(held);
+  const answer = recordOr(held);
   return Object.keys(answer).length > 0 ? answer : undefined;
 }
 
@@ -275,8 +276,8 @@ export function loginContinuation({
     // Absent is the empty text here, as the activation reads it.
     isOAOYetFTL: params.isOAOYetFTL ?? '',
   };
-  const status = recordOf(params.getFmsData).sarvelKeyActivationStatus;
-  const deviceBind = recordOf(verifyDeviceData).deviceBind;
+  const status = recordOr(params.getFmsData).sarvelKeyActivationStatus;
+  const deviceBind = recordOr(verifyDeviceData).deviceBind;
   const qrEnableStatusData = params.qrEnableStatusData;
   // Pending whatever the phone: as after a login without a challenge.
   if (status === '4') {
@@ -287,7 +288,7 @@ export function loginContinuation({
     };
   }
   if (deviceBind === 'Y') {
-    if (status === '0' || !textOf(storedBundleKey)) {
+    if (status === '0' || !textOr(storedBundleKey)) {
       return {
         kind: 'notice',
         message: ACTIVATION_NOTICE,
@@ -331,8 +332,8 @@ export const challengedActvFlag = (params: ChallengeParams): string => sarvelKey
 
 /** The phone of a challenged activation, as the activation screen passed it. */
 export function deviceItemOf(params: ChallengeParams): ActivationDevice {
-  const item = recordOf(params.deviceItem);
-  const device: ActivationDevice = { deviceID: textOf(item.deviceID), deviceName: textOf(item.deviceName) };
+  const item = recordOr(params.deviceItem);
+  const device: ActivationDevice = { deviceID: textOr(item.deviceID), deviceName: textOr(item.deviceName) };
   if (typeof item.deviceBind === 'string') device.deviceBind = item.deviceBind;
   return device;
 }
@@ -340,7 +341,7 @@ export function deviceItemOf(params: ChallengeParams): ActivationDevice {
 /** An unbound phone is bound only after its registration answered "Successful". */
 export function bindAllowed(item: ActivationDevice, registerDeviceData: unknown, manual: unknown): boolean {
   if (item.deviceBind !== 'N') return true;
-  return recordOf(registerDeviceData).status === 'Successful' && manual === true;
+  return recordOr(registerDeviceData).status === 'Successful' && manual === true;
 }
 
 export interface QrPosting {
@@ -354,10 +355,10 @@ export interface QrPosting {
  * posting sends, in body order.
  */
 export function qrPostingOf(params: ChallengeParams): QrPosting {
-  const qrTransc = { ...recordOf(params.qrTransc) };
+  const qrTransc = { ...recordOr(params.qrTransc) };
   const crossBorder =
     params.isCrossBorder === undefined
-      ? isCrossBorderQR(recordOf(recordOf(params.qrPay).qrOutwardAccountData).aid)
+      ? isCrossBorderQR(recordOr(recordOr(params.qrPay).qrOutwardAccountData).aid)
       : params.isCrossBorder === true;
   return { crossBorder, record: signedQrPosting(qrTransc, crossBorder) };
 }
@@ -365,17 +366,17 @@ export function qrPostingOf(params: ChallengeParams): QrPosting {
 /** The success screen's parameters for a posted payment. */
 export function qrSuccessParams(params: ChallengeParams, answer: unknown): Record<string, unknown> {
   const { crossBorder } = qrPostingOf(params);
-  const scanned = recordOf(recordOf(params.qrPay).qrOutwardAccountData);
+  const scanned = recordOr(recordOr(params.qrPay).qrOutwardAccountData);
   return {
     trxData: answer,
     qrTransc: {
       debtorAcctNum: scanned.debtorAcctNum,
       creditorName: scanned.creditorName,
-      interbankSettleAmt: recordOf(params.qrTransc).interbankSettleAmt,
+      interbankSettleAmt: recordOr(params.qrTransc).interbankSettleAmt,
       ...(crossBorder
         ? {
-            foreignCur: recordOf(params.qrTransc).foreignCur,
-            foreignCurAmt: recordOf(params.qrTransc).foreignCurAmt,
+            foreignCur: recordOr(params.qrTransc).foreignCur,
+            foreignCurAmt: recordOr(params.qrTransc).foreignCurAmt,
           }
         : {}),
       recipientRef: scanned.recipientRef,
@@ -393,7 +394,7 @@ export function statusUpdateArgs(
   params: ChallengeParams,
   reasonCode: 'U000' | '12',
 ): [string | undefined, string | undefined, string | undefined, string | undefined, string] {
-  const pending = recordOf(recordOf(params.qrPay).qrAccountData);
+  const pending = recordOr(recordOr(params.qrPay).qrAccountData);
   const field = (name: string) => pending[name] as string | undefined;
   return [field('trxCd'), field('bizMsgIdr'), field('amt'), field('primAcctRef'), reasonCode];
 }

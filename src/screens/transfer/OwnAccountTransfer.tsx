@@ -21,6 +21,7 @@ import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import type { StoreAction } from '../../core/sliceBundle';
 import { getSelectedCollectAcct, getSelectedItemDetails, normalizeCurrency } from '../../foundation/format';
+import { textOf } from '../../foundation/guards';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 import { amount, nonZeroAmount, number, required } from '../../foundation/validators';
 import {
@@ -78,8 +79,6 @@ type FieldName = (typeof FIELD_ORDER)[number];
 const ACCOUNT_RULES: Validator[] = [required];
 const AMOUNT_RULES: Validator[] = [required, nonZeroAmount, amount, number];
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
 const accountOption = (account: AccountListItem): AccountOption => ({
   cd: account.acctNo ?? '',
   dscp: account.acctNo ?? '',
@@ -88,7 +87,7 @@ const accountOption = (account: AccountListItem): AccountOption => ({
 
 const subsidyOption = (account: AccountListItem): AccountOption => ({
   ...accountOption(account),
-  collectAcct: text(account.collectAcct),
+  collectAcct: textOf(account.collectAcct),
 });
 
 /** The two pickers' lists, from everything the paging gathered. */
@@ -180,8 +179,8 @@ export class OwnAccountTransfer extends Component<OwnAccountTransferProps, OwnAc
     const { frmAccount, toAccount } = values;
     const ownAccountDetails: OwnAccountDetails = {
       ...values,
-      fromAcctType: text(getSelectedItemDetails(frmAccount, fromOptions)),
-      toAcctType: text(getSelectedItemDetails(toAccount, toOptions)),
+      fromAcctType: textOf(getSelectedItemDetails(frmAccount, fromOptions)),
+      toAcctType: textOf(getSelectedItemDetails(toAccount, toOptions)),
       collectAcct: getSelectedCollectAcct(frmAccount, fromOptions),
     };
     Keyboard.dismiss();

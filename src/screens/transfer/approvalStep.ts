@@ -38,6 +38,7 @@
 import { CustomAlert } from '../../components';
 import type { StoreAction } from '../../core/sliceBundle';
 import { getCurrentTimeStamp, trnxMsgReferenceNum } from '../../foundation/constants/values';
+import { isRecord, textOf } from '../../foundation/guards';
 import { postingWatch, UNKNOWN_OUTCOME_NOTICE } from '../../gateway/postingWatch';
 import { encryptRSA, getMsgHash } from '../../gateway/signing';
 import { dazedFailureMessage, dazedSdk, type DazedSdk } from '../../platform/dazedSdk';
@@ -205,16 +206,10 @@ export interface MarkedPosting {
   toAccount?: string;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const textOf = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
-
 export function routeTransferAnswer(answer: unknown, routing: AnswerRouting): RoutedAnswer {
   if (!isRecord(answer) || Object.keys(answer).length === 0) return { route: 'nothing' };
   const status = answer[routing.statusField ?? 'isTxnSuccess'];
-  const ackMsg = textOf(answer[routing.messageField ?? 'ackMsg']);
+  const ackMsg = textOf(answer[routing.messageField ?? 'ackMsg']) || undefined;
   if (typeof status === 'string' && routing.successStatuses.includes(status)) return { route: 'receipt' };
   if (typeof status === 'string' && (routing.refusalStatuses ?? [UNSUCCESSFUL]).includes(status))
     return { route: 'refused', ackMsg: ackMsg ?? '' };

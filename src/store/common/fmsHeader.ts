@@ -4,7 +4,7 @@
  */
 import { getMobileSdk } from '../../gateway/fraudRisk';
 import type { FmsHeader } from './actions';
-import { textOr } from '../../foundation/guards';
+import { recordOr, textOr } from '../../foundation/guards';
 
 export interface FmsHeaderSources {
   deviceTokenCookie?: string;
@@ -24,11 +24,7 @@ export const fmsHeaderSources = (state: HeaderSourceState): FmsHeaderSources => 
 
 /** The session and transaction of the fraud answer being answered; empty texts for a first check. */
 function answeredIds(answering: unknown): { sessionId: string; transactionId: string } {
-  const header =
-    typeof answering === 'object' && answering !== null && !Array.isArray(answering)
-      ? (answering as { fmsHeader?: unknown }).fmsHeader
-      : undefined;
-  const held = typeof header === 'object' && header !== null ? (header as Record<string, unknown>) : {};
+  const held = recordOr(recordOr(answering).fmsHeader);
   return { sessionId: textOr(held.sessionId), transactionId: textOr(held.transactionId) };
 }
 

@@ -4,12 +4,11 @@
  * `message` goes into the caller's "[DAZED] " alert); nothing is dispatched here.
  */
 import { getDazedSdkPasscode } from '../../foundation/validators';
+import { textOr } from '../../foundation/guards';
 import { decryptRSA, encryptRSA } from '../../gateway/signing';
 import { dazedSdk } from '../../platform/dazedSdk';
 import * as S from './actions';
 import type { SarvelKeyData } from './reducer';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The activation's inputs besides the new credentials; the device values are plain. */
 export interface ActivationInput {
@@ -60,9 +59,9 @@ export function activationRequest(input: ActivationInput, credentials: SarvelKey
     '',
     '',
     encryptRSA(input.deviceID, 'deviceID'),
-    encryptRSA(text(credentials.userAlias), 'actvCodeUName'),
-    encryptRSA(text(credentials.derivedPasscode), 'derivedPasscode'),
-    encryptRSA(text(credentials.bundleKey), 'bundleKey'),
+    encryptRSA(textOr(credentials.userAlias), 'actvCodeUName'),
+    encryptRSA(textOr(credentials.derivedPasscode), 'derivedPasscode'),
+    encryptRSA(textOr(credentials.bundleKey), 'bundleKey'),
     '',
     input.actvFlag,
     input.deviceName,
@@ -79,10 +78,10 @@ export const activationCodeRequest = (userName: string | undefined) =>
 /** `GetTrans` with a one-time password made now; `alias` is the stored alias unless the caller knows better. */
 export async function pendingTransactionRequest(
   credentials: SarvelKeyData,
-  alias = text(credentials.userAlias),
+  alias = textOr(credentials.userAlias),
 ) {
-  const derivedPasscode = text(credentials.derivedPasscode);
-  const bundleKey = text(credentials.bundleKey);
+  const derivedPasscode = textOr(credentials.derivedPasscode);
+  const bundleKey = textOr(credentials.bundleKey);
   const otp = await dazedSdk.genOTP(alias, derivedPasscode, bundleKey);
   return S.getTransactionRequest(
     encryptRSA(alias, 'userName'),
@@ -95,11 +94,11 @@ export async function pendingTransactionRequest(
 /** `VerifySignedTrans`: the transaction's message signed; the lines go back as they came. */
 export async function approvalRequest(credentials: SarvelKeyData, pending: PendingTransaction) {
   const cr = await dazedSdk.signTransaction(
-    text(credentials.userAlias),
-    text(credentials.derivedPasscode),
-    text(credentials.bundleKey),
-    text(pending.cq),
-    text(pending.trnxMsg),
+    textOr(credentials.userAlias),
+    textOr(credentials.derivedPasscode),
+    textOr(credentials.bundleKey),
+    textOr(pending.cq),
+    textOr(pending.trnxMsg),
   );
   return S.verifySignedTransactionRequest(
     cr,
@@ -114,9 +113,9 @@ export async function approvalRequest(credentials: SarvelKeyData, pending: Pendi
 /** `UpdateTransStatus` with status "2" (rejected) and a fresh one-time password. */
 export async function rejectionRequest(credentials: SarvelKeyData, pending: PendingTransaction) {
   const otp = await dazedSdk.genOTP(
-    text(credentials.userAlias),
-    text(credentials.derivedPasscode),
-    text(credentials.bundleKey),
+    textOr(credentials.userAlias),
+    textOr(credentials.derivedPasscode),
+    textOr(credentials.bundleKey),
   );
   return S.updateTransactionStatusRequest(
     '2',
