@@ -120,11 +120,19 @@ test('a subsidy from its deposit account: the list, its details and its history 
     const list = document.querySelector<HTMLElement>('[data-testid="va-history-list"]');
     if (!list) throw new Error('no list');
     const seen = new Map<number, string>();
-    for (let step = 0; step < 200; step += 1) {
+    // The list draws rows in batches as they come into view: each view is read once nothing new
+    // is drawn in it, as a reader's eye would, before the list moves on.
+    let quiet = 0;
+    for (let step = 0; step < 1000; step += 1) {
+      const before = seen.size;
       for (const row of document.querySelectorAll<HTMLElement>('[data-testid^="history-row-"]'))
         seen.set(Number(row.dataset.testid?.slice('history-row-'.length)), row.textContent ?? '');
-      if (list.scrollTop + list.clientHeight >= list.scrollHeight) break;
-      list.scrollTop += list.clientHeight / 2;
+      quiet = seen.size === before ? quiet + 1 : 0;
+      if (quiet >= 3) {
+        if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
+        list.scrollTop += list.clientHeight / 2;
+        quiet = 0;
+      }
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
     return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, text]) => text);

@@ -34,13 +34,13 @@ export interface CommonFlatListProps<T> extends Omit<
 
 const STICKY_HEADER = [0];
 
-// A slow phone keeps up with a fast scroll when the list draws a screenful at a time and holds
-// few screens beyond the visible one; callers with other needs pass their own values.
+// A slow phone keeps up with a fast scroll when the list draws a screenful at a time; the window
+// stays the list's own default, since a narrower one left rows of a paged list never drawn.
 export const LIST_RENDERING = Object.freeze({
   initialNumToRender: 12,
   maxToRenderPerBatch: 8,
   updateCellsBatchingPeriod: 40,
-  windowSize: 9,
+  windowSize: 21,
 } as const);
 const drawNothing = () => null;
 const RowDivider = () => <CustomDivider />;
