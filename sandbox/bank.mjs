@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { formatAmount } from './answers.mjs';
 import { renderBannerPng } from './docs.mjs';
+import { seedDuitNow } from './duitNow.mjs';
 import { ledgerBalanceOf, seedLedger, signedCents } from './ledger.mjs';
 import { createTokenVerifier } from './softToken.mjs';
 
@@ -101,6 +102,7 @@ export function createBank({
     /** Payments to listed billers, in order. */
     state.billPayments = [];
     state.documents = readJson(dataDir, 'documents.json');
+    state.duitNow = seedDuitNow(readJson(dataDir, 'duitnow.json'));
 
     tokens.reset();
     /** The device that holds each customer's SarvelKey token, and since when. */
@@ -333,6 +335,8 @@ export function createBank({
     picture: (imageId) => state.pictures.get(imageId),
     serviceStatus: () => state.serviceStatus,
     document: (id) => (Object.hasOwn(state.documents, id) ? state.documents[id] : undefined),
+    /** DuitNow: participant banks, their accounts, the ID directory and the customers' favourites. */
+    duitNow: () => state.duitNow,
 
     /** The devices registered to the customer, in registration order. */
     devicesOf: (userName) => state.devices.filter(ownedBy(userName)),

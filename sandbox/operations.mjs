@@ -6,7 +6,9 @@ import * as common from './services/common.mjs';
 import * as fms from './services/fms.mjs';
 import * as fundTransfer from './services/fund_transfer.mjs';
 import * as general from './services/general.mjs';
+import * as nad from './services/nad.mjs';
 import * as qrpay from './services/qrpay.mjs';
+import * as rppPay from './services/rppPay.mjs';
 import * as secureotp from './services/secureotp.mjs';
 import * as tac from './services/tac.mjs';
 import * as user from './services/user.mjs';
@@ -31,6 +33,9 @@ export const OPERATIONS = [
   ['account', 'MobTrxHistoryGet', SESSION, account.mobTrxHistoryGet],
   ['fund_transfer', 'FundTransferLimitCheck', SESSION, fundTransfer.fundTransferLimitCheck],
   ['fund_transfer', 'OwnAcctFundTransfer', SESSION, fundTransfer.ownAcctFundTransfer],
+  ['fund_transfer', 'RppBeneBankGet', SESSION, rppPay.rppBeneBankGet],
+  ['fund_transfer', 'RppDisplayNameGet', SESSION, rppPay.rppDisplayNameGet],
+  ['nad', 'NadProxyResolution', SESSION, nad.nadProxyResolution],
   ['bill_payment', 'BillPayeeCategoryListGet', SESSION, billPayment.billPayeeCategoryListGet],
   ['bill_payment', 'BillPayeeListGet', SESSION, billPayment.billPayeeListGet],
   ['bill_payment', 'BillPayeeFavouriteGet', SESSION, billPayment.billPayeeFavouriteGet],

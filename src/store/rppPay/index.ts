@@ -9,4 +9,16 @@ export const RppPay: SliceBundle<RppPayState, typeof actions.NAME> = {
   watchers: rppPayWatchers,
 };
 
-export type { RppPayState } from './reducer';
+export * as rppPayDucks from './actions';
+export * as rppPayService from './operations';
+export { initialRppPayRecord } from './reducer';
+export type {
+  DisplayNameAnswer,
+  DuitNowFavourite,
+  DuitNowFavouriteMap,
+  ProxyResolutionAnswer,
+  RppPayRecord,
+  RppPayState,
+  RppTransferResult,
+  SelectOption,
+} from './reducer';
