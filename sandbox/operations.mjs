@@ -9,6 +9,7 @@ import * as general from './services/general.mjs';
 import * as nad from './services/nad.mjs';
 import * as qrpay from './services/qrpay.mjs';
 import * as rppPay from './services/rppPay.mjs';
+import * as rtp from './services/rtp.mjs';
 import * as secureotp from './services/secureotp.mjs';
 import * as tac from './services/tac.mjs';
 import * as user from './services/user.mjs';
@@ -36,6 +37,12 @@ export const OPERATIONS = [
   ['fund_transfer', 'RppBeneBankGet', SESSION, rppPay.rppBeneBankGet],
   ['fund_transfer', 'RppDisplayNameGet', SESSION, rppPay.rppDisplayNameGet],
   ['nad', 'NadProxyResolution', SESSION, nad.nadProxyResolution],
+  ['rtp', 'RTPPendingList', SESSION, rtp.rtpPendingList],
+  ['rtp', 'RTPPastList', SESSION, rtp.rtpPastList],
+  ['rtp', 'RTPBlockList', SESSION, rtp.rtpBlockList],
+  ['rtp', 'RTPFavouriteListGet', SESSION, rtp.rtpFavouriteListGet],
+  ['rtp', 'RTPOutwardReqPayByAcct', SESSION, rtp.rtpOutwardReqPayByAcct],
+  ['rtp', 'RTPOutwardReqPayByProxy', SESSION, rtp.rtpOutwardReqPayByProxy],
   ['bill_payment', 'BillPayeeCategoryListGet', SESSION, billPayment.billPayeeCategoryListGet],
   ['bill_payment', 'BillPayeeListGet', SESSION, billPayment.billPayeeListGet],
   ['bill_payment', 'BillPayeeFavouriteGet', SESSION, billPayment.billPayeeFavouriteGet],
