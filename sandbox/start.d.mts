@@ -258,6 +258,12 @@ export interface SandboxControl {
   };
   transfers(input: { userName: string }): { transfers: OwnTransferPosting[] };
   billPayments(input: { userName: string }): { payments: BillPaymentRecord[] };
+  /** Requests to pay the customer made or was asked to pay. */
+  rtpRequests(input: { userName: string }): { requests: Record<string, string>[] };
+  /** A pending request to pay made by `userName`; `debtorUser` names a seeded payer. */
+  addRtpRequest(input: { userName: string; debtorUser?: string } & Record<string, string | undefined>): {
+    request: Record<string, string>;
+  };
   setServiceStatus(input: { serviceStatus?: string; forceUpdate?: string; message?: string }): {
     serviceStatus: string;
     forceUpdate: string;
