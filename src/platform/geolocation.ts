@@ -2,8 +2,6 @@
  * The phone's position service: one fix, with the accuracy and time-out asked for. On the web
  * it is the page's geolocation, which the browser answers only where the customer allowed it.
  */
-import type { FakeGeolocation } from './geolocation.fake';
-import { registerTestHooks } from './testHooks';
 
 export interface Position {
   readonly latitude: number;
@@ -70,16 +68,4 @@ export function geolocationService(): GeolocationService {
 /** Replaces the service (tests script one); no argument restores the browser's. */
 export function setGeolocationService(service?: GeolocationService): void {
   activeService = service ?? browserGeolocation;
-}
-
-if (import.meta.env.VITE_E2E === '1') {
-  registerTestHooks({
-    /** No position at all: every request fails as a device without a fix does. */
-    scriptNoPosition: async () => {
-      const { createFakeGeolocation } = await import('./geolocation.fake');
-      const fake: FakeGeolocation = createFakeGeolocation();
-      fake.failWith(new PositionError(2, 'Position unavailable'));
-      setGeolocationService(fake);
-    },
-  });
 }

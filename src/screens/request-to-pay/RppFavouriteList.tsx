@@ -4,7 +4,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { CommonFlatList, CommonListItem, Header, Spinner, Text } from '../../components';
 import { goHome, logOut } from '../../components/headerSequences';
-import { goBack, navigate } from '../../core/navigation';
+import { goBack, popTo } from '../../core/navigation';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import type { StoreAction } from '../../core/sliceBundle';
@@ -68,19 +68,22 @@ export class RppFavouriteList extends Component<RppFavouriteListProps> {
     if (!favourite) return;
     const { callFrom, rppActionDetails, actionPerform } = this.params;
     if (callFrom === CALL_FROM_CHALLENGE_MAKE_REQUEST) {
-      navigate('RppMakeRequestScreen', {
+      popTo('RppMakeRequestScreen', {
         accountDetail: favourite,
         callFromFavourite: CALL_FROM_FAVOURITE_RPP_LIST,
       });
     } else if (callFrom === CALL_FROM_CHALLENGE_ACTION_REQUEST) {
-      navigate('RppForwardRequestScreen', {
+      popTo('RppForwardRequestScreen', {
         accountDetail: favourite,
         rppActionDetails: rppActionDetails ?? '',
         actionPerform: actionPerform ?? '',
         callFromFavourite: CALL_FROM_FAVOURITE_RPP_LIST,
       });
     } else {
-      navigate('RppPayScreen', { accountDetail: favourite, callFromFavourite: CALL_FROM_FAVOURITE_RPP_LIST });
+      popTo('RppPayScreen', {
+        accountDetail: favourite,
+        callFromFavourite: CALL_FROM_FAVOURITE_RPP_LIST,
+      });
     }
   };
 

@@ -5,7 +5,7 @@ import type { Dispatch } from 'redux';
 import { reduxForm, type InjectedFormProps } from 'redux-form';
 import { DetailsListItem, Header, ScrollView, ShortButton, Space, Spinner, Text } from '../../components';
 import { goHome, logOut } from '../../components/headerSequences';
-import { navigate, reset } from '../../core/navigation';
+import { popTo, reset } from '../../core/navigation';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import type { StoreAction } from '../../core/sliceBundle';
@@ -88,7 +88,6 @@ interface ConfirmState {
 }
 
 const hasAnswer = (value: unknown): boolean => isRecord(value) && Object.keys(value).length > 0;
-const toForm = (): void => navigate('RppMakeRequestScreen');
 const toRequestHome = (): void => reset('RppRequestScreen');
 
 /** The request shown for approval: the payer's name looked up, approved once and sent once. */
@@ -168,7 +167,7 @@ export class RppMakeRequestConfirmTac extends Component<RppMakeRequestConfirmTac
     // Only the end of this visit's own enquiry counts: a failure flag may be left from before.
     if (previous.isFetching && !this.props.isFetching && failed) {
       this.setState({ enquiry: 'failed' });
-      if (!account) toForm();
+      if (!account) this.toForm();
     }
   }
 
@@ -231,6 +230,9 @@ export class RppMakeRequestConfirmTac extends Component<RppMakeRequestConfirmTac
     );
   };
 
+  /** Back to the form below it, as the customer left it. */
+  private readonly toForm = (): void => popTo('RppMakeRequestScreen');
+
   private readonly onLogout = (): void => logOut(this.props.dispatch, this.props.userName);
 
   private row(label: string, value: string | undefined): ReactNode {
@@ -252,7 +254,7 @@ export class RppMakeRequestConfirmTac extends Component<RppMakeRequestConfirmTac
         <Header
           large
           title1="DuitNow Request"
-          onPressLeft={toForm}
+          onPressLeft={this.toForm}
           imgHomeAndLogout
           onPressHome={goHome}
           onPressLogout={this.onLogout}
