@@ -154,7 +154,9 @@ export const SCREEN_ROUTES = {
   RppOutGoingScreen: lazyScreen(() => import('../screens/request-to-pay/RppOutGoing')),
   RppMakeRequestScreen: lazyScreen(() => import('../screens/request-to-pay/RppMakeRequest')),
   RppFavouriteListScreen: lazyScreen(() => import('../screens/request-to-pay/RppFavouriteList')),
-  RppMakeRequestConfirmTacScreen: lazyScreen(() => import('../screens/request-to-pay/RppMakeRequestConfirmTac')),
+  RppMakeRequestConfirmTacScreen: lazyScreen(
+    () => import('../screens/request-to-pay/RppMakeRequestConfirmTac'),
+  ),
   RppMakeRequestReceiptScreen: lazyScreen(() => import('../screens/request-to-pay/RppMakeRequestReceipt')),
   RppActionRequestReceiptScreen: createPlaceholder('RppActionRequestReceiptScreen'),
   RppActionRequestTacScreen: createPlaceholder('RppActionRequestTacScreen'),

@@ -171,6 +171,7 @@ export class RppRequest extends Component<RppRequestProps, RppRequestState> {
         />
         <View style={styles.content}>
           <Button
+            rounded
             title="Make a Request"
             onPress={this.onMakeRequest}
             color={COLOR.theme}
