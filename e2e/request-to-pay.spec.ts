@@ -34,7 +34,7 @@ async function shot(page: Page, name: string): Promise<void> {
 const logOf = async (request: APIRequestContext, operation: string): Promise<LogEntry[]> =>
   (await gatewayLog(request)).filter((entry) => named(entry) === operation);
 
-/** Signed in on a bound phone, the login answer's customer number held, on the DuitNow menu. */
+/** Signed in on a bound phone, on the DuitNow menu. */
 async function openMenu(
   page: Page,
   request: APIRequestContext,
@@ -44,10 +44,6 @@ async function openMenu(
   await signInOnBoundPhone(page, request, {
     phone: `e2e-rtp-${customer.userName}`,
     userName: customer.userName,
-  });
-  await hook(page, 'dispatch', {
-    type: 'password/GET_LOGIN_DETAILS_SUCCESS',
-    data: { header: { errorCode: '0' }, body: { cifNo: customer.cifNo } },
   });
   await hook(page, 'reset', 'HomePageScreen');
   await page.getByTestId('home-tile-DuitNow').click();

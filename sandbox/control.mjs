@@ -88,6 +88,8 @@ export function createControl({ bank, protocol, scripts, log, push }) {
         sessionId: session.id,
         ref: session.ref,
         userName: encryptedUserName,
+        /** What the password login answers as the customer's number. */
+        cifNo: customer.cifNo,
         currentUser: {
           userName: encryptedUserName,
           userFullName: customer.fullName,

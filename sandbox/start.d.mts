@@ -68,6 +68,8 @@ export interface CreatedSession {
   ref: string;
   /** The user name encrypted under the gateway key, as the app sends it. */
   userName: string;
+  /** The customer's number, as the password login answers it. */
+  cifNo: string;
   currentUser: CurrentUserRecord;
 }
 
