@@ -151,8 +151,14 @@ export async function signInOnBoundPhone(
   await waitForTestHandle(page);
   await hook(page, 'dispatch', { type: 'sarvelKey/SARVELKEY_ACTIVATED', data: bound.sarvelKey });
   const session = (await control(request, 'POST', '/sessions', { userName })) as {
+    cifNo: string;
     currentUser: Record<string, unknown>;
   };
+  // The login answer's customer number, which the request-to-pay lists go by.
+  await hook(page, 'dispatch', {
+    type: 'password/GET_LOGIN_DETAILS_SUCCESS',
+    data: { header: { errorCode: '0' }, body: { cifNo: session.cifNo } },
+  });
   await hook(page, 'dispatch', {
     type: 'home/SAVE_CURRENT_USER',
     ...session.currentUser,

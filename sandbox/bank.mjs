@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { formatAmount } from './answers.mjs';
 import { renderBannerPng } from './docs.mjs';
 import { seedDuitNow } from './duitNow.mjs';
+import { seedRtp } from './rtp.mjs';
 import { ledgerBalanceOf, seedLedger, signedCents } from './ledger.mjs';
 import { createTokenVerifier } from './softToken.mjs';
 
@@ -155,6 +156,7 @@ export function createBank({
     state.qrEnquiries = [];
     state.documents = readJson(dataDir, 'documents.json');
     state.duitNow = seedDuitNow(readJson(dataDir, 'duitnow.json'), readJson(dataDir, 'nadIds.json'));
+    state.rtp = seedRtp(readJson(dataDir, 'rtp.json'));
 
     tokens.reset();
     /** The device that holds each customer's SarvelKey token, and since when. */
@@ -482,6 +484,8 @@ export function createBank({
     document: (id) => (Object.hasOwn(state.documents, id) ? state.documents[id] : undefined),
     /** DuitNow: participant banks, their accounts, the ID directory and the customers' favourites. */
     duitNow: () => state.duitNow,
+    /** Requests to pay, request-to-pay favourites and blocked requesters. */
+    rtp: () => state.rtp,
 
     /** The devices registered to the customer, in registration order. */
     devicesOf: (userName) => state.devices.filter(ownedBy(userName)),

@@ -90,6 +90,8 @@ export function createControl({ bank, protocol, scripts, log, push }) {
         sessionId: session.id,
         ref: session.ref,
         userName: encryptedUserName,
+        /** What the password login answers as the customer's number. */
+        cifNo: customer.cifNo,
         currentUser: {
           userName: encryptedUserName,
           userFullName: customer.fullName,
@@ -365,6 +367,37 @@ export function createControl({ bank, protocol, scripts, log, push }) {
     },
 
     /** The customer's postings of every kind, oldest first. */
+    /** Every request to pay the customer made or was asked to pay, as the bank holds them. */
+    rtpRequests({ userName } = {}) {
+      const customer = seededCustomer(userName);
+      return { requests: bank.rtp().allOf(customer.userName) };
+    },
+
+    /**
+     * A pending request to pay made by the customer (`userName`), with the request's fields as
+     * given; `debtorUser` names a seeded payer who then sees it as incoming.
+     */
+    addRtpRequest({ userName, debtorUser, ...fields } = {}) {
+      const customer = seededCustomer(userName);
+      if (debtorUser !== undefined) seededCustomer(debtorUser);
+      for (const [name, value] of Object.entries(fields)) {
+        if (typeof value !== 'string') throw badRequest(`The request field "${name}" must be text.`);
+      }
+      const at = gatewayDateTime(Date.now());
+      const request = bank.rtp().add({
+        creditorUser: customer.userName,
+        ...(debtorUser ? { debtorUser } : {}),
+        rtpStatus: 'P',
+        creationDate: at,
+        expiryDate: '2099-12-31 23:59:59',
+        instAmt: '10.00',
+        creditorName: customer.fullName,
+        debtorName: '',
+        ...fields,
+      });
+      return { request };
+    },
+
     transfers({ userName } = {}) {
       const customer = seededCustomer(userName);
       return { transfers: bank.postingsOf(customer.userName).map((posting) => ({ ...posting })) };
@@ -481,6 +514,9 @@ export function createControlHandler(control) {
       control.accountHistory({ acctNo: query.get('acctNo') ?? undefined }),
     'GET /verifications': (_body, query) =>
       control.verifications({ userName: query.get('userName') ?? undefined }),
+    'GET /rtp-requests': (_body, query) =>
+      control.rtpRequests({ userName: query.get('userName') ?? undefined }),
+    'POST /rtp-requests': (body) => control.addRtpRequest(body),
     'GET /transfers': (_body, query) => control.transfers({ userName: query.get('userName') ?? undefined }),
     'GET /bill-payments': (_body, query) =>
       control.billPayments({ userName: query.get('userName') ?? undefined }),

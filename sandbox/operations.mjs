@@ -15,6 +15,7 @@ import * as jomPay from './services/jompay.mjs';
 import * as qrpay from './services/qrpay.mjs';
 import * as rppPay from './services/rppPay.mjs';
 import * as qrPayments from './services/qrPayments.mjs';
+import * as rtp from './services/rtp.mjs';
 import * as secureotp from './services/secureotp.mjs';
 import * as settings from './services/settings.mjs';
 import * as tac from './services/tac.mjs';
@@ -50,18 +51,24 @@ export const OPERATIONS = [
   ['account', 'AcctDetArRahnuGet', SESSION, accountDetails.acctDetArRahnuGet],
   ['fund_transfer', 'FundTransferLimitCheck', SESSION, fundTransfer.fundTransferLimitCheck],
   ['fund_transfer', 'OwnAcctFundTransfer', SESSION, fundTransfer.ownAcctFundTransfer],
+  ['fund_transfer', 'RppBeneBankGet', SESSION, rppPay.rppBeneBankGet],
+  ['fund_transfer', 'RppDisplayNameGet', SESSION, rppPay.rppDisplayNameGet],
+  ['nad', 'NadProxyResolution', SESSION, nad.nadProxyResolution],
+  ['rtp', 'RTPPendingList', SESSION, rtp.rtpPendingList],
+  ['rtp', 'RTPPastList', SESSION, rtp.rtpPastList],
+  ['rtp', 'RTPBlockList', SESSION, rtp.rtpBlockList],
+  ['rtp', 'RTPFavouriteListGet', SESSION, rtp.rtpFavouriteListGet],
+  ['rtp', 'RTPOutwardReqPayByAcct', SESSION, rtp.rtpOutwardReqPayByAcct],
+  ['rtp', 'RTPOutwardReqPayByProxy', SESSION, rtp.rtpOutwardReqPayByProxy],
   ['bill_payment', 'BillPayeeCategoryListGet', SESSION, billPayment.billPayeeCategoryListGet],
   ['bill_payment', 'BillPayeeListGet', SESSION, billPayment.billPayeeListGet],
   ['bill_payment', 'BillPayeeFavouriteGet', SESSION, billPayment.billPayeeFavouriteGet],
   ['bill_payment', 'BillPayment', SESSION, billPayment.billPayment],
-  ['fund_transfer', 'RppBeneBankGet', SESSION, rppPay.rppBeneBankGet],
   ['fund_transfer', 'RppFavouriteGet', SESSION, rppPay.rppFavouriteGet],
   ['fund_transfer', 'RppInstantFavouriteGet', SESSION, rppPay.rppInstantFavouriteGet],
   ['fund_transfer', 'RPPFirstTimeUpdate', SESSION, rppPay.rppFirstTimeUpdate],
   ['fund_transfer', 'RPPInstantFirstTimeUpdate', SESSION, rppPay.rppInstantFirstTimeUpdate],
-  ['fund_transfer', 'RppDisplayNameGet', SESSION, rppPay.rppDisplayNameGet],
   ['fund_transfer', 'RppFundTransfer', SESSION, rppPay.rppFundTransfer],
-  ['nad', 'NadProxyResolution', SESSION, nad.nadProxyResolution],
   ['bill_payment', 'MobileEPayReload', SESSION, prepaid.mobileEPayReload],
   ['prepaid', 'PrepaidListGet', SESSION, prepaid.prepaidListGet],
   ['prepaid', 'PrepaidDenomGet', SESSION, prepaid.prepaidDenomGet],

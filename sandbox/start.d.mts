@@ -70,6 +70,8 @@ export interface CreatedSession {
   ref: string;
   /** The user name encrypted under the gateway key, as the app sends it. */
   userName: string;
+  /** The customer's number, as the password login answers it. */
+  cifNo: string;
   currentUser: CurrentUserRecord;
 }
 
@@ -286,6 +288,12 @@ export interface SandboxControl {
     amount?: string;
     category?: '01' | '02';
   }): Promise<{ merchantId: string; text: string; png: string }>;
+  /** Requests to pay the customer made or was asked to pay. */
+  rtpRequests(input: { userName: string }): { requests: Record<string, string>[] };
+  /** A pending request to pay made by `userName`; `debtorUser` names a seeded payer. */
+  addRtpRequest(input: { userName: string; debtorUser?: string } & Record<string, string | undefined>): {
+    request: Record<string, string>;
+  };
   setServiceStatus(input: { serviceStatus?: string; forceUpdate?: string; message?: string }): {
     serviceStatus: string;
     forceUpdate: string;

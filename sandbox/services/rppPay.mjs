@@ -80,7 +80,7 @@ export function rppInstantFirstTimeUpdate({ body, bank, session }) {
 }
 
 /** The holder's name of an account at a participant bank (this bank's: its active deposits). */
-function accountHolder(bank, bicCode, acctNo) {
+export function accountHolder(bank, bicCode, acctNo) {
   const duitNow = bank.duitNow();
   if (bicCode === duitNow.ownBicCode) {
     const account = bank.account(acctNo);

@@ -48,6 +48,12 @@ export function replace(name: RouteName, params?: RouteParams): void {
   navigationRef.dispatch(StackActions.replace(name, params));
 }
 
+/** Back to the named route below, with these parameters in place of its own; pushed when none is there. */
+export function popTo(name: RouteName, params?: RouteParams): void {
+  if (!canAct(name)) return;
+  navigationRef.dispatch(StackActions.popTo(name, params));
+}
+
 /** Leaves the named route as the only one, so nothing can lead back into a finished flow. */
 export function reset(name: RouteName, params?: RouteParams): void {
   if (!canAct(name)) return;

@@ -29,12 +29,30 @@ const holderName = (contact: PhoneContact): string =>
 
 const compareText = (left: string, right: string): number => left.localeCompare(right);
 
-/** One entry per name: its mobile numbers only, sorted by name, the first number of each name kept. */
-export function contactEntries(contacts: readonly PhoneContact[]): ContactEntry[] {
+/** How a number goes into the field, and which entries count as the same. */
+export interface ContactEntryRules {
+  numberOf: (number: string) => string;
+  keyOf: (entry: ContactEntry) => string;
+}
+
+/** The DuitNow transfer's: the "60…" form, one entry per name. */
+export const TRANSFER_CONTACT_RULES: ContactEntryRules = {
+  numberOf: duitNowMobileNumber,
+  keyOf: (entry) => entry.mobileHolder,
+};
+
+/**
+ * The mobile numbers of the contacts, sorted by name (then number), the first entry of each key
+ * kept.
+ */
+export function contactEntries(
+  contacts: readonly PhoneContact[],
+  rules: ContactEntryRules = TRANSFER_CONTACT_RULES,
+): ContactEntry[] {
   const entries = contacts.flatMap((contact) =>
     contact.phoneNumbers
       .filter((phone) => phone.label.toLowerCase() === 'mobile')
-      .map((phone) => ({ mobileHolder: holderName(contact), mobileNo: duitNowMobileNumber(phone.number) })),
+      .map((phone) => ({ mobileHolder: holderName(contact), mobileNo: rules.numberOf(phone.number) })),
   );
   entries.sort(
     (left, right) =>
@@ -42,8 +60,9 @@ export function contactEntries(contacts: readonly PhoneContact[]): ContactEntry[
   );
   const seen = new Set<string>();
   return entries.filter((entry) => {
-    if (seen.has(entry.mobileHolder)) return false;
-    seen.add(entry.mobileHolder);
+    const key = rules.keyOf(entry);
+    if (seen.has(key)) return false;
+    seen.add(key);
     return true;
   });
 }
@@ -63,10 +82,11 @@ export function searchContacts(entries: readonly ContactEntry[], search: string)
  */
 export async function readContactEntries(
   permissions: PlatformPermissions = platformPermissions,
+  rules: ContactEntryRules = TRANSFER_CONTACT_RULES,
 ): Promise<ContactEntry[] | undefined> {
   if (!isIOS() && !permissionAllows(await getContactPermission(permissions))) return undefined;
   try {
-    return contactEntries(await contactsService().getAll());
+    return contactEntries(await contactsService().getAll(), rules);
   } catch (error) {
     if (error instanceof Error && error.message === CONTACTS_DENIED) {
       CustomAlert('Error', 'Permission denied.');

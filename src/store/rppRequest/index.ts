@@ -9,4 +9,13 @@ export const RppRequest: SliceBundle<RppRequestState, typeof actions.NAME> = {
   watchers: rppRequestWatchers,
 };
 
-export type { RppRequestState } from './reducer';
+export * as rppRequestService from './operations';
+export { initialRppRequestRecord } from './reducer';
+export type {
+  BlockedEntry,
+  RppRequestRecord,
+  RppRequestState,
+  RtpFavourite,
+  RtpItem,
+  RtpPostingAnswer,
+} from './reducer';

@@ -1,0 +1,34 @@
+/**
+ * The application's page of the system settings, where the customer grants what they refused.
+ * A page in a browser has no such page to open: the stand-in says so in the log and counts the
+ * openings, which the browser tests read.
+ */
+import { registerTestHooks } from './testHooks';
+
+export interface AppSettings {
+  openSettings(): Promise<void>;
+}
+
+let openings = 0;
+
+export const webAppSettings: AppSettings = {
+  async openSettings() {
+    openings += 1;
+    console.info('[settings] this device has no application settings page to open');
+  },
+};
+
+let activeSettings: AppSettings = webAppSettings;
+
+export function appSettings(): AppSettings {
+  return activeSettings;
+}
+
+/** Replaces the settings page (tests use a fake); no argument restores the stand-in. */
+export function setAppSettings(settings?: AppSettings): void {
+  activeSettings = settings ?? webAppSettings;
+}
+
+if (import.meta.env.VITE_E2E === '1') {
+  registerTestHooks({ appSettingsOpenings: () => openings });
+}
