@@ -3,11 +3,11 @@
  * full-history row is shared by the deposit and subsidy histories.
  */
 import { memo } from 'react';
-import { View } from 'react-native';
-import { CommonListItem, type CommonListItemProps } from '../../components';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, type CommonListItemProps } from '../../components';
 import { displayDateAndTime, numberWithCommas, setColor, setSymbol } from '../../foundation/format';
 import { translate } from '../../foundation/text';
-import { COLOR } from '../../foundation/theme';
+import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 import type { MobileTrxEntry, TrxHistoryEntry } from '../../store/depositAccount/reducer';
 
 export type { MobileTrxEntry };
@@ -82,6 +82,83 @@ export function mobileHistoryRowLines(entry: MobileTrxEntry): HistoryRowLines {
   };
 }
 
+// Hundreds of rows are drawn while a long history scrolls, so a row is drawn with as few views and
+// texts as give the kit's list row its look: one padded box, one line per text shown. An empty line
+// of that row draws nothing but its gap, so its gap is added to the next line shown (or to the foot).
+const LINE_GAP = RES_HEIGHT(0.5);
+const ROW_BOX: ViewStyle = {
+  paddingHorizontal: RES_WIDTH(30 / 4),
+  paddingVertical: RES_WIDTH(15 / 4),
+  backgroundColor: COLOR.white,
+};
+const LINE: ViewStyle = { flexDirection: 'row' };
+const LEFT: TextStyle = { flex: 2 };
+// Lines 2 to 4 keep the row's empty right text, which leaves the left text its share of the line;
+// lines 5 to 7 have none and take the whole line.
+const HAS_RIGHT_COLUMN = 4;
+const RIGHT: TextStyle = { flex: 1, textAlign: 'right' };
+const RIGHT_DEFAULT: TextStyle = { color: COLOR.gray };
+const gapStyles = new Map<number, ViewStyle>();
+const gapAbove = (gaps: number): ViewStyle | undefined => {
+  if (gaps === 0) return undefined;
+  let style = gapStyles.get(gaps);
+  if (!style) gapStyles.set(gaps, (style = { marginTop: LINE_GAP * gaps }));
+  return style;
+};
+
+const isShown = (text: string | undefined): text is string =>
+  text !== undefined && text !== null && text !== '';
+
+function HistoryRowBox({ testID, lines }: { testID: string; lines: HistoryRowLines }) {
+  const left = [
+    lines.itemLeft1,
+    lines.itemLeft2,
+    lines.itemLeft3,
+    lines.itemLeft4,
+    lines.itemLeft5,
+    lines.itemLeft6,
+    lines.itemLeft7,
+  ];
+  const colour = lines.color ? { color: lines.color } : null;
+  const drawn = [];
+  let gaps = 0;
+  for (let index = 0; index < left.length; index += 1) {
+    const text = left[index];
+    if (index > 0) gaps += 1;
+    if (index > 0 && !isShown(text)) continue;
+    drawn.push(
+      <View key={index} style={[LINE, gapAbove(gaps)]}>
+        {index === 0 ? (
+          <>
+            <Text content={text} noTranslate fontSize={FONT.xsmall} style={LEFT} />
+            <Text content={lines.symbol} fontSize={FONT.xxsmall} style={[RIGHT, RIGHT_DEFAULT, colour]}>
+              {lines.symbol ? ' ' : null}
+              <Text
+                content={lines.itemRight1}
+                noTranslate
+                fontSize={FONT.xxsmall}
+                style={[RIGHT_DEFAULT, colour]}
+              />
+            </Text>
+          </>
+        ) : (
+          <>
+            <Text content={text} noTranslate fontSize={FONT.xsmall} style={LEFT} />
+            {index < HAS_RIGHT_COLUMN ? <Text noTranslate style={RIGHT} /> : null}
+          </>
+        )}
+      </View>,
+    );
+    gaps = 0;
+  }
+  return (
+    <View testID={testID} style={ROW_BOX}>
+      {drawn}
+      {gaps > 0 ? <View style={gapAbove(gaps)} /> : null}
+    </View>
+  );
+}
+
 /** A row of the full history; rows do nothing when pressed. */
 export const AllHistoryRow = memo(function AllHistoryRow({
   entry,
@@ -90,11 +167,7 @@ export const AllHistoryRow = memo(function AllHistoryRow({
   entry: TrxHistoryEntry;
   index: number;
 }) {
-  return (
-    <View testID={`history-row-${index}`}>
-      <CommonListItem<TrxHistoryEntry> item={entry} disabledList {...allHistoryRowLines(entry)} />
-    </View>
-  );
+  return <HistoryRowBox testID={`history-row-${index}`} lines={allHistoryRowLines(entry)} />;
 });
 
 /** A row of the mobile history. */
@@ -105,9 +178,5 @@ export const MobileHistoryRow = memo(function MobileHistoryRow({
   entry: MobileTrxEntry;
   index: number;
 }) {
-  return (
-    <View testID={`mobile-history-row-${index}`}>
-      <CommonListItem<MobileTrxEntry> item={entry} disabledList {...mobileHistoryRowLines(entry)} />
-    </View>
-  );
+  return <HistoryRowBox testID={`mobile-history-row-${index}`} lines={mobileHistoryRowLines(entry)} />;
 });
