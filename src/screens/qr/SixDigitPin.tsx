@@ -22,6 +22,7 @@ import { getFmsParameterRequest } from '../../store/common/actions';
 import { saveFmsToken } from '../../store/fingerPrint/actions';
 import { resetTransc } from '../../store/qrPay/actions';
 import * as sixDigitPinDucks from '../../store/sixDigitPin/actions';
+import { LOCKOUT_NOTICE } from '../security/challengeFlows';
 import { createApprovalKind, routeTransferAnswer } from '../transfer/approvalStep';
 import { FMS_SWITCH_PARAMETER, asRecord, isAnswer, isCrossBorderCode, parameterValue } from './qrFlow';
 import { signedQrPosting } from './qrPayment';
@@ -40,7 +41,6 @@ const KEY_ROWS = [
 export const PIN_FAILED = 'Pin validation failed.';
 export const PIN_LOCKED = 'You have exceeded maximum retry time. Please reset your QR pin.';
 export const PIN_LOCKED_LANDING = 'You have exceeded maximum retry time. Please login to reset your QR pin.';
-export const FRAUD_REFUSED = 'This transaction cannot be processed. Please contact the bank.';
 
 // Module values: they outlive one pad, as every opening shares them.
 let tmsFms = '';
@@ -82,6 +82,8 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
   private postedHere = false;
   /** The not-registered road moves to the confirmation pad once per entry. */
   private confirmationOpened = false;
+  /** This entry has been decided: its digits are being emptied and must not be sent again. */
+  private entryDone = false;
 
   private get params(): AnyRecord {
     return asRecord(this.props.route?.params);
@@ -132,6 +134,7 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
 
   /** Runs on every update while six digits are held: a step that waits is taken when its answer lands. */
   private decide(): void {
+    if (this.entryDone) return;
     const role = this.callFrom;
     if (REGISTRATION_ROLES.includes(role) && !this.registered) {
       if (this.notRegistered && !this.confirmationOpened) {
@@ -180,13 +183,14 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
   }
 
   private moveOn(): void {
+    this.entryDone = true;
     validationSent = false;
     this.setState({ passCode: '', validateQrPinData: {} });
   }
 
   private refuse(): void {
     this.moveOn();
-    CustomAlert('Confirmation', FRAUD_REFUSED, [
+    CustomAlert('Confirmation', LOCKOUT_NOTICE, [
       { text: 'Ok', style: 'cancel', onPress: () => reset('DuitNowQrScreen', { callFrom: this.callFrom }) },
     ]);
   }
@@ -278,6 +282,7 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
   }
 
   private pinValidateFailed(status: 'Failed' | 'Locked'): void {
+    this.entryDone = true;
     validationSent = false;
     this.confirmationOpened = false;
     this.setState({ passCode: '', validateQrPinData: {} });
@@ -296,6 +301,7 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
 
   private readonly press = (key: string): void => {
     if (key === '') return;
+    this.entryDone = false;
     this.setState(({ passCode }) => {
       if (key === 'DEL') return passCode === '' ? null : { passCode: passCode.slice(0, -1) };
       return passCode.length < PIN_LENGTH ? { passCode: passCode + key } : null;
