@@ -20,7 +20,7 @@ import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 import { encryptRSA } from '../../gateway/signing';
 import { getFmsParameterRequest } from '../../store/common/actions';
 import { saveFmsToken } from '../../store/fingerPrint/actions';
-import { resetTransc } from '../../store/qrPay/actions';
+import { QR_TRANS_POSTING_FIELDS, resetTransc } from '../../store/qrPay/actions';
 import * as sixDigitPinDucks from '../../store/sixDigitPin/actions';
 import { LOCKOUT_NOTICE } from '../security/challengeFlows';
 import { createApprovalKind, routeTransferAnswer } from '../transfer/approvalStep';
@@ -244,7 +244,7 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
     const signed = signedQrPosting(asRecord(this.params.qrTransc), crossBorder);
     const action = crossBorder
       ? sixDigitPinDucks.qrCBTransPostingRequest(signed)
-      : sixDigitPinDucks.qrTransPostingRequest(...Object.values(signed));
+      : sixDigitPinDucks.qrTransPostingRequest(...QR_TRANS_POSTING_FIELDS.map((field) => signed[field]));
     // The alert of an earlier answer must not silence this posting's.
     padPosting.answerChanged();
     this.postedHere = true;
