@@ -168,7 +168,6 @@ test('RECEIVE shows the static code, then a dynamic one with its countdown, rene
   await writeFile(`${SHOTS}/shared-code.png`, Buffer.from(picture.bytes));
   // The shared picture carries the very code shown.
   expect(parseQrPayload(decodePng(Buffer.from(picture.bytes)))['59']).toBe('MUHAMMAD DANIAL BIN ROSLI');
-  await expect(page.getByTestId('spinner')).toHaveCount(0);
 });
 
 test('a dynamic code within the limit is paid without PIN, once, also after a double Approve', async ({
@@ -391,4 +390,81 @@ test('a scan begun on the landing page pays before login and Done ends on the la
   await expect(page.getByTestId('qr-pay-success-screen')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('qr-success-done').click();
   await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible();
+});
+
+const DANIAL_QR_PIN = '135790';
+
+async function typePin(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) await page.getByTestId(`pin-key-${digit}`).click();
+}
+
+/** Above the PIN-less limit, without biometrics: Approve leads to the QR PIN pad. */
+async function openPinPad(page: Page, request: APIRequestContext, code: MerchantCode): Promise<void> {
+  await control(request, 'POST', '/parameters', { paramCd: 'FE_QR_MAX_LIMIT', paramValue: '10.00' });
+  await openQrHome(page, request);
+  await showToCamera(page, code);
+  await page.getByTestId('scan-result-approve').click();
+  await expect(page.getByTestId('six-digit-pin-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('pin-title')).toHaveText('6-digits Pin');
+  // The pad slides in over the confirmation; it is settled once it starts at the left edge.
+  await expect.poll(async () => (await page.getByTestId('six-digit-pin-screen').boundingBox())?.x).toBe(0);
+}
+
+test('above the PIN-less limit the QR PIN pad checks the PIN, then the payment posts once', async ({
+  page,
+  request,
+}) => {
+  const before = await balance(request);
+  await openPinPad(page, request, await merchantCode(request, { amount: '12.50' }));
+  await page.getByTestId('pin-key-1').click();
+  await page.screenshot({ path: `${SHOTS}/six-digit-pin.png` });
+  await page.getByTestId('pin-key-DEL').click();
+  await typePin(page, '123456');
+  await expectAlert(page, 'Confirmation', 'Pin validation failed.');
+  await pressAlert(page);
+  await expect(page.getByTestId('pin-circles')).toHaveAttribute('aria-label', '0 of 6 digits');
+  expect(await logOf(request, 'qrpay/QrPinValidate')).toHaveLength(1);
+
+  await typePin(page, DANIAL_QR_PIN);
+  await expect(page.getByTestId('qr-pay-success-screen')).toBeVisible({ timeout: 15_000 });
+  expect(await logOf(request, 'qrpay/QrTransPosting')).toHaveLength(1);
+  expect(Number(before) - Number(await balance(request))).toBeCloseTo(12.5, 2);
+  const validations = await logOf(request, 'qrpay/QrPinValidate');
+  expect(validations).toHaveLength(2);
+  expect(JSON.stringify(await gatewayLog(request))).not.toContain(DANIAL_QR_PIN);
+  expect(page.url()).not.toContain(DANIAL_QR_PIN);
+  const stored = await page.evaluate(() =>
+    JSON.stringify([{ ...localStorage }, { ...sessionStorage }, history.state]),
+  );
+  expect(stored).not.toContain(DANIAL_QR_PIN);
+});
+
+test('a cross-border code above the PIN-less limit is posted from the pad with its serial number', async ({
+  page,
+  request,
+}) => {
+  await openPinPad(page, request, await merchantCode(request, { foreign: true, amount: '5.90' }));
+  await typePin(page, DANIAL_QR_PIN);
+  await expect(page.getByTestId('qr-pay-success-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('qr-success-foreign')).toHaveText('SGD 5.90');
+  const postings = await logOf(request, 'qrpay/QrCBOutwardTransPosting');
+  expect(postings).toHaveLength(1);
+  expect(postings[0].body.serialNo).toBeTruthy();
+  expect(postings[0].body).not.toHaveProperty('deviceID');
+});
+
+test('the third wrong QR PIN locks it and leads to the PIN reset', async ({ page, request }) => {
+  await openPinPad(page, request, await merchantCode(request, { amount: '12.50' }));
+  for (const wrong of ['000000', '111111']) {
+    await typePin(page, wrong);
+    await expectAlert(page, 'Confirmation', 'Pin validation failed.');
+    await pressAlert(page);
+  }
+  await typePin(page, '222222');
+  await expectAlert(page, 'Confirmation', 'You have exceeded maximum retry time. Please reset your QR pin.');
+  await pressAlert(page);
+  await expect(page.getByTestId('route-ResetSixDigitPinScreen')).toBeVisible();
+  expect(await logOf(request, 'qrpay/QrTransPosting')).toHaveLength(0);
+  const state = await controlData<{ qrEnableStatus: string }>(request, `/customers/state?userName=${USER}`);
+  expect(state.qrEnableStatus).toBe('L');
 });

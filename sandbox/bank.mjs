@@ -154,6 +154,12 @@ export function createBank({
     state.jomPayPayments = [];
     state.qrMerchants = readJson(dataDir, 'qrMerchants.json');
     state.qrEnquiries = [];
+    state.qrPins = new Map(
+      Object.entries(readJson(dataDir, 'qrPins.json')).map(([name, pin]) => [
+        userKey(name),
+        { pin, failures: 0 },
+      ]),
+    );
     state.documents = readJson(dataDir, 'documents.json');
     state.duitNow = seedDuitNow(readJson(dataDir, 'duitnow.json'), readJson(dataDir, 'nadIds.json'));
     state.rtp = seedRtp(readJson(dataDir, 'rtp.json'));
@@ -458,6 +464,11 @@ export function createBank({
     qrMerchants: () => state.qrMerchants,
     /** Scanned codes the gateway has read, each with its serial number and whether a payment used it. */
     qrEnquiries: () => state.qrEnquiries,
+    /** The customer's QR PIN and the wrong tries in a row, or undefined before registration. */
+    qrPinOf: (userName) => state.qrPins.get(userKey(userName)),
+    setQrPin(userName, pin) {
+      state.qrPins.set(userKey(userName), { pin, failures: 0 });
+    },
     /** A customer whose SarvelKey sits on this phone: who the phone speaks for before login. */
     customerHoldingToken(deviceId) {
       for (const [key, held] of state.tokenDevices)

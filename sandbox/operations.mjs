@@ -16,6 +16,7 @@ import * as qrpay from './services/qrpay.mjs';
 import * as rppPay from './services/rppPay.mjs';
 import * as qrPayments from './services/qrPayments.mjs';
 import * as rtp from './services/rtp.mjs';
+import * as qrPin from './services/qrPin.mjs';
 import * as secureotp from './services/secureotp.mjs';
 import * as settings from './services/settings.mjs';
 import * as tac from './services/tac.mjs';
@@ -132,6 +133,7 @@ export const OPERATIONS = [
   ['qrpay', 'QrEnableStatusGet', PUBLIC, qrpay.qrEnableStatusGet],
   ['qrpay', 'QrAcctDetailGet', DEVICE, qrpay.qrAcctDetailGet],
   ['qrpay', 'QrOutwardAccountEnquiry', DEVICE, qrPayments.qrOutwardAccountEnquiry],
+  ['qrpay', 'QrPinValidate', DEVICE, qrPin.qrPinValidate],
   ['qrpay', 'QrTransPosting', DEVICE, qrPayments.qrTransPosting],
   ['qrpay', 'QrCBOutwardTransPosting', DEVICE, qrPayments.qrCBOutwardTransPosting],
   ['wline', 'CardInquiry', SESSION, wline.cardInquiry],

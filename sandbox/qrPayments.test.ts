@@ -239,3 +239,35 @@ describe('a domestic payment', () => {
     expect(balance()).toBe('1850.40');
   });
 });
+
+const DANIAL_PIN = '135790';
+
+const validate = async (pin: string, encrypt = true) => {
+  const answer = await call<{ status?: string }>('qrpay', 'QrPinValidate', { pin: encrypt ? enc(pin) : pin });
+  return answer.header.errorCode === '0' ? answer.body.status : answer.header.errorCode;
+};
+const qrStatus = () => sandbox.control.customerState({ userName: 'danial_demo' }).qrEnableStatus;
+
+// Compared only after decryption; three wrong tries in a row lock DuitNow QR, a right one resets the count.
+describe('QrPinValidate', () => {
+  it('a right PIN resets the count of wrong ones; the third wrong in a row locks', async () => {
+    expect([await validate('000000'), await validate('111111'), await validate(DANIAL_PIN)]).toEqual([
+      'Failed',
+      'Failed',
+      'Successful',
+    ]);
+    expect([await validate('000000'), await validate('111111'), await validate('222222')]).toEqual([
+      'Failed',
+      'Failed',
+      'Locked',
+    ]);
+    expect(qrStatus()).toBe('L');
+    // Locked stays locked, even for the right PIN.
+    expect(await validate(DANIAL_PIN)).toBe('Locked');
+  });
+
+  it('a PIN sent in the clear is refused and counts as no try', async () => {
+    expect(await validate(DANIAL_PIN, false)).toBe('SBX-CIPHER');
+    expect(await validate(DANIAL_PIN)).toBe('Successful');
+  });
+});

@@ -112,7 +112,7 @@ export const SCREEN_ROUTES = {
   QrPayRegistrationScreen: createPlaceholder('QrPayRegistrationScreen'),
   QrPayRegistrationConfirmScreen: createPlaceholder('QrPayRegistrationConfirmScreen'),
   QrPayRegistrationSuccessScreen: createPlaceholder('QrPayRegistrationSuccessScreen'),
-  SixDigitPinScreen: createPlaceholder('SixDigitPinScreen'),
+  SixDigitPinScreen: lazyScreen(() => import('../screens/qr/SixDigitPin')),
   ConfirmSixDigitPinScreen: createPlaceholder('ConfirmSixDigitPinScreen'),
   ResetSixDigitPinScreen: createPlaceholder('ResetSixDigitPinScreen'),
   DuitNowQrScreen: lazyScreen(() => import('../screens/qr/DuitNowQr')),

@@ -9,4 +9,4 @@ export const SixDigitPin: SliceBundle<SixDigitPinState, typeof actions.NAME> = {
   watchers: sixDigitPinWatchers,
 };
 
-export type { SixDigitPinState } from './reducer';
+export type { SixDigitPinState, SixDigitPinRecord } from './reducer';

@@ -1,0 +1,90 @@
+// The QR PIN pad on a real store with the scripted gateway: its keys, the not-registered road,
+// and a payment that waits for the fraud answer before it posts, once.
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ScreenProps } from '../../core/routes';
+import { resetDialogs } from '../../platform/dialogs/testing';
+import { fmsQrPayTrxSuccess } from '../../store/common/actions';
+import {
+  gatewayAnswer,
+  loggedStore,
+  scriptGateway,
+  stopGateway,
+} from '../../store/common/scriptedGateway.testkit';
+import { gatewayCalls, renderOnStore } from '../screenTestKit';
+import SixDigitPinScreen from './SixDigitPin';
+
+const nav = vi.hoisted(() => ({ navigate: vi.fn(), reset: vi.fn(), replace: vi.fn(), goBack: vi.fn() }));
+vi.mock('../../core/navigation', () => nav);
+
+afterEach(() => {
+  cleanup();
+  stopGateway();
+  resetDialogs();
+  vi.clearAllMocks();
+});
+
+async function mount(params: object) {
+  const gateway = scriptGateway();
+  const { store } = loggedStore();
+  const props = { route: { key: 'pin', name: 'SixDigitPinScreen', params } } as unknown as ScreenProps;
+  await renderOnStore(store, <SixDigitPinScreen {...props} />);
+  return { store, gateway, calls: gatewayCalls(gateway) };
+}
+
+const press = (key: string) => fireEvent.click(within(screen.getByTestId(`pin-key-${key}`)).getByText(key));
+const typed = () => screen.getByTestId('pin-circles').getAttribute('aria-label');
+
+describe('the QR PIN pad', () => {
+  it('holds six digits at most; a new PIN opens the confirmation pad once, unvalidated', async () => {
+    const { calls } = await mount({
+      callFrom: 'SCAN_QR',
+      qrEnableStatusData: { enable: 'N' },
+      qrRegistrationDetails: {},
+    });
+    expect(screen.getByTestId('pin-title').textContent).toBe('Setup 6-digits Pin');
+    press('DEL');
+    expect(typed()).toBe('0 of 6 digits');
+    for (const key of '1234567') press(key);
+    expect(typed()).toBe('6 of 6 digits');
+    await calls.answer('common/ParameterGet', { paramCd: 'FE_QR_PIN', paramValue: 'Y' });
+    expect(nav.navigate).toHaveBeenCalledTimes(1);
+    expect(nav.navigate).toHaveBeenCalledWith('ConfirmSixDigitPinScreen', {
+      callFrom: 'QR_PAY',
+      qrRegistrationDetails: {},
+      enteredPassCode: '123456',
+    });
+    expect(calls.calls('qrpay/QrPinValidate')).toHaveLength(0);
+  });
+
+  it('with the fraud check on, a valid PIN waits for its answer, then posts once', async () => {
+    const qrTransc = { serialNo: 'S1', interbankSettleAmt: '12.50', debtorAcctNum: '100450000017', aid: '' };
+    const { store, calls } = await mount({
+      callFrom: 'SCAN_QR_RESULT',
+      qrTransc,
+      qrOutwardAccountData: { aid: '' },
+    });
+    await calls.answer('common/ParameterGet', { paramCd: 'TMS_FMS', paramValue: 'Y' }, 2);
+    for (const key of '135790') press(key);
+    const validation = await calls.call('qrpay/QrPinValidate');
+    expect(validation.body.pin).not.toBe('135790');
+    await act(() => validation.answer({ status: 'Successful' }));
+    expect(calls.calls('qrpay/QrTransPosting')).toHaveLength(0);
+    act(() => {
+      store.dispatch(fmsQrPayTrxSuccess(gatewayAnswer({ fmsHeader: { actionCode: 'ALLOW' } })));
+    });
+    const posting = await calls.call('qrpay/QrTransPosting');
+    expect(posting.body).toMatchObject({ serialNo: 'S1', interbankSettleAmt: '12.50' });
+    expect(posting.body.msgCheck).toEqual(expect.any(String));
+    act(() => {
+      store.dispatch(fmsQrPayTrxSuccess(gatewayAnswer({ fmsHeader: { actionCode: 'ALLOW' } })));
+    });
+    await act(() => posting.answer({ transStatus: 'Successful', refNo: 'R1' }));
+    expect(calls.calls('qrpay/QrTransPosting')).toHaveLength(1);
+    expect(calls.calls('qrpay/QrPinValidate')).toHaveLength(1);
+    expect(nav.reset).toHaveBeenCalledWith(
+      'QrPaySuccessScreen',
+      expect.objectContaining({ trxData: { transStatus: 'Successful', refNo: 'R1' } }),
+    );
+  });
+});

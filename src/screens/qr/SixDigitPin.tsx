@@ -1,0 +1,387 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+import type { Dispatch } from 'redux';
+import {
+  CircleButton,
+  CustomAlert,
+  Header,
+  PassCodeCircleWithText,
+  Space,
+  Spinner,
+  Text,
+} from '../../components';
+import { goBack, navigate, reset } from '../../core/navigation';
+import type { RootState } from '../../core/rootReducer';
+import type { ScreenProps } from '../../core/routes';
+import type { StoreAction } from '../../core/sliceBundle';
+import { isRecord, textOf, type AnyRecord } from '../../foundation/guards';
+import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
+import { encryptRSA } from '../../gateway/signing';
+import { getFmsParameterRequest } from '../../store/common/actions';
+import { saveFmsToken } from '../../store/fingerPrint/actions';
+import { QR_TRANS_POSTING_FIELDS, resetTransc } from '../../store/qrPay/actions';
+import * as sixDigitPinDucks from '../../store/sixDigitPin/actions';
+import { LOCKOUT_NOTICE } from '../security/challengeFlows';
+import { createApprovalKind, routeTransferAnswer } from '../transfer/approvalStep';
+import { FMS_SWITCH_PARAMETER, asRecord, isAnswer, isCrossBorderCode, parameterValue } from './qrFlow';
+import { signedQrPosting } from './qrPayment';
+import { QR_REJECTED, QR_SUCCESS } from './ScanQrResult';
+
+const PIN_LENGTH = 6;
+const REGISTRATION_ROLES = ['QR_PAY', 'STORY_BOARD_QR', 'SCAN_QR'];
+const PAYMENT_ROLES = ['SCAN_QR_RESULT', 'STORY_BOARD_SCAN', 'ENTER_AMOUNT_PAGE'];
+const KEY_ROWS = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+  ['', '0', 'DEL'],
+] as const;
+
+export const PIN_FAILED = 'Pin validation failed.';
+export const PIN_LOCKED = 'You have exceeded maximum retry time. Please reset your QR pin.';
+export const PIN_LOCKED_LANDING = 'You have exceeded maximum retry time. Please login to reset your QR pin.';
+
+// Module values: they outlive one pad, as every opening shares them.
+let tmsFms = '';
+let validationSent = false;
+const padPosting = createApprovalKind('SixDigitPin');
+
+/** The QR status as the store holds it: the text itself or the `QrEnableStatus` record. */
+export function qrStatusOf(stored: unknown): string | undefined {
+  return isRecord(stored) ? textOf(stored.enable) : textOf(stored);
+}
+
+const mapStateToProps = (state: RootState) => ({
+  pin: state['SIX-DIGIT-PIN'].sixDigitPin,
+  fmsParameterData: state.COMMON.fmsParameterData,
+  getFmsData: state.COMMON.getFmsData,
+  ddDetailData: state.COMMON.ddDetailData,
+  isCommonFetching: state.COMMON.isCommonFetching,
+  isFmsFetching: state.COMMON.isFetching,
+  qrEnableStatus: state.HOME.home.qrEnableStatus,
+  isLogin: state.HOME.home.isLogin,
+  isQrFetching: state.QR_PAY.qrPay.isFetching,
+});
+
+const mapDispatchToProps = (dispatch: Dispatch<StoreAction>) => ({ dispatch });
+const connector = connect(mapStateToProps, mapDispatchToProps);
+export type SixDigitPinProps = ConnectedProps<typeof connector> & Partial<ScreenProps>;
+
+interface SixDigitPinState {
+  passCode: string;
+  validateQrPinData: unknown;
+}
+
+const actionCodeOf = (answer: unknown): unknown => asRecord(asRecord(answer).fmsHeader).actionCode;
+
+/** The six-digit QR PIN pad: a new PIN for registration, or the PIN checked before QR goes on. */
+export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
+  override state: SixDigitPinState = { passCode: '', validateQrPinData: {} };
+  /** Answers are routed only after this pad has posted: another screen's are its own. */
+  private postedHere = false;
+  /** The not-registered road moves to the confirmation pad once per entry. */
+  private confirmationOpened = false;
+  /** This entry has been decided: its digits are being emptied and must not be sent again. */
+  private entryDone = false;
+
+  private get params(): AnyRecord {
+    return asRecord(this.props.route?.params);
+  }
+
+  private get callFrom(): string {
+    return textOf(this.params.callFrom) ?? '';
+  }
+
+  private get registered(): boolean {
+    return (
+      qrStatusOf(this.props.qrEnableStatus) === 'Y' || asRecord(this.params.qrEnableStatusData).enable === 'Y'
+    );
+  }
+
+  private get notRegistered(): boolean {
+    return (
+      qrStatusOf(this.props.qrEnableStatus) === 'N' || asRecord(this.params.qrEnableStatusData).enable === 'N'
+    );
+  }
+
+  private get crossBorder(): boolean {
+    const scanned = this.params.qrOutwardAccountData ?? asRecord(this.params.qrPay).qrOutwardAccountData;
+    return isCrossBorderCode(scanned);
+  }
+
+  override componentDidMount(): void {
+    tmsFms = '';
+    validationSent = false;
+    padPosting.open();
+    this.props.dispatch(sixDigitPinDucks.getParameterRequest());
+    this.props.dispatch(getFmsParameterRequest(FMS_SWITCH_PARAMETER));
+  }
+
+  override componentDidUpdate(previous: SixDigitPinProps): void {
+    const { fmsParameterData, pin } = this.props;
+    if (fmsParameterData !== previous.fmsParameterData)
+      tmsFms = parameterValue(fmsParameterData, FMS_SWITCH_PARAMETER) ?? '';
+    if (pin.validateQrPinData !== previous.pin.validateQrPinData)
+      this.setState({ validateQrPinData: pin.validateQrPinData });
+    const field = this.crossBorder ? 'qrCBTransPostingData' : 'qrTransPostingData';
+    if (pin[field] !== previous.pin[field]) {
+      padPosting.answerChanged();
+      if (this.postedHere) this.routeAnswer(pin[field]);
+    }
+    if (this.state.passCode.length === PIN_LENGTH) this.decide();
+  }
+
+  /** Runs on every update while six digits are held: a step that waits is taken when its answer lands. */
+  private decide(): void {
+    if (this.entryDone) return;
+    const role = this.callFrom;
+    if (REGISTRATION_ROLES.includes(role) && !this.registered) {
+      if (this.notRegistered && !this.confirmationOpened) {
+        this.confirmationOpened = true;
+        navigate('ConfirmSixDigitPinScreen', {
+          callFrom: 'QR_PAY',
+          qrRegistrationDetails: this.params.qrRegistrationDetails,
+          enteredPassCode: this.state.passCode,
+        });
+      }
+      return;
+    }
+    if (!REGISTRATION_ROLES.includes(role) && !PAYMENT_ROLES.includes(role)) return;
+    if (!validationSent) {
+      const encrypted = encryptRSA(this.state.passCode, 'pin');
+      // A PIN that cannot be encrypted is never sent in another form.
+      if (encrypted === false) return;
+      validationSent = true;
+      this.setState({ validateQrPinData: {} });
+      this.props.dispatch(sixDigitPinDucks.validateQrPinRequest(encrypted));
+      return;
+    }
+    const status = asRecord(this.state.validateQrPinData).status;
+    if (status === 'Failed' || status === 'Locked') {
+      this.pinValidateFailed(status);
+      return;
+    }
+    if (status !== 'Successful') return;
+    if (PAYMENT_ROLES.includes(role)) this.afterPaymentPin();
+    else this.afterRegistrationPin();
+  }
+
+  /** Whether the fraud check lets QR go on: switched off, or answered "ALLOW"/"REVIEW". */
+  private fraudState(): 'go' | 'challenge' | 'refused' | 'waiting' {
+    const answer = this.props.getFmsData;
+    const code = isAnswer(answer) ? actionCodeOf(answer) : undefined;
+    if (code === 'CHALLENGE') return 'challenge';
+    if (tmsFms !== 'Y' || code === 'ALLOW' || code === 'REVIEW') return 'go';
+    if (code === 'DENY' || code === 'LOCKOUT') return 'refused';
+    return 'waiting';
+  }
+
+  private saveCookie(): void {
+    const cookie = textOf(asRecord(asRecord(this.props.getFmsData).fmsHeader).deviceTokenCookie);
+    if (cookie && tmsFms === 'Y') this.props.dispatch(saveFmsToken(cookie));
+  }
+
+  private moveOn(): void {
+    this.entryDone = true;
+    validationSent = false;
+    this.setState({ passCode: '', validateQrPinData: {} });
+  }
+
+  private refuse(): void {
+    this.moveOn();
+    CustomAlert('Confirmation', LOCKOUT_NOTICE, [
+      { text: 'Ok', style: 'cancel', onPress: () => reset('DuitNowQrScreen', { callFrom: this.callFrom }) },
+    ]);
+  }
+
+  private afterRegistrationPin(): void {
+    if (this.params.type === 'DuitNowQr') {
+      this.moveOn();
+      reset('DuitNowQrScreen', {
+        callFrom: 'STORY_BOARD_QR',
+        qrEnableStatusData: this.params.qrEnableStatusData,
+      });
+      return;
+    }
+    const fraud = this.fraudState();
+    const onward = {
+      callFrom: this.callFrom,
+      qrRegistrationDetails: this.params.qrRegistrationDetails,
+      passCode: this.state.passCode,
+      qrEnableStatusDataStoryBoard: this.params.qrEnableStatusData,
+    };
+    if (fraud === 'challenge') {
+      this.saveCookie();
+      this.moveOn();
+      reset('ChallengeQuestionScreen', onward);
+    } else if (fraud === 'go' && this.params.qrRegistrationDetails !== undefined) {
+      this.saveCookie();
+      this.moveOn();
+      reset('QrPayRegistrationConfirmScreen', onward);
+    } else if (fraud === 'refused') {
+      this.refuse();
+    }
+  }
+
+  private afterPaymentPin(): void {
+    const fraud = this.fraudState();
+    if (fraud === 'challenge') {
+      this.moveOn();
+      reset('ChallengeQuestionScreen', {
+        ...this.params,
+        ddDetailData: this.props.ddDetailData,
+        isCrossBorder: this.crossBorder,
+      });
+      return;
+    }
+    if (fraud === 'refused') {
+      this.refuse();
+      return;
+    }
+    if (fraud !== 'go' || padPosting.isPosting) return;
+    const crossBorder = this.crossBorder;
+    const signed = signedQrPosting(asRecord(this.params.qrTransc), crossBorder);
+    const action = crossBorder
+      ? sixDigitPinDucks.qrCBTransPostingRequest(signed)
+      : sixDigitPinDucks.qrTransPostingRequest(...QR_TRANS_POSTING_FIELDS.map((field) => signed[field]));
+    // The alert of an earlier answer must not silence this posting's.
+    padPosting.answerChanged();
+    this.postedHere = true;
+    padPosting.dispatchPosting(this.props.dispatch, action, {
+      service: 'qrpay',
+      operation: crossBorder ? 'QrCBOutwardTransPosting' : 'QrTransPosting',
+      title: 'DuitNow QR',
+      amount: textOf(signed.interbankSettleAmt),
+      fromAccount: textOf(signed.debtorAcctNum),
+      toAccount: textOf(signed.creditorAcctNum),
+    });
+  }
+
+  private routeAnswer(answer: unknown): void {
+    const routed = routeTransferAnswer(answer, {
+      successStatuses: [QR_SUCCESS],
+      refusalStatuses: [QR_REJECTED],
+      statusField: 'transStatus',
+    });
+    const toHome = () => reset('DuitNowQrScreen', { callFrom: this.callFrom });
+    const route = padPosting.settleAnswer(routed, toHome);
+    if (route === 'nothing') return;
+    this.postedHere = false;
+    this.moveOn();
+    if (route === 'refused') this.props.dispatch(resetTransc());
+    if (route !== 'receipt') return;
+    reset('QrPaySuccessScreen', {
+      ...this.params,
+      qrTransc: this.params.qrTransc,
+      trxData: answer,
+      callFrom: this.callFrom,
+      callFromStoryBoard: this.params.callFromStoryBoard ?? '',
+      isCrossBorder: this.crossBorder,
+    });
+  }
+
+  private pinValidateFailed(status: 'Failed' | 'Locked'): void {
+    this.entryDone = true;
+    validationSent = false;
+    this.confirmationOpened = false;
+    this.setState({ passCode: '', validateQrPinData: {} });
+    if (status === 'Failed') {
+      CustomAlert('Confirmation', PIN_FAILED, [{ text: 'Ok', style: 'cancel' }]);
+    } else if (this.callFrom === 'STORY_BOARD_QR') {
+      CustomAlert('Confirmation', PIN_LOCKED_LANDING, [
+        { text: 'OK', style: 'cancel', onPress: () => reset('LoginScreen') },
+      ]);
+    } else {
+      CustomAlert('Confirmation', PIN_LOCKED, [{ text: 'Ok', style: 'cancel' }]);
+      if (this.props.isLogin === true) navigate('ResetSixDigitPinScreen', { callFrom: 'QR_PAY' });
+      else reset('LoginScreen');
+    }
+  }
+
+  private readonly press = (key: string): void => {
+    if (key === '') return;
+    this.entryDone = false;
+    this.setState(({ passCode }) => {
+      if (key === 'DEL') return passCode === '' ? null : { passCode: passCode.slice(0, -1) };
+      return passCode.length < PIN_LENGTH ? { passCode: passCode + key } : null;
+    });
+    if (key === 'DEL') this.confirmationOpened = false;
+  };
+
+  private get title(): string {
+    const setup =
+      (this.callFrom === 'QR_PAY' || this.callFrom === 'SCAN_QR') &&
+      qrStatusOf(this.props.qrEnableStatus) !== 'Y' &&
+      asRecord(this.params.qrEnableStatusData).enable !== 'Y';
+    return setup ? 'Setup 6-digits Pin' : '6-digits Pin';
+  }
+
+  override render(): ReactNode {
+    const { pin, isCommonFetching, isFmsFetching, isQrFetching } = this.props;
+    const busy =
+      pin.isFetching ||
+      pin.isParamFetching ||
+      pin.isQrTransPostingFetching ||
+      pin.isQrCBTransPostingFetching ||
+      isCommonFetching ||
+      isFmsFetching ||
+      isQrFetching;
+    return (
+      <View style={styles.screen} testID="six-digit-pin-screen">
+        <Header
+          logo
+          noBorder
+          imgLeft="icon_arrow_left"
+          onPressLeft={goBack}
+          headerBackgroundColor={styles.screen}
+          testID="six-digit-pin-header"
+        />
+        <Space value={4} />
+        <Text
+          content={this.title}
+          color={COLOR.white}
+          fontSize={FONT.large}
+          style={styles.title}
+          testID="pin-title"
+        />
+        <Space value={4} />
+        <View testID="pin-circles" accessibilityLabel={`${this.state.passCode.length} of 6 digits`}>
+          <PassCodeCircleWithText passCode={this.state.passCode} />
+        </View>
+        <Space value={5} />
+        {KEY_ROWS.map((row) => (
+          <View key={row.join('')} style={styles.row}>
+            {row.map((key) =>
+              key === '' ? (
+                <View key="blank" style={styles.blank} />
+              ) : (
+                <View key={key} testID={`pin-key-${key}`} style={styles.key}>
+                  <CircleButton
+                    label={key}
+                    buttonPress={() => this.press(key)}
+                    btnStyle={key === 'DEL' ? styles.delKey : undefined}
+                    btnTextStyle={key === 'DEL' ? styles.delLabel : undefined}
+                  />
+                </View>
+              ),
+            )}
+          </View>
+        ))}
+        {busy ? <Spinner /> : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR.deepgray },
+  title: { textAlign: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: RES_HEIGHT(2) },
+  key: { width: RES_WIDTH(22), alignItems: 'center' },
+  blank: { width: RES_WIDTH(22) },
+  delKey: { backgroundColor: COLOR.deepgray, borderWidth: 1, borderColor: COLOR.white },
+  delLabel: { color: COLOR.white, fontSize: FONT.small },
+});
+
+export default connector(SixDigitPin);
