@@ -16,6 +16,7 @@ import {
   named,
   rememberDeviceId,
   resetSandboxAndWatchPageErrors,
+  screenInPlace,
   signInOnBoundPhone,
   stateAt,
   waitForTestHandle,
@@ -68,9 +69,23 @@ function decodePng(bytes: Buffer): string {
   return new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(source)), hints).getText();
 }
 
+/** The code the RECEIVE tab shows, read once it is drawn whole (its library may still be loading). */
 async function receiveCodeText(page: Page): Promise<string> {
-  const shot = await page.getByTestId('qr-receive-code').screenshot();
-  return decodePng(shot);
+  let text = '';
+  await expect
+    .poll(
+      async () => {
+        try {
+          text = decodePng(await page.getByTestId('qr-receive-code').screenshot());
+          return true;
+        } catch {
+          return false;
+        }
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  return text;
 }
 
 interface MerchantCode {
@@ -98,6 +113,8 @@ async function openQrHome(page: Page, request: APIRequestContext, params?: objec
   await signInOnBoundPhone(page, request, { phone: PHONE, userName: USER });
   await hook(page, 'reset', 'DuitNowQrScreen', params);
   await expect(page.getByTestId('duitnow-qr-screen')).toBeVisible({ timeout: 15_000 });
+  // A picture of the screen is read only once it has finished sliding in over the one before.
+  await screenInPlace(page, 'duitnow-qr-screen');
 }
 
 async function showToCamera(page: Page, code: MerchantCode): Promise<void> {
