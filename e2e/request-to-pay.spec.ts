@@ -25,6 +25,22 @@ const POSITION = { latitude: 3.139, longitude: 101.6869 };
 resetSandboxAndWatchPageErrors();
 test.use({ permissions: ['geolocation'], geolocation: POSITION });
 
+// Amirah's mobile number is hers to register (the DuitNow ID flows do so); here it is registered
+// already, on her savings account, so that a request can name her by it.
+test.beforeEach(async ({ request }) => {
+  await control(request, 'POST', '/nad', {
+    userName: AMIRAH.userName,
+    proxyType: 'MBNO',
+    proxyValue: AMIRAH.mobile,
+    secondaryID: '950314105526',
+    registrationID: 'DNR2026000202',
+    acctNo: '100120000011',
+    acctType: 'S',
+    acctName: 'NUR AMIRAH BINTI AZMAN',
+    displayName: 'NUR AMIRAH BINTI AZMAN',
+  });
+});
+
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
   await page.waitForTimeout(700);

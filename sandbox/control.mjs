@@ -308,6 +308,21 @@ export function createControl({ bank, protocol, scripts, log, push }) {
       return { userName: customer.userName, ids: nadIdsOf(bank, customer) };
     },
 
+    /**
+     * Registers a DuitNow ID of the customer in the directory, active, as a registration at the
+     * customer's bank would; the entry's fields are given as the directory keeps them.
+     */
+    addNadId({ userName, ...entry } = {}) {
+      const customer = seededCustomer(userName);
+      const directory = bank.duitNow();
+      if (directory.isTaken(entry.proxyType, entry.proxyValue, entry.countryCode)) {
+        throw badRequest(`The DuitNow ID ${entry.proxyType} ${entry.proxyValue} is registered already.`);
+      }
+      const added = { proxyStatus: 'ACTV', financialID: directory.ownBicCode, ...entry };
+      directory.add(added);
+      return { userName: customer.userName, id: { ...added } };
+    },
+
     /** The customer's accounts as the bank holds them now, in account-list order. */
     accounts({ userName } = {}) {
       const customer = seededCustomer(userName);
@@ -509,6 +524,7 @@ export function createControlHandler(control) {
     'POST /card-auth': (body) => control.addCardAuth(body),
     'POST /service-status': (body) => control.setServiceStatus(body),
     'GET /nad': (_body, query) => control.nadIds({ userName: query.get('userName') ?? undefined }),
+    'POST /nad': (body) => control.addNadId(body),
     'GET /accounts': (_body, query) => control.accounts({ userName: query.get('userName') ?? undefined }),
     'GET /accounts/history': (_body, query) =>
       control.accountHistory({ acctNo: query.get('acctNo') ?? undefined }),
