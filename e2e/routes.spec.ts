@@ -30,6 +30,9 @@ function call<R>(page: Page, ...[name, ...args]: HookCall): Promise<R> {
 
 let pageErrors: Error[];
 
+// The request-to-pay form leaves at once on a phone that gives no position: the walk grants it.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 3.139, longitude: 101.6869 } });
+
 test.beforeEach(async ({ page }) => {
   pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error));
