@@ -2,8 +2,6 @@
  * Request identifier, message hash and single-field RSA encryption for gateway requests.
  * The key pair comes from the build configuration; none of it is ever logged or sent.
  */
-import forge from 'node-forge/lib/forge';
-import 'node-forge/lib/rsa';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
@@ -11,6 +9,15 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { base64, base64urlnopad } from '@scure/base';
 import { buildConfig } from '../platform/buildConfig';
 import { randomBytes } from '../platform/random';
+import {
+  decryptPkcs1,
+  encryptPkcs1,
+  importPrivateKey,
+  importPublicKey,
+  PKCS1_OVERHEAD,
+  type RsaPrivateKey,
+  type RsaPublicKey,
+} from './rsa';
 
 export interface JWTRecord {
   /** Sent as the header field `requestId`. */
@@ -21,57 +28,38 @@ export interface JWTRecord {
 
 const JWT_HEADER = '{"alg":"HS256","typ":"JWT"}';
 const JWT_LIFETIME_SECONDS = 300;
-/** PKCS#1 v1.5 needs 11 bytes of the block for its own framing. */
-const PKCS1_OVERHEAD = 11;
 
-// forge quietly falls back to Math.random when the platform has no secure generator. Route all
-// its randomness (encryption padding, decryption blinding) through the platform source instead,
-// which throws rather than degrade.
-function secureBinary(count: number): string {
-  return toBinary(randomBytes(count));
-}
-Object.assign(forge.random, {
-  getBytesSync: secureBinary,
-  getBytes(count: number, callback?: (err: Error | null, bytes: string) => void): string | void {
-    if (!callback) return secureBinary(count);
-    let bytes: string;
-    try {
-      bytes = secureBinary(count);
-    } catch (err) {
-      callback(err as Error, '');
-      return;
-    }
-    callback(null, bytes);
-  },
-});
+let publicKey: RsaPublicKey | undefined;
+let privateKey: RsaPrivateKey | undefined;
 
-function toBinary(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 1) text += String.fromCharCode(bytes[i]);
-  return text;
-}
-
-function fromBinary(text: string): Uint8Array {
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
-  return bytes;
-}
-
-function derOf(base64Key: string): forge.asn1.Asn1 {
-  return forge.asn1.fromDer(toBinary(base64.decode(base64Key)));
-}
-
-let publicKey: forge.pki.rsa.PublicKey | undefined;
-let privateKey: forge.pki.rsa.PrivateKey | undefined;
-
-function gatewayPublicKey(): forge.pki.rsa.PublicKey {
-  publicKey ??= forge.pki.publicKeyFromAsn1(derOf(buildConfig.GATEWAY_PUBLIC_KEY));
+function gatewayPublicKey(): RsaPublicKey {
+  publicKey ??= importPublicKey(base64.decode(buildConfig.GATEWAY_PUBLIC_KEY));
   return publicKey;
 }
 
-function gatewayPrivateKey(): forge.pki.rsa.PrivateKey {
-  privateKey ??= forge.pki.privateKeyFromAsn1(derOf(buildConfig.GATEWAY_PRIVATE_KEY));
+function gatewayPrivateKey(): RsaPrivateKey {
+  privateKey ??= importPrivateKey(base64.decode(buildConfig.GATEWAY_PRIVATE_KEY));
   return privateKey;
+}
+
+/** UTF-8 bytes of the text; throws on a lone surrogate, which has no UTF-8 form. */
+function strictUtf8(text: string): Uint8Array {
+  const escaped = encodeURIComponent(text);
+  const bytes: number[] = [];
+  for (let i = 0; i < escaped.length; i += 1) {
+    if (escaped[i] === '%') {
+      bytes.push(parseInt(escaped.slice(i + 1, i + 3), 16));
+      i += 2;
+    } else bytes.push(escaped.charCodeAt(i));
+  }
+  return Uint8Array.from(bytes);
+}
+
+/** The text of UTF-8 bytes; throws on bytes that are not well-formed UTF-8. */
+function strictText(bytes: Uint8Array): string {
+  let escaped = '';
+  for (const byte of bytes) escaped += `%${byte.toString(16).padStart(2, '0')}`;
+  return decodeURIComponent(escaped);
 }
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
@@ -120,10 +108,10 @@ export function encryptRSA(value: unknown, fieldName?: string): string | false {
   if (typeof value !== 'string') return cannotEncrypt(fieldName);
   try {
     const key = gatewayPublicKey();
-    // Throws on a lone surrogate, which has no UTF-8 form: refuse rather than alter the value.
-    const plain = forge.util.encodeUtf8(value);
-    if (plain.length > Math.ceil(key.n.bitLength() / 8) - PKCS1_OVERHEAD) return cannotEncrypt(fieldName);
-    return base64.encode(fromBinary(key.encrypt(plain, 'RSAES-PKCS1-V1_5')));
+    // A lone surrogate throws here: refuse rather than alter the value.
+    const plain = strictUtf8(value);
+    if (plain.length > key.size - PKCS1_OVERHEAD) return cannotEncrypt(fieldName);
+    return base64.encode(encryptPkcs1(key, plain, randomBytes));
   } catch {
     return cannotEncrypt(fieldName);
   }
@@ -133,9 +121,9 @@ export function encryptRSA(value: unknown, fieldName?: string): string | false {
 export function decryptRSA(value: unknown): string | undefined {
   if (typeof value !== 'string' || value === '') return undefined;
   try {
-    const plain = gatewayPrivateKey().decrypt(toBinary(base64.decode(value)), 'RSAES-PKCS1-V1_5');
+    const plain = decryptPkcs1(gatewayPrivateKey(), base64.decode(value), randomBytes);
     // Strict: bytes that are not UTF-8 mean the ciphertext was not ours.
-    return forge.util.decodeUtf8(plain);
+    return strictText(plain);
   } catch {
     return undefined;
   }
