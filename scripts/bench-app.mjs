@@ -263,8 +263,11 @@ async function historyRun(browser, base) {
     await page.waitForTimeout(1000);
     const heapLogin = await heapBytes(cdp);
 
-    await page.getByTestId(`account-tile-${HISTORY_ACCOUNT}`).first().click();
-    await page.getByTestId('link-transaction-history').click();
+    // From here on the fingers of a phone: a desktop mouse left resting over the list would have
+    // the browser hit-test under it on every frame scrolled, which no phone does.
+    await page.mouse.move(0, 0);
+    await page.getByTestId(`account-tile-${HISTORY_ACCOUNT}`).first().tap();
+    await page.getByTestId('link-transaction-history').tap();
     await page.getByTestId('history-row-0').waitFor({ timeout: 30_000 });
     const more = page.getByTestId('history-show-more');
     let pressedAt = 0;
@@ -275,7 +278,7 @@ async function historyRun(browser, base) {
       // The button takes one press in its guard time (2 s), as a customer's would.
       await page.waitForTimeout(Math.max(0, pressedAt + 2100 - Date.now()));
       const answered = page.waitForResponse((response) => response.url().includes('apiservice.jsp'));
-      await more.getByRole('button').click();
+      await more.getByRole('button').tap();
       pressedAt = Date.now();
       await answered;
       await page.waitForTimeout(100);

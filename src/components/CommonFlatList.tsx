@@ -4,6 +4,7 @@ import { translate } from '../foundation/text';
 import { CustomDivider } from './CustomDivider';
 import { ListDivider } from './ListDivider';
 import { NoData } from './NoData';
+import { StableListCell } from './StableListCell';
 
 export interface CommonFlatListProps<T> extends Omit<
   FlatListProps<T>,
@@ -34,13 +35,15 @@ export interface CommonFlatListProps<T> extends Omit<
 
 const STICKY_HEADER = [0];
 
-// A slow phone keeps up with a fast scroll when the list draws a screenful at a time; the window
-// stays the list's own default, since a narrower one left rows of a paged list never drawn.
+// A row once drawn stays drawn for about a hundred screens either way: a slow phone that drops and
+// redraws rows while a long history scrolls fast misses most of its frames doing so, and the lists
+// here hold at most some hundreds of rows. Beyond that the list still lets far rows go.
 export const LIST_RENDERING = Object.freeze({
   initialNumToRender: 12,
   maxToRenderPerBatch: 8,
   updateCellsBatchingPeriod: 40,
-  windowSize: 21,
+  windowSize: 201,
+  CellRendererComponent: StableListCell,
 } as const);
 const drawNothing = () => null;
 const RowDivider = () => <CustomDivider />;

@@ -19,4 +19,14 @@ export function registerIconFont(): void {
     `@font-face { font-family: '${ICON_FONT_FAMILY}'; src: url('${ICON_FONT_URL}') format('opentype'); ` +
     'font-weight: normal; font-style: normal; font-display: block; }';
   document.head.appendChild(style);
+  // A rule alone fetches the file only once text first uses the family.
+  const preload = document.createElement('link');
+  Object.assign(preload, {
+    rel: 'preload',
+    as: 'font',
+    type: 'font/ttf',
+    crossOrigin: 'anonymous',
+    href: ICON_FONT_URL,
+  });
+  document.head.appendChild(preload);
 }
