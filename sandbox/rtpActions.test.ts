@@ -83,7 +83,10 @@ async function approve(pairs: string) {
   expect(answer.header.errorCode).toBe('0');
 }
 
-const signed = (fields: Record<string, string>) => ({ ...fields, msgCheck: sha1Hex(fields) });
+const signed = (fields: Record<string, string>): Record<string, string> => ({
+  ...fields,
+  msgCheck: sha1Hex(fields),
+});
 
 /** The payment of a request, as the app sends it. */
 function paymentOf(
