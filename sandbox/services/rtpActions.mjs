@@ -325,7 +325,10 @@ function forward(ctx, byProxy) {
   const { debtorUser, ...kept } = request;
   Object.assign(request, { rtpStatus: 'F', debtorName: target.name, settledRef: result.refNo });
   const targetAccount = target.bic === bank.duitNow().ownBicCode ? bank.account(target.acctNo) : undefined;
-  if (targetAccount && targetAccount.owner.toLowerCase() !== debtorUser.toLowerCase()) {
+  const asked = (userName) =>
+    typeof userName === 'string' && userName.toLowerCase() === targetAccount?.owner.toLowerCase();
+  // A request forwarded to its own payer or requester reaches nobody new.
+  if (targetAccount && !asked(debtorUser) && !asked(request.creditorUser)) {
     bank.rtp().add({
       ...kept,
       debtorUser: targetAccount.owner,
