@@ -35,7 +35,7 @@ resetSandboxAndWatchPageErrors();
 test.beforeEach(async ({ request }) => {
   for (const [customer, registrationID, acctName] of [
     [AMIRAH, 'DNR2026000202', 'NUR AMIRAH BINTI AZMAN'],
-    [DANIAL, 'DNR2026000301', 'MUHAMMAD DANIAL BIN ROSLI'],
+    [DANIAL, 'DNR2027009901', 'MUHAMMAD DANIAL BIN ROSLI'],
   ] as const) {
     await control(request, 'POST', '/nad', {
       userName: customer.userName,
@@ -332,7 +332,7 @@ test("Forward to a mobile-number ID and to an account: each kind only for its re
   const [byProxy] = await logOf(request, 'rtp/RTPOutwardReqPayFwdByProxy');
   expect(byProxy.header?.trxCode).toBe('18005');
   expect(byProxy.body).toMatchObject({
-    debtorId: 'DNR2026000301',
+    debtorId: 'DNR2027009901',
     debtorIdType: 'MBNO',
     debtorIdValue: DANIAL.mobile,
     debtorName: 'MUHAMMAD DANIAL BIN ROSLI',

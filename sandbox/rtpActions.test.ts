@@ -281,6 +281,50 @@ describe('forwarding, rejecting and blocking', () => {
     expect((await call('RTPOutwardReqPayFwdByAcct', wrongName)).header.errorCode).toBe('RTP05');
   });
 
+  it('forwards a request to a DuitNow ID the directory resolves, to its holder here', async () => {
+    sandbox.control.addNadId({
+      userName: DANIAL.userName,
+      proxyType: 'MBNO',
+      proxyValue: '60198887777',
+      registrationID: 'DNR2027009901',
+      acctNo: DANIAL.savings,
+      acctType: 'S',
+      acctName: 'MUHAMMAD DANIAL BIN ROSLI',
+    });
+    const request = requestToAmirah();
+    delete (request as { creditorUser?: string }).creditorUser;
+    const fields = {
+      frmBICCode: 'SRVLMYKL',
+      toBICCode: 'SRVLMYKL',
+      instdAmt: request.instAmt,
+      name: '',
+      countryCode: '',
+      expiryDate: '2099-12-31 23:59:59',
+      endToEndId: request.endToEndId,
+      origDebitBIC: 'SRVLMYKL',
+      origDebtorName: 'NUR AMIRAH BINTI AZMAN',
+      origDebtorIdType: 'MBNO',
+      origDebtorIdValue: '60123456789',
+      debtorName: 'MUHAMMAD DANIAL BIN ROSLI',
+      debtorId: 'DNR2027009901',
+      debtorIdType: 'MBNO',
+      debtorIdValue: '60198887777',
+      creditorName: 'MUHAMMAD DANIAL BIN ROSLI',
+      creditorAcc: DANIAL.savings,
+      cifNum: AMIRAH.cifNo,
+      proxyCountryCd: '',
+    };
+    const body = signed(fields);
+    await approve(
+      `TrxCode|18005|CreditorAcc|**0017|Amt|${request.instAmt}|DebtorIdVal|60198887777|ToBICCode|SRVLMYKL`,
+    );
+    const forwarded = await call('RTPOutwardReqPayFwdByProxy', body);
+    expect(forwarded.body.transStatus).toBe('Successful');
+    expect(storedOf(request.endToEndId)?.rtpStatus).toBe('F');
+    const wrongId = signed({ ...fields, debtorIdValue: '60100000000' });
+    expect((await call('RTPOutwardReqPayFwdByProxy', wrongId)).header.errorCode).toBe('RTP05');
+  });
+
   it('rejects a request once, after its own approval', async () => {
     const body = signed({
       toBICCode: 'SRVLMYKL',

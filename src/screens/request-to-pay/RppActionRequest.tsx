@@ -98,6 +98,11 @@ interface RppActionRequestState {
 
 const toRequestHome = (): void => reset('RppRequestScreen');
 
+function itemOf(params: unknown): RtpItem {
+  const item = isRecord(params) ? (params as AnyRecord).item : undefined;
+  return isRecord(item) ? (item as RtpItem) : {};
+}
+
 /** A request someone sent the customer, and what they choose to do with it. */
 export class RppActionRequest extends Component<RppActionRequestProps, RppActionRequestState> {
   override state: RppActionRequestState = {
@@ -112,11 +117,8 @@ export class RppActionRequest extends Component<RppActionRequestProps, RppAction
   private mounted = false;
   private readonly scroller: { current: NativeScrollView | null } = { current: null };
 
-  private get item(): RtpItem {
-    const params = this.props.route?.params;
-    const item = isRecord(params) ? (params as AnyRecord).item : undefined;
-    return isRecord(item) ? (item as RtpItem) : {};
-  }
+  // Read once: a limit refusal comes back to this screen without parameters, and it shows again as left.
+  private readonly item: RtpItem = itemOf(this.props.route?.params);
 
   private get arInd(): string {
     return accountListArInd({ isArRahnu: this.props.isArRahnu, isCalledAccList: true });
