@@ -179,6 +179,7 @@ test("Approve of a person's request: the limit check, one approval, one payment 
   await shot(page, 'rtp-action-confirm');
   const [limit] = await logOf(request, 'fund_transfer/FundTransferLimitCheck');
   expect(limit.body).toEqual({ amt: '45.5', trxCode: '14001' });
+  await expect(confirm.getByRole('button', { name: 'Approve' })).toBeEnabled();
 
   await confirm.getByTestId('action-confirm-approve').click();
   await confirm.getByTestId('action-confirm-approve').click();
@@ -493,4 +494,91 @@ test("a soft-token failure posts nothing; after a biometric login the receipt's 
   await receipt.getByText('Home', { exact: true }).click();
   await expectAlert(page, 'Confirmation', 'Please login with password to proceed.');
   await expect(page.getByTestId('route-PasswordScreen')).toBeVisible();
+});
+
+test('a failed limit check or target enquiry keeps "Approve" off; an unknown requester type cannot be paid; an unknown outcome posts nothing more', async ({
+  page,
+  request,
+}) => {
+  await requestToAmirah(request, { instAmt: '31.00', creditorName: 'ODD REQUESTER', requestorType: 'X' });
+  await requestToAmirah(request, { instAmt: '32.00', creditorName: 'SLOW BANK' });
+  const home = await openRequestHome(page, request);
+
+  // The cooling-off code keeps the request layer on the screen after its alert.
+  await control(request, 'POST', '/script', {
+    operation: 'FundTransferLimitCheck',
+    error: { errorCode: '308' },
+  });
+  await choose(page, DANIAL_REQUEST, 'Approve');
+  await page.getByTestId('rtp-action-next').click();
+  await expect(page.getByTestId('alert')).toHaveCount(1, { timeout: 15_000 });
+  await page.getByTestId('alert-button-0').click();
+  let confirm = await confirmReady(page);
+  await expect(confirm.getByRole('button', { name: 'Approve' })).toBeDisabled();
+
+  await hook(page, 'reset', 'RppRequestScreen');
+  await expect(home.getByRole('progressbar')).toHaveCount(0);
+  await choose(page, 'ODD REQUESTER sends you a request of RM 31.00', 'Approve');
+  await page.getByTestId('rtp-action-next').click();
+  confirm = await confirmReady(page);
+  await confirm.getByTestId('action-confirm-approve').click();
+  await expectAlert(page, 'Error', 'This request cannot be paid.');
+
+  await hook(page, 'reset', 'RppRequestScreen');
+  await expect(home.getByRole('progressbar')).toHaveCount(0);
+  await control(request, 'POST', '/script', { operation: 'NadProxyResolution', error: { errorCode: '308' } });
+  await choose(page, 'SLOW BANK sends you a request of RM 32.00', 'Forward');
+  await page.getByTestId('rtp-action-next').click();
+  const forward = page.getByTestId('route-RppForwardRequestScreen');
+  await expect(forward.getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
+  await forward.getByTestId('forward-field-transferTo').click();
+  await page.getByTestId('dropdown-panel').getByText('Mobile Number', { exact: true }).click();
+  await forward.getByTestId('forward-nad-id').fill(DANIAL.mobile);
+  await forward.getByTestId('forward-field-checkTnc').locator('[tabindex="0"]').first().click();
+  await forward.getByTestId('forward-next').click();
+  await expect(page.getByTestId('alert')).toHaveCount(1, { timeout: 15_000 });
+  await page.getByTestId('alert-button-0').click();
+  confirm = await confirmReady(page);
+  await expect(confirm.getByRole('button', { name: 'Approve' })).toBeDisabled();
+
+  // A reject whose outcome is unknown: the notice, and no second posting from this visit.
+  await hook(page, 'reset', 'RppRequestScreen');
+  await expect(home.getByRole('progressbar')).toHaveCount(0);
+  await control(request, 'POST', '/script', { operation: 'RTPRejectReq', outcome: 'Pending' });
+  await choose(page, 'SLOW BANK sends you a request of RM 32.00', 'Reject');
+  await page.getByTestId('rtp-action-next').click();
+  confirm = await confirmReady(page);
+  await confirm.getByTestId('action-confirm-approve').click();
+  await expect(page.getByTestId('alert-message')).toContainText('We could not confirm the outcome', {
+    timeout: 15_000,
+  });
+  await page.getByTestId('alert-button-0').click();
+  await nextPress(page);
+  await confirm.getByTestId('action-confirm-approve').click();
+  await page.waitForTimeout(1_000);
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  expect(await logOf(request, 'rtp/RTPRejectReq')).toHaveLength(1);
+  expect(await logOf(request, 'secureotp/VerifyCR')).toHaveLength(1);
+  expect(await logOf(request, 'rtp/RTPTransPostingP2P')).toHaveLength(0);
+  expect(await logOf(request, 'rtp/RTPOutwardReqPayFwdByProxy')).toHaveLength(0);
+});
+
+test('a block the gateway refuses shows its message and the request stays', async ({ page, request }) => {
+  await control(request, 'POST', '/script', {
+    operation: 'RTPBlockReq',
+    outcome: 'Rejected',
+    ackMsg: 'The requester cannot be blocked now.',
+  });
+  await openRequestHome(page, request);
+  await choose(page, DANIAL_REQUEST, 'Block');
+  await page.getByTestId('rtp-action-next').click();
+  const confirm = await confirmReady(page);
+  await confirm.getByTestId('action-confirm-approve').click();
+  await expectAlert(page, 'Confirmation', 'The requester cannot be blocked now.');
+  await expect(page.getByTestId('route-RppActionRequestReceiptScreen')).toHaveCount(0);
+  const { requests } = await controlData<{ requests: { endToEndId: string; rtpStatus: string }[] }>(
+    request,
+    `/rtp-requests?userName=${AMIRAH.userName}`,
+  );
+  expect(requests.find((item) => item.endToEndId === '20261228SRVLMYKL851OBB00000101')?.rtpStatus).toBe('P');
 });
