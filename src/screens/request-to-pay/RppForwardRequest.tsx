@@ -8,16 +8,13 @@ import {
   DetailsListItem,
   Dropdown,
   Header,
-  Icon,
   PlainButton,
   ScrollView,
   ShortButton,
   Space,
   Spinner,
-  TapArea,
   Text,
   TncCheckbox,
-  ValidateInput,
   type SelectOption,
 } from '../../components';
 import { goHome, logOut } from '../../components/headerSequences';
@@ -32,7 +29,7 @@ import {
 import { DOWNLOADABLE_DOCUMENTS, downloadDocument } from '../../foundation/documents';
 import { isRecord, textOr } from '../../foundation/guards';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
-import { checked, noDecimal, number, required } from '../../foundation/validators';
+import { checked, required } from '../../foundation/validators';
 import { accountListArInd, DepositAccountPager } from '../../store/common/accountListPaging';
 import {
   getAccountListRequest,
@@ -44,6 +41,7 @@ import { getRppBeneficiaryBankRequest } from '../../store/rppPay/actions';
 import type { RtpFavourite } from '../../store/rppRequest';
 import { ContactListSheet } from '../duitnow/ContactListSheet';
 import { readContactEntries, type ContactEntry } from '../duitnow/contactPicker';
+import { fieldBox, payeeTargetFields } from './payeeTargetFields';
 import { BoundField } from '../transfer/formFields';
 import {
   CHOOSE_ACCOUNT,
@@ -56,22 +54,13 @@ import {
   type RppActionDetails,
   type RppForwardValues,
 } from './actionRequest';
-import {
-  ACCOUNT_TYPE,
-  MOBILE_NUMBER_TYPE,
-  PASSPORT_TYPE,
-  REQUEST_CONTACT_RULES,
-  favouriteFill,
-  nadIdRules,
-  payerText,
-} from './makeRequest';
+import { ACCOUNT_TYPE, PASSPORT_TYPE, REQUEST_CONTACT_RULES, favouriteFill, payerText } from './makeRequest';
 import { TNC_PARAMETER } from './RppMakeRequest';
 import { expiryText, rtpAmount } from './rtpTexts';
 
 export const FORM = 'rppForward';
 
 const REQUIRED: Validator[] = [required];
-const ACCOUNT_RULES: Validator[] = [required, number, noDecimal];
 const TNC_RULES: Validator[] = [checked];
 const TARGET_FIELDS = [
   'transferTo',
@@ -297,12 +286,7 @@ export class RppForwardRequest extends Component<RppForwardRequestProps, RppForw
   private readonly onLogout = (): void => logOut(this.props.dispatch, this.props.userName);
 
   private field(name: string, control: ReactNode): ReactNode {
-    return (
-      <View key={name} testID={`forward-field-${name}`}>
-        {control}
-        <Space value={2} />
-      </View>
-    );
+    return fieldBox('forward', name, control);
   }
 
   private row(label: string, value: string | undefined): ReactNode {
@@ -315,83 +299,21 @@ export class RppForwardRequest extends Component<RppForwardRequestProps, RppForw
   }
 
   private targetFields(): ReactNode[] {
-    const { transferTo } = this.props;
-    const locked = this.fromFavourite;
-    if (transferTo === ACCOUNT_TYPE) {
-      return [
-        this.field(
-          'BeneficiaryBank',
-          <BoundField
-            name="BeneficiaryBank"
-            component={Dropdown}
-            validate={REQUIRED}
-            label="Beneficiary Bank"
-            options={this.state.bankList}
-            disabled={locked}
-            onSelect={this.clearFavouriteMark}
-          />,
-        ),
-        this.field(
-          'BeneficiaryAccount',
-          <BoundField
-            name="BeneficiaryAccount"
-            component={ValidateInput}
-            validate={ACCOUNT_RULES}
-            label="Beneficiary Account Number"
-            placeholder="Beneficiary Account Number"
-            isNumeric
-            disabled={locked}
-            onChange={this.clearFavouriteMark}
-            testID="forward-beneficiary-account"
-          />,
-        ),
-        this.field(
-          'paymentType',
-          <BoundField
-            name="paymentType"
-            component={Dropdown}
-            validate={REQUIRED}
-            label="Payment Type"
-            options={listOf(this.props.options.rppPaymentType)}
-            disabled={locked}
-            onSelect={this.clearFavouriteMark}
-          />,
-        ),
-      ];
-    }
-    const rules = nadIdRules(transferTo);
-    return [
-      this.field(
-        'forwardNadId',
-        <View style={styles.idRow} key={`forwardNadId-${transferTo ?? ''}`}>
-          <View style={styles.idField}>
-            <BoundField
-              name="forwardNadId"
-              component={ValidateInput}
-              validate={rules.validate}
-              label="DuitNow ID No"
-              placeholder="DuitNow ID No"
-              maxLength={rules.maxLength}
-              isNumeric={rules.isNumeric}
-              disabled={locked}
-              onChange={this.clearFavouriteMark}
-              testID="forward-nad-id"
-            />
-          </View>
-          {transferTo === MOBILE_NUMBER_TYPE && !locked ? (
-            <TapArea
-              onPress={this.checkContactPermission}
-              accessibilityRole="button"
-              accessibilityLabel="Contact List"
-              style={styles.contactIcon}
-              testID="forward-contact-icon"
-            >
-              <Icon name="icon_profile" size={FONT.xlarge} />
-            </TapArea>
-          ) : null}
-        </View>,
-      ),
-    ];
+    return payeeTargetFields({
+      names: {
+        bank: 'BeneficiaryBank',
+        account: 'BeneficiaryAccount',
+        paymentType: 'paymentType',
+        id: 'forwardNadId',
+      },
+      prefix: 'forward',
+      transferTo: this.props.transferTo,
+      locked: this.fromFavourite,
+      banks: this.state.bankList,
+      paymentTypes: listOf(this.props.options.rppPaymentType),
+      onChange: this.clearFavouriteMark,
+      onPickContact: this.checkContactPermission,
+    });
   }
 
   override render(): ReactNode {
@@ -491,9 +413,6 @@ export class RppForwardRequest extends Component<RppForwardRequestProps, RppForw
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.white },
   content: { paddingHorizontal: RES_WIDTH(5), paddingTop: RES_HEIGHT(2), paddingBottom: RES_HEIGHT(4) },
-  idRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  idField: { flex: 1 },
-  contactIcon: { paddingHorizontal: RES_WIDTH(2), paddingBottom: RES_HEIGHT(1) },
   favouriteRow: { alignItems: 'flex-end' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
 });
