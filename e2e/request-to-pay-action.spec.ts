@@ -569,9 +569,24 @@ test('a block the gateway refuses shows its message and the request stays', asyn
     outcome: 'Rejected',
     ackMsg: 'The requester cannot be blocked now.',
   });
-  await openRequestHome(page, request);
-  await choose(page, DANIAL_REQUEST, 'Block');
-  await page.getByTestId('rtp-action-next').click();
+  const home = await openRequestHome(page, request);
+  // "Next" without a choice, then Approve without its account and terms: nothing is passed on.
+  await home.getByText(DANIAL_REQUEST).click();
+  const screen = page.getByTestId('route-RppActionRequestScreen');
+  await expect(screen.getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
+  await screen.getByTestId('rtp-action-next').click();
+  await expect(screen.getByText('Action is Required')).toBeVisible();
+  await screen.getByRole('radio', { name: 'Approve' }).click();
+  await nextPress(page);
+  await screen.getByTestId('rtp-action-next').click();
+  await expect(screen.getByTestId('rtp-field-checkTnc')).toContainText('Required');
+  await expect(page.getByTestId('route-RppActionRequestTacScreen')).toHaveCount(0);
+  await shot(page, 'rtp-action-required');
+
+  await screen.getByRole('radio', { name: 'Block' }).click();
+  await expect(screen.getByTestId('rtp-field-fromAccount')).toHaveCount(0);
+  await nextPress(page);
+  await screen.getByTestId('rtp-action-next').click();
   const confirm = await confirmReady(page);
   await confirm.getByTestId('action-confirm-approve').click();
   await expectAlert(page, 'Confirmation', 'The requester cannot be blocked now.');
