@@ -15,6 +15,7 @@ import {
   resetSandboxAndWatchPageErrors,
   sharedFiles,
   signInOnBoundPhone,
+  stateAt,
   type LogEntry,
 } from './support';
 
@@ -596,4 +597,40 @@ test('a block the gateway refuses shows its message and the request stays', asyn
     `/rtp-requests?userName=${AMIRAH.userName}`,
   );
   expect(requests.find((item) => item.endToEndId === '20261228SRVLMYKL851OBB00000101')?.rtpStatus).toBe('P');
+});
+
+test('a favourite fills the forward target and locks it; the approval screen keeps the favourite code', async ({
+  page,
+  request,
+}) => {
+  await requestToAmirah(request, { instAmt: '19.00', creditorName: 'FAV REQUESTER' });
+  await openRequestHome(page, request);
+  await choose(page, 'FAV REQUESTER sends you a request of RM 19.00', 'Forward');
+  await page.getByTestId('rtp-action-next').click();
+  const forward = page.getByTestId('route-RppForwardRequestScreen');
+  await expect(forward.getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
+  await forward.getByTestId('forward-favourite-button').click();
+  const picker = page.getByTestId('route-RppFavouriteListScreen');
+  await expect(picker.getByRole('progressbar')).toHaveCount(0);
+  // A request to an ID is passed on to an ID only: the account favourite is not offered.
+  await expect(picker.getByTestId(/^rtp-favourite-\d/)).toHaveCount(1);
+  await picker.getByText('MUHAMMAD DANIAL BIN ROSLI (Danial)').click();
+  await expect(forward.getByTestId('forward-field-transferTo')).toContainText('MyKad');
+  await expect(forward.getByTestId('forward-nad-id')).toHaveValue('900512145231');
+  await expect(forward.getByTestId('forward-nad-id')).not.toBeEditable();
+  await forward.getByTestId('forward-field-checkTnc').locator('[tabindex="0"]').first().click();
+  await forward.getByTestId('forward-next').click();
+
+  const confirm = await confirmReady(page);
+  const [resolution] = await logOf(request, 'nad/NadProxyResolution');
+  expect(resolution.body).toEqual({ proxyValue: '900512145231', proxyType: 'NRIC', countryCode: '' });
+  expect(await stateAt(page, ['RPP_PAY', 'rppPay', 'trxCode'])).toBe('14002');
+  await confirm.getByTestId('action-confirm-approve').click();
+  await expect(page.getByTestId('route-RppActionRequestReceiptScreen')).toBeVisible({ timeout: 15_000 });
+  const [posted] = await logOf(request, 'rtp/RTPOutwardReqPayFwdByProxy');
+  expect(posted.body).toMatchObject({
+    debtorIdType: 'NRIC',
+    debtorIdValue: '900512145231',
+    debtorId: 'DNR2026000201',
+  });
 });
