@@ -390,23 +390,25 @@ export function createControl({ bank, protocol, scripts, log, push }) {
 
     /**
      * A pending request to pay made by the customer (`userName`), with the request's fields as
-     * given; `debtorUser` names a seeded payer who then sees it as incoming.
+     * given; `debtorUser` names a seeded payer who then sees it as incoming. Without `userName`
+     * the requester banks elsewhere or is a business: the fields name them.
      */
     addRtpRequest({ userName, debtorUser, ...fields } = {}) {
-      const customer = seededCustomer(userName);
+      const fromOutside = userName === undefined && debtorUser !== undefined;
+      const customer = fromOutside ? undefined : seededCustomer(userName);
       if (debtorUser !== undefined) seededCustomer(debtorUser);
       for (const [name, value] of Object.entries(fields)) {
         if (typeof value !== 'string') throw badRequest(`The request field "${name}" must be text.`);
       }
       const at = gatewayDateTime(Date.now());
       const request = bank.rtp().add({
-        creditorUser: customer.userName,
+        ...(customer ? { creditorUser: customer.userName } : {}),
         ...(debtorUser ? { debtorUser } : {}),
         rtpStatus: 'P',
         creationDate: at,
         expiryDate: '2099-12-31 23:59:59',
         instAmt: '10.00',
-        creditorName: customer.fullName,
+        creditorName: customer?.fullName ?? '',
         debtorName: '',
         ...fields,
       });

@@ -16,6 +16,7 @@ import * as qrpay from './services/qrpay.mjs';
 import * as rppPay from './services/rppPay.mjs';
 import * as qrPayments from './services/qrPayments.mjs';
 import * as rtp from './services/rtp.mjs';
+import * as rtpActions from './services/rtpActions.mjs';
 import * as qrPin from './services/qrPin.mjs';
 import * as secureotp from './services/secureotp.mjs';
 import * as settings from './services/settings.mjs';
@@ -61,6 +62,12 @@ export const OPERATIONS = [
   ['rtp', 'RTPFavouriteListGet', SESSION, rtp.rtpFavouriteListGet],
   ['rtp', 'RTPOutwardReqPayByAcct', SESSION, rtp.rtpOutwardReqPayByAcct],
   ['rtp', 'RTPOutwardReqPayByProxy', SESSION, rtp.rtpOutwardReqPayByProxy],
+  ['rtp', 'RTPTransPostingP2P', SESSION, rtpActions.rtpTransPostingP2P],
+  ['rtp', 'RTPTransPostingB2C', SESSION, rtpActions.rtpTransPostingB2C],
+  ['rtp', 'RTPOutwardReqPayFwdByAcct', SESSION, rtpActions.rtpOutwardReqPayFwdByAcct],
+  ['rtp', 'RTPOutwardReqPayFwdByProxy', SESSION, rtpActions.rtpOutwardReqPayFwdByProxy],
+  ['rtp', 'RTPRejectReq', SESSION, rtpActions.rtpRejectReq],
+  ['rtp', 'RTPBlockReq', SESSION, rtpActions.rtpBlockReq],
   ['bill_payment', 'BillPayeeCategoryListGet', SESSION, billPayment.billPayeeCategoryListGet],
   ['bill_payment', 'BillPayeeListGet', SESSION, billPayment.billPayeeListGet],
   ['bill_payment', 'BillPayeeFavouriteGet', SESSION, billPayment.billPayeeFavouriteGet],

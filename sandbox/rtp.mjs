@@ -45,6 +45,26 @@ export function seedRtp(seed) {
       requests.push(copy(request));
       return request;
     },
+    /** The stored request, to act on, that asks this customer to pay, by its end-to-end id. */
+    incomingOf: (userName, endToEndId) =>
+      requests.find(
+        (request) =>
+          request.endToEndId === endToEndId &&
+          sameUser(request.debtorUser, userName) &&
+          !sameUser(request.creditorUser, userName),
+      ),
+    /** Pending past its expiry, as the lists show it. */
+    isExpired: (request, nowText) => request.rtpStatus === 'P' && isPast(request.expiryDate, nowText),
+    drop(request) {
+      const at = requests.indexOf(request);
+      if (at >= 0) requests.splice(at, 1);
+    },
+    block(userName, entry) {
+      const key = userKey(userName);
+      const list = blocked.get(key) ?? [];
+      if (!list.some((known) => known.creditorAccNum === entry.creditorAccNum)) list.push(copy(entry));
+      blocked.set(key, list);
+    },
     favouritesOf: (userName) => copy(favourites.get(userKey(userName)) ?? []),
     blockedOf: (userName) => copy(blocked.get(userKey(userName)) ?? []),
   };

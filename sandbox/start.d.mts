@@ -290,9 +290,17 @@ export interface SandboxControl {
   }): Promise<{ merchantId: string; text: string; png: string }>;
   /** Requests to pay the customer made or was asked to pay. */
   rtpRequests(input: { userName: string }): { requests: Record<string, string>[] };
-  /** A pending request to pay made by `userName`; `debtorUser` names a seeded payer. */
-  addRtpRequest(input: { userName: string; debtorUser?: string } & Record<string, string | undefined>): {
+  /**
+   * A pending request to pay made by `userName`; `debtorUser` names a seeded payer. Without
+   * `userName` (and with `debtorUser`) the requester banks elsewhere.
+   */
+  addRtpRequest(input: { userName?: string; debtorUser?: string } & Record<string, string | undefined>): {
     request: Record<string, string>;
+  };
+  /** Registers a DuitNow ID of the customer in the directory, active. */
+  addNadId(input: { userName: string } & Record<string, string>): {
+    userName: string;
+    id: Record<string, string>;
   };
   setServiceStatus(input: { serviceStatus?: string; forceUpdate?: string; message?: string }): {
     serviceStatus: string;

@@ -28,7 +28,7 @@ export const RTP_MESSAGES = Object.freeze({
 const fault = ([code, message]) => new GatewayError(code, message);
 
 /** The session's own customer, named by `cifNum`: another customer's number is refused. */
-function ownCustomer({ body, bank, session }) {
+export function ownCustomer({ body, bank, session }) {
   const cifNum = textField(body, 'cifNum');
   const customer = bank.customerByCif(cifNum);
   if (!customer || customer.userName.toLowerCase() !== session.userName.toLowerCase()) {

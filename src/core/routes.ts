@@ -138,7 +138,7 @@ export const SCREEN_ROUTES = {
   BillPaymentConfirmReceiptScreen: lazyScreen(() => import('../screens/bills/BillPaymentReceipt')),
   // DuitNow request to pay
   RppRequestScreen: lazyScreen(() => import('../screens/request-to-pay/RppRequest')),
-  RppActionRequestScreen: createPlaceholder('RppActionRequestScreen'),
+  RppActionRequestScreen: lazyScreen(() => import('../screens/request-to-pay/RppActionRequest')),
   RppBlockListScreen: lazyScreen(() => import('../screens/request-to-pay/RppBlockList')),
   RppOutGoingScreen: lazyScreen(() => import('../screens/request-to-pay/RppOutGoing')),
   RppMakeRequestScreen: lazyScreen(() => import('../screens/request-to-pay/RppMakeRequest')),
@@ -147,9 +147,11 @@ export const SCREEN_ROUTES = {
     () => import('../screens/request-to-pay/RppMakeRequestConfirmTac'),
   ),
   RppMakeRequestReceiptScreen: lazyScreen(() => import('../screens/request-to-pay/RppMakeRequestReceipt')),
-  RppActionRequestReceiptScreen: createPlaceholder('RppActionRequestReceiptScreen'),
-  RppActionRequestTacScreen: createPlaceholder('RppActionRequestTacScreen'),
-  RppForwardRequestScreen: createPlaceholder('RppForwardRequestScreen'),
+  RppActionRequestReceiptScreen: lazyScreen(
+    () => import('../screens/request-to-pay/RppActionRequestReceipt'),
+  ),
+  RppActionRequestTacScreen: lazyScreen(() => import('../screens/request-to-pay/RppActionRequestTac')),
+  RppForwardRequestScreen: lazyScreen(() => import('../screens/request-to-pay/RppForwardRequest')),
 } satisfies Record<string, ScreenComponent>;
 
 /**

@@ -30,6 +30,8 @@ export interface ReceiptPair {
   readonly y?: number;
   /** The value's font size where a layout prints it smaller; 7 otherwise. */
   readonly valueFontSize?: number;
+  /** A missing value prints nothing instead of "-". */
+  readonly blankWhenEmpty?: boolean;
 }
 
 /** What one receipt prints. */
@@ -75,7 +77,7 @@ function valueText(value: string | number | null | undefined): string {
 /** Draws the pair with its label on `labelY`; gives the y of the line that follows it. */
 function drawPair(builder: PDFBuilder, pair: ReceiptPair, labelY: number): number {
   builder.drawText(pair.label, LEFT, labelY, LABEL);
-  const value = valueText(pair.value);
+  const value = pair.blankWhenEmpty ? String(pair.value ?? '') : valueText(pair.value);
   const valueStyle = pair.valueFontSize === undefined ? VALUE : { ...VALUE, fontSize: pair.valueFontSize };
   if (!pair.long) {
     builder.drawText(value, LEFT, labelY - LINE, valueStyle);

@@ -7,13 +7,11 @@ import {
   CustomAlert,
   Dropdown,
   Header,
-  Icon,
   PlainButton,
   ScrollView,
   ShortButton,
   Space,
   Spinner,
-  TapArea,
   Text,
   TncCheckbox,
   ValidateInput,
@@ -36,7 +34,7 @@ import { normalizeCurrency } from '../../foundation/format';
 import { isRecord, textOr, type AnyRecord } from '../../foundation/guards';
 import { checkLocationPermission, getLocationPermission } from '../../foundation/permissions';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
-import { amount, checked, noDecimal, nonZeroAmount, number, required } from '../../foundation/validators';
+import { amount, checked, nonZeroAmount, number, required } from '../../foundation/validators';
 import { appSettings } from '../../platform/appSettings';
 import { isIOS } from '../../platform/buildConfig';
 import { geolocationService, type Position } from '../../platform/geolocation';
@@ -58,14 +56,12 @@ import { getRppBeneficiaryBankRequest } from '../../store/rppPay/actions';
 import type { RtpFavourite } from '../../store/rppRequest';
 import { ContactListSheet } from '../duitnow/ContactListSheet';
 import { readContactEntries, type ContactEntry } from '../duitnow/contactPicker';
+import { fieldBox, payeeTargetFields } from './payeeTargetFields';
 import {
-  ACCOUNT_TYPE,
   bothCoordinatesIn,
   buildMakeDetails,
   coordinateText,
   favouriteFill,
-  MOBILE_NUMBER_TYPE,
-  nadIdRules,
   PASSPORT_TYPE,
   REQUEST_CONTACT_RULES,
   sdkGeoEntry,
@@ -83,7 +79,6 @@ const LAST_FIELDS: ReadonlySet<string> = new Set(['recipientRef', 'otherPaymentD
 
 const REQUIRED: Validator[] = [required];
 const AMOUNT_RULES: Validator[] = [required, amount, number, nonZeroAmount];
-const ACCOUNT_RULES: Validator[] = [required, number, noDecimal];
 const REFERENCE_RULES: Validator[] = [required, RPP_RECIPIENT_REFERENCE];
 const DETAILS_RULES: Validator[] = [RPP_OTHER_PAYMENT_DETAILS];
 const TNC_RULES: Validator[] = [checked];
@@ -395,94 +390,25 @@ export class RppMakeRequest extends Component<RppMakeRequestProps, RppMakeReques
   private readonly onLogout = (): void => logOut(this.props.dispatch, this.props.userName);
 
   private field(name: string, control: ReactNode): ReactNode {
-    return (
-      <View key={name} testID={`rtp-field-${name}`}>
-        {control}
-        <Space value={2} />
-      </View>
-    );
+    return fieldBox('rtp', name, control);
   }
 
   private payerFields(): ReactNode[] {
-    const { transferTo } = this.props;
-    const options = this.props.options;
-    const locked = this.fromFavourite;
-    if (transferTo === ACCOUNT_TYPE) {
-      return [
-        this.field(
-          'beneficiaryBank',
-          <BoundField
-            name="beneficiaryBank"
-            component={Dropdown}
-            validate={REQUIRED}
-            label="Beneficiary Bank"
-            options={this.state.rppBeneficiaryBankList}
-            disabled={locked}
-            onSelect={this.clearSelectedFavouriteAccount}
-          />,
-        ),
-        this.field(
-          'beneficiaryAccount',
-          <BoundField
-            name="beneficiaryAccount"
-            component={ValidateInput}
-            validate={ACCOUNT_RULES}
-            label="Beneficiary Account Number"
-            placeholder="Beneficiary Account Number"
-            isNumeric
-            disabled={locked}
-            onChange={this.clearSelectedFavouriteAccount}
-            testID="rtp-beneficiary-account"
-          />,
-        ),
-        this.field(
-          'paymentType',
-          <BoundField
-            name="paymentType"
-            component={Dropdown}
-            validate={REQUIRED}
-            label="Payment Type"
-            options={listOf(options.rppPaymentType)}
-            disabled={locked}
-            onSelect={this.clearSelectedFavouriteAccount}
-          />,
-        ),
-      ];
-    }
-    const rules = nadIdRules(transferTo);
-    const canPickContact = transferTo === MOBILE_NUMBER_TYPE && !locked;
-    return [
-      this.field(
-        'nadId',
-        <View style={styles.idRow} key={`nadId-${transferTo ?? ''}`}>
-          <View style={styles.idField}>
-            <BoundField
-              name="nadId"
-              component={ValidateInput}
-              validate={rules.validate}
-              label="DuitNow ID No"
-              placeholder="DuitNow ID No"
-              maxLength={rules.maxLength}
-              isNumeric={rules.isNumeric}
-              disabled={locked}
-              onChange={this.clearSelectedFavouriteAccount}
-              testID="rtp-nad-id"
-            />
-          </View>
-          {canPickContact ? (
-            <TapArea
-              onPress={this.checkContactPermission}
-              accessibilityRole="button"
-              accessibilityLabel="Contact List"
-              style={styles.contactIcon}
-              testID="rtp-contact-icon"
-            >
-              <Icon name="icon_profile" size={FONT.xlarge} />
-            </TapArea>
-          ) : null}
-        </View>,
-      ),
-    ];
+    return payeeTargetFields({
+      names: {
+        bank: 'beneficiaryBank',
+        account: 'beneficiaryAccount',
+        paymentType: 'paymentType',
+        id: 'nadId',
+      },
+      prefix: 'rtp',
+      transferTo: this.props.transferTo,
+      locked: this.fromFavourite,
+      banks: this.state.rppBeneficiaryBankList,
+      paymentTypes: listOf(this.props.options.rppPaymentType),
+      onChange: this.clearSelectedFavouriteAccount,
+      onPickContact: this.checkContactPermission,
+    });
   }
 
   override render(): ReactNode {
@@ -626,9 +552,6 @@ export class RppMakeRequest extends Component<RppMakeRequestProps, RppMakeReques
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.white },
   content: { paddingHorizontal: RES_WIDTH(5), paddingTop: RES_HEIGHT(2), paddingBottom: RES_HEIGHT(4) },
-  idRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  idField: { flex: 1 },
-  contactIcon: { paddingHorizontal: RES_WIDTH(2), paddingBottom: RES_HEIGHT(1) },
   favouriteRow: { alignItems: 'flex-end' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

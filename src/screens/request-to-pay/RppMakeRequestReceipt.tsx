@@ -1,12 +1,4 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { connect, type ConnectedProps } from 'react-redux';
-import type { Dispatch } from 'redux';
-import { DetailsListItem, Header, ScrollView, Space } from '../../components';
-import { goHome, logOut } from '../../components/headerSequences';
-import type { RootState } from '../../core/rootReducer';
-import type { ScreenProps } from '../../core/routes';
-import type { StoreAction } from '../../core/sliceBundle';
 import { isRecord, textOf, textOr, type AnyRecord } from '../../foundation/guards';
 import {
   RECEIPT_FILE_NAMES,
@@ -15,11 +7,9 @@ import {
   type ReceiptPair,
   type ReceiptPdf,
 } from '../../foundation/pdf';
-import { COLOR, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
-import { askForPassword } from '../common/passwordPrompt';
-import { ReceiptHeading, ReceiptShareButton, ReceiptStatusBlock } from '../common/receiptParts';
 import { isAccountPayer, payerText, type RppMakeDetails } from './makeRequest';
 import { rtpAmount } from './rtpTexts';
+import { RtpReceiptView, rtpReceiptConnector, type RtpReceiptScreenProps } from './RtpReceiptView';
 
 /** The request and the gateway's answer, read from the route. */
 export interface MakeReceiptValues {
@@ -104,33 +94,11 @@ export function makeReceiptPdf(values: MakeReceiptValues): ReceiptPdf {
   };
 }
 
-const mapStateToProps = (state: RootState) => ({
-  userName: state.HOME.home.userName,
-  isFingerprint: state.HOME.home.isFingerprint,
-});
-
-const mapDispatchToProps = (dispatch: Dispatch<StoreAction>) => ({ dispatch });
-
-const connector = connect(mapStateToProps, mapDispatchToProps);
-
-export type RppMakeRequestReceiptProps = ConnectedProps<typeof connector> & Partial<ScreenProps>;
-
 /** The receipt of a request to pay made; "Share" writes it as a PDF and offers it. */
-export class RppMakeRequestReceipt extends Component<RppMakeRequestReceiptProps> {
+export class RppMakeRequestReceipt extends Component<RtpReceiptScreenProps> {
   private get values(): MakeReceiptValues {
     return makeReceiptValues(this.props.route?.params);
   }
-
-  // After a biometric login the home screen's functions ask for the password first.
-  private readonly onHome = (): void => {
-    if (this.props.isFingerprint !== true) {
-      goHome();
-      return;
-    }
-    askForPassword(this.props.userName);
-  };
-
-  private readonly onLogout = (): void => logOut(this.props.dispatch, this.props.userName);
 
   // Neither a file that cannot be written nor a failed sheet shows anything; the writer logs them.
   private readonly generatePdf = (): void => {
@@ -140,45 +108,19 @@ export class RppMakeRequestReceipt extends Component<RppMakeRequestReceiptProps>
   override render(): ReactNode {
     const values = this.values;
     return (
-      <View style={styles.screen} testID="rtp-receipt-screen">
-        <Header
-          logoLeft
-          imgLeft={false}
-          imgHomeAndLogout
-          onPressHome={this.onHome}
-          onPressLogout={this.onLogout}
-          headerBackgroundColor={styles.headerBar}
-          testID="rtp-receipt-header"
-        />
-        <ScrollView contentContainerStyle={styles.content}>
-          <ReceiptHeading productLine={RECEIPT_PRODUCT_LINES.DUITNOW_REQUEST} />
-          {makeReceiptRows(values).map(([label, value]) => (
-            <View key={label} testID={`receipt-row-${label}`}>
-              <DetailsListItem title={label} value={value} />
-              <Space value={2} />
-            </View>
-          ))}
-          <View style={styles.separator} testID="receipt-separator" />
-          <Space value={2} />
-          <ReceiptStatusBlock
-            status={values.status}
-            date={values.date}
-            time={values.time}
-            refNo={values.refNo}
-          />
-          <Space value={12} />
-        </ScrollView>
-        <ReceiptShareButton onPress={this.generatePdf} />
-      </View>
+      <RtpReceiptView
+        screen={this.props}
+        testID="rtp-receipt-screen"
+        productLine={RECEIPT_PRODUCT_LINES.DUITNOW_REQUEST}
+        rows={makeReceiptRows(values)}
+        status={values.status}
+        date={values.date}
+        time={values.time}
+        refNo={values.refNo}
+        onShare={this.generatePdf}
+      />
     );
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOR.white },
-  headerBar: { backgroundColor: COLOR.lightestgray },
-  content: { paddingHorizontal: RES_WIDTH(6), paddingTop: RES_HEIGHT(2) },
-  separator: { width: '100%', borderTopWidth: 1, borderStyle: 'dashed', borderColor: COLOR.gray },
-});
-
-export default connector(RppMakeRequestReceipt);
+export default rtpReceiptConnector(RppMakeRequestReceipt);
