@@ -19,10 +19,15 @@ const Separator = ({ highlighted }: { highlighted: boolean }) => {
 const item = { id: 'a' };
 const stablePress = () => {};
 
+interface CellChange {
+  item?: object;
+  label?: string;
+  onPress?: () => void;
+  highlighted?: boolean;
+}
+
 /** The cell as the list makes it on one pass: a new focus handler and new child elements each time. */
-function cell(
-  overrides: { item?: object; label?: string; onPress?: () => void; highlighted?: boolean } = {},
-): ReactNode {
+function cell(overrides: CellChange = {}): ReactNode {
   return (
     <StableListCell
       cellKey="0"
@@ -46,7 +51,7 @@ describe('StableListCell', () => {
     expect(drawn).toEqual(['first', 'separator false']);
   });
 
-  it.each([
+  it.each<[string, CellChange, string[]]>([
     ['another record', { item: { id: 'b' } }, ['first', 'separator false']],
     ['a row drawn with another text', { label: 'second' }, ['second', 'separator false']],
     ['a row handed a new press handler', { onPress: () => {} }, ['first', 'separator false']],
