@@ -10,10 +10,8 @@ import {
   FingerprintPopupIos,
   Header,
   ScrollView,
-  ShortButton,
   Space,
   Spinner,
-  Text,
 } from '../../components';
 import { goHome, logOut } from '../../components/headerSequences';
 import { goBack, navigate, reset } from '../../core/navigation';
@@ -23,7 +21,7 @@ import type { StoreAction } from '../../core/sliceBundle';
 import { CALL_FROM_CONSUMER_PRESENTED_MODE } from '../../foundation/constants/values';
 import { numberWithCommas } from '../../foundation/format';
 import { textOf, textOr, type AnyRecord } from '../../foundation/guards';
-import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
+import { COLOR, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 import { getMobileSdk } from '../../gateway/fraudRisk';
 import { isIOS } from '../../platform/buildConfig';
 import {
@@ -54,6 +52,7 @@ import {
   statusUpdateFields,
   type ReasonCode,
 } from './cpmPayment';
+import { ConfirmNotice, RejectApproveButtons } from './QrConfirmParts';
 import { FMS_SWITCH_PARAMETER, asRecord, isAnswer, parameterValue } from './qrFlow';
 
 export const FORM = 'QrPayCPMConfirm';
@@ -112,6 +111,9 @@ export class QrPayCPMConfirm extends Component<QrPayCPMConfirmProps, QrPayCPMCon
   private fraudMark = false;
   /** "Approve" is being decided (the device data is collected): a second press waits for it. */
   private deciding = false;
+  /** The PIN pad or the challenge question has been opened over this screen and not yet left. */
+  private covered = false;
+  private unsubscribeFocus: (() => void) | undefined;
   /** Handed on to the pad and the challenge question only. */
   private isQrCPMTransPosting = false;
   private unmounted = false;
@@ -127,7 +129,10 @@ export class QrPayCPMConfirm extends Component<QrPayCPMConfirmProps, QrPayCPMCon
 
   override componentDidMount(): void {
     cpmApproval.open();
-    const { dispatch } = this.props;
+    const { dispatch, navigation } = this.props;
+    this.unsubscribeFocus = navigation?.addListener('focus', () => {
+      this.covered = false;
+    });
     this.setState({ title: textOf(this.params.title) || DEFAULT_TITLE });
     dispatch(resetFms());
     dispatch(byPassPin(undefined));
@@ -140,6 +145,7 @@ export class QrPayCPMConfirm extends Component<QrPayCPMConfirmProps, QrPayCPMCon
 
   override componentWillUnmount(): void {
     this.unmounted = true;
+    this.unsubscribeFocus?.();
     this.props.dispatch(clearFMSData());
   }
 
@@ -170,8 +176,8 @@ export class QrPayCPMConfirm extends Component<QrPayCPMConfirmProps, QrPayCPMCon
   }
 
   readonly onApprove = async (): Promise<void> => {
-    if (this.deciding || statusGuard || this.fraudMark || cpmApproval.isPosting || !isAnswer(this.pending))
-      return;
+    const busy = this.deciding || this.covered || this.fraudMark || statusGuard || cpmApproval.isPosting;
+    if (busy || !isAnswer(this.pending)) return;
     this.deciding = true;
     try {
       await getMobileSdk();
@@ -267,10 +273,12 @@ export class QrPayCPMConfirm extends Component<QrPayCPMConfirmProps, QrPayCPMCon
   }
 
   private openPinPad(): void {
+    this.covered = true;
     navigate('SixDigitPinScreen', this.onwardParams(false));
   }
 
   private openChallenge(): void {
+    this.covered = true;
     navigate('ChallengeQuestionScreen', this.onwardParams(true));
   }
 
@@ -343,6 +351,8 @@ export class QrPayCPMConfirm extends Component<QrPayCPMConfirmProps, QrPayCPMCon
     if (outcome.route === 'home' && outcome.notice !== undefined)
       CustomAlert('Confirmation', outcome.notice, [{ text: 'Ok', style: 'cancel' }]);
     reset('DuitNowQrScreen', { callFrom: '' });
+    // The spinner goes with the guard, also while the reset is still on its way.
+    this.forceUpdate();
   }
 
   private readonly onBack = (): void => {
@@ -377,17 +387,7 @@ export class QrPayCPMConfirm extends Component<QrPayCPMConfirmProps, QrPayCPMCon
           testID="qr-cpm-confirm-header"
         />
         <ScrollView contentContainerStyle={styles.content}>
-          <Text fontSize={FONT.small} color={COLOR.deepgray} testID="qr-cpm-notice">
-            <Text
-              content="Please ensure all details are correct before clicking the"
-              fontSize={FONT.small}
-              color={COLOR.deepgray}
-            />
-            <Text content=" '" fontSize={FONT.small} color={COLOR.deepgray} />
-            <Text content="Confirm" fontSize={FONT.small} color={COLOR.red} />
-            <Text content="' " fontSize={FONT.small} color={COLOR.deepgray} />
-            <Text content="button" fontSize={FONT.small} color={COLOR.deepgray} />
-          </Text>
+          <ConfirmNotice word="Confirm" testID="qr-cpm-notice" />
           <Space value={3} />
           <View testID="qr-cpm-from">
             <DetailsListItem title="From Account" value={textOf(pending.debtorAccNum)} />
@@ -401,21 +401,10 @@ export class QrPayCPMConfirm extends Component<QrPayCPMConfirmProps, QrPayCPMCon
             <DetailsListItem title="Recipient Name" value={textOf(pending.creditorName)} />
           </View>
           <Space value={4} />
-          <View style={styles.buttons}>
-            <ShortButton
-              title="Reject"
-              onPress={() => navigate('DuitNowQrScreen')}
-              color={COLOR.white}
-              borderColor={COLOR.theme}
-              titleColor={COLOR.theme}
-              testID="qr-cpm-reject"
-            />
-            <ShortButton
-              title="Approve"
-              onPress={() => void this.props.handleSubmit(this.onApprove)()}
-              testID="qr-cpm-approve"
-            />
-          </View>
+          <RejectApproveButtons
+            onApprove={() => void this.props.handleSubmit(this.onApprove)()}
+            testIDPrefix="qr-cpm"
+          />
         </ScrollView>
         {this.state.popupShowed ? (
           <Popup
@@ -434,7 +423,6 @@ export class QrPayCPMConfirm extends Component<QrPayCPMConfirmProps, QrPayCPMCon
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.white },
   content: { paddingHorizontal: RES_WIDTH(5), paddingTop: RES_HEIGHT(2) },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
 });
 
 export default connector(reduxForm<object, ConnectedCpmProps>({ form: FORM })(QrPayCPMConfirm));
