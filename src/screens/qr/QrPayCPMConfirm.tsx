@@ -410,8 +410,8 @@ export class QrPayCPMConfirm extends Component<QrPayCPMConfirmProps, QrPayCPMCon
           <Popup
             visible
             handlePopupDismissed={this.hidePopup}
-            successAction={() => void this.props.handleSubmit(this.onBiometricSuccess)()}
-            failAction={() => void this.props.handleSubmit(this.onBiometricFailure)()}
+            successAction={this.onBiometricSuccess}
+            failAction={this.onBiometricFailure}
           />
         ) : null}
         {busy ? <Spinner /> : null}

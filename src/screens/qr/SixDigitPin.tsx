@@ -97,6 +97,8 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
   private entryDone = false;
   /** The consumer-presented payment's one status update has left this pad. */
   private statusSentHere = false;
+  /** A locked PIN has declined the payment; the pad leaves without routing that answer. */
+  private declinedOnLock = false;
 
   private get params(): AnyRecord {
     return asRecord(this.props.route?.params);
@@ -379,8 +381,8 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
     } else if (this.callFrom === CONSUMER_ROLE) {
       CustomAlert('Confirmation', CPM_PIN_LOCKED, [{ text: 'Ok', style: 'cancel' }]);
       // The locked PIN declines the payment once; the pad leaves without waiting for the answer.
-      if (!this.statusSentHere) {
-        this.statusSentHere = true;
+      if (!this.statusSentHere && !this.declinedOnLock) {
+        this.declinedOnLock = true;
         this.props.dispatch(qrTransStatusUpdRequest(...statusUpdateFields(this.pendingPayment, CPM_DECLINE)));
       }
       reset('DuitNowQrScreen', { callFrom: this.callFrom });
