@@ -18,7 +18,8 @@ async function openedBy(page: Page, message: object): Promise<void> {
   // The test is about the routing: the opened screens' own look-ups are held unanswered, so their
   // refusal on this unbound phone cannot step back before the route is checked.
   await page.route('**/mobile/apiservice.jsp', (route) => {
-    if (/"className":"(GetTrxMsgDetail|GetTrans)"/.test(route.request().postData() ?? '')) return;
+    if (/"className":"(GetTrxMsgDetail|GetTrans|QrAcctDetailGet)"/.test(route.request().postData() ?? ''))
+      return;
     return route.continue();
   });
   await page.addInitScript(([key, text]) => localStorage.setItem(key, text), [

@@ -10,6 +10,7 @@ import { formatAmount } from './answers.mjs';
 import { renderBannerPng } from './docs.mjs';
 import { seedDuitNow } from './duitNow.mjs';
 import { seedRtp } from './rtp.mjs';
+import { createCpmBook } from './cpm.mjs';
 import { ledgerBalanceOf, seedLedger, signedCents } from './ledger.mjs';
 import { createTokenVerifier } from './softToken.mjs';
 
@@ -163,6 +164,7 @@ export function createBank({
     state.documents = readJson(dataDir, 'documents.json');
     state.duitNow = seedDuitNow(readJson(dataDir, 'duitnow.json'), readJson(dataDir, 'nadIds.json'));
     state.rtp = seedRtp(readJson(dataDir, 'rtp.json'));
+    state.cpm = createCpmBook();
 
     tokens.reset();
     /** The device that holds each customer's SarvelKey token, and since when. */
@@ -497,6 +499,8 @@ export function createBank({
     duitNow: () => state.duitNow,
     /** Requests to pay, request-to-pay favourites and blocked requesters. */
     rtp: () => state.rtp,
+    /** Consumer-presented QR payments waiting for, or given, the customer's answer. */
+    cpm: () => state.cpm,
 
     /** The devices registered to the customer, in registration order. */
     devicesOf: (userName) => state.devices.filter(ownedBy(userName)),

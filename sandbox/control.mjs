@@ -1,6 +1,7 @@
 // The test control: what tests may tell the sandbox and read from it. Served on its own
 // loopback port, never on the gateway path, and it speaks JSON only.
 import { gatewayDateTime } from './bank.mjs';
+import { cpmControl } from './cpm.mjs';
 import { historyEntry } from './ledger.mjs';
 import { merchantCodePng, merchantCodeText } from './qrMerchantCodes.mjs';
 import { nadIdsOf } from './services/nad.mjs';
@@ -449,6 +450,8 @@ export function createControl({ bank, protocol, scripts, log, push }) {
       return { ...bank.serviceStatus() };
     },
 
+    ...cpmControl({ bank, push, seededCustomer, badRequest }),
+
     push({ data, notification } = {}) {
       if (typeof data !== 'object' || data === null || Array.isArray(data)) {
         throw badRequest('"data" must be the push message record.');
@@ -541,6 +544,8 @@ export function createControlHandler(control) {
     'GET /jompay-payments': (_body, query) =>
       control.jomPayPayments({ userName: query.get('userName') ?? undefined }),
     'POST /qr/merchant': (body) => control.qrMerchantCode(body),
+    'POST /cpm': (body) => control.addCpmPayment(body),
+    'GET /cpm': (_body, query) => control.cpmPayments({ userName: query.get('userName') ?? undefined }),
   };
 
   return async function handleControl(req, res) {

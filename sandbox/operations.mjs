@@ -18,6 +18,7 @@ import * as qrPayments from './services/qrPayments.mjs';
 import * as rtp from './services/rtp.mjs';
 import * as rtpActions from './services/rtpActions.mjs';
 import * as qrPin from './services/qrPin.mjs';
+import * as cpm from './services/cpm.mjs';
 import * as secureotp from './services/secureotp.mjs';
 import * as settings from './services/settings.mjs';
 import * as tac from './services/tac.mjs';
@@ -143,6 +144,7 @@ export const OPERATIONS = [
   ['qrpay', 'QrPinValidate', DEVICE, qrPin.qrPinValidate],
   ['qrpay', 'QrTransPosting', DEVICE, qrPayments.qrTransPosting],
   ['qrpay', 'QrCBOutwardTransPosting', DEVICE, qrPayments.qrCBOutwardTransPosting],
+  ['qrpay', 'QrTransStatusUpd', DEVICE, cpm.qrTransStatusUpd],
   ['wline', 'CardInquiry', SESSION, wline.cardInquiry],
   ['wline', 'CardRegistration', SESSION, wline.cardRegistration],
   ['wline', 'GetCardEvent', SESSION, wline.getCardEvent],

@@ -302,6 +302,28 @@ export interface SandboxControl {
     userName: string;
     id: Record<string, string>;
   };
+  /** A pending consumer-presented payment, announced with a "CPM" message unless `push` is false. */
+  addCpmPayment(input: {
+    userName: string;
+    trxCd?: string;
+    amt?: string;
+    merchantId?: string;
+    charges?: string;
+    lifetimeMs?: number;
+    push?: boolean;
+  }): { refId: string; bizMsgIdr: string; primAcctRef: string; delivered: number };
+  /** The customer's consumer-presented payments with their states and the reason codes answered. */
+  cpmPayments(input: { userName: string }): {
+    payments: Array<{
+      refId: string;
+      trxCd: string;
+      amt: string;
+      bizMsgIdr: string;
+      state: 'PENDING' | 'APPROVED' | 'DECLINED' | 'EXPIRED';
+      updates: string[];
+      refNo: string | null;
+    }>;
+  };
   setServiceStatus(input: { serviceStatus?: string; forceUpdate?: string; message?: string }): {
     serviceStatus: string;
     forceUpdate: string;

@@ -1,5 +1,6 @@
 // qrpay: the customer's DuitNow QR status and registration (payments come with their feature).
 import { GatewayError, encryptedField, nullableText } from '../answers.mjs';
+import { pendingCpmPayment } from './cpm.mjs';
 
 /** Asked before login too: the body names the customer by the encrypted user name. */
 export function qrEnableStatusGet({ body, bank, decrypt }) {
@@ -9,9 +10,10 @@ export function qrEnableStatusGet({ body, bank, decrypt }) {
 }
 
 /** Without a push reference: the customer's registration; with one: the payment it announced. */
-export function qrAcctDetailGet({ body, customer }) {
+export function qrAcctDetailGet(ctx) {
+  const { body, customer } = ctx;
   const notifRefId = nullableText(body, 'notifRefId');
-  if (notifRefId) throw new GatewayError('QR03', 'The payment is no longer available.');
+  if (notifRefId) return pendingCpmPayment(ctx, notifRefId);
   const registration = customer.qrRegistration;
   if (!registration) throw new GatewayError('QR02', 'You have not registered for DuitNow QR.');
   return {

@@ -118,10 +118,10 @@ export const SCREEN_ROUTES = {
   DuitNowQrScreen: lazyScreen(() => import('../screens/qr/DuitNowQr')),
   DuitNowQrAmountScreen: lazyScreen(() => import('../screens/qr/DuitNowQrAmount')),
   ScanQrResultScreen: lazyScreen(() => import('../screens/qr/ScanQrResult')),
-  QrPayReceiptScreen: createPlaceholder('QrPayReceiptScreen'),
+  QrPayReceiptScreen: lazyScreen(() => import('../screens/qr/QrPayReceipt')),
   QrPaySuccessScreen: lazyScreen(() => import('../screens/qr/QrPaySuccess')),
-  QrPayCPMConfirmScreen: createPlaceholder('QrPayCPMConfirmScreen'),
-  QrPayCPMReceiptScreen: createPlaceholder('QrPayCPMReceiptScreen'),
+  QrPayCPMConfirmScreen: lazyScreen(() => import('../screens/qr/QrPayCPMConfirm')),
+  QrPayCPMReceiptScreen: lazyScreen(() => import('../screens/qr/QrPayCPMReceipt')),
   // Bills and reloads
   JomPayScreen: lazyScreen(() => import('../screens/bills/JomPay')),
   JomPayFavouriteBillerScreen: lazyScreen(() => import('../screens/bills/JomPayFavouriteBiller')),

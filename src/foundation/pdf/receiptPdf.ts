@@ -51,6 +51,8 @@ export interface ReceiptPdf {
    * given, right below the last pair.
    */
   readonly separatorY?: number;
+  /** What the date and the time print when the answer gives none ("-"); nothing unless given. */
+  readonly emptyStamp?: string;
 }
 
 export const RECEIPT_PAGE_WIDTH = 200;
@@ -112,8 +114,9 @@ export async function drawReceiptPdf(builder: PDFBuilder, receipt: ReceiptPdf): 
   const dateTime = receipt.dateTime ?? '';
   builder.drawText('Status', LEFT, statusY, LABEL);
   builder.drawText(valueText(receipt.status), LEFT, statusValueY, VALUE);
-  builder.drawText(dateTime.slice(0, 10), 165, statusY, STAMP);
-  builder.drawText(dateTime.slice(11, 19), 170, statusValueY, STAMP);
+  const emptyStamp = receipt.emptyStamp ?? '';
+  builder.drawText(dateTime.slice(0, 10) || emptyStamp, 165, statusY, STAMP);
+  builder.drawText(dateTime.slice(11, 19) || emptyStamp, 170, statusValueY, STAMP);
 
   y = statusValueY - LINE;
   for (const pair of receipt.pairsAfterStatus ?? []) y = drawPair(builder, pair, y);

@@ -25,6 +25,10 @@ export interface ReceiptFrameProps {
   onHome: () => void;
   onLogout: () => void;
   onShare: () => void;
+  /** Home and Logout in the header; true unless given (a receipt reached before login has none). */
+  homeAndLogout?: boolean;
+  /** The header's close icon, shown when given. */
+  onClose?: () => void;
   testID?: string;
 }
 
@@ -42,6 +46,8 @@ export function ReceiptFrame({
   onHome,
   onLogout,
   onShare,
+  homeAndLogout = true,
+  onClose,
   testID,
 }: ReceiptFrameProps): React.JSX.Element {
   return (
@@ -49,7 +55,9 @@ export function ReceiptFrame({
       <Header
         logoLeft
         imgLeft={false}
-        imgHomeAndLogout
+        imgHomeAndLogout={homeAndLogout}
+        imgRight={onClose ? 'icon_cross' : undefined}
+        onPressRight={onClose}
         noBorder
         onPressHome={onHome}
         onPressLogout={onLogout}

@@ -10,7 +10,6 @@ import {
   FingerprintPopupIos,
   Header,
   ScrollView,
-  ShortButton,
   Space,
   Spinner,
   Text,
@@ -57,6 +56,7 @@ import {
   isCrossBorderCode,
   parameterValue,
 } from './qrFlow';
+import { ConfirmNotice, RejectApproveButtons } from './QrConfirmParts';
 import {
   convertedAmount,
   crossBorderQrRecord,
@@ -473,17 +473,7 @@ export class ScanQrResult extends Component<ScanQrResultProps, ScanQrResultState
           testID="scan-qr-result-header"
         />
         <ScrollView contentContainerStyle={styles.content}>
-          <Text fontSize={FONT.small} color={COLOR.deepgray} testID="scan-result-notice">
-            <Text
-              content="Please ensure all details are correct before clicking the"
-              fontSize={FONT.small}
-              color={COLOR.deepgray}
-            />
-            <Text content=" '" fontSize={FONT.small} color={COLOR.deepgray} />
-            <Text content="Approve" fontSize={FONT.small} color={COLOR.red} />
-            <Text content="' " fontSize={FONT.small} color={COLOR.deepgray} />
-            <Text content="button" fontSize={FONT.small} color={COLOR.deepgray} />
-          </Text>
+          <ConfirmNotice word="Approve" testID="scan-result-notice" />
           <Space value={3} />
           <View testID="scan-result-recipient">
             <DetailsListItem title="Recipient Name" value={textOr(this.scanned.creditorName)} />
@@ -498,22 +488,11 @@ export class ScanQrResult extends Component<ScanQrResultProps, ScanQrResultState
             />
           </View>
           <Space value={4} />
-          <View style={styles.buttons}>
-            <ShortButton
-              title="Reject"
-              onPress={() => navigate('DuitNowQrScreen')}
-              color={COLOR.white}
-              borderColor={COLOR.theme}
-              titleColor={COLOR.theme}
-              testID="scan-result-reject"
-            />
-            <ShortButton
-              title="Approve"
-              onPress={() => void this.props.handleSubmit(this.onApprove)()}
-              disabled={!this.state.ready}
-              testID="scan-result-approve"
-            />
-          </View>
+          <RejectApproveButtons
+            onApprove={() => void this.props.handleSubmit(this.onApprove)()}
+            disabled={!this.state.ready}
+            testIDPrefix="scan-result"
+          />
         </ScrollView>
         {this.state.popupShowed ? (
           <Popup
@@ -532,7 +511,6 @@ export class ScanQrResult extends Component<ScanQrResultProps, ScanQrResultState
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.white },
   content: { paddingHorizontal: RES_WIDTH(5), paddingTop: RES_HEIGHT(2) },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
 });
 
 export default connector(reduxForm<object, ConnectedScanQrResultProps>({ form: FORM })(ScanQrResult));

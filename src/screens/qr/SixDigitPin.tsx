@@ -20,17 +20,27 @@ import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 import { encryptRSA } from '../../gateway/signing';
 import { getFmsParameterRequest } from '../../store/common/actions';
 import { saveFmsToken } from '../../store/fingerPrint/actions';
-import { QR_TRANS_POSTING_FIELDS, resetTransc } from '../../store/qrPay/actions';
+import { QR_TRANS_POSTING_FIELDS, qrTransStatusUpdRequest, resetTransc } from '../../store/qrPay/actions';
 import * as sixDigitPinDucks from '../../store/sixDigitPin/actions';
 import { LOCKOUT_NOTICE } from '../security/challengeFlows';
 import { createApprovalKind, routeTransferAnswer } from '../transfer/approvalStep';
 import { FMS_SWITCH_PARAMETER, asRecord, isAnswer, isCrossBorderCode, parameterValue } from './qrFlow';
 import { signedQrPosting } from './qrPayment';
+import {
+  CPM_APPROVE,
+  CPM_DECLINE,
+  CPM_PIN_LOCKED,
+  authenticatedStep,
+  cpmOutcome,
+  statusUpdateFields,
+  type ReasonCode,
+} from './cpmPayment';
 import { QR_REJECTED, QR_SUCCESS } from './ScanQrResult';
 
 const PIN_LENGTH = 6;
 const REGISTRATION_ROLES = ['QR_PAY', 'STORY_BOARD_QR', 'SCAN_QR'];
 const PAYMENT_ROLES = ['SCAN_QR_RESULT', 'STORY_BOARD_SCAN', 'ENTER_AMOUNT_PAGE'];
+const CONSUMER_ROLE = 'CONSUMER_PRESENTED_MODE';
 const KEY_ROWS = [
   ['1', '2', '3'],
   ['4', '5', '6'],
@@ -62,6 +72,7 @@ const mapStateToProps = (state: RootState) => ({
   qrEnableStatus: state.HOME.home.qrEnableStatus,
   isLogin: state.HOME.home.isLogin,
   isQrFetching: state.QR_PAY.qrPay.isFetching,
+  qrTransStatusUpdData: state.QR_PAY.qrPay.qrTransStatusUpdData,
 });
 
 const mapDispatchToProps = (dispatch: Dispatch<StoreAction>) => ({ dispatch });
@@ -84,6 +95,10 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
   private confirmationOpened = false;
   /** This entry has been decided: its digits are being emptied and must not be sent again. */
   private entryDone = false;
+  /** The consumer-presented payment's one status update has left this pad. */
+  private statusSentHere = false;
+  /** A locked PIN has declined the payment; the pad leaves without routing that answer. */
+  private declinedOnLock = false;
 
   private get params(): AnyRecord {
     return asRecord(this.props.route?.params);
@@ -129,6 +144,7 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
       padPosting.answerChanged();
       if (this.postedHere) this.routeAnswer(pin[field]);
     }
+    if (this.statusSentHere) this.routeStatusAnswer(previous);
     if (this.state.passCode.length === PIN_LENGTH) this.decide();
   }
 
@@ -147,7 +163,7 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
       }
       return;
     }
-    if (!REGISTRATION_ROLES.includes(role) && !PAYMENT_ROLES.includes(role)) return;
+    if (!REGISTRATION_ROLES.includes(role) && !PAYMENT_ROLES.includes(role) && role !== CONSUMER_ROLE) return;
     if (!validationSent) {
       const encrypted = encryptRSA(this.state.passCode, 'pin');
       // A PIN that cannot be encrypted is never sent in another form.
@@ -164,6 +180,7 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
     }
     if (status !== 'Successful') return;
     if (PAYMENT_ROLES.includes(role)) this.afterPaymentPin();
+    else if (role === CONSUMER_ROLE) this.afterConsumerPin();
     else this.afterRegistrationPin();
   }
 
@@ -281,6 +298,79 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
     });
   }
 
+  // ---- consumer-presented payment ----
+
+  private get pendingPayment(): AnyRecord {
+    return asRecord(asRecord(this.params.qrPay).qrAccountData);
+  }
+
+  /** A valid PIN: the fraud answer, or none when no check was asked for, decides. */
+  private afterConsumerPin(): void {
+    const next = authenticatedStep(this.props.getFmsData, tmsFms);
+    if (next.step === 'challenge') {
+      this.moveOn();
+      reset('ChallengeQuestionScreen', {
+        ...this.params,
+        qrAccountData: this.params.qrPay === undefined ? '' : this.pendingPayment,
+        callFrom: this.callFrom,
+        ddDetailData: this.props.ddDetailData,
+        appSessionTimeOutDuration: this.params.appSessionTimeOutDuration ?? '60',
+      });
+    } else if (next.step === 'update') {
+      this.saveCookie();
+      this.moveOn();
+      this.sendStatusUpdate(next.reasonCode);
+    }
+  }
+
+  /** One status update per pad; the approval is watched as a posting, a refusal moves no money. */
+  private sendStatusUpdate(reasonCode: ReasonCode): void {
+    if (this.statusSentHere) return;
+    const pending = this.pendingPayment;
+    const action = qrTransStatusUpdRequest(...statusUpdateFields(pending, reasonCode));
+    if (reasonCode === CPM_APPROVE) {
+      if (
+        !padPosting.dispatchPosting(this.props.dispatch, action, {
+          service: 'qrpay',
+          operation: 'QrTransStatusUpd',
+          title: 'DuitNow QR',
+          amount: textOf(pending.amt),
+          fromAccount: textOf(pending.debtorAccNum),
+          toAccount: textOf(pending.creditorAccNum),
+        })
+      )
+        return;
+    } else {
+      this.props.dispatch(action);
+    }
+    this.statusSentHere = true;
+  }
+
+  private routeStatusAnswer(previous: SixDigitPinProps): void {
+    const answer = this.props.qrTransStatusUpdData;
+    const failed = previous.isQrFetching && !this.props.isQrFetching && !isAnswer(answer);
+    if (answer === previous.qrTransStatusUpdData && !failed) return;
+    const outcome = cpmOutcome(answer);
+    if (outcome.route === 'nothing' && !failed) return;
+    this.statusSentHere = false;
+    padPosting.endPosting();
+    if (outcome.route === 'receipt') {
+      reset('QrPayCPMReceiptScreen', {
+        ...this.params,
+        qrAccountData: this.pendingPayment,
+        qrTransStatusUpdData: answer,
+        callFrom: this.callFrom,
+        callFromStoryBoard: this.params.callFromStoryBoard ?? '',
+      });
+      return;
+    }
+    // A failed update was told by the request layer; an answered refusal or unknown status here.
+    if (outcome.route === 'home' && outcome.notice !== undefined)
+      CustomAlert('Confirmation', outcome.notice, [{ text: 'Ok', style: 'cancel' }]);
+    this.props.dispatch(resetTransc());
+    reset('DuitNowQrScreen', { callFrom: this.callFrom });
+  }
+
   private pinValidateFailed(status: 'Failed' | 'Locked'): void {
     this.entryDone = true;
     validationSent = false;
@@ -288,6 +378,14 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
     this.setState({ passCode: '', validateQrPinData: {} });
     if (status === 'Failed') {
       CustomAlert('Confirmation', PIN_FAILED, [{ text: 'Ok', style: 'cancel' }]);
+    } else if (this.callFrom === CONSUMER_ROLE) {
+      CustomAlert('Confirmation', CPM_PIN_LOCKED, [{ text: 'Ok', style: 'cancel' }]);
+      // The locked PIN declines the payment once; the pad leaves without waiting for the answer.
+      if (!this.statusSentHere && !this.declinedOnLock) {
+        this.declinedOnLock = true;
+        this.props.dispatch(qrTransStatusUpdRequest(...statusUpdateFields(this.pendingPayment, CPM_DECLINE)));
+      }
+      reset('DuitNowQrScreen', { callFrom: this.callFrom });
     } else if (this.callFrom === 'STORY_BOARD_QR') {
       CustomAlert('Confirmation', PIN_LOCKED_LANDING, [
         { text: 'OK', style: 'cancel', onPress: () => reset('LoginScreen') },
