@@ -28,6 +28,7 @@ import { initialSarvelKeyRecord, type SarvelKeyData } from '../../store/sarvelKe
 import { recordOr } from '../../foundation/guards';
 import { gatewayCalls, renderOnStore } from '../screenTestKit';
 import ChallengeQuestionScreen from './ChallengeQuestion';
+import { UNKNOWN_OUTCOME_NOTICE } from '../transfer/approvalStep';
 import { LOCKOUT_NOTICE, RETRY_NOTICE, type ChallengeParams } from './challengeFlows';
 
 const phone = vi.hoisted(() => ({
@@ -665,6 +666,7 @@ describe('a challenged consumer-presented payment', () => {
     ['Rejected', 'Declined by bank.', 'Declined by bank.', false],
     ['', '', 'Authorization Failed.', true],
     ['NA', '', 'Payment status not available, please check your payment status in transaction history', true],
+    ['Pending', '', UNKNOWN_OUTCOME_NOTICE, true],
   ])(
     '"%s" shows its notice once and returns to the QR home',
     async (transStatus, ackMsg, notice, leavesAtOnce) => {
@@ -678,6 +680,15 @@ describe('a challenged consumer-presented payment', () => {
       expect(phone.reset.mock.calls).toEqual([['DuitNowQrScreen', { callFrom: 'CONSUMER_PRESENTED_MODE' }]]);
     },
   );
+
+  it('sends one approving update however often the answer to the question succeeds', async () => {
+    const opened = await openChallenge(cpm);
+    await opened.authenticate(SUCCESS);
+    await opened.call('qrpay/QrTransStatusUpd');
+    await opened.authenticate(SUCCESS, 1);
+    await settleAll();
+    expect(opened.calls('qrpay/QrTransStatusUpd')).toHaveLength(1);
+  });
 
   it('sends no status update while the fraud service still asks questions', async () => {
     const opened = await openChallenge(cpm);

@@ -389,15 +389,29 @@ export class ChallengeQuestion extends Component<ChallengeQuestionProps> {
 
   private routeStatusUpdate(): void {
     const params = this.params;
-    if (!shared.statusUpdateSent) {
+    if (!shared.statusUpdateSent && !challengeQrApproval.isPosting) {
       shared.statusUpdateSent = true;
-      this.props.qrTransStatusUpdRequest(...statusUpdateArgs(params, 'U000'));
+      const pending = recordOr(recordOr(params.qrPay).qrAccountData);
+      // The approving update moves the money: watched as a posting, so a lost answer is told as such.
+      challengeQrApproval.dispatchPosting(
+        this.props.dispatch,
+        qrTransStatusUpdRequest(...statusUpdateArgs(params, 'U000')),
+        {
+          service: 'qrpay',
+          operation: 'QrTransStatusUpd',
+          title: 'DuitNow QR',
+          amount: textOf(pending.amt),
+          fromAccount: textOf(pending.debtorAccNum),
+          toAccount: textOf(pending.creditorAccNum),
+        },
+      );
     }
     const held = this.heldStatusAnswer;
     if (!isAnswer(held)) return;
     const update = recordOr(held);
     const status = textOr(update.transStatus);
     const { callFrom } = params;
+    challengeQrApproval.endPosting();
     const settled = () => {
       this.heldStatusAnswer = {};
       shared.statusUpdateSent = false;
@@ -420,6 +434,11 @@ export class ChallengeQuestion extends Component<ChallengeQuestionProps> {
       settled();
     } else if (status === '' || status === 'NA') {
       this.notice(status === 'NA' ? CPM_UNKNOWN_NOTICE : CPM_FAILED_NOTICE);
+      settled();
+      this.leave('DuitNowQrScreen', { callFrom });
+    } else {
+      // A status this app does not know may have moved the money: told so, and nothing sent again.
+      this.notice(textOr(update.ackMsg) || UNKNOWN_OUTCOME_NOTICE);
       settled();
       this.leave('DuitNowQrScreen', { callFrom });
     }
