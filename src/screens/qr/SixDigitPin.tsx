@@ -31,6 +31,7 @@ import {
   CPM_DECLINE,
   CPM_PIN_LOCKED,
   authenticatedStep,
+  cpmApprovalPosting,
   cpmOutcome,
   statusUpdateFields,
   type ReasonCode,
@@ -329,17 +330,7 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
     const pending = this.pendingPayment;
     const action = qrTransStatusUpdRequest(...statusUpdateFields(pending, reasonCode));
     if (reasonCode === CPM_APPROVE) {
-      if (
-        !padPosting.dispatchPosting(this.props.dispatch, action, {
-          service: 'qrpay',
-          operation: 'QrTransStatusUpd',
-          title: 'DuitNow QR',
-          amount: textOf(pending.amt),
-          fromAccount: textOf(pending.debtorAccNum),
-          toAccount: textOf(pending.creditorAccNum),
-        })
-      )
-        return;
+      if (!padPosting.dispatchPosting(this.props.dispatch, action, cpmApprovalPosting(pending))) return;
     } else {
       this.props.dispatch(action);
     }

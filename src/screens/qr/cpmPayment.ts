@@ -4,7 +4,7 @@
  * update's answer leaves the customer. Every road ends in at most one status update.
  */
 import { textOf, textOr, type AnyRecord } from '../../foundation/guards';
-import { UNKNOWN_OUTCOME_NOTICE } from '../transfer/approvalStep';
+import { UNKNOWN_OUTCOME_NOTICE, type MarkedPosting } from '../transfer/approvalStep';
 import { CPM_UNKNOWN_NOTICE } from '../security/challengeFlows';
 import { asRecord, isAnswer } from './qrFlow';
 
@@ -142,4 +142,16 @@ export function statusUpdateFields(
     textOf(pending.primAcctRef),
     reasonCode,
   ];
+}
+
+/** The approving update as the approval module records it: it moves the payment's money. */
+export function cpmApprovalPosting(pending: AnyRecord): MarkedPosting {
+  return {
+    service: 'qrpay',
+    operation: 'QrTransStatusUpd',
+    title: 'DuitNow QR',
+    amount: textOf(pending.amt),
+    fromAccount: textOf(pending.debtorAccNum),
+    toAccount: textOf(pending.creditorAccNum),
+  };
 }

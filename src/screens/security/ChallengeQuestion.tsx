@@ -36,6 +36,7 @@ import { ACTIVATE_SARVELKEY_TOKEN_REQUEST } from '../../store/sarvelKey/actions'
 import { recordOr, textOf, textOr } from '../../foundation/guards';
 import { isAnswer, type AnswerRecord } from '../login/loginAnswers';
 import { endLoginSession } from '../login/loginSession';
+import { CPM_APPROVE, CPM_DECLINE, cpmApprovalPosting, statusUpdateFields } from '../qr/cpmPayment';
 import { createApprovalKind, UNKNOWN_OUTCOME_NOTICE, type ApprovalOwner } from '../transfer/approvalStep';
 import { bindAndActivateSarvelKey, finishActivation, type ActivationAnswer } from './activationSteps';
 import { challengeDevice, readChallengeDevice } from './challengeDevice';
@@ -60,7 +61,7 @@ import {
   qrPostingOf,
   qrSuccessParams,
   resultsRouted,
-  statusUpdateArgs,
+  pendingCpmPayment,
   type ChallengeParams,
 } from './challengeFlows';
 
@@ -391,19 +392,11 @@ export class ChallengeQuestion extends Component<ChallengeQuestionProps> {
     const params = this.params;
     if (!shared.statusUpdateSent && !challengeQrApproval.isPosting) {
       shared.statusUpdateSent = true;
-      const pending = recordOr(recordOr(params.qrPay).qrAccountData);
-      // The approving update moves the money: watched as a posting, so a lost answer is told as such.
+      const pending = pendingCpmPayment(params);
       challengeQrApproval.dispatchPosting(
         this.props.dispatch,
-        qrTransStatusUpdRequest(...statusUpdateArgs(params, 'U000')),
-        {
-          service: 'qrpay',
-          operation: 'QrTransStatusUpd',
-          title: 'DuitNow QR',
-          amount: textOf(pending.amt),
-          fromAccount: textOf(pending.debtorAccNum),
-          toAccount: textOf(pending.creditorAccNum),
-        },
+        qrTransStatusUpdRequest(...statusUpdateFields(pending, CPM_APPROVE)),
+        cpmApprovalPosting(pending),
       );
     }
     const held = this.heldStatusAnswer;
@@ -448,7 +441,7 @@ export class ChallengeQuestion extends Component<ChallengeQuestionProps> {
     if (this.params.callFrom === CALL_FROM_CONSUMER_PRESENTED_MODE) {
       if (shared.statusUpdateSent) return;
       shared.statusUpdateSent = true;
-      this.props.qrTransStatusUpdRequest(...statusUpdateArgs(this.params, '12'));
+      this.props.qrTransStatusUpdRequest(...statusUpdateFields(pendingCpmPayment(this.params), CPM_DECLINE));
       return;
     }
     if (this.lockoutShown) return;

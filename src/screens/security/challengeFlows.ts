@@ -21,7 +21,7 @@ import {
 import { isCrossBorderQR } from '../../foundation/validators';
 import { signedQrPosting } from '../qr/qrPayment';
 import type { FmsHeader } from '../../store/common/actions';
-import { recordOr, textOr } from '../../foundation/guards';
+import { recordOr, textOr, type AnyRecord } from '../../foundation/guards';
 import { type AnswerRecord } from '../login/loginAnswers';
 import {
   killSwitchStep,
@@ -389,12 +389,7 @@ export function qrSuccessParams(params: ChallengeParams, answer: unknown): Recor
   };
 }
 
-/** The consumer-presented payment's status-update fields, with the reason code. */
-export function statusUpdateArgs(
-  params: ChallengeParams,
-  reasonCode: 'U000' | '12',
-): [string | undefined, string | undefined, string | undefined, string | undefined, string] {
-  const pending = recordOr(recordOr(params.qrPay).qrAccountData);
-  const field = (name: string) => pending[name] as string | undefined;
-  return [field('trxCd'), field('bizMsgIdr'), field('amt'), field('primAcctRef'), reasonCode];
+/** The consumer-presented payment the challenge was asked for. */
+export function pendingCpmPayment(params: ChallengeParams): AnyRecord {
+  return recordOr(recordOr(params.qrPay).qrAccountData);
 }
