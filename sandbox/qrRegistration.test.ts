@@ -136,11 +136,14 @@ describe('QrRegisterSet', () => {
     ['a PIN in the clear', { pin: '246810' }, 'SBX-CIPHER'],
     ['a PIN of five digits', { pin: enc('24681') }, 'QRR04'],
     ['unaccepted terms', { qrPayTnCFlg: 'N' }, 'QRR07'],
-  ])('refuses %s and registers nothing', async (_case, overrides, code) => {
-    await approve(limitText(String(overrides.accountNo ?? AMIRAH_ACCOUNT), '300.00'));
-    expect(await outcome('QrRegisterSet', registration(overrides))).toBe(code);
-    expect(qrState('amirah_demo').qrEnableStatus).toBe('N');
-  });
+  ] as [string, Record<string, string>, string][])(
+    'refuses %s and registers nothing',
+    async (_case, overrides, code) => {
+      await approve(limitText(String(overrides.accountNo ?? AMIRAH_ACCOUNT), '300.00'));
+      expect(await outcome('QrRegisterSet', registration(overrides))).toBe(code);
+      expect(qrState('amirah_demo').qrEnableStatus).toBe('N');
+    },
+  );
 
   it('takes only an approval of this account and limit, and a scripted status as it is', async () => {
     await approve(limitText(AMIRAH_ACCOUNT, '299.00'));

@@ -36,7 +36,7 @@ const press = (key: string) => fireEvent.click(within(screen.getByTestId(`pin-ke
 const typed = () => screen.getByTestId('pin-circles').getAttribute('aria-label');
 
 describe('the QR PIN pad', () => {
-  it('holds six digits at most; a new PIN opens the confirmation pad once, unvalidated', async () => {
+  it('a new PIN opens the confirmation pad once, unvalidated, and the pad forgets it', async () => {
     const { calls } = await mount({
       callFrom: 'SCAN_QR',
       qrEnableStatusData: { enable: 'N' },
@@ -45,8 +45,11 @@ describe('the QR PIN pad', () => {
     expect(screen.getByTestId('pin-title').textContent).toBe('Setup 6-digits Pin');
     press('DEL');
     expect(typed()).toBe('0 of 6 digits');
-    for (const key of '1234567') press(key);
-    expect(typed()).toBe('6 of 6 digits');
+    for (const key of '12345') press(key);
+    expect(typed()).toBe('5 of 6 digits');
+    press('6');
+    expect(typed()).toBe('0 of 6 digits');
+    // A later update of the pad does not push the confirmation pad again.
     await calls.answer('common/ParameterGet', { paramCd: 'FE_QR_PIN', paramValue: 'Y' });
     expect(nav.navigate).toHaveBeenCalledTimes(1);
     expect(nav.navigate).toHaveBeenCalledWith('ConfirmSixDigitPinScreen', {
