@@ -94,6 +94,12 @@ describe('QrRegisterSet', () => {
   beforeEach(() => signIn('amirah_demo'));
 
   it('registers once per approval; the status, the account record and the PIN check follow', async () => {
+    expect((await call('QrAcctDetailGet', {})).body).toEqual({
+      accountNo: '',
+      accountType: '',
+      accountHolderName: '',
+      transactionLimit: '',
+    });
     expect(await outcome('QrRegisterSet', registration())).toBe('QRR06');
     await approve(limitText(AMIRAH_ACCOUNT, '300.00'));
     const answer = await call<{ status: string; trxDt: string }>('QrRegisterSet', registration());

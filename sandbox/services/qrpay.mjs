@@ -8,12 +8,15 @@ export function qrEnableStatusGet({ body, bank, decrypt }) {
   return { enable: customer.qrEnableStatus, qrPayTnCFlg: customer.qrPayTnCFlg ?? null };
 }
 
-/** Without a push reference: the customer's registration; with one: the payment it announced. */
+/**
+ * Without a push reference: the customer's registration, empty for a customer not registered (the
+ * registration form asks it too); with one: the payment it announced.
+ */
 export function qrAcctDetailGet({ body, customer }) {
   const notifRefId = nullableText(body, 'notifRefId');
   if (notifRefId) throw new GatewayError('QR03', 'The payment is no longer available.');
   const registration = customer.qrRegistration;
-  if (!registration) throw new GatewayError('QR02', 'You have not registered for DuitNow QR.');
+  if (!registration) return { accountNo: '', accountType: '', accountHolderName: '', transactionLimit: '' };
   return {
     accountNo: registration.accountNo,
     accountType: registration.accountType,
