@@ -312,6 +312,8 @@ export class QrPayRegistration extends Component<QrPayRegistrationProps, QrPayRe
               label={LIMIT_LABEL}
               placeholder={LIMIT_LABEL}
               isNumeric
+              // The long placeholder is the label; it must fit the line unclipped.
+              inputStyle={styles.limitInput}
               testID="qr-registration-limit"
             />
             <Text content={LIMIT_HINT} fontSize={FONT.xxsmall} color={COLOR.gray} />
@@ -340,6 +342,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.white },
   content: { paddingHorizontal: RES_WIDTH(5), paddingTop: RES_HEIGHT(2), paddingBottom: RES_HEIGHT(4) },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  limitInput: { fontSize: FONT.xsmall },
 });
 
 export default connector(
