@@ -110,9 +110,15 @@ describe('Next', () => {
   const VALUES = { account: '100120000029', paymentLimit: '300.00', checkTnc: 'Y' };
   const details = { ...VALUES, acctType: 'D' };
 
-  it('with the check off opens the pad at once, with the account type, and sends no check', async () => {
+  it('with the check off opens the pad at once, with the account type, sends no check and holds no old answer', async () => {
     deviceData.getMobileSdk.mockResolvedValue({ device: 'data' });
     const opened = await openForm('N');
+    act(
+      () =>
+        void opened.store.dispatch(
+          fmsQrPayRegisterSuccess(gatewayAnswer({ fmsHeader: { actionCode: 'CHALLENGE' } })),
+        ),
+    );
     await fill(opened.store, VALUES);
     await pressNext();
     expect(nav.navigate).toHaveBeenCalledWith('SixDigitPinScreen', {
@@ -122,6 +128,7 @@ describe('Next', () => {
       callFrom: 'QR_PAY',
     });
     expect(opened.calls('fms/QRPayRegister')).toHaveLength(0);
+    expect(opened.store.getState().COMMON.getFmsData).toEqual([]);
   });
 
   it('with the check on empties the held answer, sends the check and opens the pad without waiting', async () => {

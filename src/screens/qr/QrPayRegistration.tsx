@@ -200,9 +200,9 @@ export class QrPayRegistration extends Component<QrPayRegistrationProps, QrPayRe
       checkTnc: values.checkTnc,
       acctType: getSelectedItemDetails(values.account, this.state.accountList),
     };
+    // The pads read the held fraud answer: one of an earlier check must not decide this registration.
+    this.props.dispatch(resetFms());
     if (tmsFms === 'Y') {
-      // An answer of an earlier check must not decide this registration.
-      this.props.dispatch(resetFms());
       this.props.dispatch(
         fmsQrPayRegisterRequest(
           {
