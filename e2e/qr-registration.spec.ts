@@ -8,15 +8,15 @@ import {
   controlData,
   gatewayLog,
   hook,
-  named,
   rememberDeviceId,
   resetSandboxAndWatchPageErrors,
   shot,
   signInOnBoundPhone,
+  screenInPlace,
   stateAt,
   waitForTestHandle,
-  type LogEntry,
 } from './support';
+import { callsOf, expectAlert, pick, ready as routeReady } from './nadSteps';
 
 const AMIRAH_PHONE = 'e2e-qr-registration-amirah';
 const DANIAL_PHONE = 'e2e-qr-registration-danial';
@@ -35,9 +35,6 @@ test.beforeEach(({ page }) => {
   page.on('console', (message) => consoleLines.push(message.text()));
 });
 
-const logOf = async (request: APIRequestContext, operation: string): Promise<LogEntry[]> =>
-  (await gatewayLog(request)).filter((entry) => named(entry) === operation);
-
 interface QrRegistration {
   qrEnableStatus: string;
   qrPayTnCFlg: string | null;
@@ -48,20 +45,11 @@ interface QrRegistration {
 const qrRegistration = (request: APIRequestContext, userName: string, pin?: string) =>
   controlData<QrRegistration>(request, '/qr/registration', { userName, pin });
 
+/** The route once it has loaded and finished sliding in over the one before. */
 async function ready(page: Page, route: string) {
-  const screen = page.getByTestId(`route-${route}`);
-  await expect(screen).toBeVisible({ timeout: 15_000 });
-  await expect(screen.getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
-  // A screen is read once it has finished sliding in over the one before.
-  await expect.poll(async () => Math.round((await screen.boundingBox())?.x ?? Number.NaN)).toBe(0);
+  const screen = await routeReady(page, route);
+  await screenInPlace(page, `route-${route}`);
   return screen;
-}
-
-async function expectAlert(page: Page, title: string, message: string | RegExp): Promise<void> {
-  await expect(page.getByTestId('alert-title')).toHaveText(title);
-  await expect(page.getByTestId('alert-message')).toHaveText(message);
-  await page.getByTestId('alert-button-0').click();
-  await expect(page.getByTestId('alert')).toHaveCount(0);
 }
 
 async function typePin(page: Page, route: string, digits: string): Promise<void> {
@@ -70,13 +58,6 @@ async function typePin(page: Page, route: string, digits: string): Promise<void>
 }
 
 const circles = (page: Page, route: string) => page.getByTestId(`route-${route}`).getByTestId('pin-circles');
-
-async function pick(page: Page, testId: string, text: string): Promise<void> {
-  await page.getByTestId(testId).click();
-  const panel = page.getByTestId('dropdown-panel');
-  await panel.getByText(text, { exact: true }).click();
-  await expect(panel).toHaveCount(0);
-}
 
 const tickTerms = (page: Page) =>
   page.getByTestId('qr-field-checkTnc').locator('[tabindex="0"]').first().click();
@@ -178,7 +159,7 @@ test('Amirah registers: the form refuses what it must, the PIN is confirmed, the
   await expectAlert(page, 'Confirmation', 'Pin not matched.');
   await expect(circles(page, 'ConfirmSixDigitPinScreen')).toHaveAttribute('aria-label', '0 of 6 digits');
   await typePin(page, 'ConfirmSixDigitPinScreen', NEW_PIN);
-  expect(await logOf(request, 'qrpay/QrPinValidate')).toHaveLength(0);
+  expect(await callsOf(request, 'qrpay/QrPinValidate')).toHaveLength(0);
 
   const confirm = await ready(page, 'QrPayRegistrationConfirmScreen');
   expect(await hook<string[]>(page, 'rootRoutes')).toEqual(['QrPayRegistrationConfirmScreen']);
@@ -195,7 +176,7 @@ test('Amirah registers: the form refuses what it must, the PIN is confirmed, the
     await expectAlert(page, 'Confirmation', 'Over Max QR Payment Limit');
     await expect(page.getByTestId('alert')).toHaveCount(0);
   }
-  expect(await logOf(request, 'qrpay/QrRegisterSet')).toHaveLength(2);
+  expect(await callsOf(request, 'qrpay/QrRegisterSet')).toHaveLength(2);
   await control(request, 'POST', '/parameters', { paramCd: 'FE_QR_MAX_REG', paramValue: '5000.00' });
   await page.waitForTimeout(BUTTON_PAUSE_MS);
   await confirm.getByTestId('qr-confirm-approve').click();
@@ -209,7 +190,7 @@ test('Amirah registers: the form refuses what it must, the PIN is confirmed, the
   await expect(success.getByTestId('qr-success-time')).toHaveText(/^\d\d:\d\d:\d\d$/);
   await shot(page, 'qr-registration-success');
 
-  const registrations = await logOf(request, 'qrpay/QrRegisterSet');
+  const registrations = await callsOf(request, 'qrpay/QrRegisterSet');
   expect(registrations).toHaveLength(3);
   expect(registrations.map((entry) => entry.header?.trxCode)).toEqual(['16001', '16001', '16001']);
   expect(Object.keys(registrations[2].body)).toEqual([
@@ -220,12 +201,12 @@ test('Amirah registers: the form refuses what it must, the PIN is confirmed, the
     'pin',
     'qrPayTnCFlg',
   ]);
-  const verifications = await logOf(request, 'secureotp/VerifyCR');
+  const verifications = await callsOf(request, 'secureotp/VerifyCR');
   expect(verifications).toHaveLength(3);
   expect(String(verifications[2].body.transactionMessage)).toMatch(
     /^Ref\|[^|]+\|TrxCode\|16001\|FrAcc\|\*\*0011\|TrxLimit\|5000\.00\|Timestamp\|\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
   );
-  expect(await logOf(request, 'qrpay/QrEnableStatusGet')).not.toHaveLength(0);
+  expect(await callsOf(request, 'qrpay/QrEnableStatusGet')).not.toHaveLength(0);
   expect(await qrRegistration(request, 'amirah_demo', NEW_PIN)).toMatchObject({
     qrEnableStatus: 'Y',
     qrPayTnCFlg: 'Y',
@@ -280,7 +261,7 @@ test('Danial changes his limit through the PIN pad after one wrong PIN', async (
   );
   await shot(page, 'qr-manage-success');
 
-  const updates = await logOf(request, 'qrpay/QrAcctDetailUpdate');
+  const updates = await callsOf(request, 'qrpay/QrAcctDetailUpdate');
   expect(updates).toHaveLength(1);
   expect(updates[0].header?.trxCode).toBe('16001');
   expect(updates[0].body).toEqual({
@@ -289,7 +270,7 @@ test('Danial changes his limit through the PIN pad after one wrong PIN', async (
     transactionLimit: '12345.50',
     qrPayTnCFlg: 'Y',
   });
-  expect(await logOf(request, 'qrpay/QrPinValidate')).toHaveLength(2);
+  expect(await callsOf(request, 'qrpay/QrPinValidate')).toHaveLength(2);
   expect((await qrRegistration(request, 'danial_demo')).registration?.transactionLimit).toBe('12345.50');
   await expectPinsNowhere(page, request, [DANIAL_PIN]);
 });
@@ -332,14 +313,14 @@ test('the third wrong PIN locks; the reset sets a new PIN approved by its refere
     'You have successfully reset your QR pin',
   );
 
-  const [verification] = await logOf(request, 'secureotp/VerifyCR');
+  const [verification] = await callsOf(request, 'secureotp/VerifyCR');
   expect(String(verification.body.transactionMessage)).toMatch(/^Ref\|[^|]+$/);
-  const resets = await logOf(request, 'qrpay/QrPinUpdate');
+  const resets = await callsOf(request, 'qrpay/QrPinUpdate');
   expect(resets).toHaveLength(1);
   expect(resets[0].header?.trxCode).toBe('16003');
   expect(Object.keys(resets[0].body)).toEqual(['pin']);
   // The reset neither asks the QR status nor rewrites the stored user.
-  expect(await logOf(request, 'qrpay/QrEnableStatusGet')).toHaveLength(0);
+  expect(await callsOf(request, 'qrpay/QrEnableStatusGet')).toHaveLength(0);
   expect(await qrRegistration(request, 'danial_demo', '864200')).toMatchObject({
     qrEnableStatus: 'Y',
     pinMatches: true,
@@ -418,9 +399,9 @@ test.describe('with the fraud pre-check on', () => {
     await challenge.getByTestId('challenge-submit').getByText('Submit', { exact: true }).click();
     const confirm = await ready(page, 'QrPayRegistrationConfirmScreen');
     await expect(confirm.getByTestId('qr-confirm-limit')).toContainText('RM 300.00');
-    const [check] = await logOf(request, 'fms/QRPayRegister');
+    const [check] = await callsOf(request, 'fms/QRPayRegister');
     expect(check.body.eventDescription).toBe('Customer attempts to perform QR Pay registration');
-    expect(await logOf(request, 'qrpay/QrRegisterSet')).toHaveLength(0);
+    expect(await callsOf(request, 'qrpay/QrRegisterSet')).toHaveLength(0);
   });
 
   test('a DENY stops the registration with a notice and posts nothing', async ({ page, request }) => {
@@ -432,8 +413,8 @@ test.describe('with the fraud pre-check on', () => {
     await amirahChoosesHerPin(page, request);
     await expectAlert(page, 'Confirmation', /^Authorization Failed\./);
     await expect(page.getByTestId('route-HomePageScreen')).toBeVisible({ timeout: 15_000 });
-    expect(await logOf(request, 'secureotp/VerifyCR')).toHaveLength(0);
-    expect(await logOf(request, 'qrpay/QrRegisterSet')).toHaveLength(0);
+    expect(await callsOf(request, 'secureotp/VerifyCR')).toHaveLength(0);
+    expect(await callsOf(request, 'qrpay/QrRegisterSet')).toHaveLength(0);
     expect((await qrRegistration(request, 'amirah_demo')).qrEnableStatus).toBe('N');
   });
 });
