@@ -91,3 +91,38 @@ describe('the QR PIN pad', () => {
     );
   });
 });
+
+describe('the QR PIN pad of a registered customer changing the limit', () => {
+  it('validates once, waits for the fraud answer with the check on, then opens the confirmation once', async () => {
+    const details = { account: '100450000017', paymentLimit: '300.00', acctType: 'S' };
+    const { store, calls } = await mount({
+      callFrom: 'QR_PAY',
+      qrEnableStatusData: { enable: 'Y' },
+      qrRegistrationDetails: details,
+    });
+    expect(screen.getByTestId('pin-title').textContent).toBe('6-digits Pin');
+    await calls.answer('common/ParameterGet', { paramCd: 'TMS_FMS', paramValue: 'Y' }, 2);
+    for (const key of '135790') press(key);
+    await act(() => calls.call('qrpay/QrPinValidate').then((call) => call.answer({ status: 'Successful' })));
+    expect(nav.reset).not.toHaveBeenCalled();
+    act(() => {
+      store.dispatch(fmsQrPayTrxSuccess(gatewayAnswer({ fmsHeader: { actionCode: 'REVIEW' } })));
+    });
+    act(() => {
+      store.dispatch(fmsQrPayTrxSuccess(gatewayAnswer({ fmsHeader: { actionCode: 'ALLOW' } })));
+    });
+    expect(nav.reset.mock.calls).toEqual([
+      [
+        'QrPayRegistrationConfirmScreen',
+        {
+          callFrom: 'QR_PAY',
+          qrRegistrationDetails: details,
+          passCode: '135790',
+          qrEnableStatusDataStoryBoard: { enable: 'Y' },
+        },
+      ],
+    ]);
+    expect(calls.calls('qrpay/QrPinValidate')).toHaveLength(1);
+    expect(typed()).toBe('0 of 6 digits');
+  });
+});
