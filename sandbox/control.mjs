@@ -425,6 +425,21 @@ export function createControl({ bank, protocol, scripts, log, push }) {
      * A seeded merchant's QR code (the first domestic one, or the first foreign one with
      * `foreign`): static, or dynamic with `amount`; `category` "01" or "02" in place of its own.
      */
+    /**
+     * The customer's DuitNow QR registration, and whether `pin` is the QR PIN the bank holds
+     * (asked by POST: a PIN never goes in an address).
+     */
+    qrRegistration({ userName, pin } = {}) {
+      const customer = seededCustomer(userName);
+      const held = bank.qrPinOf(customer.userName);
+      return {
+        qrEnableStatus: customer.qrEnableStatus,
+        qrPayTnCFlg: customer.qrPayTnCFlg ?? null,
+        registration: customer.qrRegistration ? { ...customer.qrRegistration } : null,
+        pinMatches: typeof pin === 'string' && held !== undefined && held.pin === pin,
+      };
+    },
+
     async qrMerchantCode({ merchantId, foreign = false, amount, category } = {}) {
       const merchants = bank.qrMerchants();
       const merchant = merchantId
@@ -546,6 +561,7 @@ export function createControlHandler(control) {
     'POST /qr/merchant': (body) => control.qrMerchantCode(body),
     'POST /cpm': (body) => control.addCpmPayment(body),
     'GET /cpm': (_body, query) => control.cpmPayments({ userName: query.get('userName') ?? undefined }),
+    'POST /qr/registration': (body) => control.qrRegistration(body),
   };
 
   return async function handleControl(req, res) {

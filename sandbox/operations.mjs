@@ -19,6 +19,7 @@ import * as rtp from './services/rtp.mjs';
 import * as rtpActions from './services/rtpActions.mjs';
 import * as qrPin from './services/qrPin.mjs';
 import * as cpm from './services/cpm.mjs';
+import * as qrRegistration from './services/qrRegistration.mjs';
 import * as secureotp from './services/secureotp.mjs';
 import * as settings from './services/settings.mjs';
 import * as tac from './services/tac.mjs';
@@ -142,6 +143,9 @@ export const OPERATIONS = [
   ['qrpay', 'QrAcctDetailGet', DEVICE, qrpay.qrAcctDetailGet],
   ['qrpay', 'QrOutwardAccountEnquiry', DEVICE, qrPayments.qrOutwardAccountEnquiry],
   ['qrpay', 'QrPinValidate', DEVICE, qrPin.qrPinValidate],
+  ['qrpay', 'QrRegisterSet', DEVICE, qrRegistration.qrRegisterSet],
+  ['qrpay', 'QrAcctDetailUpdate', DEVICE, qrRegistration.qrAcctDetailUpdate],
+  ['qrpay', 'QrPinUpdate', SESSION, qrRegistration.qrPinUpdate],
   ['qrpay', 'QrTransPosting', DEVICE, qrPayments.qrTransPosting],
   ['qrpay', 'QrCBOutwardTransPosting', DEVICE, qrPayments.qrCBOutwardTransPosting],
   ['qrpay', 'QrTransStatusUpd', DEVICE, cpm.qrTransStatusUpd],

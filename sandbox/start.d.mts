@@ -288,6 +288,13 @@ export interface SandboxControl {
     amount?: string;
     category?: '01' | '02';
   }): Promise<{ merchantId: string; text: string; png: string }>;
+  /** The customer's DuitNow QR registration, and whether `pin` is the QR PIN the bank holds. */
+  qrRegistration(input: { userName: string; pin?: string }): {
+    qrEnableStatus: string;
+    qrPayTnCFlg: string | null;
+    registration: Record<string, string> | null;
+    pinMatches: boolean;
+  };
   /** Requests to pay the customer made or was asked to pay. */
   rtpRequests(input: { userName: string }): { requests: Record<string, string>[] };
   /**

@@ -9,13 +9,16 @@ export function qrEnableStatusGet({ body, bank, decrypt }) {
   return { enable: customer.qrEnableStatus, qrPayTnCFlg: customer.qrPayTnCFlg ?? null };
 }
 
-/** Without a push reference: the customer's registration; with one: the payment it announced. */
+/**
+ * Without a push reference: the customer's registration, empty for a customer not registered (the
+ * registration form asks it too); with one: the payment it announced.
+ */
 export function qrAcctDetailGet(ctx) {
   const { body, customer } = ctx;
   const notifRefId = nullableText(body, 'notifRefId');
   if (notifRefId) return pendingCpmPayment(ctx, notifRefId);
   const registration = customer.qrRegistration;
-  if (!registration) throw new GatewayError('QR02', 'You have not registered for DuitNow QR.');
+  if (!registration) return { accountNo: '', accountType: '', accountHolderName: '', transactionLimit: '' };
   return {
     accountNo: registration.accountNo,
     accountType: registration.accountType,

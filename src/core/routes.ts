@@ -10,7 +10,6 @@ import { createElement, type ComponentType, type FC } from 'react';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { createPlaceholder } from '../screens/Placeholder';
 import { lazyScreen } from './lazyScreen';
 import SplashScreenComponent from '../screens/login/SplashScreen';
 import StoryBoardScreenComponent from '../screens/login/StoryBoardScreen';
@@ -109,12 +108,12 @@ export const SCREEN_ROUTES = {
   NadMaintenanceResultScreen: lazyScreen(() => import('../screens/duitnow/NadMaintenanceResult')),
   InactiveProxyScreen: lazyScreen(() => import('../screens/duitnow/InactiveProxy')),
   // DuitNow QR payments
-  QrPayRegistrationScreen: createPlaceholder('QrPayRegistrationScreen'),
-  QrPayRegistrationConfirmScreen: createPlaceholder('QrPayRegistrationConfirmScreen'),
-  QrPayRegistrationSuccessScreen: createPlaceholder('QrPayRegistrationSuccessScreen'),
+  QrPayRegistrationScreen: lazyScreen(() => import('../screens/qr/QrPayRegistration')),
+  QrPayRegistrationConfirmScreen: lazyScreen(() => import('../screens/qr/QrPayRegistrationConfirm')),
+  QrPayRegistrationSuccessScreen: lazyScreen(() => import('../screens/qr/QrPayRegistrationSuccess')),
   SixDigitPinScreen: lazyScreen(() => import('../screens/qr/SixDigitPin')),
-  ConfirmSixDigitPinScreen: createPlaceholder('ConfirmSixDigitPinScreen'),
-  ResetSixDigitPinScreen: createPlaceholder('ResetSixDigitPinScreen'),
+  ConfirmSixDigitPinScreen: lazyScreen(() => import('../screens/qr/ConfirmSixDigitPin')),
+  ResetSixDigitPinScreen: lazyScreen(() => import('../screens/qr/ResetSixDigitPin')),
   DuitNowQrScreen: lazyScreen(() => import('../screens/qr/DuitNowQr')),
   DuitNowQrAmountScreen: lazyScreen(() => import('../screens/qr/DuitNowQrAmount')),
   ScanQrResultScreen: lazyScreen(() => import('../screens/qr/ScanQrResult')),

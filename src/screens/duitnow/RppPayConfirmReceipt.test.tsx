@@ -140,7 +140,8 @@ describe('the first-time update', () => {
 async function sharedPdf(fileName: string) {
   vi.spyOn(shareSheet, 'open').mockResolvedValue({ success: true, message: 'shared' });
   await act(() => void fireEvent.click(screen.getByTestId('receipt-share')));
-  await waitFor(() => expect(vi.mocked(shareSheet.open)).toHaveBeenCalledTimes(1));
+  // The first PDF of a run loads its library: on a busy machine that alone can pass a second.
+  await waitFor(() => expect(vi.mocked(shareSheet.open)).toHaveBeenCalledTimes(1), { timeout: 5000 });
   expect(vi.mocked(shareSheet.open).mock.calls[0][0].url).toBe(
     `file://${fileSystem.pathOf('documents', fileName)}`,
   );

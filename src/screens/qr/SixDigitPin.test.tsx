@@ -36,7 +36,7 @@ const press = (key: string) => fireEvent.click(within(screen.getByTestId(`pin-ke
 const typed = () => screen.getByTestId('pin-circles').getAttribute('aria-label');
 
 describe('the QR PIN pad', () => {
-  it('holds six digits at most; a new PIN opens the confirmation pad once, unvalidated', async () => {
+  it('a new PIN opens the confirmation pad once, unvalidated, and the pad forgets it', async () => {
     const { calls } = await mount({
       callFrom: 'SCAN_QR',
       qrEnableStatusData: { enable: 'N' },
@@ -45,8 +45,11 @@ describe('the QR PIN pad', () => {
     expect(screen.getByTestId('pin-title').textContent).toBe('Setup 6-digits Pin');
     press('DEL');
     expect(typed()).toBe('0 of 6 digits');
-    for (const key of '1234567') press(key);
-    expect(typed()).toBe('6 of 6 digits');
+    for (const key of '12345') press(key);
+    expect(typed()).toBe('5 of 6 digits');
+    press('6');
+    expect(typed()).toBe('0 of 6 digits');
+    // A later update of the pad does not push the confirmation pad again.
     await calls.answer('common/ParameterGet', { paramCd: 'FE_QR_PIN', paramValue: 'Y' });
     expect(nav.navigate).toHaveBeenCalledTimes(1);
     expect(nav.navigate).toHaveBeenCalledWith('ConfirmSixDigitPinScreen', {
@@ -86,5 +89,40 @@ describe('the QR PIN pad', () => {
       'QrPaySuccessScreen',
       expect.objectContaining({ trxData: { transStatus: 'Successful', refNo: 'R1' } }),
     );
+  });
+});
+
+describe('the QR PIN pad of a registered customer changing the limit', () => {
+  it('validates once, waits for the fraud answer with the check on, then opens the confirmation once', async () => {
+    const details = { account: '100450000017', paymentLimit: '300.00', acctType: 'S' };
+    const { store, calls } = await mount({
+      callFrom: 'QR_PAY',
+      qrEnableStatusData: { enable: 'Y' },
+      qrRegistrationDetails: details,
+    });
+    expect(screen.getByTestId('pin-title').textContent).toBe('6-digits Pin');
+    await calls.answer('common/ParameterGet', { paramCd: 'TMS_FMS', paramValue: 'Y' }, 2);
+    for (const key of '135790') press(key);
+    await act(() => calls.call('qrpay/QrPinValidate').then((call) => call.answer({ status: 'Successful' })));
+    expect(nav.reset).not.toHaveBeenCalled();
+    act(() => {
+      store.dispatch(fmsQrPayTrxSuccess(gatewayAnswer({ fmsHeader: { actionCode: 'REVIEW' } })));
+    });
+    act(() => {
+      store.dispatch(fmsQrPayTrxSuccess(gatewayAnswer({ fmsHeader: { actionCode: 'ALLOW' } })));
+    });
+    expect(nav.reset.mock.calls).toEqual([
+      [
+        'QrPayRegistrationConfirmScreen',
+        {
+          callFrom: 'QR_PAY',
+          qrRegistrationDetails: details,
+          passCode: '135790',
+          qrEnableStatusDataStoryBoard: { enable: 'Y' },
+        },
+      ],
+    ]);
+    expect(calls.calls('qrpay/QrPinValidate')).toHaveLength(1);
+    expect(typed()).toBe('0 of 6 digits');
   });
 });

@@ -1,22 +1,12 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import type { Dispatch } from 'redux';
-import {
-  CircleButton,
-  CustomAlert,
-  Header,
-  PassCodeCircleWithText,
-  Space,
-  Spinner,
-  Text,
-} from '../../components';
+import { CustomAlert, Header } from '../../components';
 import { goBack, navigate, reset } from '../../core/navigation';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import type { StoreAction } from '../../core/sliceBundle';
-import { isRecord, textOf, type AnyRecord } from '../../foundation/guards';
-import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
+import { textOf, type AnyRecord } from '../../foundation/guards';
 import { encryptRSA } from '../../gateway/signing';
 import { getFmsParameterRequest } from '../../store/common/actions';
 import { saveFmsToken } from '../../store/fingerPrint/actions';
@@ -24,7 +14,18 @@ import { QR_TRANS_POSTING_FIELDS, qrTransStatusUpdRequest, resetTransc } from '.
 import * as sixDigitPinDucks from '../../store/sixDigitPin/actions';
 import { LOCKOUT_NOTICE } from '../security/challengeFlows';
 import { createApprovalKind, routeTransferAnswer } from '../transfer/approvalStep';
-import { FMS_SWITCH_PARAMETER, asRecord, isAnswer, isCrossBorderCode, parameterValue } from './qrFlow';
+import {
+  FMS_SWITCH_PARAMETER,
+  asRecord,
+  isAnswer,
+  isCrossBorderCode,
+  isQrRegistered,
+  parameterValue,
+  qrFraudDecision,
+  qrStatusOf,
+  type QrFraudDecision,
+} from './qrFlow';
+import { PIN_LENGTH, PinPad, passCodeAfter, pinPadStyles } from './PinPad';
 import { signedQrPosting } from './qrPayment';
 import {
   CPM_APPROVE,
@@ -38,16 +39,9 @@ import {
 } from './cpmPayment';
 import { QR_REJECTED, QR_SUCCESS } from './ScanQrResult';
 
-const PIN_LENGTH = 6;
 const REGISTRATION_ROLES = ['QR_PAY', 'STORY_BOARD_QR', 'SCAN_QR'];
 const PAYMENT_ROLES = ['SCAN_QR_RESULT', 'STORY_BOARD_SCAN', 'ENTER_AMOUNT_PAGE'];
 const CONSUMER_ROLE = 'CONSUMER_PRESENTED_MODE';
-const KEY_ROWS = [
-  ['1', '2', '3'],
-  ['4', '5', '6'],
-  ['7', '8', '9'],
-  ['', '0', 'DEL'],
-] as const;
 
 export const PIN_FAILED = 'Pin validation failed.';
 export const PIN_LOCKED = 'You have exceeded maximum retry time. Please reset your QR pin.';
@@ -57,11 +51,6 @@ export const PIN_LOCKED_LANDING = 'You have exceeded maximum retry time. Please 
 let tmsFms = '';
 let validationSent = false;
 const padPosting = createApprovalKind('SixDigitPin');
-
-/** The QR status as the store holds it: the text itself or the `QrEnableStatus` record. */
-export function qrStatusOf(stored: unknown): string | undefined {
-  return isRecord(stored) ? textOf(stored.enable) : textOf(stored);
-}
 
 const mapStateToProps = (state: RootState) => ({
   pin: state['SIX-DIGIT-PIN'].sixDigitPin,
@@ -85,15 +74,11 @@ interface SixDigitPinState {
   validateQrPinData: unknown;
 }
 
-const actionCodeOf = (answer: unknown): unknown => asRecord(asRecord(answer).fmsHeader).actionCode;
-
 /** The six-digit QR PIN pad: a new PIN for registration, or the PIN checked before QR goes on. */
 export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
   override state: SixDigitPinState = { passCode: '', validateQrPinData: {} };
   /** Answers are routed only after this pad has posted: another screen's are its own. */
   private postedHere = false;
-  /** The not-registered road moves to the confirmation pad once per entry. */
-  private confirmationOpened = false;
   /** This entry has been decided: its digits are being emptied and must not be sent again. */
   private entryDone = false;
   /** The consumer-presented payment's one status update has left this pad. */
@@ -110,9 +95,7 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
   }
 
   private get registered(): boolean {
-    return (
-      qrStatusOf(this.props.qrEnableStatus) === 'Y' || asRecord(this.params.qrEnableStatusData).enable === 'Y'
-    );
+    return isQrRegistered(this.props.qrEnableStatus, this.params.qrEnableStatusData);
   }
 
   private get notRegistered(): boolean {
@@ -154,12 +137,15 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
     if (this.entryDone) return;
     const role = this.callFrom;
     if (REGISTRATION_ROLES.includes(role) && !this.registered) {
-      if (this.notRegistered && !this.confirmationOpened) {
-        this.confirmationOpened = true;
+      if (this.notRegistered) {
+        const enteredPassCode = this.state.passCode;
+        // The new PIN goes on with the confirmation pad alone; this pad forgets it, so it is
+        // pushed once per entry.
+        this.moveOn();
         navigate('ConfirmSixDigitPinScreen', {
           callFrom: 'QR_PAY',
           qrRegistrationDetails: this.params.qrRegistrationDetails,
-          enteredPassCode: this.state.passCode,
+          enteredPassCode,
         });
       }
       return;
@@ -186,13 +172,8 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
   }
 
   /** Whether the fraud check lets QR go on: switched off, or answered "ALLOW"/"REVIEW". */
-  private fraudState(): 'go' | 'challenge' | 'refused' | 'waiting' {
-    const answer = this.props.getFmsData;
-    const code = isAnswer(answer) ? actionCodeOf(answer) : undefined;
-    if (code === 'CHALLENGE') return 'challenge';
-    if (tmsFms !== 'Y' || code === 'ALLOW' || code === 'REVIEW') return 'go';
-    if (code === 'DENY' || code === 'LOCKOUT') return 'refused';
-    return 'waiting';
+  private fraudState(): QrFraudDecision {
+    return qrFraudDecision(this.props.getFmsData, tmsFms);
   }
 
   private saveCookie(): void {
@@ -365,7 +346,6 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
   private pinValidateFailed(status: 'Failed' | 'Locked'): void {
     this.entryDone = true;
     validationSent = false;
-    this.confirmationOpened = false;
     this.setState({ passCode: '', validateQrPinData: {} });
     if (status === 'Failed') {
       CustomAlert('Confirmation', PIN_FAILED, [{ text: 'Ok', style: 'cancel' }]);
@@ -389,13 +369,8 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
   }
 
   private readonly press = (key: string): void => {
-    if (key === '') return;
     this.entryDone = false;
-    this.setState(({ passCode }) => {
-      if (key === 'DEL') return passCode === '' ? null : { passCode: passCode.slice(0, -1) };
-      return passCode.length < PIN_LENGTH ? { passCode: passCode + key } : null;
-    });
-    if (key === 'DEL') this.confirmationOpened = false;
+    this.setState(passCodeAfter(key));
   };
 
   private get title(): string {
@@ -417,60 +392,25 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
       isFmsFetching ||
       isQrFetching;
     return (
-      <View style={styles.screen} testID="six-digit-pin-screen">
-        <Header
-          logo
-          noBorder
-          imgLeft="icon_arrow_left"
-          onPressLeft={goBack}
-          headerBackgroundColor={styles.screen}
-          testID="six-digit-pin-header"
-        />
-        <Space value={4} />
-        <Text
-          content={this.title}
-          color={COLOR.white}
-          fontSize={FONT.large}
-          style={styles.title}
-          testID="pin-title"
-        />
-        <Space value={4} />
-        <View testID="pin-circles" accessibilityLabel={`${this.state.passCode.length} of 6 digits`}>
-          <PassCodeCircleWithText passCode={this.state.passCode} />
-        </View>
-        <Space value={5} />
-        {KEY_ROWS.map((row) => (
-          <View key={row.join('')} style={styles.row}>
-            {row.map((key) =>
-              key === '' ? (
-                <View key="blank" style={styles.blank} />
-              ) : (
-                <View key={key} testID={`pin-key-${key}`} style={styles.key}>
-                  <CircleButton
-                    label={key}
-                    buttonPress={() => this.press(key)}
-                    btnStyle={key === 'DEL' ? styles.delKey : undefined}
-                    btnTextStyle={key === 'DEL' ? styles.delLabel : undefined}
-                  />
-                </View>
-              ),
-            )}
-          </View>
-        ))}
-        {busy ? <Spinner /> : null}
-      </View>
+      <PinPad
+        testID="six-digit-pin-screen"
+        header={
+          <Header
+            logo
+            noBorder
+            imgLeft="icon_arrow_left"
+            onPressLeft={goBack}
+            headerBackgroundColor={pinPadStyles.header}
+            testID="six-digit-pin-header"
+          />
+        }
+        title={this.title}
+        passCode={this.state.passCode}
+        onKey={this.press}
+        busy={busy}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOR.deepgray },
-  title: { textAlign: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: RES_HEIGHT(2) },
-  key: { width: RES_WIDTH(22), alignItems: 'center' },
-  blank: { width: RES_WIDTH(22) },
-  delKey: { backgroundColor: COLOR.deepgray, borderWidth: 1, borderColor: COLOR.white },
-  delLabel: { color: COLOR.white, fontSize: FONT.small },
-});
 
 export default connector(SixDigitPin);

@@ -35,3 +35,31 @@ export const isCrossBorderCode = (scanned: unknown): boolean =>
   isRecord(scanned) && isCrossBorderQR(scanned.aid);
 
 export const asRecord = (value: unknown): AnyRecord => (isRecord(value) ? value : {});
+
+/** Where a QR flow stands with the fraud check: "ALLOW" and "REVIEW" alone let it go on. */
+export type QrFraudDecision = 'go' | 'challenge' | 'refused' | 'waiting';
+
+/**
+ * The held fraud answer read for a QR flow: "CHALLENGE" detours; with the check switched off
+ * ("TMS_FMS" not "Y") or "ALLOW"/"REVIEW" the flow goes on; "DENY"/"LOCKOUT" stop it; with the
+ * check on and no answer yet it waits.
+ */
+export function qrFraudDecision(fmsAnswer: unknown, tmsFms: string | undefined): QrFraudDecision {
+  const code = isAnswer(fmsAnswer) ? asRecord(fmsAnswer.fmsHeader).actionCode : undefined;
+  if (code === 'CHALLENGE') return 'challenge';
+  if (tmsFms !== 'Y' || code === 'ALLOW' || code === 'REVIEW') return 'go';
+  if (code === 'DENY' || code === 'LOCKOUT') return 'refused';
+  return 'waiting';
+}
+
+/** The QR status as the store holds it: the text itself or the `QrEnableStatus` record. */
+export function qrStatusOf(stored: unknown): string | undefined {
+  return isRecord(stored) ? textOf(stored.enable) : textOf(stored);
+}
+
+/**
+ * Registered for DuitNow QR: the stored status (text or record) is "Y", or the record a screen
+ * was given has `enable` "Y".
+ */
+export const isQrRegistered = (stored: unknown, given: unknown): boolean =>
+  qrStatusOf(stored) === 'Y' || asRecord(given).enable === 'Y';
