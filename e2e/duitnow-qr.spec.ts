@@ -122,6 +122,9 @@ async function showToCamera(page: Page, code: MerchantCode): Promise<void> {
   await hook(page, 'cameraShowPicture', `data:image/png;base64,${code.png}`);
 }
 
+/** The dynamic code's lifetime in this test, in seconds. */
+const CODE_LIFE_S = 12;
+
 async function expectAlert(page: Page, title: string, message?: string | RegExp): Promise<void> {
   await expect(page.getByTestId('alert-title')).toHaveText(title);
   if (message !== undefined) await expect(page.getByTestId('alert-message')).toHaveText(message);
@@ -140,7 +143,12 @@ test('RECEIVE shows the static code, then a dynamic one with its countdown, rene
   page,
   request,
 }) => {
-  await control(request, 'POST', '/parameters', { paramCd: 'FE_QR_GEN_EXP_TF', paramValue: '4' });
+  // Long enough that, on a busy machine, the renewed code is still live when Share is pressed: a
+  // second lapse would cover the button with its notice.
+  await control(request, 'POST', '/parameters', {
+    paramCd: 'FE_QR_GEN_EXP_TF',
+    paramValue: String(CODE_LIFE_S),
+  });
   await openQrHome(page, request);
   await page.getByTestId('qr-tab-receive').click();
   await expect(page.getByTestId('qr-receive-name')).toHaveText('MUHAMMAD DANIAL BIN ROSLI');
@@ -166,10 +174,16 @@ test('RECEIVE shows the static code, then a dynamic one with its countdown, rene
   expect(dynamicText.startsWith('000201010212')).toBe(true);
   expect(dynamicText).toContain('540512.50');
   const firstLabel = (parseQrPayload(dynamicText)['62'] as Record<string, string>)['05'];
-  await expect(page.getByTestId('qr-countdown-seconds')).toHaveText(/^[1-4]$/);
+  await expect(page.getByTestId('qr-countdown-seconds')).toHaveText(/^\d+$/);
+  expect(Number(await page.getByTestId('qr-countdown-seconds').textContent())).toBeLessThanOrEqual(
+    CODE_LIFE_S,
+  );
   await page.screenshot({ path: `${SHOTS}/receive-dynamic.png` });
 
   // The code lapses after the parameter's seconds; its renewal waits for the notice's OK.
+  await expect(page.getByTestId('alert-title')).toHaveText('Confirmation', {
+    timeout: (CODE_LIFE_S + 5) * 1000,
+  });
   await expectAlert(page, 'Confirmation', 'Your QR code is invalid. Please generate new QR code.');
   await pressAlert(page);
   await expect
