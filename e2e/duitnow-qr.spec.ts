@@ -4,6 +4,7 @@
 // back from a screenshot with a decoder of the tests' own, not the app's.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import zxing from '@zxing/library';
+import jsQR from 'jsqr';
 import { writeFile } from 'node:fs/promises';
 import pngjs from 'pngjs';
 import { readPdf } from '../src/foundation/pdf/pdfReader.testing';
@@ -56,6 +57,11 @@ const sharedFiles = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __sharedFiles: SharedFile[] }).__sharedFiles);
 
 /** The QR code in a PNG picture, read with ZXing. */
+/**
+ * The text of the one QR code in a PNG picture. Two readers, each failing now and then on a code
+ * that the other reads (a module on a pixel edge, the label close to the code), so a picture only
+ * counts as unreadable when neither can read it.
+ */
 function decodePng(bytes: Buffer): string {
   const { BinaryBitmap, DecodeHintType, HybridBinarizer, QRCodeReader, RGBLuminanceSource } = zxing;
   const png = pngjs.PNG.sync.read(bytes);
@@ -66,17 +72,28 @@ function decodePng(bytes: Buffer): string {
   }
   const source = new RGBLuminanceSource(luminances, png.width, png.height);
   const hints = new Map([[DecodeHintType.TRY_HARDER, true]]);
-  return new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(source)), hints).getText();
+  try {
+    return new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(source)), hints).getText();
+  } catch (error) {
+    const read = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
+    if (read) return read.data;
+    throw error;
+  }
 }
 
 /** The code the RECEIVE tab shows, read once it is drawn whole (its library may still be loading). */
 async function receiveCodeText(page: Page): Promise<string> {
   let text = '';
+  let attempt = 0;
   await expect
     .poll(
       async () => {
         try {
-          text = decodePng(await page.getByTestId('qr-receive-code').screenshot());
+          // At the phone's pixel ratio a module can fall between device pixels and blur; every other
+          // picture is taken a CSS pixel to a pixel.
+          attempt += 1;
+          const scale = attempt % 2 === 0 ? 'css' : 'device';
+          text = decodePng(await page.getByTestId('qr-receive-code').screenshot({ scale }));
           return true;
         } catch {
           return false;
