@@ -70,6 +70,25 @@ describe('with WebCrypto and a key holder', () => {
     expect(await nextRun.get('root')).toBe(SECRET);
   });
 
+  it('reads an entry never sealed without fetching the key, and fetches it for one that was', async () => {
+    const holder = memoryKeyHolder();
+    const local = recordingStorage();
+    let loads = 0;
+    const counted: SealingKeyHolder = { ...holder, load: () => ((loads += 1), holder.load()) };
+    expect(
+      await createWebSecureStorage({ subtle, keyHolder: counted, storage: local }).get('root'),
+    ).toBeNull();
+    expect(loads).toBe(0);
+
+    const firstRun = createWebSecureStorage({ subtle, keyHolder: counted, storage: local });
+    await firstRun.set('root', SECRET);
+    expect(await firstRun.get('root')).toBe(SECRET);
+    const nextRun = createWebSecureStorage({ subtle, keyHolder: counted, storage: local });
+    loads = 0;
+    expect(await nextRun.get('root')).toBe(SECRET);
+    expect(loads).toBe(1);
+  });
+
   it('keeps its key non-extractable and seals each write with a fresh IV', async () => {
     const holder = memoryKeyHolder();
     const local = recordingStorage();

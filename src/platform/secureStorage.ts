@@ -180,8 +180,18 @@ export function createWebSecureStorage(options: WebSecureStorageOptions = browse
     })();
     return backend;
   };
+  // Until the backend is settled nothing was written this run, so an entry absent from storage
+  // was never sealed: answering that needs no key, and a first start does not wait on the keystore.
+  const neverSealed = (key: string): boolean => {
+    if (backend !== undefined || !options.storage) return false;
+    try {
+      return options.storage.getItem(SEALED_PREFIX + key) === null;
+    } catch {
+      return false;
+    }
+  };
   return {
-    get: async (key) => (await settle()).get(key),
+    get: async (key) => (neverSealed(key) ? null : (await settle()).get(key)),
     set: async (key, value) => (await settle()).set(key, value),
     remove: async (key) => (await settle()).remove(key),
   };
