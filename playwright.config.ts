@@ -14,13 +14,30 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-// The sandbox gateway serves the built app on the address the build's SERVER_URL names.
+// The sandbox gateway serves the built app on the address the build's SERVER_URL names; each
+// shard of scripts/run-e2e.mjs names its own port, build and results folder.
 const port = Number(process.env.SANDBOX_PORT ?? 8765);
+
+/**
+ * The roads whose screens or platform stand-ins differ between the phone flavours, run again in
+ * the iOS build: a new phone's login and activation, an own-account transfer, QR registration
+ * and a scanned payment, a bill, and a request to pay with its location permission.
+ */
+const IOS_FLOWS = [
+  'activation.spec.ts',
+  'own-account-transfer.spec.ts',
+  'qr-registration.spec.ts',
+  'duitnow-qr.spec.ts',
+  'bill-payment.spec.ts',
+  'request-to-pay.spec.ts',
+];
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results/runs/local',
   timeout: 60_000,
-  fullyParallel: false,
+  // Shards split the flows test by test; within a shard they run one at a time.
+  fullyParallel: true,
   workers: 1,
   retries: 0,
   reporter: [['list']],
@@ -40,9 +57,14 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'android', metadata: { flavour: 'android' } },
+    { name: 'ios', metadata: { flavour: 'ios' }, testMatch: IOS_FLOWS },
+  ],
   webServer: {
     // The browser flows run on their own build (scripts/run-e2e.mjs), apart from `npm start`'s.
-    command: `SANDBOX_STATIC_DIR=${process.env.SANDBOX_STATIC_DIR ?? 'dist-e2e'} node sandbox/server.mjs`,
+    command: 'node sandbox/server.mjs',
+    env: { SANDBOX_STATIC_DIR: process.env.SANDBOX_STATIC_DIR ?? 'dist-e2e' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

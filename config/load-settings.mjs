@@ -76,6 +76,14 @@ export function gatewayDisagreement(env = process.env) {
   return `SARVEL_SERVER_URL (${url.href}) is set, so the app posts there and not to the sandbox on port ${port}; unset it to use the sandbox.`;
 }
 
+/** The phone flavour a build is made for: SARVEL_PLATFORM, else the settings file's. */
+export function platformFlavour(env = process.env, configured = readSettingsFile().platformFlavour) {
+  const flavour = env.SARVEL_PLATFORM || configured;
+  if (flavour !== 'android' && flavour !== 'ios')
+    throw new Error(`SARVEL_PLATFORM must be "android" or "ios", not "${flavour}".`);
+  return flavour;
+}
+
 export function loadSettings() {
   const settings = readSettingsFile();
   const keys = readKeys();
@@ -85,7 +93,7 @@ export function loadSettings() {
     GATEWAY_PUBLIC_KEY: keys.publicKey,
     GATEWAY_PRIVATE_KEY: keys.privateKey,
     PINNED_CERTIFICATES: settings.pinnedCertificates,
-    PLATFORM_FLAVOUR: env.SARVEL_PLATFORM ?? settings.platformFlavour,
+    PLATFORM_FLAVOUR: platformFlavour(env, settings.platformFlavour),
     PARTICIPANT_CODE: env.SARVEL_PARTICIPANT_CODE ?? settings.participantCode,
     WEB_DOMAIN: env.SARVEL_WEB_DOMAIN ?? settings.webDomain,
     REQUEST_TIMEOUT_MS:

@@ -15,19 +15,19 @@ import {
   gatewayLog,
   hook,
   named,
-  rememberDeviceId,
+  openAsBoundPhone,
   resetSandboxAndWatchPageErrors,
+  resultsFolder,
   screenInPlace,
   signInOnBoundPhone,
   stateAt,
-  waitForTestHandle,
   type LogEntry,
 } from './support';
 
 const PHONE = 'e2e-duitnow-qr-phone';
 const USER = 'danial_demo';
 const QR_ACCOUNT = '100450000017';
-const SHOTS = 'test-results/duitnow-qr';
+const SHOTS = resultsFolder('duitnow-qr');
 
 resetSandboxAndWatchPageErrors();
 
@@ -424,11 +424,7 @@ test('a scan begun on the landing page pays before login and Done ends on the la
     deviceId: PHONE,
     sarvelKey: true,
   })) as { sarvelKey: object };
-  await rememberDeviceId(page, PHONE);
-  await page.goto('/');
-  await expect(page.getByTestId('route-SplashScreen')).toBeVisible({ timeout: 15_000 });
-  await waitForTestHandle(page);
-  await hook(page, 'dispatch', { type: 'sarvelKey/SARVELKEY_ACTIVATED', data: bound.sarvelKey });
+  await openAsBoundPhone(page, PHONE, bound.sarvelKey);
   const code = await merchantCode(request, { amount: '4.00' });
   await hook(page, 'reset', 'DuitNowQrScreen', { callFrom: 'STORY_BOARD_QR' });
   await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();

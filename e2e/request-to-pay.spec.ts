@@ -7,6 +7,7 @@ import { readPdf } from '../src/foundation/pdf/pdfReader.testing';
 import {
   control,
   controlData,
+  FLAVOUR,
   gatewayLog,
   hook,
   named,
@@ -361,24 +362,48 @@ test('an account favourite: the name enquiry, the account posting and its layout
   await shot(page, 'rtp-receipt-account');
 });
 
+const settingsOpenings = (page: Page) =>
+  page.evaluate(() => {
+    const hooks = (globalThis as { __SARVEL_TEST__?: Record<string, () => unknown> }).__SARVEL_TEST__;
+    return hooks?.appSettingsOpenings?.() ?? 0;
+  });
+
 test('a refused location permission opens the settings page and closes the form', async ({
   page,
   request,
   context,
 }) => {
+  test.skip(FLAVOUR === 'ios', 'iOS asks first (the next flow)');
   await context.clearPermissions();
   await openRequestHome(page, request, DANIAL);
   await page.getByTestId('rtp-make-request').click();
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const hooks = (globalThis as { __SARVEL_TEST__?: Record<string, () => unknown> }).__SARVEL_TEST__;
-        return hooks?.appSettingsOpenings?.() ?? 0;
-      }),
-    )
-    .toBe(1);
+  await expect.poll(() => settingsOpenings(page)).toBe(1);
   await expect(page.getByTestId('route-RppRequestScreen')).toBeVisible();
   await expect(page.getByTestId('route-RppMakeRequestScreen')).toHaveCount(0);
+});
+
+test('on iOS a location permission not given is alerted: "Cancel" closes the form, "Ok" opens the settings', async ({
+  page,
+  request,
+  context,
+}) => {
+  test.skip(FLAVOUR !== 'ios', 'Android opens the settings without asking (the flow before)');
+  await context.clearPermissions();
+  await openRequestHome(page, request, DANIAL);
+  for (const [button, openings] of [
+    ['Cancel', 0],
+    ['Ok', 1],
+  ] as const) {
+    await page.getByTestId('rtp-make-request').click();
+    await expect(page.getByTestId('alert-title')).toHaveText('Error');
+    await expect(page.getByTestId('alert-message')).toHaveText('Please turn on your device location.');
+    if (button === 'Cancel') await shot(page, 'rtp-location-alert-ios');
+    await page.getByTestId('alert').getByText(button, { exact: true }).click();
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+    await expect(page.getByTestId('route-RppRequestScreen')).toBeVisible();
+    await expect(page.getByTestId('route-RppMakeRequestScreen')).toHaveCount(0);
+    expect(await settingsOpenings(page)).toBe(openings);
+  }
 });
 
 test('no position and no device data: "Next" alerts and sends nothing', async ({ page, request }) => {

@@ -2,12 +2,19 @@
 // and the gateway's request log.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 // @ts-expect-error plain ESM helper shared with the sandbox
-import { sandboxPorts } from '../config/load-settings.mjs';
+import { platformFlavour, sandboxPorts } from '../config/load-settings.mjs';
 
 /** The sandbox's control address, where tests reset it, script it and read its log. */
 export const CONTROL = `http://127.0.0.1:${(sandboxPorts() as { controlPort: number }).controlPort}`;
 
 /** Where the web build keeps its device id; a fixed one lets the sandbox know this browser as a phone. */
+/** The phone flavour the app under test was built for (run-e2e.mjs builds both). */
+export const FLAVOUR = platformFlavour() as 'android' | 'ios';
+
+/** Where flows keep their pictures: a folder per phone flavour, so the two builds' never mix. */
+export const resultsFolder = (name: string): string =>
+  `test-results/${FLAVOUR === 'ios' ? `${name}-ios` : name}`;
+
 export const DEVICE_ID_KEY = 'sarvel.device.uniqueId';
 
 /** The test handle a VITE_E2E=1 build installs on the page. */
@@ -128,6 +135,21 @@ export interface SarvelKeyKeys {
 }
 
 /**
+ * Opens the app on this browser as a phone that holds a SarvelKey the sandbox bound to `phone`,
+ * without the activation screens: the device id the app reads, the keychain entry activation
+ * writes on iOS, and the token's keys. The app stays on the splash route.
+ */
+export async function openAsBoundPhone(page: Page, phone: string, keys: object): Promise<void> {
+  await rememberDeviceId(page, phone);
+  await page.goto('/');
+  // The restore is over once the first route shows; what follows is not overwritten by it.
+  await expect(page.getByTestId('route-SplashScreen')).toBeVisible({ timeout: 15_000 });
+  await waitForTestHandle(page);
+  if (FLAVOUR === 'ios') await hook(page, 'storeKeychainDeviceId', phone);
+  await hook(page, 'dispatch', { type: 'sarvelKey/SARVELKEY_ACTIVATED', data: keys });
+}
+
+/**
  * A customer signed in on this browser as a bound phone that holds her SarvelKey, without going
  * through the login screens: the session comes from the sandbox's control. The app stays on the
  * splash route; the caller resets to the screen it tests. Answers the token's keys.
@@ -144,12 +166,7 @@ export async function signInOnBoundPhone(
     deviceName: 'E2E phone',
     sarvelKey: true,
   })) as { sarvelKey: SarvelKeyKeys };
-  await rememberDeviceId(page, options.phone);
-  await page.goto('/');
-  // The restore is over once the first route shows; what follows is not overwritten by it.
-  await expect(page.getByTestId('route-SplashScreen')).toBeVisible({ timeout: 15_000 });
-  await waitForTestHandle(page);
-  await hook(page, 'dispatch', { type: 'sarvelKey/SARVELKEY_ACTIVATED', data: bound.sarvelKey });
+  await openAsBoundPhone(page, options.phone, bound.sarvelKey);
   const session = (await control(request, 'POST', '/sessions', { userName })) as {
     cifNo: string;
     currentUser: Record<string, unknown>;
@@ -216,5 +233,5 @@ export async function keepPasswordLoginAnswer(page: Page, body: Record<string, u
 /** A picture of the page once a screen's slide-in has ended, kept with the run's results. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(600);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+  await page.screenshot({ path: `${resultsFolder('screens')}/${name}.png` });
 }

@@ -2,7 +2,7 @@
 // (the address the build's SERVER_URL names), then prints where to open it and the demo log-ins.
 // The sandbox starts first, so that a port already taken stops it before the build.
 import { build } from 'vite';
-import { gatewayDisagreement, gatewayUrl } from '../config/load-settings.mjs';
+import { gatewayDisagreement, gatewayUrl, platformFlavour } from '../config/load-settings.mjs';
 import { describeSandbox, startSandbox } from '../sandbox/start.mjs';
 
 function fail(message) {
@@ -42,6 +42,10 @@ try {
 
 console.log(describeSandbox(sandbox));
 console.log(`  the app posts to ${gateway}`);
+const flavour = platformFlavour();
+console.log(
+  `  the app is built as the ${flavour} phone flavour (SARVEL_PLATFORM=${flavour === 'ios' ? 'android' : 'ios'} npm start builds the other)`,
+);
 console.log(`\nSarvel is running at ${sandbox.urls.app}  (Ctrl+C to stop)\n`);
 
 const stop = async () => {

@@ -5,6 +5,7 @@
  * value. The identifier itself is never logged.
  */
 import { keychain as defaultKeychain, type Keychain } from '../platform/keychain';
+import { registerTestHooks } from '../platform/testHooks';
 
 /** The account (user) name of the entry. */
 export const DEVICE_ID_ACCOUNT = 'MGMAKH_TKC_EIGWQQ_CY_ZH_VYJG_ECNU';
@@ -49,3 +50,7 @@ export function createDeviceIdStore(store: Keychain): DeviceIdStore {
 }
 
 export const { storeDeviceId, getDeviceId, removeDeviceId } = createDeviceIdStore(defaultKeychain);
+
+// A browser test that binds the phone through the sandbox's control, not the activation screens,
+// keeps the identifier where activation would have put it.
+registerTestHooks({ storeKeychainDeviceId: (deviceId: string) => storeDeviceId(deviceId) });
