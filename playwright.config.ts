@@ -20,11 +20,14 @@ const port = Number(process.env.SANDBOX_PORT ?? 8765);
 
 /**
  * The roads whose screens or platform stand-ins differ between the phone flavours, run again in
- * the iOS build: a new phone's login and activation, an own-account transfer, QR registration
+ * the iOS build: the logins and a new phone's activation, an own-account transfer, QR registration
  * and a scanned payment, a bill, and a request to pay with its location permission.
  */
 const IOS_FLOWS = [
+  'first-run.spec.ts',
+  'login-road.spec.ts',
   'activation.spec.ts',
+  'activation-token.spec.ts',
   'own-account-transfer.spec.ts',
   'qr-registration.spec.ts',
   'duitnow-qr.spec.ts',

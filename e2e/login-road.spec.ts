@@ -5,6 +5,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import {
   control,
   DEVICE_ID_KEY,
+  FLAVOUR,
   gatewayLog,
   hook,
   named,
@@ -117,14 +118,16 @@ test('a bound customer walks from a fresh start to the home screen', async ({ pa
         'user/LoginGet',
       ].includes(named(entry)),
     );
-  expect(road.map((entry) => `${named(entry)} ${String(entry.body.paramCd ?? '')}`.trim())).toEqual([
-    'user/SecurityImagePhraseGet',
-    'qrpay/QrEnableStatusGet',
-    'common/ParameterGet TMS_FMS',
+  const sent = road.map((entry) => `${named(entry)} ${String(entry.body.paramCd ?? '')}`.trim());
+  // The screen's four opening requests travel side by side, so they may arrive in any order (the
+  // order they are sent in is the screen's own test); the login's two follow them, in turn.
+  expect([...sent.slice(0, 4)].sort()).toEqual([
     'common/ParameterGet FE_SARVELKEY_PDF',
-    'user/VerifyDevice',
-    'user/LoginGet',
+    'common/ParameterGet TMS_FMS',
+    'qrpay/QrEnableStatusGet',
+    'user/SecurityImagePhraseGet',
   ]);
+  expect(sent.slice(4)).toEqual(['user/VerifyDevice', 'user/LoginGet']);
   expect(road.every((entry) => entry.outcome.kind === 'answer' && entry.outcome.errorCode === '0')).toBe(
     true,
   );
@@ -139,7 +142,7 @@ test('a bound customer walks from a fresh start to the home screen', async ({ pa
     'os_version',
     'deviceName',
   ]);
-  expect(verify.body.os_type).toBe('A');
+  expect(verify.body.os_type).toBe(FLAVOUR === 'ios' ? 'I' : 'A');
   const keys = storedKey ? ['derivedPasscode', 'bundleKey'] : [];
   expect(Object.keys(login.body)).toEqual([
     'userName',
