@@ -402,6 +402,7 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
             imgLeft="icon_arrow_left"
             onPressLeft={goBack}
             headerBackgroundColor={pinPadStyles.header}
+            style={pinPadStyles.header}
             testID="six-digit-pin-header"
           />
         }
