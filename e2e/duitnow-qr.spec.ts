@@ -483,18 +483,28 @@ test('above the PIN-less limit the QR PIN pad checks the PIN, then the payment p
   expect(stored).not.toContain(DANIAL_QR_PIN);
 });
 
-test('a cross-border code above the PIN-less limit is posted from the pad with its serial number', async ({
+test('a cross-border code above the PIN-less limit is posted from the pad without serial number or device, and booked once', async ({
   page,
   request,
 }) => {
+  const before = await balance(request);
   await openPinPad(page, request, await merchantCode(request, { foreign: true, amount: '5.90' }));
   await typePin(page, DANIAL_QR_PIN);
   await expect(page.getByTestId('qr-pay-success-screen')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('qr-success-foreign')).toHaveText('SGD 5.90');
   const postings = await logOf(request, 'qrpay/QrCBOutwardTransPosting');
   expect(postings).toHaveLength(1);
-  expect(postings[0].body.serialNo).toBeTruthy();
-  expect(postings[0].body).not.toHaveProperty('deviceID');
+  const [posting] = postings;
+  expect(posting.header?.trxCode).toBe('16008');
+  expect(posting.body).not.toHaveProperty('serialNo');
+  expect(posting.body).not.toHaveProperty('deviceID');
+  // The gateway booked it, so its message check held over exactly the fields sent.
+  expect(posting.outcome.errorCode).toBe('0');
+  expect(posting.body.interbankSettleAmt).toBe('20.00');
+  // The approval signed the ringgit amount that was posted; the charges come on top.
+  const [verification] = await logOf(request, 'secureotp/VerifyCR');
+  expect(String(verification.body.transactionMessage)).toContain('|Amt|20.00|');
+  expect(Number(before) - Number(await balance(request))).toBeCloseTo(21, 2);
 });
 
 test('the third wrong QR PIN locks it and leads to the PIN reset', async ({ page, request }) => {

@@ -236,6 +236,33 @@ test('with the authentication switch "N" the fraud check is the gate', async ({ 
   expect(before - (await balance(request))).toBeCloseTo(15, 2);
 });
 
+for (const [outcome, tmsFms, fraudSwitch] of [
+  ['DENY', 'Y', 'Y'],
+  ['LOCKOUT', 'N', 'N'],
+] as const) {
+  test(`a ${outcome} within the limit (fraud service "${tmsFms}") answers nothing, says why and leaves`, async ({
+    page,
+    request,
+  }) => {
+    await setParameter(request, 'FE_QR_PAY_AUTH_ENABLE', 'N');
+    await setParameter(request, 'TMS_FMS', tmsFms);
+    await setParameter(request, 'FE_QR_PAY_FMS_ENABLE', fraudSwitch);
+    await control(request, 'POST', '/script', { service: 'fms', operation: 'QRPayTrx', outcome });
+    const before = await balance(request);
+    await signIn(page, request);
+    await openConfirmation(page, request, { amt: '15.00' });
+    await approve(page);
+    await expect(page.getByTestId('alert-title')).toHaveText('Confirmation');
+    await expect(page.getByTestId('alert-message')).toContainText('Authorization Failed.');
+    await expect(page.getByTestId('duitnow-qr-screen')).toBeVisible();
+    await pressAlert(page);
+    expect((await gatewayLog(request)).filter((entry) => named(entry) === 'fms/QRPayTrx')).toHaveLength(1);
+    expect(await updates(request)).toHaveLength(0);
+    expect((await payments(request))[0]).toMatchObject({ state: 'PENDING', updates: [] });
+    expect(await balance(request)).toBe(before);
+  });
+}
+
 test('a CHALLENGE goes through the challenge question, which sends the one update', async ({
   page,
   request,

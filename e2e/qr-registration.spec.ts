@@ -72,6 +72,24 @@ async function amirahOnTheForm(page: Page, request: APIRequestContext) {
   return ready(page, 'QrPayRegistrationScreen');
 }
 
+/**
+ * The limit field shows its whole placeholder: the text, drawn in the field's own font, is no
+ * wider than the room inside the box (the browser clips a placeholder silently).
+ */
+async function expectWholeLimitPlaceholder(page: Page): Promise<void> {
+  const field = page.getByTestId('qr-registration-limit');
+  await expect(field).toHaveValue('');
+  await expect(field).toHaveAttribute('placeholder', 'Daily DuitNow QR Limit (per transaction)');
+  const { needed, room } = await field.evaluate((input: HTMLInputElement) => {
+    const style = getComputedStyle(input);
+    const context = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+    context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const padding = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
+    return { needed: context.measureText(input.placeholder).width, room: input.clientWidth - padding };
+  });
+  expect(needed).toBeLessThanOrEqual(room);
+}
+
 /** A valid form sent on to the pad that takes the new PIN twice, up to the confirmation. */
 async function amirahChoosesHerPin(page: Page, request: APIRequestContext): Promise<void> {
   await amirahOnTheForm(page, request);
@@ -122,6 +140,7 @@ test('Amirah registers: the form refuses what it must, the PIN is confirmed, the
   const form = await amirahOnTheForm(page, request);
   await expect(form.getByText('QR Registration', { exact: true })).toBeVisible();
   await expect(form.getByTestId('qr-registration-current')).toHaveCount(0);
+  await expectWholeLimitPlaceholder(page);
   await shot(page, 'qr-registration-form');
 
   // A cleared limit is "0.00"; the terms must be ticked.
@@ -238,6 +257,7 @@ test('Danial changes his limit through the PIN pad after one wrong PIN', async (
   await expect(form.getByText('Manage DuitNow QR', { exact: true })).toBeVisible();
   await expect(form.getByTestId('qr-registration-current')).toContainText(DANIAL_ACCOUNT);
   await expect(form.getByTestId('qr-registration-current')).toContainText('RM 250.00');
+  await expectWholeLimitPlaceholder(page);
   await shot(page, 'qr-manage-form');
   await pick(page, 'qr-field-account', DANIAL_ACCOUNT);
   await page.getByTestId('qr-registration-limit').fill('1234550');

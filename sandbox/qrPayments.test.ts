@@ -5,6 +5,8 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { QR_CB_TRANS_POSTING_FIELDS } from '../src/store/qrPay/actions';
+import { PIN_PAD_CB_POSTING_FIELDS } from '../src/store/sixDigitPin/actions';
 import { crc16, parseQrPayload, writeQrPayload } from './qrPayload.mjs';
 import { startSandbox, type CreatedSession, type Sandbox } from './start.mjs';
 import { encryptText, gatewayCaller, makeKeys, sha1Hex } from './testClient';
@@ -237,6 +239,63 @@ describe('a domestic payment', () => {
       transStatus: 'Successful',
     });
     expect(balance()).toBe('1850.40');
+  });
+});
+
+/** A cross-border body in the order of the app's field list (`msgCheck` last), from the enquiry's details. */
+function crossBorderBody(details: Record<string, string>, qrCode: string, fields: readonly string[]) {
+  const record: Record<string, string> = {};
+  for (const field of fields) {
+    if (field === 'msgCheck') continue;
+    const value = field === 'qrCode' ? qrCode : field === 'qrType' ? details.qrMethod : details[field];
+    if (value !== undefined) record[field] = value;
+  }
+  return { ...record, msgCheck: sha1Hex(record) };
+}
+
+const crossBorderApproval = (ref: number, details: Record<string, string>) =>
+  `Ref|${ref}|TrxCode|16002|FrAcc|**0017|Amt|${details.interbankSettleAmt}|ToAcc|${details.creditorAcctNum}|QRCat|02|Timestamp|t`;
+
+describe('a cross-border payment', () => {
+  it.each([
+    ["named by its serial number (the confirmation's body)", QR_CB_TRANS_POSTING_FIELDS],
+    ["known by the scanned text alone (the PIN pad's body)", PIN_PAD_CB_POSTING_FIELDS],
+  ])('%s is booked once in ringgit, and not again for the same scan', async (_case, fields) => {
+    const { text } = await sandbox.control.qrMerchantCode({ foreign: true, amount: '5.90' });
+    const details = (await enquire(text)).body;
+    expect(details).toMatchObject({ foreignCur: 'SGD', interbankSettleAmt: '20.00' });
+    await approve(crossBorderApproval(1, details));
+    const body = crossBorderBody(details, text, fields);
+    const paid = await call('qrpay', 'QrCBOutwardTransPosting', body);
+    expect(paid.body).toMatchObject({ transStatus: 'Successful', charges: '1.00' });
+    expect(balance()).toBe('1869.40');
+
+    await approve(crossBorderApproval(2, details));
+    expect((await call('qrpay', 'QrCBOutwardTransPosting', body)).header.errorCode).toBe('QRP02');
+    expect(balance()).toBe('1869.40');
+  });
+
+  it.each<[string, (body: Record<string, string>) => Record<string, string>, string]>([
+    ['a message check over other fields', (body) => ({ ...body, msgCheck: 'x' }), 'QRP01'],
+    [
+      'a text never scanned',
+      ({ msgCheck: _check, ...record }) => {
+        const moved = { ...record, qrCode: `${record.qrCode}X` };
+        return { ...moved, msgCheck: sha1Hex(moved) };
+      },
+      'QRP02',
+    ],
+  ])('without a serial number refuses %s', async (_case, change, errorCode) => {
+    const { text } = await sandbox.control.qrMerchantCode({ foreign: true, amount: '5.90' });
+    const details = (await enquire(text)).body;
+    await approve(crossBorderApproval(1, details));
+    const answer = await call(
+      'qrpay',
+      'QrCBOutwardTransPosting',
+      change(crossBorderBody(details, text, PIN_PAD_CB_POSTING_FIELDS)),
+    );
+    expect(answer.header.errorCode).toBe(errorCode);
+    expect(balance()).toBe('1890.40');
   });
 });
 

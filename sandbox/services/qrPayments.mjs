@@ -1,6 +1,7 @@
 // qrpay: scanned DuitNow QR codes and their payments, domestic and cross-border. The gateway
-// reads each scanned text itself; a payment must name a serial number of its customer's
-// enquiries, carry a message check over its body and an unused SarvelKey approval of itself.
+// reads each scanned text itself; a payment must belong to an unpaid enquiry of its customer (a
+// domestic one names its serial number; a cross-border one may, or else is known by the scanned
+// text), carry a message check over its body and an unused SarvelKey approval of itself.
 import { randomBytes } from 'node:crypto';
 import { GatewayError, formatAmount, parseAmount, textField } from '../answers.mjs';
 import { gatewayDateTime } from '../bank.mjs';
@@ -192,8 +193,11 @@ export function qrOutwardAccountEnquiry({ body, bank, session, customer, now }) 
   return details;
 }
 
-/** The body's fields must be the list's, in its order; only fields without a value may be missing. */
-function inWireOrder(body, fields, operation) {
+/**
+ * The body's fields must be the list's, in its order; only fields without a value may be missing,
+ * and of the required ones none.
+ */
+function inWireOrder(body, fields, operation, required) {
   const names = Object.keys(body);
   const expected = fields.filter((name) => names.includes(name));
   if (names.join(',') !== expected.join(',') || names.length !== new Set(names).size) {
@@ -202,10 +206,20 @@ function inWireOrder(body, fields, operation) {
       `The ${operation} body must hold its fields in the order ${fields.join(', ')}.`,
     );
   }
-  for (const name of ['serialNo', 'interbankSettleAmt', 'debtorAcctNum', 'qrCode', 'msgCheck']) {
+  for (const name of required) {
     if (!names.includes(name)) throw new GatewayError('QRP03', `The ${operation} body has no ${name}.`);
   }
   for (const name of names) textField(body, name);
+}
+
+/**
+ * The enquiry a posting pays: the one of its serial number, or without one the customer's latest
+ * unpaid scan of the same text (a paid scan is never paid again).
+ */
+function enquiryPaid(enquiries, body, owner) {
+  const own = enquiries.filter((entry) => entry.owner === owner);
+  if (body.serialNo !== undefined) return own.find((entry) => entry.serialNo === body.serialNo);
+  return own.findLast((entry) => entry.qrCode === body.qrCode && entry.usedBy === null);
 }
 
 /** Whether a verified text approves exactly this payment. */
@@ -226,7 +240,9 @@ const approves = (payment, crossBorder) => (text) => {
 function post(crossBorder, ctx) {
   const { body, bank, session, customer, device, decrypt, now, outcome, scriptedAckMsg } = ctx;
   const operation = crossBorder ? 'QrCBOutwardTransPosting' : 'QrTransPosting';
-  inWireOrder(body, crossBorder ? CROSS_BORDER_FIELDS : DOMESTIC_FIELDS, operation);
+  const required = ['interbankSettleAmt', 'debtorAcctNum', 'qrCode', 'msgCheck'];
+  if (!crossBorder) required.unshift('serialNo');
+  inWireOrder(body, crossBorder ? CROSS_BORDER_FIELDS : DOMESTIC_FIELDS, operation, required);
   const { msgCheck, ...signed } = body;
   if (messageHash(signed) !== msgCheck)
     throw new GatewayError('QRP01', 'The message check does not match the payment.');
@@ -236,9 +252,7 @@ function post(crossBorder, ctx) {
       throw new GatewayError('QRP04', "The device identifier is not the sending phone's.");
   }
   const registration = registrationOf(customer);
-  const enquiry = bank
-    .qrEnquiries()
-    .find((entry) => entry.serialNo === body.serialNo && entry.owner === ownerOf(session));
+  const enquiry = enquiryPaid(bank.qrEnquiries(), body, ownerOf(session));
   if (!enquiry || enquiry.usedBy !== null)
     throw new GatewayError('QRP02', 'This QR code has expired. Please scan it again.');
   const held = enquiry.details;

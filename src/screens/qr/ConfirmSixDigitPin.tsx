@@ -99,6 +99,7 @@ export class ConfirmSixDigitPin extends Component<ConfirmSixDigitPinProps, Confi
             onPressLeft={this.back}
             headerLeftStyle={pinPadStyles.back}
             headerBackgroundColor={pinPadStyles.header}
+            style={pinPadStyles.header}
           />
         }
         title="Confirm 6-digits Pin"

@@ -85,6 +85,7 @@ export function PinPad({ testID, header, title, passCode, onKey, busy = false }:
   );
 }
 
+/** `header` colours the pads' header whole (box and bar): a white box shows a seam under the bar. */
 export const pinPadStyles = StyleSheet.create({
   header: { backgroundColor: COLOR.deepgray },
   back: { color: COLOR.white },

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenProps } from '../../core/routes';
 import { getTopDialog, resetDialogs } from '../../platform/dialogs/testing';
 import { loggedStore, scriptGateway, stopGateway } from '../../store/common/scriptedGateway.testkit';
+import { LOCKOUT_NOTICE } from '../security/challengeFlows';
 import { UNKNOWN_OUTCOME_NOTICE } from '../transfer/approvalStep';
 import { gatewayCalls, renderOnStore } from '../screenTestKit';
 import QrPayCPMConfirmScreen from './QrPayCPMConfirm';
@@ -143,15 +144,37 @@ describe('the consumer-presented confirmation', () => {
     );
   });
 
-  it.each([
-    ['a DENY declines with "12"', 'DENY', '12'],
-    ['a release is approved after a DENY', 'DENY', 'U000', { ...PENDING, trxCd: '250' }],
-  ])('%s', async (_case, actionCode, reasonCode, pending = PENDING) => {
-    const { calls } = await mount({ auth: 'N', tmsFms: 'N' }, pending);
+  it('a release is approved after a DENY', async () => {
+    const { calls } = await mount({ auth: 'N', tmsFms: 'N' }, { ...PENDING, trxCd: '250' });
     await approve();
-    await calls.answer('fms/QRPayTrx', { fmsHeader: { actionCode } });
-    expect((await calls.call('qrpay/QrTransStatusUpd')).body.reasonCode).toBe(reasonCode);
+    await calls.answer('fms/QRPayTrx', { fmsHeader: { actionCode: 'DENY' } });
+    expect((await calls.call('qrpay/QrTransStatusUpd')).body.reasonCode).toBe('U000');
   });
+
+  it.each([
+    ['DENY', 'Y', 'Y'],
+    ['LOCKOUT', 'Y', 'Y'],
+    ['DENY', 'N', 'N'],
+  ])(
+    'a %s within the limit (fraud service "%s") sends no update, says why and ends the visit',
+    async (actionCode, tmsFms, fraud) => {
+      const { calls } = await mount({ auth: 'N', tmsFms, fraud });
+      await approve();
+      await calls.answer('fms/QRPayTrx', { fmsHeader: { actionCode, deviceTokenCookie: '' } });
+      const dialog = getTopDialog();
+      expect(dialog?.kind === 'alert' ? [dialog.title, dialog.message] : undefined).toEqual([
+        'Confirmation',
+        LOCKOUT_NOTICE,
+      ]);
+      expect(nav.reset).toHaveBeenCalledWith('DuitNowQrScreen', { callFrom: '' });
+      expect(spinning()).toBe(false);
+      // The screen on its way out decides nothing more.
+      await approve();
+      await act(() => Promise.resolve());
+      expect(calls.calls('fms/QRPayTrx')).toHaveLength(1);
+      expect(calls.calls('qrpay/QrTransStatusUpd')).toHaveLength(0);
+    },
+  );
 
   it.each([
     ['an unknown status', { transStatus: 'Pending', ackMsg: '' }, UNKNOWN_OUTCOME_NOTICE],

@@ -37,6 +37,7 @@ import {
 import { buildFmsHeader } from '../../store/common/fmsHeader';
 import { saveFmsToken } from '../../store/fingerPrint/actions';
 import { byPassPin, getQrAccountRequest, qrTransStatusUpdRequest } from '../../store/qrPay/actions';
+import { LOCKOUT_NOTICE } from '../security/challengeFlows';
 import { createApprovalKind } from '../transfer/approvalStep';
 import {
   CPM_APPROVE,
@@ -117,6 +118,8 @@ export class QrPayCPMConfirm extends Component<QrPayCPMConfirmProps, QrPayCPMCon
   /** Handed on to the pad and the challenge question only. */
   private isQrCPMTransPosting = false;
   private unmounted = false;
+  /** The visit has ended on a refusal; the screen is on its way out and decides nothing more. */
+  private ended = false;
 
   constructor(props: QrPayCPMConfirmProps) {
     super(props);
@@ -176,7 +179,8 @@ export class QrPayCPMConfirm extends Component<QrPayCPMConfirmProps, QrPayCPMCon
   }
 
   readonly onApprove = async (): Promise<void> => {
-    const busy = this.deciding || this.covered || this.fraudMark || statusGuard || cpmApproval.isPosting;
+    const busy =
+      this.ended || this.deciding || this.covered || this.fraudMark || statusGuard || cpmApproval.isPosting;
     if (busy || !isAnswer(this.pending)) return;
     this.deciding = true;
     try {
@@ -250,6 +254,17 @@ export class QrPayCPMConfirm extends Component<QrPayCPMConfirmProps, QrPayCPMCon
     this.saveCookie(answer);
     if (next.step === 'update') this.sendStatusUpdate(next.reasonCode);
     else if (next.step === 'challenge') this.openChallenge();
+    else if (next.step === 'refused') this.leaveRefused();
+  }
+
+  /**
+   * The payment stays unanswered by this visit: the customer learns why, and "Approve" is not
+   * left on a screen where it can do nothing.
+   */
+  private leaveRefused(): void {
+    this.ended = true;
+    CustomAlert('Confirmation', LOCKOUT_NOTICE, [{ text: 'Ok', style: 'cancel' }]);
+    reset('DuitNowQrScreen', { callFrom: '' });
   }
 
   private authenticate(): void {

@@ -312,7 +312,7 @@ export class QrPayRegistration extends Component<QrPayRegistrationProps, QrPayRe
               label={LIMIT_LABEL}
               placeholder={LIMIT_LABEL}
               isNumeric
-              // The long placeholder is the label; it must fit the line unclipped.
+              // The placeholder is the whole label on one line: its size follows the field's width.
               inputStyle={styles.limitInput}
               testID="qr-registration-limit"
             />
@@ -342,7 +342,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.white },
   content: { paddingHorizontal: RES_WIDTH(5), paddingTop: RES_HEIGHT(2), paddingBottom: RES_HEIGHT(4) },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  limitInput: { fontSize: FONT.xsmall },
+  limitInput: { fontSize: Math.min(FONT.xsmall, RES_WIDTH(4)) },
 });
 
 export default connector(

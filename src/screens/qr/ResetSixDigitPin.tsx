@@ -47,6 +47,7 @@ export class ResetSixDigitPin extends Component<ResetSixDigitPinProps, ResetSixD
             onPressLeft={goBack}
             headerLeftStyle={pinPadStyles.back}
             headerBackgroundColor={pinPadStyles.header}
+            style={pinPadStyles.header}
           />
         }
         title="Reset 6-digits Pin"

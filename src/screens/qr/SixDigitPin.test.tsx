@@ -12,6 +12,9 @@ import {
   stopGateway,
 } from '../../store/common/scriptedGateway.testkit';
 import { gatewayCalls, renderOnStore } from '../screenTestKit';
+import { getMsgHash } from '../../gateway/signing';
+import { PIN_PAD_CB_POSTING_FIELDS } from '../../store/sixDigitPin/actions';
+import { crossBorderQrRecord } from './qrPayment';
 import SixDigitPinScreen from './SixDigitPin';
 
 const nav = vi.hoisted(() => ({ navigate: vi.fn(), reset: vi.fn(), replace: vi.fn(), goBack: vi.fn() }));
@@ -89,6 +92,47 @@ describe('the QR PIN pad', () => {
       'QrPaySuccessScreen',
       expect.objectContaining({ trxData: { transStatus: 'Successful', refNo: 'R1' } }),
     );
+  });
+});
+
+describe("the QR PIN pad's cross-border posting", () => {
+  it('sends the record without its serial number or device, checked over exactly what it sends', async () => {
+    const scanned = {
+      serialNo: 'QS1',
+      debtorName: 'DANIAL',
+      debtorAcctNum: '100450000017',
+      debtorAcctType: 'S',
+      creditorName: 'KEDAI SINGA',
+      creditorAcctNum: '650012345678',
+      aid: 'A0000007770101',
+      qrCategory: '02',
+      qrMethod: '12',
+      foreignCur: 'SGD',
+      foreignCurRate: '0.2950',
+      foreignCurAmt: '5.90',
+      convertedAmt: '20.00',
+      isEnableEdit: 'N',
+    };
+    const qrTransc = crossBorderQrRecord({
+      scanned,
+      qrCode: 'TEXT',
+      typedAmount: undefined,
+      deviceID: 'SEALED',
+    });
+    const { calls } = await mount({ callFrom: 'SCAN_QR_RESULT', qrTransc, qrOutwardAccountData: scanned });
+    await calls.answer('common/ParameterGet', { paramCd: 'TMS_FMS', paramValue: 'N' }, 2);
+    for (const key of '135790') press(key);
+    await calls.answer('qrpay/QrPinValidate', { status: 'Successful' });
+    const posting = await calls.call('qrpay/QrCBOutwardTransPosting');
+    const { msgCheck, ...sent } = posting.body;
+    expect(sent).not.toHaveProperty('serialNo');
+    expect(sent).not.toHaveProperty('deviceID');
+    expect(Object.keys(posting.body)).toEqual(
+      PIN_PAD_CB_POSTING_FIELDS.filter((field) => field in posting.body),
+    );
+    expect(sent).toMatchObject({ interbankSettleAmt: '20.00', qrCode: 'TEXT', foreignCurAmt: '5.90' });
+    expect(msgCheck).toBe(getMsgHash(sent));
+    expect(calls.calls('qrpay/QrTransPosting')).toHaveLength(0);
   });
 });
 

@@ -26,7 +26,7 @@ import {
   type QrFraudDecision,
 } from './qrFlow';
 import { PIN_LENGTH, PinPad, passCodeAfter, pinPadStyles } from './PinPad';
-import { signedQrPosting } from './qrPayment';
+import { signedPosting } from './qrPayment';
 import {
   CPM_APPROVE,
   CPM_DECLINE,
@@ -240,7 +240,8 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
     }
     if (fraud !== 'go' || padPosting.isPosting) return;
     const crossBorder = this.crossBorder;
-    const signed = signedQrPosting(asRecord(this.params.qrTransc), crossBorder);
+    const fields = crossBorder ? sixDigitPinDucks.PIN_PAD_CB_POSTING_FIELDS : QR_TRANS_POSTING_FIELDS;
+    const signed = signedPosting(asRecord(this.params.qrTransc), fields);
     const action = crossBorder
       ? sixDigitPinDucks.qrCBTransPostingRequest(signed)
       : sixDigitPinDucks.qrTransPostingRequest(...QR_TRANS_POSTING_FIELDS.map((field) => signed[field]));
@@ -401,6 +402,7 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
             imgLeft="icon_arrow_left"
             onPressLeft={goBack}
             headerBackgroundColor={pinPadStyles.header}
+            style={pinPadStyles.header}
             testID="six-digit-pin-header"
           />
         }

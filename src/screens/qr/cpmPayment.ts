@@ -69,12 +69,14 @@ export type FraudAnswerStep =
   | { step: 'update'; reasonCode: ReasonCode }
   | { step: 'challenge' }
   | { step: 'authenticate' }
+  /** The fraud check refused the payment: nothing is sent for it, and the customer is told. */
+  | { step: 'refused' }
   | { step: 'nothing' };
 
 /**
  * After the fraud check's answer. A release is approved whatever the answer; within the limit
- * the answer decides (a challenge opens the question alone, a refusal declines); above it the
- * customer authenticates.
+ * the answer decides (a challenge opens the question alone; a refusal answers nothing, and is
+ * never approved, also with the fraud service off); above it the customer authenticates.
  */
 export function fraudAnswerStep(
   pending: AnyRecord,
@@ -86,7 +88,7 @@ export function fraudAnswerStep(
   if (!isWithinLimit(pending.amt, limit)) return { step: 'authenticate' };
   const code = actionCodeOf(answer);
   if (code === 'CHALLENGE') return { step: 'challenge' };
-  if (refuses(code)) return { step: 'update', reasonCode: CPM_DECLINE };
+  if (refuses(code)) return { step: 'refused' };
   if (tmsFms !== 'Y' || code === 'ALLOW' || code === 'REVIEW')
     return { step: 'update', reasonCode: CPM_APPROVE };
   return { step: 'nothing' };

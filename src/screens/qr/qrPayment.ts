@@ -114,17 +114,21 @@ export function crossBorderQrRecord({ scanned, qrCode, typedAmount, deviceID }: 
 }
 
 /**
- * The posting's fields in body order with `msgCheck` last, taken over exactly the fields the
- * posting sends: the cross-border body carries no `deviceID`, so neither does its check.
+ * The record's values of a posting's fields (`msgCheck` last in the list), in body order, with
+ * `msgCheck` taken over exactly the fields the posting sends.
  */
-export function signedQrPosting(record: AnyRecord, crossBorder: boolean): AnyRecord & { msgCheck: string } {
-  const fields = (crossBorder ? QR_CB_TRANS_POSTING_FIELDS : QR_TRANS_POSTING_FIELDS).filter(
-    (field) => field !== 'msgCheck',
-  );
+export function signedPosting(
+  record: AnyRecord,
+  fields: readonly string[],
+): AnyRecord & { msgCheck: string } {
   const body: AnyRecord = {};
-  for (const field of fields) body[field] = record[field];
+  for (const field of fields) if (field !== 'msgCheck') body[field] = record[field];
   return withMsgCheck(body);
 }
+
+/** The QR_PAY posting signed: the cross-border body carries no `deviceID`, so neither does its check. */
+export const signedQrPosting = (record: AnyRecord, crossBorder: boolean): AnyRecord & { msgCheck: string } =>
+  signedPosting(record, crossBorder ? QR_CB_TRANS_POSTING_FIELDS : QR_TRANS_POSTING_FIELDS);
 
 /** The approval text: "Amt" is the amount posted (ringgit for a cross-border code). */
 export function qrChallengeText(scanned: unknown, record: AnyRecord): string {

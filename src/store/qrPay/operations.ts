@@ -11,6 +11,9 @@ function body(fields: readonly string[], values: Record<string, unknown>): Reque
   return result;
 }
 
+/** The same ordered body for the pad's own postings. */
+export { body as orderedBody };
+
 export const getParamTncLink = (paramCd: Text) =>
   requestAPI('common', 'ParameterGet', body(['paramCd'], { paramCd }));
 

@@ -45,12 +45,15 @@ export const qrTransPostingSuccess = successCreator(QR_TRANSAC_POST_SUCCESS);
 export const qrTransPostingFail = failCreator(QR_TRANSAC_POST_FAIL);
 
 /**
- * The cross-border record with its `msgCheck`. It carries `serialNo` like QR_PAY's: the gateway
- * pays only a code of the customer's own enquiries, so a body without it could never be booked.
+ * The pad's cross-border body: QR_PAY's without `serialNo` (the gateway finds the scan by the
+ * code's own text), `msgCheck` last.
  */
+export const PIN_PAD_CB_POSTING_FIELDS = QR_CB_TRANS_POSTING_FIELDS.filter((field) => field !== 'serialNo');
+
+/** The cross-border record with its `msgCheck`; its `serialNo` and `deviceID` stay behind. */
 export const qrCBTransPostingRequest = (record?: Record<string, unknown>) => {
   const action: Record<string, unknown> = { type: QR_CB_TRANSAC_POST_REQUEST };
-  for (const field of QR_CB_TRANS_POSTING_FIELDS) action[field] = record?.[field];
+  for (const field of PIN_PAD_CB_POSTING_FIELDS) action[field] = record?.[field];
   return action as { type: typeof QR_CB_TRANSAC_POST_REQUEST } & Record<string, unknown>;
 };
 export const qrCBTransPostingSuccess = successCreator(QR_CB_TRANSAC_POST_SUCCESS);

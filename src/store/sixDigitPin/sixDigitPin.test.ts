@@ -58,7 +58,7 @@ describe('SIX-DIGIT-PIN', () => {
     expect(sent).toEqual([{ pin: 'ENCRYPTED' }, { pin: 'ENCRYPTED' }]);
   });
 
-  it("the pad's postings land here only, keep body order, and the cross-border one carries serialNo", async () => {
+  it("the pad's postings land here only, keep body order, and the cross-border one leaves serialNo behind", async () => {
     const bodies: [string, RequestBody][] = [];
     installRequestAPI(async (_service, operation, body) => {
       bodies.push([operation, body]);
@@ -77,10 +77,7 @@ describe('SIX-DIGIT-PIN', () => {
     );
     await settle();
     expect(Object.keys(bodies[0][1])).toEqual([...Q.QR_TRANS_POSTING_FIELDS]);
-    expect(bodies[1]).toEqual([
-      'QrCBOutwardTransPosting',
-      { interbankSettleAmt: '10.00', serialNo: 'S9', msgCheck: 'H' },
-    ]);
+    expect(bodies[1]).toEqual(['QrCBOutwardTransPosting', { interbankSettleAmt: '10.00', msgCheck: 'H' }]);
     const pin = store.getState()['SIX-DIGIT-PIN'].sixDigitPin;
     expect(pin.qrTransPostingData).toMatchObject({ refNo: 'QrTransPosting' });
     expect(pin.qrCBTransPostingData).toMatchObject({ refNo: 'QrCBOutwardTransPosting' });
