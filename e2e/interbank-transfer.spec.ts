@@ -3,7 +3,7 @@
 // through the fraud pre-check, the limit check and the approval to the receipt with its charges
 // and its PDF. Needs a build made for the browser tests.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { readPdf } from '../src/foundation/pdf/pdfReader.testing';
+import { readPdf, type ReadText } from '../src/foundation/pdf/pdfReader.testing';
 import {
   control,
   controlData,
@@ -65,13 +65,17 @@ async function approve(page: Page): Promise<void> {
 }
 
 async function sharedPdfTexts(page: Page): Promise<string[]> {
+  return (await sharedPdf(page)).map((item) => item.text);
+}
+
+async function sharedPdf(page: Page): Promise<ReadText[]> {
   await page.getByTestId('route-InterBankingConfirmReceiptScreen').getByTestId('receipt-share').click();
   await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
   const [shared] = await sharedFiles(page);
   expect(shared).toMatchObject({ title: 'Share via', name: RECEIPT_FILE, type: 'application/pdf' });
   const pdf = await readPdf(Uint8Array.from(shared.bytes));
   expect([pdf.pageCount, pdf.width, pdf.height]).toEqual([1, 200, 375]);
-  return pdf.texts.map((item) => item.text);
+  return pdf.texts;
 }
 
 test('a one-off transfer with ID verification is "Accepted", debited with its charges once, to the receipt', async ({
@@ -180,9 +184,16 @@ test('a favourite goes under "12005" without ID rows and is marked used; a scrip
   await expect
     .poll(async () => (await entries(request, 'fund_transfer/InterbankFirstTimeUpdate')).length)
     .toBe(1);
-  const drawn = await sharedPdfTexts(page);
+  const printed = await sharedPdf(page);
+  const drawn = printed.map((item) => item.text);
   expect(drawn).toEqual(expect.arrayContaining(['TAN WEI MING', 'BANK ARUNA BERHAD', 'Accepted']));
   expect(drawn).not.toContain('Beneficiary ID');
+  // Without the ID rows, the date stands level with the separator and the time with "Status".
+  const placeOf = (pattern: RegExp) =>
+    printed.filter((item) => pattern.test(item.text)).map((item) => [item.x, item.y]);
+  expect(placeOf(/^\d{4}-\d\d-\d\d$/)).toEqual([[165, 105]]);
+  expect(placeOf(/^\d\d:\d\d:\d\d$/)).toEqual([[170, 95]]);
+  expect(placeOf(/^Status$/)).toEqual([[10, 95]]);
 
   // Another transfer, answered "Successful": not this flow's success, so the outcome is unknown.
   await control(request, 'POST', '/script', { operation: 'InterbankFundTransfer', outcome: 'Successful' });

@@ -1,7 +1,8 @@
 // The side menu, Settings, the inbox with its message and event detail, and the promotions,
 // against the sandbox gateway: amirah_demo signed in on a bound phone. Needs a build made for
 // the browser tests (VITE_E2E=1).
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { readAsPlain } from '../src/foundation/unbrokenText.testing';
 import {
   control,
   controlData,
@@ -20,6 +21,9 @@ const CIF = 'CIF000100231';
 const SCRIPT_HOST = 'script.sandbox.invalid';
 
 resetSandboxAndWatchPageErrors();
+
+/** A list row's text as it reads: rows draw dates and amounts with no-break hyphens and blanks. */
+const plainText = async (row: Locator) => readAsPlain(await row.textContent());
 
 async function signIn(page: Page, request: APIRequestContext, isFingerprint = false): Promise<void> {
   await signInOnBoundPhone(page, request, { phone: PHONE, isFingerprint });
@@ -228,11 +232,15 @@ test.describe('the inbox', () => {
       'general/TrxNotificationListGet',
       'general/EventBroadcastListGet',
     ]);
-    await expect(inbox.getByTestId('inbox-row-0')).toContainText(
-      'Your statement is now ready05-Jan-2026 - 28-Feb-2026',
+    await expect
+      .poll(() => plainText(inbox.getByTestId('inbox-row-0')))
+      .toContain('Your statement is now ready05-Jan-2026 - 28-Feb-2026');
+    expect(await plainText(inbox.getByTestId('inbox-row-1'))).toContain(
+      'New DuitNow QR limits apply...03-Jan-2026',
     );
-    await expect(inbox.getByTestId('inbox-row-1')).toContainText('New DuitNow QR limits apply...03-Jan-2026');
-    await expect(inbox.getByTestId('inbox-row-2')).toContainText('Claim your festive reward ...02-Jan-2026');
+    expect(await plainText(inbox.getByTestId('inbox-row-2'))).toContain(
+      'Claim your festive reward ...02-Jan-2026',
+    );
     await shot(page, 'inbox');
 
     await inbox.getByTestId('inbox-tab-Transaction').click();
@@ -241,9 +249,11 @@ test.describe('the inbox', () => {
       '02/01/2026 08:10:00Credit receivedRM 5,200.00 was credited to your account **0011.',
     );
     await inbox.getByTestId('inbox-tab-Events').click();
-    await expect(inbox.getByTestId('event-row-0')).toContainText(
-      'Sarvel Home Financing-i Expo at Mid Valley, three days of special rates and on-the-spot approvals06-Feb-2026 - 08-Feb-2026',
-    );
+    await expect
+      .poll(() => plainText(inbox.getByTestId('event-row-0')))
+      .toContain(
+        'Sarvel Home Financing-i Expo at Mid Valley, three days of special rates and on-the-spot approvals06-Feb-2026 - 08-Feb-2026',
+      );
     await shot(page, 'inbox-events');
     // Choosing a tab asks for nothing.
     expect(
@@ -362,7 +372,7 @@ test('promotions: an entry asks for its detail and opens its page', async ({ pag
   const hub = page.getByTestId('route-AdvertisementScreen');
   await expect(hub.getByTestId('promotion-1')).toBeVisible({ timeout: 15_000 });
   await expect(hub.getByTestId('highlight-0')).toContainText('Scheduled maintenance');
-  await expect(hub.getByTestId('highlight-0')).toContainText('10-Jan-2026');
+  expect(await plainText(hub.getByTestId('highlight-0'))).toContain('10-Jan-2026');
   await shot(page, 'advertisement');
 
   await hub.getByTestId('promotion-0').click();

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH, THEMESTYLES } from '../foundation/theme';
+import { NO_BREAK_SPACE, unbrokenDatesAndAmounts } from '../foundation/unbrokenText';
 import { cardPictureFor } from './cardPictures';
 import { Icon } from './Icon';
 import { PlainButton } from './PlainButton';
@@ -82,8 +83,11 @@ const LINE_GAP = 0.5;
 
 const colourOf = (color: string | undefined): TextStyle | null => (color ? { color } : null);
 
+/** A row text as drawn: a narrow column may wrap it between words, never inside a date or an amount. */
+const drawn = unbrokenDatesAndAmounts;
+
 function LeftText({ text, style }: { text?: string; style?: TextStyleProp }) {
-  return <Text content={text} noTranslate fontSize={FONT.xsmall} style={[LEFT, style]} />;
+  return <Text content={drawn(text)} noTranslate fontSize={FONT.xsmall} style={[LEFT, style]} />;
 }
 
 function Line({ children }: { children: ReactNode }) {
@@ -131,13 +135,13 @@ export function CommonListItem<T>(props: CommonListItemProps<T>) {
     null,
     <Text
       key="r2"
-      content={itemRight2}
+      content={drawn(itemRight2)}
       noTranslate
       fontSize={FONT.xsmall}
       style={[RIGHT, RIGHT2_DEFAULT, ownColour, props.styleRight2]}
     />,
-    <Text key="r3" content={itemRight3} noTranslate style={[RIGHT, ownColour, props.styleRight3]} />,
-    <Text key="r4" content={itemRight4} noTranslate style={[RIGHT, ownColour, props.styleRight4]} />,
+    <Text key="r3" content={drawn(itemRight3)} noTranslate style={[RIGHT, ownColour, props.styleRight3]} />,
+    <Text key="r4" content={drawn(itemRight4)} noTranslate style={[RIGHT, ownColour, props.styleRight4]} />,
   ];
 
   const lines = leftTexts.map(([text, style], index) => (
@@ -148,9 +152,10 @@ export function CommonListItem<T>(props: CommonListItemProps<T>) {
         <LeftText text={text} style={style} />
         {index === 0 ? (
           <Text content={symbol} fontSize={FONT.xxsmall} style={[RIGHT, RIGHT1_DEFAULT, ownColour]}>
-            {symbol ? ' ' : null}
+            {/* The sign stays with its amount. */}
+            {symbol ? NO_BREAK_SPACE : null}
             <Text
-              content={itemRight1}
+              content={drawn(itemRight1)}
               noTranslate
               fontSize={FONT.xxsmall}
               style={[RIGHT1_DEFAULT, ownColour, props.styleRight1]}

@@ -126,7 +126,7 @@ describe('CommonListItem', () => {
     return { ...view, onPress, onIconPress, toggleButton };
   }
 
-  it('shows row texts unchanged and looks up the symbol and the button caption', () => {
+  it('shows row texts as given, the sign and the currency joined to the amount, and looks up the symbol and the button caption', () => {
     const { container } = renderRow({
       itemLeft1: 'Ali',
       itemRight1: 'RM 10.00',
@@ -135,13 +135,36 @@ describe('CommonListItem', () => {
       itemRight2: 'Done',
       itemLeftButton: 'Remove',
     });
-    expect(container.textContent).toBe('Ali«-» RM 10.00SavingsDone«Remove» ');
+    expect(container.textContent).toBe('Ali«-»\u00a0RM\u00a010.00SavingsDone«Remove» ');
   });
 
   it('with an empty first left text shows the right text alone on line 1', () => {
     const { container } = renderRow({ itemLeft1: '', itemRight1: 'RM 5.00' });
-    expect(container.textContent).toBe('RM 5.00');
+    expect(container.textContent).toBe('RM\u00a05.00');
   });
+
+  // A narrow column wraps at blanks and after hyphens; a date or an amount must not be split.
+  it.each([
+    'itemLeft1',
+    'itemLeft2',
+    'itemLeft5',
+    'itemLeft7',
+    'itemRight1',
+    'itemRight2',
+    'itemRight3',
+    'itemRight4',
+  ] as const)(
+    'draws %s with its dates and amounts unbreakable, and names its icon with the text as given',
+    (place) => {
+      const { container } = renderRow({ [place]: 'Paid RM 45.50 on 2025-10-01', icon: 'icon_arrow' });
+      expect(container.textContent).toContain('Paid RM\u00a045.50 on 2025\u201110\u201101');
+      if (place === 'itemLeft1') {
+        expect(screen.getByTestId('list-item-icon').getAttribute('aria-label')).toBe(
+          'Open Paid RM 45.50 on 2025-10-01',
+        );
+      }
+    },
+  );
 
   it('keeps all six spacers of 0.5 whichever lines are filled', () => {
     renderRow({ itemLeft1: 'one', itemLeft2: 'two' });

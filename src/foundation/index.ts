@@ -8,3 +8,4 @@ export * from './validators';
 export * from './pdf';
 export * from './documents';
 export * from './guards';
+export * from './unbrokenText';

@@ -15,7 +15,7 @@ describe('translate', () => {
     expect(translate(key)).toBe(key);
   });
 
-  it('fills in no parameters, since no table is installed', () => {
+  it('fills in no parameters of a key that is its own text', () => {
     expect(translate('Hello %{name}', { name: 'Aminah' })).toBe('Hello %{name}');
   });
 
@@ -26,6 +26,16 @@ describe('translate', () => {
   it('still gives back the key after the locale changes', () => {
     switchLanguage('ms');
     expect(translate('Cancel')).toBe('Cancel');
+  });
+
+  it.each([
+    ['PleaseProvideUsYourEmailAddress', 'Please provide us your email address'],
+    ['InCaseOfEmergency', 'In case of emergency'],
+    ['ButIsOptional', 'but is optional'],
+  ])('gives the run-together key %j its words, in either locale', (key, words) => {
+    expect(translate(key)).toBe(words);
+    switchLanguage('ms');
+    expect(translate(key)).toBe(words);
   });
 });
 

@@ -1,6 +1,7 @@
 /**
- * Text lookup. Every visible text passes through `translate`. No table is installed, so the
- * lookup gives each key back unchanged: keys are written as the English words the user reads.
+ * Text lookup. Every visible text passes through `translate`. Keys are written as the English
+ * words the user reads, and the lookup gives them back unchanged; the only texts it holds are
+ * those of the few keys written as run-together words.
  */
 
 export type TextKey =
@@ -116,18 +117,28 @@ export const MS_TEXT_TABLE: TextTable = Object.freeze({
   UpdateNow: 'Kemas Kini Sekarang',
 });
 
+/**
+ * The keys the e-mail field's help lines are written with. Shown as they are, they would read
+ * "PleaseProvideUsYourEmailAddress"; each gets its own words.
+ */
+export const RUN_TOGETHER_KEY_TEXTS: Readonly<Record<string, string>> = Object.freeze({
+  PleaseProvideUsYourEmailAddress: 'Please provide us your email address',
+  InCaseOfEmergency: 'In case of emergency',
+  ButIsOptional: 'but is optional',
+});
+
 export type TranslateParams = Readonly<Record<string, unknown>>;
 
 type InstalledTables = Record<string, Readonly<Record<string, string>>>;
 
 const DEFAULT_LOCALE = 'en';
 
-/** The one lookup of the app: falls back to the default locale, starts with no table installed. */
+/** The one lookup of the app: falls back to the default locale, where the run-together keys' texts are. */
 const lookup = {
   locale: DEFAULT_LOCALE,
   defaultLocale: DEFAULT_LOCALE,
   fallbacks: true,
-  tables: {} as InstalledTables,
+  tables: { [DEFAULT_LOCALE]: RUN_TOGETHER_KEY_TEXTS } as InstalledTables,
 };
 
 function fillIn(text: string, params: TranslateParams): string {

@@ -53,6 +53,11 @@ export interface ReceiptPdf {
   readonly separatorY?: number;
   /** What the date and the time print when the answer gives none ("-"); nothing unless given. */
   readonly emptyStamp?: string;
+  /**
+   * Where the date stands, the time a line below it, for a layout that sets them apart from the
+   * status lines; unless given, beside "Status" and its value.
+   */
+  readonly stampY?: number;
 }
 
 export const RECEIPT_PAGE_WIDTH = 200;
@@ -115,8 +120,9 @@ export async function drawReceiptPdf(builder: PDFBuilder, receipt: ReceiptPdf): 
   builder.drawText('Status', LEFT, statusY, LABEL);
   builder.drawText(valueText(receipt.status), LEFT, statusValueY, VALUE);
   const emptyStamp = receipt.emptyStamp ?? '';
-  builder.drawText(dateTime.slice(0, 10) || emptyStamp, 165, statusY, STAMP);
-  builder.drawText(dateTime.slice(11, 19) || emptyStamp, 170, statusValueY, STAMP);
+  const stampY = receipt.stampY ?? statusY;
+  builder.drawText(dateTime.slice(0, 10) || emptyStamp, 165, stampY, STAMP);
+  builder.drawText(dateTime.slice(11, 19) || emptyStamp, 170, stampY - LINE, STAMP);
 
   y = statusValueY - LINE;
   for (const pair of receipt.pairsAfterStatus ?? []) y = drawPair(builder, pair, y);

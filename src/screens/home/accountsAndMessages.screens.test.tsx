@@ -5,6 +5,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
+import { readAsPlain } from '../../foundation/unbrokenText.testing';
 import { getOpenDialogs, pressDialogButton, resetDialogs } from '../../platform/dialogs/testing';
 import { GET_FMS_LOGIN_DETAILS_SUCCESS, RESET_AR_RAHNU } from '../../store/common/actions';
 import { loggedStore, scriptGateway, stopGateway } from '../../store/common/scriptedGateway.testkit';
@@ -139,7 +140,7 @@ describe('the inbox', () => {
     });
     await calls.answer('general/EventBroadcastListGet', {});
     // The row's arrow is a glyph of the icon font, after the two lines.
-    expect(screen.getByTestId('inbox-row-0').textContent).toMatch(
+    expect(readAsPlain(screen.getByTestId('inbox-row-0').textContent)).toMatch(
       /^New DuitNow QR limits apply\.\.\.05-Jan-2024 - 29-Feb-2024.$/u,
     );
     fireEvent.click(screen.getByTestId('inbox-tab-Transaction'));

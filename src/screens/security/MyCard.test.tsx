@@ -1,5 +1,5 @@
 // The card list on a real store, against a scripted gateway.
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
@@ -72,5 +72,18 @@ describe('the card list', () => {
     const second = await open();
     await second.calls.answer('wline/CardInquiry', { cardList: [card('1111', 'N')] });
     expect(getOpenDialogs()).toHaveLength(0);
+  });
+
+  it('heads with Notification, Home and Logout at the right end, Notification opening the shown list', async () => {
+    const { calls } = await open();
+    const cards = [card('1111', 'Y')];
+    await calls.answer('wline/CardInquiry', { cardList: cards });
+    const header = screen.getByTestId('mycard-header');
+    const buttons = within(header)
+      .getAllByRole('button')
+      .map((button) => button.closest('[data-testid]')?.getAttribute('data-testid'));
+    expect(buttons.slice(-3)).toEqual(['Inbox', 'Home', 'Logout']);
+    act(() => void fireEvent.click(within(screen.getByTestId('Inbox')).getByRole('button')));
+    expect(nav.navigate).toHaveBeenCalledWith('MyCardNotificationScreen', { cardInquiry: cards });
   });
 });

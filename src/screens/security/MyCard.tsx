@@ -109,9 +109,8 @@ export class MyCard extends Component<MyCardProps, MyCardState> {
           large
           noBorder
           onPressLeft={this.goHome}
-          imgRight="icon_notif"
-          onPressRight={this.onNotification}
-          imgHomeAndLogout
+          imgHomeAndInbox
+          onPressInbox={this.onNotification}
           onPressHome={this.goHome}
           onPressLogout={this.onLogout}
           testID="mycard-header"

@@ -8,6 +8,7 @@ import { decryptRSA } from '../../gateway/signing';
 import { setDazedSdk } from '../../platform/dazedSdk';
 import { createFakeDazedSdk, type FakeDazedSdk } from '../../platform/dazedSdk.fake';
 import { getOpenDialogs, resetDialogs } from '../../platform/dialogs/testing';
+import { readAsPlain } from '../../foundation/unbrokenText.testing';
 import { loggedStore, scriptGateway, stopGateway } from '../../store/common/scriptedGateway.testkit';
 import { initialHomeRecord } from '../../store/home/reducer';
 import { initialSarvelKeyRecord } from '../../store/sarvelKey/reducer';
@@ -117,7 +118,9 @@ describe('the device list', () => {
     expect((await call('user/DeviceListGet')).body).toEqual({ deviceID: 'THISPHONE0000001' });
     await answer('user/DeviceListGet', { deviceList: [OTHER, THIS] });
     expect(screen.getByTestId('device-row-0').textContent).toContain('Old Tablet');
-    expect(screen.getByTestId('device-row-0').textContent).toContain('Registered on 2026-03-01 10:00:00');
+    expect(readAsPlain(screen.getByTestId('device-row-0').textContent)).toContain(
+      'Registered on 2026-03-01 10:00:00',
+    );
     expect(screen.getByTestId('device-row-1').textContent).toContain('My Phone');
     const deleteIcons = screen.getAllByText(String.fromCodePoint(ICON_GLYPHS.icon_delete));
     expect(deleteIcons).toHaveLength(2);

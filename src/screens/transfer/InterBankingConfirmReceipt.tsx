@@ -29,6 +29,9 @@ export const RECEIPT_TITLE = 'Interbank Account Transfer (GIRO)';
 export const CONDITIONAL_NOTE =
   'The success of your transfer is conditional to the accuracy of information provided';
 
+/** Where a favourite receipt's separator falls: right below "Other Payment Details". */
+const FAVOURITE_SEPARATOR_Y = 105;
+
 export interface InterbankReceiptValues {
   isFavourite: boolean;
   rows: [string, ReceiptValue][];
@@ -82,6 +85,8 @@ export function interbankReceiptPdf(values: InterbankReceiptValues): ReceiptPdf 
     status: values.status === undefined ? undefined : String(values.status),
     dateTime: values.dateTime,
     referenceNo: values.refNo === undefined ? undefined : String(values.refNo),
+    // Without the ID rows the date stands level with the separator and the time with "Status".
+    ...(values.isFavourite ? { stampY: FAVOURITE_SEPARATOR_Y } : {}),
   };
 }
 

@@ -371,6 +371,19 @@ describe('the receipts’ PDF layouts', () => {
     expect(favourite.map(([text]) => text)).not.toContain('Beneficiary ID');
   });
 
+  it.each([
+    ['a one-off receipt beside "Status" and its value', '', 55],
+    ['a favourite receipt level with the separator and with "Status"', 'FAVOURITE_INTERBANK_LIST', 105],
+  ])('prints the date and the time of %s', async (_what, callFrom, dateY) => {
+    const files = createFakeFileSystem();
+    await writeReceiptPdf('receipt.pdf', interbankReceiptPdf(interbank(callFrom, '0.10')), files);
+    const { texts } = await readPdf(await files.readFile('documents', 'receipt.pdf'));
+    const at = (text: string) =>
+      texts.filter((item) => item.text === text).map((item) => [item.x, item.y, item.size]);
+    expect(at('2027-01-01')).toEqual([[165, dateY, 6]]);
+    expect(at('10:20:30')).toEqual([[170, dateY - 10, 6]]);
+  });
+
   it('shows the charges as "RM " alone when the answer names none', () => {
     expect(interbank('').rows.find(([label]) => label === 'Charges')?.[1]).toBe('RM ');
   });
