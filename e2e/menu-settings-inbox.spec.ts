@@ -69,7 +69,8 @@ test.describe('the side menu', () => {
     await expect(web.getByText('Branch & ATM Locator')).toBeVisible();
     await expect(web.locator('iframe')).toHaveAttribute(
       'src',
-      /^https:\/\/[^/]+\/maps\/search\/Sarvel\+Bank\/@3\.1368909,101\.6634971,13z\/data=!3m1!4b1$/,
+      // The maps host of the settings, which the sandbox serves on its own scheme and port.
+      /^https?:\/\/[^/]+\/maps\/search\/Sarvel\+Bank\/@3\.1368909,101\.6634971,13z\/data=!3m1!4b1$/,
     );
     await hook(page, 'goBack');
 

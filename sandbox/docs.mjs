@@ -19,6 +19,30 @@ ${body}
 `;
 }
 
+/**
+ * The stand-in pages of the bank's web hosts that the settings name: on the web host (`webDomain`)
+ * the public site and the web-banking login, where a password is reset; on the maps host
+ * (`mapsHost`) the branch and ATM locator, a list of the bank's branches. Gives the page for a
+ * request's host and path, or undefined when the sandbox has none there.
+ * @param {{ document: (id: string) => ({ title: string, paragraphs: string[] } | undefined), branches: () => object[] }} bank
+ * @param {{ webDomain: string, mapsHost: string }} hosts
+ */
+export function webPage(bank, hosts, hostname, pathname) {
+  if (hostname === hosts.webDomain) {
+    if (pathname === '/') return bank.document('bank-website');
+    if (pathname === '/rib/common/Login.do') return bank.document('web-banking-login');
+  }
+  if (hostname === hosts.mapsHost && (pathname === '/maps' || pathname.startsWith('/maps/'))) {
+    return {
+      title: 'Branch & ATM Locator',
+      paragraphs: bank
+        .branches()
+        .map((branch) => `${branch.branchName}: ${branch.address}. Telephone ${branch.phoneNo}.`),
+    };
+  }
+  return undefined;
+}
+
 function pdfText(text) {
   // Helvetica in the standard encoding: keep to printable ASCII.
   return text.replace(/[^\x20-\x7e]/g, '?').replace(/[\\()]/g, (c) => `\\${c}`);

@@ -1,11 +1,13 @@
 // The sandbox's main server: the gateway path, the push stream, the documents the parameters
-// link to, the slide pictures, and the web build with its index.html fallback.
+// link to, the slide pictures, the stand-in pages of the bank's web hosts, and the web build
+// with its index.html fallback.
 // `node sandbox/server.mjs` runs it.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
-import { renderHtml, renderPdf } from './docs.mjs';
+import { loadSettings } from '../config/load-settings.mjs';
+import { renderHtml, renderPdf, webPage } from './docs.mjs';
 
 export const GATEWAY_PATH = '/mobile/apiservice.jsp';
 export const PUSH_STREAM_PATH = '/sandbox/push/stream';
@@ -82,6 +84,28 @@ function serveDocument(bank, pathname, res) {
   }
   res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
   return res.end(renderHtml(doc));
+}
+
+/** The host a request was sent to, lower case and without its port; '' when it names none. */
+function requestHost(req) {
+  try {
+    return new URL(`http://${req.headers.host ?? ''}`).hostname;
+  } catch {
+    return '';
+  }
+}
+
+function serveWebPage(bank, webHosts, hostname, pathname, res) {
+  const page = webPage(bank, webHosts, hostname, pathname);
+  if (!page) return sendText(res, 404, 'No such page.');
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
+  return res.end(renderHtml(page));
+}
+
+/** The bank's web hosts as the app is built with them. */
+function configuredWebHosts() {
+  const { WEB_DOMAIN, MAPS_HOST } = loadSettings();
+  return { webDomain: WEB_DOMAIN, mapsHost: MAPS_HOST };
 }
 
 function servePicture(bank, searchParams, res) {
@@ -190,9 +214,14 @@ function serveStatic(staticDir, pathname, req, res) {
 }
 
 /**
- * @param {{ gateway: { handle: Function }, push: object, bank: object, staticDir: string }} deps
+ * A request to one of the bank's web hosts (`webHosts`, the settings' by default) gets that
+ * host's stand-in page: names under "localhost" reach this machine, and the app's web view asks
+ * for them on the sandbox's port.
+ * @param {{ gateway: { handle: Function }, push: object, bank: object, staticDir: string, webHosts?: { webDomain: string, mapsHost: string } }} deps
  */
-export function createSandboxHandler({ gateway, push, bank, staticDir }) {
+export function createSandboxHandler({ gateway, push, bank, staticDir, webHosts = configuredWebHosts() }) {
+  const hosts = { webDomain: webHosts.webDomain.toLowerCase(), mapsHost: webHosts.mapsHost.toLowerCase() };
+  const bankHosts = new Set([hosts.webDomain, hosts.mapsHost]);
   return async function handleRequest(req, res) {
     const { pathname, searchParams } = new URL(req.url ?? '/', 'http://sandbox.invalid');
     const cors = corsHeaders(req);
@@ -242,6 +271,8 @@ export function createSandboxHandler({ gateway, push, bank, staticDir }) {
     }
 
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Not allowed.');
+    const hostname = requestHost(req);
+    if (bankHosts.has(hostname)) return serveWebPage(bank, hosts, hostname, pathname, res);
     if (pathname.startsWith(DOCS_PREFIX)) return serveDocument(bank, pathname, res);
     if (pathname === IMAGE_PATH) return servePicture(bank, searchParams, res);
     return serveStatic(staticDir, pathname, req, res);

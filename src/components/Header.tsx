@@ -39,6 +39,8 @@ export interface HeaderProps extends ViewProps {
   color?: string;
   textStyle?: StyleProp<TextStyle>;
   title2Style?: StyleProp<TextStyle>;
+  /** Lines `title2` may take; a longer title ends in an ellipsis. Unlimited when not given. */
+  title2Lines?: number;
   logo?: boolean;
   reminder?: string;
   /** Glyph name of the right icon button. */
@@ -146,7 +148,11 @@ function TitleArea({
   color,
   textStyle,
   title2Style,
-}: Pick<HeaderProps, 'title1' | 'smallTitle' | 'title2' | 'large' | 'color' | 'textStyle' | 'title2Style'>) {
+  title2Lines,
+}: Pick<
+  HeaderProps,
+  'title1' | 'smallTitle' | 'title2' | 'large' | 'color' | 'textStyle' | 'title2Style' | 'title2Lines'
+>) {
   const mainTitle = title1 ? (
     <Text
       content={title1}
@@ -173,8 +179,11 @@ function TitleArea({
           fontStyle="bold"
           fontSize={large ? FONT.large : FONT.medium}
           color={color}
-          style={title2Style}
+          // Like the first title, kept to the room the header's buttons leave.
+          style={[styles.titleText, title2Style]}
           upperCase={large}
+          numberOfLines={title2Lines}
+          ellipsizeMode="tail"
         />
       ) : null}
     </View>
@@ -238,6 +247,7 @@ export function Header({
   color = COLOR.black,
   textStyle,
   title2Style,
+  title2Lines,
   logo = false,
   reminder,
   imgRight,
@@ -277,6 +287,7 @@ export function Header({
           color={color}
           textStyle={textStyle}
           title2Style={title2Style}
+          title2Lines={title2Lines}
         />
         <View style={styles.rightColumn}>
           {logo ? <Image source={{ uri: bankLogo }} resizeMode="contain" style={styles.rightLogo} /> : null}

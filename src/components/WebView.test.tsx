@@ -9,6 +9,12 @@ vi.mock('../platform/buildConfig', async (importOriginal) => ({
   isIOS: () => flavour.value === 'ios',
 }));
 
+// Every page answers: what is tested here is the messages of a shown page.
+vi.mock('../platform/pageReach', async () => {
+  const { createFakePageReach } = await import('../platform/pageReach.fake');
+  return { pageReach: createFakePageReach() };
+});
+
 afterEach(cleanup);
 
 const PAGE = 'https://www.sarvel.example/page';

@@ -15,6 +15,7 @@ import {
   type FolderName,
 } from '../platform/fileSystem';
 import { keyValueStore as platformKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+import { isWebAddressAllowed, loopbackGatewayOrigins } from '../platform/pageOrigins';
 import { permissions as platformPermissions, type PlatformPermissions } from '../platform/permissions';
 import { getStoragePermission, permissionAllows } from './permissions';
 
@@ -60,20 +61,9 @@ export interface DocumentServices {
   readonly httpOrigins: readonly string[];
 }
 
-const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/**
- * The sandbox gateway serves its documents over plain http on the loopback address; a real
- * gateway address is https, which gives nothing here.
- */
-export function loopbackGatewayOrigins(serverUrl: string): string[] {
-  try {
-    const url = new URL(serverUrl);
-    return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname) ? [url.origin] : [];
-  } catch {
-    return [];
-  }
-}
+// The sandbox gateway serves its documents over plain http on the loopback address; the rule is
+// the web view's too, so that a document link and a page open from the same origins.
+export { loopbackGatewayOrigins };
 
 export const DOCUMENT_SERVICES: DocumentServices = Object.freeze({
   flavour: (): PlatformFlavour => (isIOS() ? 'ios' : 'android'),
@@ -86,17 +76,7 @@ export const DOCUMENT_SERVICES: DocumentServices = Object.freeze({
 });
 
 /** Only https links are fetched, and the listed http origins. */
-export function isAllowedDocumentLink(link: unknown, httpOrigins: readonly string[]): link is string {
-  if (typeof link !== 'string') return false;
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && httpOrigins.includes(url.origin);
-}
+export const isAllowedDocumentLink = isWebAddressAllowed;
 
 function documentFolder(services: DocumentServices): FolderName {
   return services.flavour() === 'ios' ? 'documents' : 'download';

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createWebLinking, developmentOrigins, isOpenableLink, LinkRefusedError } from './linking';
+import { createWebLinking, isOpenableLink, LinkRefusedError } from './linking';
+import { loopbackGatewayOrigins } from './pageOrigins';
 import { GATEWAY_URL, OTHER_PORT_ORIGIN, SANDBOX_ORIGIN, sandboxOriginOn } from './sandboxAddress.testing';
 
 const SANDBOX = SANDBOX_ORIGIN;
@@ -31,7 +32,7 @@ describe('which addresses are handed on', () => {
     ['http://gateway.bank.example/mobile/apiservice.jsp', []],
     ['not an address', []],
   ])('the gateway %s allows the plain-http origins %j', (serverUrl, origins) => {
-    expect(developmentOrigins(serverUrl)).toEqual(origins);
+    expect(loopbackGatewayOrigins(serverUrl)).toEqual(origins);
   });
 });
 

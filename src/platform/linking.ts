@@ -6,6 +6,7 @@
  * else (javascript:, data:, file:, other http hosts) is refused.
  */
 import { buildConfig } from './buildConfig';
+import { loopbackGatewayOrigins } from './pageOrigins';
 
 export interface Linking {
   /** Hands the address to the system; fails when the address is refused or cannot be opened. */
@@ -20,20 +21,6 @@ export class LinkRefusedError extends Error {
 }
 
 const APP_SCHEMES: ReadonlySet<string> = new Set(['mailto:', 'tel:', 'geo:', 'maps:']);
-const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/**
- * The plain-http origins that may be opened: the gateway's own when it is a loopback address,
- * which only a development set-up (the sandbox) has; a real gateway address is https.
- */
-export function developmentOrigins(serverUrl: string): string[] {
-  try {
-    const url = new URL(serverUrl);
-    return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname) ? [url.origin] : [];
-  } catch {
-    return [];
-  }
-}
 
 export function isOpenableLink(link: unknown, httpOrigins: readonly string[]): link is string {
   if (typeof link !== 'string' || link.trim() !== link || link === '') return false;
@@ -62,7 +49,7 @@ export interface WebLinkingOptions {
 
 /** The browser's opener: a new window without a handle back to this page. */
 export function createWebLinking(options: WebLinkingOptions = {}): Linking {
-  const httpOrigins = options.httpOrigins ?? developmentOrigins(buildConfig.SERVER_URL);
+  const httpOrigins = options.httpOrigins ?? loopbackGatewayOrigins(buildConfig.SERVER_URL);
   return {
     async openURL(url) {
       if (!isOpenableLink(url, httpOrigins)) throw new LinkRefusedError();

@@ -1,16 +1,31 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pageReach } from './pageReach';
+import type { FakePageReach } from './pageReach.fake';
 import {
   PlatformWebView,
   REFUSED_ADDRESS_CODE,
+  REFUSED_PAGE_TEXT,
+  UNREACHABLE_PAGE_CODE,
+  frameAddress,
   frameOrigin,
   isAllowedAddress,
   isMessageFromFrame,
   type WebViewSite,
 } from './webView';
-import { GATEWAY_URL, OTHER_PORT_ORIGIN, SANDBOX_ORIGIN } from './sandboxAddress.testing';
+import { GATEWAY_URL, OTHER_PORT_ORIGIN, SANDBOX_ORIGIN, SANDBOX_PORT } from './sandboxAddress.testing';
 
-afterEach(cleanup);
+vi.mock('./pageReach', async () => {
+  const { createFakePageReach } = await import('./pageReach.fake');
+  return { pageReach: createFakePageReach() };
+});
+const reach = pageReach as FakePageReach;
+
+afterEach(() => {
+  cleanup();
+  reach.unreachable.clear();
+  reach.asked.length = 0;
+});
 
 const PRODUCTION: WebViewSite = {
   development: false,
@@ -22,30 +37,81 @@ const DEVELOPMENT: WebViewSite = {
   appOrigin: 'http://localhost:5173',
   serverUrl: GATEWAY_URL,
 };
+/** What `npm start` builds: no development flag, the sandbox as its gateway. */
+const PRODUCTION_ON_SANDBOX: WebViewSite = { ...DEVELOPMENT, development: false };
 
 describe('isAllowedAddress', () => {
   it.each([
-    ['a secure page', 'https://www.sarvel.example/rib/common/Login.do', true, true],
-    ['a secure page in capitals', 'HTTPS://WWW.SARVEL.EXAMPLE/promo', true, true],
-    ['a plain web page', 'http://www.sarvel.example/promo', false, false],
-    ['the app’s own origin', 'http://localhost:5173/consent.html', false, true],
-    ['the sandbox gateway’s origin', `${SANDBOX_ORIGIN}/docs/consent.pdf`, false, true],
-    ['the sandbox host on another port', `${OTHER_PORT_ORIGIN}/page`, false, false],
-    ['a script address', 'javascript:alert(1)', false, false],
-    ['a data address', 'data:text/html,<script>alert(1)</script>', false, false],
-    ['a file', 'file:///etc/passwd', false, false],
-    ['an app link', 'intent://maps.example/#Intent;scheme=https;end', false, false],
-    ['a phone number', 'tel:+60312345678', false, false],
-    ['a map link', 'maps:?q=KLCC', false, false],
-    ['a relative address', '/rib/common/Login.do', false, false],
-    ['an empty address', '', false, false],
-  ])('%s: production %s, development %s', (_label, address, inProduction, inDevelopment) => {
-    expect(isAllowedAddress(address, PRODUCTION)).toBe(inProduction);
-    expect(isAllowedAddress(address, DEVELOPMENT)).toBe(inDevelopment);
-  });
+    ['a secure page', 'https://www.sarvel.example/rib/common/Login.do', true, true, true],
+    ['a secure page in capitals', 'HTTPS://WWW.SARVEL.EXAMPLE/promo', true, true, true],
+    ['a plain web page', 'http://www.sarvel.example/promo', false, false, false],
+    ['the app’s own origin', 'http://localhost:5173/consent.html', false, false, true],
+    ['the sandbox gateway’s origin', `${SANDBOX_ORIGIN}/docs/consent.pdf`, false, true, true],
+    ['the sandbox host on another port', `${OTHER_PORT_ORIGIN}/page`, false, false, false],
+    ['a script address', 'javascript:alert(1)', false, false, false],
+    ['a data address', 'data:text/html,<script>alert(1)</script>', false, false, false],
+    ['a file', 'file:///etc/passwd', false, false, false],
+    ['an app link', 'intent://maps.example/#Intent;scheme=https;end', false, false, false],
+    ['a phone number', 'tel:+60312345678', false, false, false],
+    ['a map link', 'maps:?q=KLCC', false, false, false],
+    ['a relative address', '/rib/common/Login.do', false, false, false],
+    ['an empty address', '', false, false, false],
+  ])(
+    '%s: production %s, production on the sandbox %s, development %s',
+    (_label, address, inProduction, onSandbox, inDevelopment) => {
+      expect(isAllowedAddress(address, PRODUCTION)).toBe(inProduction);
+      expect(isAllowedAddress(address, PRODUCTION_ON_SANDBOX)).toBe(onSandbox);
+      expect(isAllowedAddress(address, DEVELOPMENT)).toBe(inDevelopment);
+    },
+  );
 
   it('does not take a file-served app’s "null" origin as its own', () => {
     expect(isAllowedAddress('http://null/', { ...DEVELOPMENT, appOrigin: 'null' })).toBe(false);
+  });
+});
+
+describe('frameAddress', () => {
+  const onSandbox = (path: string, host: string) => `http://${host}:${SANDBOX_PORT}${path}`;
+  it.each([
+    [
+      'a page of a loopback name, on the sandbox',
+      'https://maps.sarvel.localhost/maps/search/Sarvel+Bank/@3.1,101.6,13z?hl=ms#top',
+      GATEWAY_URL,
+      onSandbox('/maps/search/Sarvel+Bank/@3.1,101.6,13z?hl=ms#top', 'maps.sarvel.localhost'),
+    ],
+    [
+      'a plain-http page of a loopback name, on the sandbox',
+      'http://sarvel.localhost/rib/common/Login.do',
+      GATEWAY_URL,
+      onSandbox('/rib/common/Login.do', 'sarvel.localhost'),
+    ],
+    [
+      'a page of a loopback name with a real gateway',
+      'https://sarvel.localhost/rib/common/Login.do',
+      'https://gateway.sarvel.example/mobile/apiservice.jsp',
+      'https://sarvel.localhost/rib/common/Login.do',
+    ],
+    [
+      'a page of a real host',
+      'https://www.sarvel.example/promo',
+      GATEWAY_URL,
+      'https://www.sarvel.example/promo',
+    ],
+    [
+      'a host that only ends in the same letters',
+      'https://evil-localhost/x',
+      GATEWAY_URL,
+      'https://evil-localhost/x',
+    ],
+    [
+      'an app link',
+      'intent://maps.sarvel.localhost/#Intent;end',
+      GATEWAY_URL,
+      'intent://maps.sarvel.localhost/#Intent;end',
+    ],
+    ['no address at all', 'not an address', GATEWAY_URL, 'not an address'],
+  ])('%s: %s is fetched from %s', (_label, address, serverUrl, fetched) => {
+    expect(frameAddress(address, { serverUrl })).toBe(fetched);
   });
 });
 
@@ -147,6 +213,70 @@ describe('PlatformWebView', () => {
     expect(onMessage.mock.calls.map(([event]) => event.nativeEvent)).toEqual([
       { data: 'hello', url: 'https://www.sarvel.example/page' },
       { data: undefined, url: 'https://www.sarvel.example/page' },
+    ]);
+  });
+
+  it('keeps the frame hidden until the page has answered, then shows it', async () => {
+    let answer: (reached: boolean) => void = () => undefined;
+    vi.spyOn(reach, 'reaches').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const { container } = render(<PlatformWebView source={{ uri: 'https://www.sarvel.example/page' }} />);
+    expect(frameOf(container)?.style.visibility).toBe('hidden');
+    await act(async () => answer(true));
+    expect(frameOf(container)?.style.visibility).not.toBe('hidden');
+  });
+
+  it('puts the refusal text in place of a page that gives no answer, and says why', async () => {
+    const address = 'https://nothing.sarvel.example/page';
+    reach.unreachable.add(address);
+    const onError = vi.fn();
+    const onLoadEnd = vi.fn();
+    const { container } = render(
+      <PlatformWebView source={{ uri: address }} onError={onError} onLoadEnd={onLoadEnd} />,
+    );
+    expect(await screen.findByText(REFUSED_PAGE_TEXT)).toBeTruthy();
+    expect(frameOf(container)).toBeNull();
+    expect(onError).toHaveBeenCalledWith({
+      nativeEvent: { url: address, code: UNREACHABLE_PAGE_CODE, description: expect.any(String) },
+    });
+    // The caller's busy layer goes, as after any load.
+    expect(onLoadEnd).toHaveBeenCalledWith({ nativeEvent: { url: address, loading: false } });
+  });
+
+  it('puts the refusal text in place of an address it will not show', () => {
+    render(<PlatformWebView source={{ uri: 'http://www.sarvel.example/' }} />);
+    expect(screen.getByText(REFUSED_PAGE_TEXT)).toBeTruthy();
+  });
+
+  it('ignores the late answer for an address it no longer shows', async () => {
+    const first = 'https://slow.sarvel.example/page';
+    const second = 'https://www.sarvel.example/page';
+    let answerFirst: (reached: boolean) => void = () => undefined;
+    vi.spyOn(reach, 'reaches').mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
+    const onError = vi.fn();
+    const { container, rerender } = render(<PlatformWebView source={{ uri: first }} onError={onError} />);
+    rerender(<PlatformWebView source={{ uri: second }} onError={onError} />);
+    await act(async () => answerFirst(false));
+    expect(frameOf(container)?.getAttribute('src')).toBe(second);
+    expect(screen.queryByText(REFUSED_PAGE_TEXT)).toBeNull();
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('fetches a loopback-named page from the sandbox and reports it by the address it was given', async () => {
+    const address = 'https://maps.sarvel.localhost/maps/search/Sarvel+Bank';
+    const fetched = `http://maps.sarvel.localhost:${SANDBOX_PORT}/maps/search/Sarvel+Bank`;
+    const onLoadStart = vi.fn();
+    const onMessage = vi.fn();
+    const { container } = render(
+      <PlatformWebView source={{ uri: address }} onLoadStart={onLoadStart} onMessage={onMessage} />,
+    );
+    const frame = frameOf(container)!;
+    expect(frame.getAttribute('src')).toBe(fetched);
+    expect(reach.asked).toEqual([fetched]);
+    expect(onLoadStart).toHaveBeenCalledWith({ nativeEvent: { url: address, loading: true } });
+    await act(async () => undefined);
+    post(frame.contentWindow, new URL(fetched).origin, 'from the page');
+    expect(onMessage.mock.calls.map(([event]) => event.nativeEvent)).toEqual([
+      { data: 'from the page', url: address },
     ]);
   });
 

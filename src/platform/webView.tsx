@@ -1,12 +1,17 @@
 /**
  * The embedded web view. In the browser a page is shown in a sandboxed frame, and what the
- * page posts to its parent window arrives as the view's messages. Only secure pages open (in
- * development also the app's own and the sandbox gateway's); a frame may neither navigate the
- * app nor open other windows or app links, so no address of another scheme leaves the view.
+ * page posts to its parent window arrives as the view's messages. Only secure pages open, and
+ * plain-http ones of the sandbox gateway's loopback origin (in development also the app's own);
+ * a frame may neither navigate the app nor open other windows or app links, so no address of
+ * another scheme leaves the view. A page it will not show, or cannot reach, is replaced by a
+ * notice, as a phone's view shows its own error page.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { COLOR, FONT } from '../foundation/theme';
 import { buildConfig } from './buildConfig';
+import { isWebAddressAllowed, loopbackGatewayOrigins } from './pageOrigins';
+import { pageReach } from './pageReach';
 import { isTestBuild } from './testHooks';
 
 export type WebViewSource = { uri: string } | { html: string };
@@ -63,7 +68,13 @@ export interface WebViewSite {
   serverUrl: string;
 }
 
+/** The view will not show the address. */
 export const REFUSED_ADDRESS_CODE = -1;
+/** The page gave no answer. */
+export const UNREACHABLE_PAGE_CODE = -2;
+
+/** What the customer is told when the view will not, or cannot, show a page. */
+export const REFUSED_PAGE_TEXT = 'This page cannot be opened in the app.';
 
 function originOf(address: string | undefined): string | undefined {
   if (!address) return undefined;
@@ -83,17 +94,37 @@ export function currentSite(): WebViewSite {
   };
 }
 
-/** Whether the view may open `address`: https pages, and in development the app's and the sandbox's. */
+/** The plain-http origins the view shows: the sandbox gateway's in any build, the app's in development. */
+function plainHttpOrigins(site: WebViewSite): string[] {
+  const appOrigin = site.development ? originOf(site.appOrigin) : undefined;
+  return [...loopbackGatewayOrigins(site.serverUrl), ...(appOrigin ? [appOrigin] : [])];
+}
+
+/** Whether the view may open `address`: https pages and the plain-http origins above. */
 export function isAllowedAddress(address: string, site: WebViewSite): boolean {
+  return isWebAddressAllowed(address, plainHttpOrigins(site));
+}
+
+/**
+ * Where the frame fetches `address` from. Names under "localhost" can only be this machine; where
+ * the gateway is the sandbox (a loopback http origin) it serves those names' pages too, on its
+ * own scheme and port, so a page of a host the settings name keeps its host name and path. Any
+ * other address is fetched as it is.
+ */
+export function frameAddress(address: string, site: Pick<WebViewSite, 'serverUrl'>): string {
+  const [gateway] = loopbackGatewayOrigins(site.serverUrl);
   let url: URL;
   try {
     url = new URL(address);
   } catch {
-    return false;
+    return address;
   }
-  if (url.protocol === 'https:') return true;
-  if (!site.development || url.protocol !== 'http:') return false;
-  return [originOf(site.appOrigin), originOf(site.serverUrl)].includes(url.origin);
+  const isWeb = url.protocol === 'https:' || url.protocol === 'http:';
+  if (!gateway || !isWeb || !url.hostname.endsWith('.localhost')) return address;
+  const served = new URL(gateway);
+  url.protocol = served.protocol;
+  url.port = served.port;
+  return url.href;
 }
 
 /** The origin messages of a frame showing `source` come from; a frame of given html has none. */
@@ -110,7 +141,14 @@ export function isMessageFromFrame(
   return !!frame && event.source === frame && event.origin === origin;
 }
 
-type Shown = { kind: 'page'; url: string } | { kind: 'html'; html: string } | { kind: 'nothing' };
+type Shown =
+  | { kind: 'page'; url: string; src: string; reached: boolean }
+  | { kind: 'html'; html: string }
+  | { kind: 'notice' }
+  | { kind: 'nothing' };
+
+/** What the view has made of its address: a page it shows (once it answers), or a notice. */
+type Admission = { uri: string; src: string; reached: boolean } | { uri: string; failed: true };
 
 // Page scripts and forms work; the page stays in its frame: no top navigation, no popups.
 const PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
@@ -153,17 +191,19 @@ export function PlatformWebView({
 
   const uri = source && 'uri' in source ? source.uri : undefined;
   const html = source && 'html' in source ? source.html : undefined;
-  const [admitted, setAdmitted] = useState<string | undefined>(undefined);
+  const [admission, setAdmission] = useState<Admission | undefined>(undefined);
 
   useEffect(() => {
-    setAdmitted(undefined);
-    if (uri === undefined) return;
+    setAdmission(undefined);
+    if (uri === undefined) return undefined;
     const {
       onError: reportError,
       onShouldStartLoadWithRequest: mayLoad,
       onLoadStart: started,
     } = handlers.current;
-    if (!isAllowedAddress(uri, currentSite())) {
+    const site = currentSite();
+    if (!isAllowedAddress(uri, site)) {
+      setAdmission({ uri, failed: true });
       reportError?.({
         nativeEvent: {
           url: uri,
@@ -171,24 +211,44 @@ export function PlatformWebView({
           description: 'The address cannot be opened in the app.',
         },
       });
-      return;
+      return undefined;
     }
-    if (mayLoad && !mayLoad({ url: uri })) return;
-    setAdmitted(uri);
+    if (mayLoad && !mayLoad({ url: uri })) return undefined;
+    const src = frameAddress(uri, site);
+    setAdmission({ uri, src, reached: false });
     started?.({ nativeEvent: { url: uri, loading: true } });
+    let current = true;
+    // The frame loads meanwhile but stays hidden until the page has answered.
+    void pageReach.reaches(src).then((reached) => {
+      if (!current) return;
+      if (reached) {
+        setAdmission({ uri, src, reached: true });
+        return;
+      }
+      setAdmission({ uri, failed: true });
+      handlers.current.onError?.({
+        nativeEvent: { url: uri, code: UNREACHABLE_PAGE_CODE, description: 'The page gave no answer.' },
+      });
+      handlers.current.onLoadEnd?.({ nativeEvent: { url: uri, loading: false } });
+    });
+    return () => {
+      current = false;
+    };
   }, [uri]);
 
   const shown: Shown = useMemo(() => {
     if (html !== undefined) return { kind: 'html', html };
-    if (admitted !== undefined && admitted === uri) return { kind: 'page', url: admitted };
-    return { kind: 'nothing' };
-  }, [html, admitted, uri]);
+    if (admission === undefined || admission.uri !== uri) return { kind: 'nothing' };
+    if ('failed' in admission) return { kind: 'notice' };
+    return { kind: 'page', url: admission.uri, src: admission.src, reached: admission.reached };
+  }, [html, admission, uri]);
 
-  const origin = shown.kind === 'page' ? frameOrigin({ uri: shown.url }) : 'null';
+  const origin = shown.kind === 'page' ? frameOrigin({ uri: shown.src }) : 'null';
   const pageUrl = shown.kind === 'page' ? shown.url : 'about:srcdoc';
+  const hasFrame = shown.kind === 'page' || shown.kind === 'html';
 
   useEffect(() => {
-    if (shown.kind === 'nothing') return undefined;
+    if (!hasFrame) return undefined;
     const listener = (event: MessageEvent): void => {
       if (!isMessageFromFrame(event, frameRef.current?.contentWindow, origin)) return;
       const data = typeof event.data === 'string' ? event.data : undefined;
@@ -196,7 +256,7 @@ export function PlatformWebView({
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [shown.kind, origin, pageUrl]);
+  }, [hasFrame, origin, pageUrl]);
 
   const loaded = (): void => {
     const event = { nativeEvent: { url: pageUrl, loading: false } };
@@ -211,9 +271,9 @@ export function PlatformWebView({
         <iframe
           ref={frameRef}
           title="web page"
-          src={shown.url}
+          src={shown.src}
           sandbox={PAGE_SANDBOX}
-          style={FRAME_STYLE}
+          style={shown.reached ? FRAME_STYLE : HIDDEN_FRAME_STYLE}
           onLoad={loaded}
         />
       ) : null}
@@ -226,6 +286,11 @@ export function PlatformWebView({
           style={FRAME_STYLE}
           onLoad={loaded}
         />
+      ) : null}
+      {shown.kind === 'notice' ? (
+        <View style={styles.notice} testID="webview-unavailable">
+          <Text style={styles.noticeText}>{REFUSED_PAGE_TEXT}</Text>
+        </View>
       ) : null}
     </View>
   );
@@ -272,7 +337,10 @@ export function followScrolls(
 }
 
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%' } as const;
+const HIDDEN_FRAME_STYLE = { ...FRAME_STYLE, visibility: 'hidden' } as const;
 
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  noticeText: { fontSize: FONT.xsmall, color: COLOR.black, textAlign: 'center' },
 });

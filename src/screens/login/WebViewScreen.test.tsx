@@ -12,6 +12,8 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import type { FakeKeyValueStore } from '../../platform/keyValueStore.fake';
 import { linking } from '../../platform/linking';
 import type { FakeLinking } from '../../platform/linking.fake';
+import { pageReach } from '../../platform/pageReach';
+import type { FakePageReach } from '../../platform/pageReach.fake';
 import type { PlatformWebViewProps } from '../../platform/webView';
 import { loggedStore, scriptGateway, stopGateway } from '../../store/common/scriptedGateway.testkit';
 import { getConsentUpdateSuccess } from '../../store/storyBoard/actions';
@@ -46,6 +48,10 @@ vi.mock('../../platform/webView', async (importOriginal) => {
   }
   return { ...actual, PlatformWebView: WatchedWebView };
 });
+vi.mock('../../platform/pageReach', async () => {
+  const { createFakePageReach } = await import('../../platform/pageReach.fake');
+  return { pageReach: createFakePageReach() };
+});
 vi.mock('../../platform/linking', async (importOriginal) => {
   const { createFakeLinking } = await import('../../platform/linking.fake');
   return {
@@ -63,6 +69,7 @@ vi.mock('../../platform/keyValueStore', async (importOriginal) => {
 
 const fakeLinking = linking as FakeLinking;
 const fakeStorage = keyValueStore as FakeKeyValueStore;
+const fakeReach = pageReach as FakePageReach;
 
 // The development origin the view may show in plain http is the sandbox's own.
 const CONSENT_URL = `${SANDBOX_ORIGIN}/sandbox/docs/consent.html`;
@@ -130,6 +137,7 @@ beforeEach(() => {
   fakeLinking.failure = undefined;
   fakeStorage.entries.clear();
   fakeStorage.writes.length = 0;
+  fakeReach.unreachable.clear();
 });
 
 afterEach(() => {
@@ -290,6 +298,16 @@ describe('the plain browser', () => {
     expect(screen.getByText('Promotions')).toBeTruthy();
     await waitFor(() => expect(document.querySelector('iframe')?.getAttribute('src')).toBe(PAGE_URL));
     expect(screen.queryByTestId('consent-agreement')).toBeNull();
+    fireEvent.click(closeIcon());
+    expect(phone.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the refusal text, with no busy layer and the close icon still there, for a page that gives no answer', async () => {
+    fakeReach.unreachable.add(PAGE_URL);
+    open({ title: 'Promotions', url: PAGE_URL });
+    expect(await screen.findByText(REFUSED_PAGE_TEXT)).toBeTruthy();
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(screen.queryByTestId('webview-loading')).toBeNull();
     fireEvent.click(closeIcon());
     expect(phone.goBack).toHaveBeenCalledTimes(1);
   });

@@ -15,6 +15,7 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { linking } from '../../platform/linking';
 import {
   REFUSED_ADDRESS_CODE,
+  REFUSED_PAGE_TEXT,
   currentSite,
   isAllowedAddress,
   type WebViewErrorEvent,
@@ -30,8 +31,7 @@ export const PRIVACY_POLICY_URL = `https://${buildConfig.WEB_DOMAIN}/privacy-pol
 /** Device entries written once the gateway has recorded the consent. */
 export const CONSENT_ENTRIES = ['isFirstLaunch', 'isAllPromptConsent'] as const;
 
-/** What the customer is told when the view will not show a page. */
-export const REFUSED_PAGE_TEXT = 'This page cannot be opened in the app.';
+export { REFUSED_PAGE_TEXT };
 
 export const NO_ADDRESS_TEXT =
   'Please Close and reopen the app. If the issue persists, clear the app cache. We appreciate your understanding.';
@@ -283,7 +283,13 @@ export class WebViewScreen extends Component<WebViewScreenProps, WebViewScreenSt
     return (
       <SafeAreaView edges={['top', 'bottom']} style={THEMESTYLES.themeContainer} testID="webview-screen">
         {consent ? null : (
-          <Header imgLeft={null} title2={title} imgRight="icon_cross" onPressRight={this.onClosePress} />
+          <Header
+            imgLeft={null}
+            title2={title}
+            title2Lines={1}
+            imgRight="icon_cross"
+            onPressRight={this.onClosePress}
+          />
         )}
         {this.renderPage(url)}
         {consent ? this.renderAgreement() : null}
