@@ -6,7 +6,14 @@ import * as FingerPrint from '../store/fingerPrint/actions';
 import * as Home from '../store/home/actions';
 import * as SarvelKey from '../store/sarvelKey/actions';
 import * as Splash from '../store/splash/actions';
-import { PERSISTED_SLICES, persistReducer, persistStore, PERSIST_KEY, RESTORED } from './persistence';
+import {
+  PERSISTED_SLICES,
+  persistReducer,
+  persistStore,
+  PERSIST_KEY,
+  RESTORED,
+  type RestoreReport,
+} from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
 import type { StoreAction } from './sliceBundle';
 import { createAppStore, storeFactory } from './store';
@@ -310,6 +317,12 @@ describe('a stored state that cannot be read', () => {
   it.each<[string, Corrupt, string[], boolean]>([
     ['a truncated plain record', truncate('kv'), [], false],
     ['a truncated secure record', truncate('secure'), ['FINGER-PRINT', 'HOME', 'SARVELKEY'], true],
+    [
+      'a sealed record secure storage cannot open',
+      (device) => device.secure.spoil(PERSIST_KEY),
+      ['FINGER-PRINT', 'HOME', 'SARVELKEY'],
+      true,
+    ],
     ['a slice that is a text', editPlain((s) => (s.HOME = 'x')), ['HOME'], false],
     ['a sub-record that is a list', editPlain((s) => (s.SPLASH = { splash: [] })), ['SPLASH'], false],
     [
@@ -386,6 +399,28 @@ describe('a stored state that cannot be read', () => {
     expect(persistor.isRestored()).toBe(true);
     expect(store.getState().HOME.home).toMatchObject({ userName: 'enc-user', sessionId: 'SESSION-42' });
     expect(reports).toEqual([{ dropped: ['SPLASH'], bindingLost: false }]);
+  });
+
+  it('a sealed record that cannot be opened is written afresh, so the start after reads again', async () => {
+    const device = deviceOfPreviousRun();
+    device.secure.spoil(PERSIST_KEY);
+    const reports: RestoreReport[] = [];
+    const startTelling = () =>
+      createAppStore({
+        keyValueStore: device.kv,
+        secureStorage: device.secure,
+        onUnreadable: (report) => reports.push(report),
+      });
+    const first = startTelling();
+    await settle(first.persistor);
+    expect(reports.map((report) => report.bindingLost)).toEqual([true]);
+    first.store.dispatch(LOGIN);
+    await settle(first.persistor);
+
+    const next = startTelling();
+    await settle(next.persistor);
+    expect(reports).toHaveLength(1);
+    expect(next.store.getState().HOME.home).toMatchObject({ userName: 'enc-user', sessionId: 'SESSION-42' });
   });
 
   it('a lost binding is told to the customer at start, once', async () => {

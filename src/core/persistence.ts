@@ -11,7 +11,7 @@
 import type { Reducer, Store } from 'redux';
 import { isRecord } from '../foundation/guards';
 import type { KeyValueStore } from '../platform/keyValueStore';
-import type { SecureStorage } from '../platform/secureStorage';
+import { UnreadableSecureEntry, type SecureStorage } from '../platform/secureStorage';
 import type { StoreAction } from './sliceBundle';
 
 export const PERSIST_KEY = 'root';
@@ -49,11 +49,15 @@ type Fields = Record<string, unknown>;
 type PersistedSlices = Partial<Record<PersistedKey, Fields>>;
 type StateRecord = Record<string, unknown>;
 
+/** Stands for a stored entry that the storage could not open at all. */
+const UNOPENABLE = Symbol('unopenable');
+type StoredText = string | null | typeof UNOPENABLE;
+
 /** The record's member, nothing when nothing is stored, or `unreadable` for a text of another shape. */
-function parse(text: string | null, member: 'slices' | 'fields'): Fields | 'unreadable' | undefined {
+function parse(text: StoredText, member: 'slices' | 'fields'): Fields | 'unreadable' | undefined {
   if (text === null) return undefined;
   try {
-    const record: unknown = JSON.parse(text);
+    const record: unknown = text === UNOPENABLE ? undefined : JSON.parse(text);
     if (isRecord(record) && record.version === RECORD_VERSION && isRecord(record[member]))
       return record[member];
   } catch {
@@ -119,7 +123,7 @@ interface Decoded extends RestoreReport {
 }
 
 /** The stored slices, with their secure fields merged back, as they go into the store. */
-function decode(plainText: string | null, secureText: string | null, current: StateRecord): Decoded {
+function decode(plainText: string | null, secureText: StoredText, current: StateRecord): Decoded {
   const plain = parse(plainText, 'slices');
   const secureRecord = parse(secureText, 'fields');
   const slices = isRecord(plain) ? plain : {};
@@ -304,10 +308,16 @@ export function persistStore(store: PersistableStore, options: PersistOptions): 
     }
   };
 
-  Promise.all([storage.get(key), secureStorage.get(key)])
+  // An entry that secure storage holds and cannot open lost its session and SarvelKey: that is
+  // told as a lost binding, never taken for a first start.
+  const secureRead = secureStorage
+    .get(key)
+    .catch((error: unknown) => (error instanceof UnreadableSecureEntry ? UNOPENABLE : Promise.reject(error)));
+
+  Promise.all([storage.get(key), secureRead])
     .then(([plainText, secureText]) => {
       lastPlain = plainText;
-      lastSecure = secureText;
+      lastSecure = secureText === UNOPENABLE ? null : secureText;
       const decoded = decode(plainText, secureText, state());
       const dropped = [...decoded.dropped];
       if (timedOut) {
