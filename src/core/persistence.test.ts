@@ -1,11 +1,19 @@
-import type { Reducer } from 'redux';
+import { legacy_createStore as createStore, type Reducer } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/keyValueStore.fake';
 import { createFakeSecureStorage, type FakeSecureStorage } from '../platform/secureStorage.fake';
-import { enableFingerprint, saveFmsToken } from '../store/fingerPrint/actions';
+import * as FingerPrint from '../store/fingerPrint/actions';
 import * as Home from '../store/home/actions';
-import { saveMobileSdkData } from '../store/splash/actions';
-import { persistReducer, persistStore, PERSIST_KEY, RESTORED } from './persistence';
+import * as SarvelKey from '../store/sarvelKey/actions';
+import * as Splash from '../store/splash/actions';
+import {
+  PERSISTED_SLICES,
+  persistReducer,
+  persistStore,
+  PERSIST_KEY,
+  RESTORED,
+  type RestoreReport,
+} from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
 import type { StoreAction } from './sliceBundle';
 import { createAppStore, storeFactory } from './store';
@@ -18,6 +26,21 @@ interface Device {
   kv: FakeKeyValueStore;
   secure: FakeSecureStorage;
 }
+
+/** The signed-in user a password login saves. */
+const LOGIN = Home.saveCurrentUser(
+  'enc-user',
+  'Alice',
+  '2024-01-01',
+  '0123',
+  'SESSION-42',
+  'Y',
+  false,
+  true,
+  'Y',
+  'Y',
+  'N',
+);
 
 const newDevice = (): Device => ({ kv: createFakeKeyValueStore(), secure: createFakeSecureStorage() });
 
@@ -85,23 +108,9 @@ describe('a restart', () => {
     const device = newDevice();
     const first = start(device);
     await settle(first.persistor);
-    first.store.dispatch(
-      Home.saveCurrentUser(
-        'enc-user',
-        'Alice',
-        '2024-01-01',
-        '0123',
-        'SESSION-42',
-        'Y',
-        false,
-        true,
-        'Y',
-        'Y',
-        'N',
-      ),
-    );
-    first.store.dispatch(enableFingerprint());
-    first.store.dispatch(saveFmsToken('device-token-7'));
+    first.store.dispatch(LOGIN);
+    first.store.dispatch(FingerPrint.enableFingerprint());
+    first.store.dispatch(FingerPrint.saveFmsToken('device-token-7'));
     await settle(first.persistor);
 
     const second = start(device);
@@ -193,7 +202,7 @@ describe('a restart', () => {
     expect(store.getState().HOME).toEqual(fresh.HOME);
     expect(store.getState().SPLASH).toEqual(fresh.SPLASH);
 
-    store.dispatch(enableFingerprint());
+    store.dispatch(FingerPrint.enableFingerprint());
     await settle(persistor);
     expect(storedRecord(device).slices['FINGER-PRINT'].fingerprint.fingerprintEnabled).toBe(true);
   });
@@ -259,7 +268,7 @@ describe('a restore that does not answer', () => {
     const { store, persistor } = start(device);
     await vi.advanceTimersByTimeAsync(10000);
     expect(persistor.isRestored()).toBe(true);
-    store.dispatch(enableFingerprint());
+    store.dispatch(FingerPrint.enableFingerprint());
     store.dispatch(Home.resetToInitial('enc-user', true));
     await vi.advanceTimersByTimeAsync(600000);
     await persistor.flush();
@@ -273,9 +282,9 @@ describe('writing back', () => {
     const device = newDevice();
     const { store, persistor } = start(device);
     await settle(persistor);
-    store.dispatch(saveMobileSdkData({ a: 1 }));
+    store.dispatch(Splash.saveMobileSdkData({ a: 1 }));
     await Promise.resolve();
-    store.dispatch(saveMobileSdkData({ a: 2 }));
+    store.dispatch(Splash.saveMobileSdkData({ a: 2 }));
     await settle(persistor);
     expect(storedRecord(device).slices.SPLASH.splash.fmsMobileSdkData).toEqual({ a: 2 });
   });
@@ -308,6 +317,12 @@ describe('a stored state that cannot be read', () => {
   it.each<[string, Corrupt, string[], boolean]>([
     ['a truncated plain record', truncate('kv'), [], false],
     ['a truncated secure record', truncate('secure'), ['FINGER-PRINT', 'HOME', 'SARVELKEY'], true],
+    [
+      'a sealed record secure storage cannot open',
+      (device) => device.secure.spoil(PERSIST_KEY),
+      ['FINGER-PRINT', 'HOME', 'SARVELKEY'],
+      true,
+    ],
     ['a slice that is a text', editPlain((s) => (s.HOME = 'x')), ['HOME'], false],
     ['a sub-record that is a list', editPlain((s) => (s.SPLASH = { splash: [] })), ['SPLASH'], false],
     [
@@ -321,6 +336,12 @@ describe('a stored state that cannot be read', () => {
       editPlain((s) => (s.SARVELKEY = { sarvelKey: { sarvelKeyTokenData: 7 } })),
       ['SARVELKEY'],
       true,
+    ],
+    [
+      'a QR status that is a number',
+      editPlain((s) => (s.HOME = { home: { userName: 'enc-user', qrEnableStatus: 1 } })),
+      ['HOME'],
+      false,
     ],
     ['a session id that is a number', editSecure((f) => (f.HOME = { sessionId: 42 })), ['HOME'], false],
     [
@@ -380,6 +401,28 @@ describe('a stored state that cannot be read', () => {
     expect(reports).toEqual([{ dropped: ['SPLASH'], bindingLost: false }]);
   });
 
+  it('a sealed record that cannot be opened is written afresh, so the start after reads again', async () => {
+    const device = deviceOfPreviousRun();
+    device.secure.spoil(PERSIST_KEY);
+    const reports: RestoreReport[] = [];
+    const startTelling = () =>
+      createAppStore({
+        keyValueStore: device.kv,
+        secureStorage: device.secure,
+        onUnreadable: (report) => reports.push(report),
+      });
+    const first = startTelling();
+    await settle(first.persistor);
+    expect(reports.map((report) => report.bindingLost)).toEqual([true]);
+    first.store.dispatch(LOGIN);
+    await settle(first.persistor);
+
+    const next = startTelling();
+    await settle(next.persistor);
+    expect(reports).toHaveLength(1);
+    expect(next.store.getState().HOME.home).toMatchObject({ userName: 'enc-user', sessionId: 'SESSION-42' });
+  });
+
   it('a lost binding is told to the customer at start, once', async () => {
     resetBindingNotice();
     const device = deviceOfPreviousRun();
@@ -390,5 +433,96 @@ describe('a stored state that cannot be read', () => {
     const told = getOpenDialogs().filter((d) => d.kind === 'alert' && d.title === BINDING_LOST_TITLE);
     expect(told.map((d) => (d.kind === 'alert' ? d.message : ''))).toEqual([BINDING_LOST_TEXT]);
     resetDialogs();
+  });
+});
+
+describe('what the app itself stored', () => {
+  const QR_STATUS = { header: { errorCode: '0' }, body: { enable: 'Y', qrPayTnCFlg: 'Y' } };
+  const ANSWER = {
+    header: { errorCode: '0' },
+    body: { enable: 'N', qrPayTnCFlg: null, branchList: [{ branchName: 'Main' }], paramValue: 'Y' },
+  };
+
+  /** A first run that makes these changes and stops; the next start reads what it left. */
+  async function restartAfter(actions: readonly StoreAction[]) {
+    const device = newDevice();
+    const first = createStore(persistReducer(rootReducer));
+    const firstPersistor = persistStore(first, { storage: device.kv, secureStorage: device.secure });
+    await settle(firstPersistor);
+    for (const action of actions) first.dispatch(action);
+    await settle(firstPersistor);
+    const written = first.getState();
+
+    const reports: unknown[] = [];
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const next = createAppStore({
+      keyValueStore: device.kv,
+      secureStorage: device.secure,
+      onUnreadable: (report) => reports.push(report),
+    });
+    await settle(next.persistor);
+    const warnings = warn.mock.calls.map((call) => String(call[0]));
+    warn.mockRestore();
+    return { written, restored: next.store.getState(), reports, warnings };
+  }
+
+  const typeTexts = (module: Record<string, unknown>): string[] =>
+    Object.values(module).filter(
+      (value): value is string => typeof value === 'string' && value.includes('/'),
+    );
+
+  // Every action the persisted slices know, after a login, with no fields, an answer or a failure.
+  const everyAction = [Home, FingerPrint, Splash, SarvelKey]
+    .flatMap(typeTexts)
+    .flatMap((type) =>
+      [{}, { data: ANSWER }, { message: 'refused' }].map((fields): [string, StoreAction[]] => [
+        `${type} ${Object.keys(fields).join('') || 'alone'}`,
+        [LOGIN, { type, ...fields }],
+      ]),
+    );
+
+  it.each<[string, StoreAction[]]>([
+    [
+      'a login and its QR status answer',
+      [LOGIN, Home.getQrEnableStatusRequest('enc-user'), Home.getQrEnableStatusSuccess(QR_STATUS)],
+    ],
+    ['a QR status request the stop cut short', [LOGIN, Home.getQrEnableStatusRequest('enc-user')]],
+    [
+      'a later save that keeps the status record (the SarvelKey activation)',
+      [
+        LOGIN,
+        Home.getQrEnableStatusSuccess(QR_STATUS),
+        Home.saveCurrentUser(
+          'enc-user',
+          'Alice',
+          '',
+          '0123',
+          'SESSION-42',
+          QR_STATUS.body,
+          false,
+          true,
+          null,
+        ),
+      ],
+    ],
+    [
+      'a biometric login',
+      [Home.saveCurrentUser('enc-user', 'Alice', '', '0123', 'SESSION-42', 'N', true, null, null)],
+    ],
+    ['the device-removal clearing', [LOGIN, Home.saveCurrentUser(), Home.resetToInitial('', false)]],
+    ...everyAction,
+  ])('%s: reads back whole, without a warning', async (_case, actions) => {
+    const { written, restored, reports, warnings } = await restartAfter(actions);
+    expect(reports).toEqual([]);
+    expect(warnings).toEqual([]);
+    // A spinner of the stopped run is all a restart may change.
+    const settled = (sub: object) =>
+      Object.fromEntries(
+        Object.entries(sub).map(([field, value]) => [field, /^is\w*Fetching/.test(field) ? false : value]),
+      );
+    for (const [key, sub] of Object.entries(PERSISTED_SLICES)) {
+      const slice = (state: RootState) => (state[key as keyof RootState] as Record<string, object>)[sub];
+      expect(settled(slice(restored))).toEqual(settled(slice(written)));
+    }
   });
 });

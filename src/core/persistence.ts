@@ -11,7 +11,7 @@
 import type { Reducer, Store } from 'redux';
 import { isRecord } from '../foundation/guards';
 import type { KeyValueStore } from '../platform/keyValueStore';
-import type { SecureStorage } from '../platform/secureStorage';
+import { UnreadableSecureEntry, type SecureStorage } from '../platform/secureStorage';
 import type { StoreAction } from './sliceBundle';
 
 export const PERSIST_KEY = 'root';
@@ -49,11 +49,15 @@ type Fields = Record<string, unknown>;
 type PersistedSlices = Partial<Record<PersistedKey, Fields>>;
 type StateRecord = Record<string, unknown>;
 
+/** Stands for a stored entry that the storage could not open at all. */
+const UNOPENABLE = Symbol('unopenable');
+type StoredText = string | null | typeof UNOPENABLE;
+
 /** The record's member, nothing when nothing is stored, or `unreadable` for a text of another shape. */
-function parse(text: string | null, member: 'slices' | 'fields'): Fields | 'unreadable' | undefined {
+function parse(text: StoredText, member: 'slices' | 'fields'): Fields | 'unreadable' | undefined {
   if (text === null) return undefined;
   try {
-    const record: unknown = JSON.parse(text);
+    const record: unknown = text === UNOPENABLE ? undefined : JSON.parse(text);
     if (isRecord(record) && record.version === RECORD_VERSION && isRecord(record[member]))
       return record[member];
   } catch {
@@ -71,18 +75,38 @@ function subRecordOf(state: StateRecord, key: PersistedKey): Fields | undefined 
   return isRecord(sub) ? sub : undefined;
 }
 
+type Kind = 'string' | 'number' | 'boolean' | 'object';
+
 /** Text, number, boolean or object (a list and a record alike: answer fields hold either). */
-const kindOf = (value: unknown): string => (value === null || value === undefined ? 'none' : typeof value);
+const kindOf = (value: unknown): Kind | 'none' =>
+  value === null || value === undefined ? 'none' : (typeof value as Kind);
 
 /**
- * Whether the stored fields can stand in for the slice's own: each field whose initial value
- * has a kind keeps that kind (or is empty). Fields the slice starts without are not judged.
+ * The fields whose writers put more than one kind there by design, with every kind each may hold.
+ * What the app itself stored must always read back: a field missing here that changes kind would
+ * cost the customer the whole slice, the session with it, at the next start.
  */
-function fitsSlice(stored: Fields, initial: Fields): boolean {
+const MIXED_KIND_FIELDS: Readonly<Partial<Record<PersistedKey, Readonly<Record<string, readonly Kind[]>>>>> =
+  {
+    // A login saves the status text; a QR-status request empties it to a list and its answer
+    // puts the whole record there, which later saves of the user carry on.
+    HOME: { qrEnableStatus: ['string', 'object'] },
+  };
+
+/**
+ * Whether the stored fields can stand in for the slice's own: each field holds a kind the slice
+ * puts there (its initial value's, or those listed above), or is empty. Fields the slice starts
+ * without are not judged.
+ */
+function fitsSlice(key: PersistedKey, stored: Fields, initial: Fields): boolean {
+  const mixed = MIXED_KIND_FIELDS[key] ?? {};
   return Object.entries(stored).every(([field, value]) => {
-    const want = kindOf(initial[field]);
     const have = kindOf(value);
-    return want === 'none' || have === 'none' || want === have;
+    if (have === 'none') return true;
+    const allowed = mixed[field];
+    if (allowed) return allowed.includes(have);
+    const want = kindOf(initial[field]);
+    return want === 'none' || want === have;
   });
 }
 
@@ -99,7 +123,7 @@ interface Decoded extends RestoreReport {
 }
 
 /** The stored slices, with their secure fields merged back, as they go into the store. */
-function decode(plainText: string | null, secureText: string | null, current: StateRecord): Decoded {
+function decode(plainText: string | null, secureText: StoredText, current: StateRecord): Decoded {
   const plain = parse(plainText, 'slices');
   const secureRecord = parse(secureText, 'fields');
   const slices = isRecord(plain) ? plain : {};
@@ -110,11 +134,11 @@ function decode(plainText: string | null, secureText: string | null, current: St
     const currentSub = subRecordOf(current, key) ?? {};
     const stored = subRecordOf(slices, key);
     const secure = isRecord(fields[key]) ? (fields[key] as Fields) : undefined;
-    const plainBad = slices[key] !== undefined && !(stored && fitsSlice(stored, currentSub));
+    const plainBad = slices[key] !== undefined && !(stored && fitsSlice(key, stored, currentSub));
     const secureBad =
       SECURE_FIELDS[key].length > 0 &&
       (secureRecord === 'unreadable' ||
-        (fields[key] !== undefined && !(secure && fitsSlice(secure, currentSub))));
+        (fields[key] !== undefined && !(secure && fitsSlice(key, secure, currentSub))));
     // Either half unreadable: the slice starts afresh as a whole, so no session or token is kept
     // with the other half of a record it no longer matches.
     if (plainBad || secureBad) {
@@ -284,10 +308,16 @@ export function persistStore(store: PersistableStore, options: PersistOptions): 
     }
   };
 
-  Promise.all([storage.get(key), secureStorage.get(key)])
+  // An entry that secure storage holds and cannot open lost its session and SarvelKey: that is
+  // told as a lost binding, never taken for a first start.
+  const secureRead = secureStorage
+    .get(key)
+    .catch((error: unknown) => (error instanceof UnreadableSecureEntry ? UNOPENABLE : Promise.reject(error)));
+
+  Promise.all([storage.get(key), secureRead])
     .then(([plainText, secureText]) => {
       lastPlain = plainText;
-      lastSecure = secureText;
+      lastSecure = secureText === UNOPENABLE ? null : secureText;
       const decoded = decode(plainText, secureText, state());
       const dropped = [...decoded.dropped];
       if (timedOut) {

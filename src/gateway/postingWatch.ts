@@ -7,11 +7,16 @@
  *
  * What is remembered names the transfer for the customer (flow, amount, accounts, the moment it
  * was sent) and nothing else: no session, no credential, no envelope.
+ *
+ * While a posting is on its way its page holds a lock named after it, let go once the posting is
+ * forgotten or the page goes. A start in a second tab of the same browser thus tells only of
+ * postings no open page is still waiting on.
  */
 import { getCurrentTimeStamp } from '../foundation/constants/values';
 import { numberWithCommas } from '../foundation/format';
 import { isRecord, textOf } from '../foundation/guards';
 import { keyValueStore as defaultStore, type KeyValueStore } from '../platform/keyValueStore';
+import { createPageLocks, type PageLocks, type ReleaseLock } from '../platform/pageLocks';
 import { registerTestHooks } from '../platform/testHooks';
 import { uuidV4 } from '../platform/uuid';
 
@@ -45,17 +50,36 @@ export interface PostingWatch {
   remember(summary: PostingSummary): Promise<UnansweredPosting>;
   /** Forgets postings: answered, never sent, or the customer has been told. */
   forget(ids: readonly string[]): Promise<void>;
-  /** Every posting remembered, read from the store. */
+  /**
+   * The postings whose answer nobody waits for any more: remembered by a run that has ended and
+   * not yet told. A stored record that cannot be read counts as one, `LOST_POSTINGS`.
+   */
   unanswered(): Promise<UnansweredPosting[]>;
+  /** Every posting remembered, those still on their way included. */
+  remembered(): Promise<UnansweredPosting[]>;
 }
 
 export const UNANSWERED_POSTINGS_KEY = 'sarvel.postings.unanswered';
+/** The lock a page holds while its posting is on its way is this prefix and the posting's id. */
+export const POSTING_LOCK_PREFIX = 'sarvel.posting.';
+
+/**
+ * Stands for stored postings that could not be read: each may have been booked, so the customer
+ * is told as of any other, and it is kept, in place of what it stands for, until then.
+ */
+export const LOST_POSTINGS: UnansweredPosting = Object.freeze({
+  id: 'unreadable-postings',
+  flow: '',
+  title: '',
+  sentAt: '',
+});
 
 const SUMMARY_FIELDS = ['amount', 'fromAccount', 'toAccount'] as const;
 
 /** A stored entry as the posting it names; anything of another shape is not one. */
 function readEntry(value: unknown): UnansweredPosting | undefined {
   if (!isRecord(value)) return undefined;
+  if (value.id === LOST_POSTINGS.id) return LOST_POSTINGS;
   const id = textOf(value.id);
   const flow = textOf(value.flow);
   const sentAt = textOf(value.sentAt);
@@ -73,19 +97,26 @@ function readEntry(value: unknown): UnansweredPosting | undefined {
   return entry;
 }
 
+/** The stored postings; what cannot be read among them (or the whole record) as `LOST_POSTINGS`, once. */
 function readList(text: string | null): UnansweredPosting[] {
   if (text === null) return [];
+  let list: unknown;
   try {
-    const list: unknown = JSON.parse(text);
-    if (!Array.isArray(list)) return [];
-    return list.map(readEntry).filter((entry): entry is UnansweredPosting => entry !== undefined);
+    list = JSON.parse(text);
   } catch {
-    return [];
+    list = undefined;
   }
+  const entries = Array.isArray(list) ? list.map(readEntry) : [undefined];
+  const read = entries.filter((entry): entry is UnansweredPosting => entry !== undefined);
+  const lost = read.length < entries.length || read.includes(LOST_POSTINGS);
+  if (lost) console.warn('[postings] a stored record of unanswered postings could not be read');
+  return lost ? [LOST_POSTINGS, ...read.filter((entry) => entry !== LOST_POSTINGS)] : read;
 }
 
 export interface PostingWatchOptions {
   storage?: KeyValueStore;
+  /** Where the page holds a lock for each posting on its way; a set of its own by default. */
+  locks?: PageLocks;
   /** "YYYY-MM-DD HH:mm:ss" of now. */
   now: () => string;
   newId: () => string;
@@ -93,10 +124,12 @@ export interface PostingWatchOptions {
 
 export function createPostingWatch({
   storage = defaultStore,
+  locks = createPageLocks(),
   now,
   newId,
 }: PostingWatchOptions): PostingWatch {
   let marks: { service: string; operation: string; summary: PostingSummary }[] = [];
+  const releases = new Map<string, ReleaseLock>();
   // Writes run one after the other, so two postings never store over each other's entry.
   let queue: Promise<unknown> = Promise.resolve();
 
@@ -138,32 +171,60 @@ export function createPostingWatch({
         ),
         sentAt: now(),
       };
+      // Held before the entry is stored, so no other page ever sees it unheld while it is on its way.
+      try {
+        releases.set(entry.id, await locks.hold(POSTING_LOCK_PREFIX + entry.id));
+      } catch {
+        console.warn('[postings] the posting could not be marked as on its way');
+      }
       await update((list) => [...list, entry]);
       return entry;
     },
-    forget(ids) {
-      return update((list) => list.filter((entry) => !ids.includes(entry.id)));
-    },
-    async unanswered() {
-      await queue;
-      try {
-        return readList(await storage.get(UNANSWERED_POSTINGS_KEY));
-      } catch {
-        return [];
+    async forget(ids) {
+      await update((list) => list.filter((entry) => !ids.includes(entry.id)));
+      // Let go only once the entry is gone, so no other page takes it for one left unanswered.
+      for (const id of ids) {
+        releases.get(id)?.();
+        releases.delete(id);
       }
     },
+    async unanswered() {
+      const list = await readRemembered();
+      if (list.length === 0) return list;
+      let held: ReadonlySet<string>;
+      try {
+        held = await locks.held();
+      } catch {
+        held = new Set();
+      }
+      return list.filter((entry) => !held.has(POSTING_LOCK_PREFIX + entry.id));
+    },
+    remembered: readRemembered,
   };
+
+  async function readRemembered(): Promise<UnansweredPosting[]> {
+    await queue;
+    try {
+      return readList(await storage.get(UNANSWERED_POSTINGS_KEY));
+    } catch {
+      return [];
+    }
+  }
 }
 
 /** The app's own watch, kept in the device's key-value store. */
 export const postingWatch: PostingWatch = createPostingWatch({ now: getCurrentTimeStamp, newId: uuidV4 });
 
-registerTestHooks({ unansweredPostings: async () => (await postingWatch.unanswered()).length });
+registerTestHooks({ unansweredPostings: async () => (await postingWatch.remembered()).length });
+
+export const LOST_POSTINGS_LINE =
+  'A payment sent earlier from this phone, whose details could not be read back';
 
 /** One line naming each posting, e.g. "Own Account Transfer, RM 1,500.00, from 1001 to 2002 (...)". */
 export function describeUnanswered(postings: readonly UnansweredPosting[]): string {
   return postings
     .map((posting) => {
+      if (posting.id === LOST_POSTINGS.id) return LOST_POSTINGS_LINE;
       const parts = [posting.title || posting.flow];
       if (posting.amount) parts.push(`, RM ${numberWithCommas(posting.amount)}`);
       if (posting.fromAccount) parts.push(`, from ${posting.fromAccount}`);

@@ -20,6 +20,7 @@ import { saveFundTransferTrxCode, saveThirdAccountTrxCode } from '../store/third
 import { TRANSACTION_CODES } from './envelope';
 import {
   createPostingWatch,
+  LOST_POSTINGS_LINE,
   UNANSWERED_POSTINGS_KEY,
   UNKNOWN_OUTCOME_NOTICE,
   type PostingWatch,
@@ -897,9 +898,12 @@ describe('a money posting whose outcome is unknown', () => {
     expect(getOpenDialogs()).toHaveLength(0);
   });
 
-  it('a stored record of another shape is dropped without an alert', async () => {
+  it('a stored record that cannot be read is told as a payment that may not have been confirmed', async () => {
     const storage = createFakeKeyValueStore({ [UNANSWERED_POSTINGS_KEY]: '[{"id":1},"x"' });
-    await postingHarness(storage).h.layer.announceUnansweredPostings();
-    expect(getOpenDialogs()).toHaveLength(0);
+    const next = postingHarness(storage);
+    await next.h.layer.announceUnansweredPostings();
+    expect(alerts()).toEqual([{ ...NOTICE, message: `${UNKNOWN_OUTCOME_NOTICE}\n\n${LOST_POSTINGS_LINE}` }]);
+    await pressDialogButton('Ok');
+    expect(next.stored()).toEqual([]);
   });
 });

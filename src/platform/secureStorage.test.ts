@@ -2,7 +2,12 @@
 import { base64 } from '@scure/base';
 import { describe, expect, it } from 'vitest';
 import type { TextStorage } from './keyValueStore';
-import { createWebSecureStorage, SEALED_PREFIX, type SealingKeyHolder } from './secureStorage';
+import {
+  createWebSecureStorage,
+  SEALED_PREFIX,
+  UnreadableSecureEntry,
+  type SealingKeyHolder,
+} from './secureStorage';
 
 const SECRET = '{"sarvelKeyData":{"bundleKey":"BUNDLE-KEY-9","derivedPasscode":"PASSCODE-1"}}';
 
@@ -122,10 +127,40 @@ describe('with WebCrypto and a key holder', () => {
         return createWebSecureStorage({ subtle, keyHolder: holder, storage: local }).get('other');
       },
     ],
-  ])('answers null for a value sealed %s', async (_how, read) => {
+    [
+      'and cut short',
+      async (local: ReturnType<typeof recordingStorage>, holder: SealingKeyHolder) => {
+        const sealed = local.entries.get(`${SEALED_PREFIX}root`) ?? '';
+        local.entries.set(`${SEALED_PREFIX}root`, sealed.slice(0, Math.floor(sealed.length / 2)));
+        return createWebSecureStorage({ subtle, keyHolder: holder, storage: local }).get('root');
+      },
+    ],
+    [
+      'in another format',
+      async (local: ReturnType<typeof recordingStorage>, holder: SealingKeyHolder) => {
+        local.entries.set(`${SEALED_PREFIX}root`, SECRET);
+        return createWebSecureStorage({ subtle, keyHolder: holder, storage: local }).get('root');
+      },
+    ],
+    [
+      'when this run has no key to open it with (no WebCrypto)',
+      async (local: ReturnType<typeof recordingStorage>, holder: SealingKeyHolder) =>
+        createWebSecureStorage({ keyHolder: holder, storage: local }).get('root'),
+    ],
+  ])('fails as unreadable, never as empty, for a value sealed %s', async (_how, read) => {
     const holder = memoryKeyHolder();
     const local = recordingStorage();
     await createWebSecureStorage({ subtle, keyHolder: holder, storage: local }).set('root', SECRET);
-    expect(await read(local, holder)).toBeNull();
+    await expect(read(local, holder)).rejects.toBeInstanceOf(UnreadableSecureEntry);
+  });
+
+  it('answers a value written again over an unreadable one', async () => {
+    const local = recordingStorage();
+    await createWebSecureStorage({ subtle, keyHolder: memoryKeyHolder(), storage: local }).set('root', 'old');
+    const nextRun = createWebSecureStorage({ subtle, keyHolder: memoryKeyHolder(), storage: local });
+    await expect(nextRun.get('root')).rejects.toBeInstanceOf(UnreadableSecureEntry);
+    await nextRun.set('root', SECRET);
+    expect(await nextRun.get('root')).toBe(SECRET);
+    expect(await nextRun.get('never-written')).toBeNull();
   });
 });

@@ -10,10 +10,22 @@ import { randomBytes } from './random';
 import type { TextStorage } from './keyValueStore';
 
 export interface SecureStorage {
-  /** The value stored under `key`, or null when there is none or it can no longer be opened. */
+  /**
+   * The value stored under `key`, or null when there is none. Fails with `UnreadableSecureEntry`
+   * when something is stored there that can no longer be opened: what it held is lost, and the
+   * caller must not take it for an entry never written.
+   */
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+}
+
+/** Something is stored under the entry and cannot be opened: cut short, of another format, or sealed under a key that is gone. */
+export class UnreadableSecureEntry extends Error {
+  constructor(key: string) {
+    super(`The secure entry "${key}" cannot be opened`);
+    this.name = 'UnreadableSecureEntry';
+  }
 }
 
 /** Where the sealing key lives between runs. */
@@ -38,10 +50,19 @@ const decoder = new TextDecoder();
 
 type Backend = SecureStorage;
 
-function memoryBackend(): Backend {
+/**
+ * Values held for this run only. An entry sealed by an earlier run stays in `storage` untouched,
+ * and until this run writes its own it is reported as there but unreadable, not as absent.
+ */
+function memoryBackend(storage: TextStorage | undefined): Backend {
   const entries = new Map<string, string>();
   return {
-    get: async (key) => entries.get(key) ?? null,
+    async get(key) {
+      const value = entries.get(key);
+      if (value !== undefined) return value;
+      if (isSealedIn(storage, key)) throw new UnreadableSecureEntry(key);
+      return null;
+    },
     set: async (key, value) => void entries.set(key, value),
     remove: async (key) => void entries.delete(key),
   };
@@ -55,7 +76,7 @@ function sealedBackend(subtle: SubtleCrypto, sealingKey: CryptoKey, storage: Tex
       const sealed = storage.getItem(SEALED_PREFIX + key);
       if (sealed === null) return null;
       const [format, ivText, cipherText] = sealed.split('.');
-      if (format !== FORMAT || !ivText || !cipherText) return null;
+      if (format !== FORMAT || !ivText || !cipherText) throw new UnreadableSecureEntry(key);
       try {
         const plain = await subtle.decrypt(
           { name: 'AES-GCM', iv: new Uint8Array(base64.decode(ivText)), additionalData: context(key) },
@@ -64,8 +85,8 @@ function sealedBackend(subtle: SubtleCrypto, sealingKey: CryptoKey, storage: Tex
         );
         return decoder.decode(plain);
       } catch {
-        // Sealed under a key that is gone (site data partly cleared) or tampered with.
-        return null;
+        // Cut short, tampered with, or sealed under a key that is gone (site data partly cleared).
+        throw new UnreadableSecureEntry(key);
       }
     },
     async set(key, value) {
@@ -84,6 +105,16 @@ function sealedBackend(subtle: SubtleCrypto, sealingKey: CryptoKey, storage: Tex
       storage.removeItem(SEALED_PREFIX + key);
     },
   };
+}
+
+/** Whether `storage` holds a sealed entry under `key`; undefined when it cannot be asked. */
+function isSealedIn(storage: TextStorage | undefined, key: string): boolean | undefined {
+  if (!storage) return false;
+  try {
+    return storage.getItem(SEALED_PREFIX + key) !== null;
+  } catch {
+    return undefined;
+  }
 }
 
 async function obtainSealingKey(subtle: SubtleCrypto, holder: SealingKeyHolder): Promise<CryptoKey> {
@@ -171,25 +202,19 @@ export function createWebSecureStorage(options: WebSecureStorageOptions = browse
   const settle = (): Promise<Backend> => {
     backend ??= (async () => {
       const { subtle, keyHolder, storage } = options;
-      if (!subtle || !keyHolder || !storage) return memoryBackend();
+      if (!subtle || !keyHolder || !storage) return memoryBackend(storage);
       try {
         return sealedBackend(subtle, await obtainSealingKey(subtle, keyHolder), storage);
       } catch {
-        return memoryBackend();
+        return memoryBackend(storage);
       }
     })();
     return backend;
   };
   // Until the backend is settled nothing was written this run, so an entry absent from storage
   // was never sealed: answering that needs no key, and a first start does not wait on the keystore.
-  const neverSealed = (key: string): boolean => {
-    if (backend !== undefined || !options.storage) return false;
-    try {
-      return options.storage.getItem(SEALED_PREFIX + key) === null;
-    } catch {
-      return false;
-    }
-  };
+  const neverSealed = (key: string): boolean =>
+    backend === undefined && options.storage !== undefined && isSealedIn(options.storage, key) === false;
   return {
     get: async (key) => (neverSealed(key) ? null : (await settle()).get(key)),
     set: async (key, value) => (await settle()).set(key, value),

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   chooseActionSheetEntry,
   dismissDialog,
@@ -19,9 +19,12 @@ function AlertBox({ alert }: { alert: OpenAlert }) {
           </Text>
         ) : null}
         {alert.message ? (
-          <Text testID="alert-message" style={styles.alertMessage}>
-            {alert.message}
-          </Text>
+          // A long message scrolls within the box, so its buttons stay on screen whatever its length.
+          <ScrollView testID="alert-body" style={styles.alertBody}>
+            <Text testID="alert-message" style={styles.alertMessage}>
+              {alert.message}
+            </Text>
+          </ScrollView>
         ) : null}
         <View style={styles.alertButtons}>
           {alert.buttons.map((button, index) => (
@@ -158,6 +161,7 @@ const styles = StyleSheet.create({
   alertBox: {
     width: '100%',
     maxWidth: 360,
+    maxHeight: '100%',
     backgroundColor: '#ffffff',
     borderRadius: 4,
     paddingTop: 20,
@@ -166,6 +170,7 @@ const styles = StyleSheet.create({
     elevation: 24,
   },
   alertTitle: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 12 },
+  alertBody: { flexGrow: 0, flexShrink: 1 },
   alertMessage: { fontSize: 15, color: '#616161', marginBottom: 12 },
   alertButtons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   alertButton: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },

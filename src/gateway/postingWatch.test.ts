@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { createFakeKeyValueStore } from '../platform/keyValueStore.fake';
+import { createFakePageLocks } from '../platform/pageLocks.fake';
+import {
+  createPostingWatch,
+  describeUnanswered,
+  LOST_POSTINGS,
+  LOST_POSTINGS_LINE,
+  POSTING_LOCK_PREFIX,
+  UNANSWERED_POSTINGS_KEY,
+  type UnansweredPosting,
+} from './postingWatch';
+
+const SENT_AT = '2026-12-31 23:59:00';
+const GOOD: UnansweredPosting = {
+  id: 'p-1',
+  flow: 'OwnAccountConfirm',
+  title: 'Own Account Transfer',
+  amount: '25.00',
+  sentAt: SENT_AT,
+};
+
+let ids = 0;
+function watchOn(stored?: string) {
+  const storage = createFakeKeyValueStore(stored === undefined ? {} : { [UNANSWERED_POSTINGS_KEY]: stored });
+  const locks = createFakePageLocks();
+  const watch = createPostingWatch({ storage, locks, now: () => SENT_AT, newId: () => `n-${(ids += 1)}` });
+  return { watch, storage, locks };
+}
+
+describe('a stored record that cannot be read', () => {
+  it.each([
+    ['not JSON', '[{"id":1},"x"'],
+    ['not a list', '{"id":"p-1"}'],
+    ['a list of texts', '["p-1"]'],
+  ])('(%s) is a posting that may have been booked, not "none open"', async (_case, text) => {
+    const { watch } = watchOn(text);
+    expect(await watch.unanswered()).toEqual([LOST_POSTINGS]);
+  });
+
+  it('keeps the postings it can read, with the lost one first', async () => {
+    const { watch } = watchOn(JSON.stringify([GOOD, { id: 7 }]));
+    const left = await watch.unanswered();
+    expect(left).toEqual([LOST_POSTINGS, GOOD]);
+    expect(describeUnanswered(left).split('\n')).toEqual([
+      LOST_POSTINGS_LINE,
+      `Own Account Transfer, RM 25.00 (${SENT_AT})`,
+    ]);
+  });
+
+  it('stays told of through a posting made before it was told, and goes once it was', async () => {
+    const { watch } = watchOn('{broken');
+    const made = await watch.remember({ flow: 'OwnAccountConfirm', title: 'Own Account Transfer' });
+    await watch.forget([made.id]);
+    expect(await watch.unanswered()).toEqual([LOST_POSTINGS]);
+    await watch.forget([LOST_POSTINGS.id]);
+    expect(await watch.unanswered()).toEqual([]);
+  });
+});
+
+describe('postings another open page is waiting on', () => {
+  it('are left to that page, and told of once it has gone without an answer', async () => {
+    const { watch, locks } = watchOn(JSON.stringify([GOOD]));
+    locks.holdElsewhere(POSTING_LOCK_PREFIX + GOOD.id);
+    expect(await watch.unanswered()).toEqual([]);
+    expect(await watch.remembered()).toEqual([GOOD]);
+    locks.closeOtherPages();
+    expect(await watch.unanswered()).toEqual([GOOD]);
+  });
+
+  it("this page's own posting counts as waited on until it is forgotten, and is let go then", async () => {
+    const { watch, locks } = watchOn();
+    const made = await watch.remember({ flow: 'OwnAccountConfirm', title: 'Own Account Transfer' });
+    expect(await locks.held()).toEqual(new Set([POSTING_LOCK_PREFIX + made.id]));
+    expect(await watch.unanswered()).toEqual([]);
+    await watch.forget([made.id]);
+    expect(await locks.held()).toEqual(new Set());
+  });
+});
