@@ -55,6 +55,7 @@ describe('the Kill Switch', () => {
     ['the fraud-checked login number', { cifNo: 'CIF-FMS' }, { cifNo: 'CIF-PW' }, 'CIF-FMS'],
     ['the password login number when the fraud one is blank', { cifNo: ' ' }, { cifNo: 'CIF-PW' }, 'CIF-PW'],
     ['no request at all without a number', [], {}, null],
+    ['no request when both numbers are blank', { cifNo: '' }, { cifNo: '  ' }, null],
   ])('sends %s', async (_case, getFmsData, loginData, sent) => {
     const gateway = scriptGateway();
     const base = loggedStore().store.getState();
@@ -73,6 +74,17 @@ describe('the Kill Switch', () => {
     });
     const calls = gatewayCalls(gateway).calls('user/PanicBtnActivation');
     expect(calls.map((c) => c.body)).toEqual(sent === null ? [] : [{ cifNo: sent, isActive: 'Y' }]);
+    // A press that sends nothing says so, and whom to call; one that sends waits for the answer.
+    expect(getOpenDialogs().map((d) => (d.kind === 'alert' ? [d.title, d.message] : []))).toEqual(
+      sent === null
+        ? [
+            [
+              'Alert',
+              'Your Kill Switch could not be activated. Please call Dozuzuvida Contact Centre at 1-300-80-5858 for assistance.',
+            ],
+          ]
+        : [],
+    );
   });
 
   it('on success tells the customer, resets the session with the Ar-Rahnu flags, sends no Logout, and lands on the landing page', async () => {
