@@ -34,6 +34,7 @@ import { saveNotification } from '../store/notification/actions';
 import { navigate, reset, type RouteName, type RouteParams } from './navigation';
 import { AppNavigationContainer } from './navigators';
 import type { RootState } from './rootReducer';
+import { holdsSession } from './session';
 
 export const APP_SESSION_TIMEOUT = 'APP_SESSION_TIMEOUT';
 
@@ -169,13 +170,6 @@ function runDetached(name: string, work: () => unknown): void {
     console.warn(`[app] ${name} failed:`, error);
   }
 }
-
-/**
- * Idle time counts while the store holds a session, whichever login opened it: a biometric login
- * records no `isLogin`, and its session must time out all the same.
- */
-export const holdsSession = (home: { isLogin?: boolean | null; sessionId?: string | null }): boolean =>
-  home.isLogin === true || (typeof home.sessionId === 'string' && home.sessionId !== '');
 
 const mapStateToProps = (state: RootState) => ({
   accountData: state.HOME.home,
