@@ -10,6 +10,7 @@ import { GET_FMS_LOGIN_DETAILS_SUCCESS, RESET_AR_RAHNU } from '../../store/commo
 import { loggedStore, scriptGateway, stopGateway } from '../../store/common/scriptedGateway.testkit';
 import { saveCurrentUser } from '../../store/home/actions';
 import { gatewayCalls, renderOnStore } from '../screenTestKit';
+import EventDetailScreen from './EventDetail';
 import InboxScreen from './Inbox';
 import SettingsScreen from './Settings';
 import VATransactionHistoryScreen from './VATransactionHistory';
@@ -117,20 +118,42 @@ describe('the Kill Switch', () => {
   });
 });
 
-describe('the inbox', () => {
-  it('opened before login sends nothing under the last user name and shows empty tabs', async () => {
-    const gateway = scriptGateway();
-    const { store } = loggedStore();
-    store.dispatch(saveCurrentUser('enc-last-user'));
-    await renderOnStore(
-      store,
-      <InboxScreen route={route('InboxScreen', { callFrom: 'TRANSACTION' })} navigation={navigation} />,
-    );
-    expect(gateway.calls).toHaveLength(0);
-    expect(screen.getByTestId('inbox-tab-Transaction').getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByText('No Record Found')).toBeTruthy();
-  });
+describe('the inbox and a pushed event opened before login', () => {
+  const pushedEvent = { notification: { data: { type: 'EVENT', refId: 'EVT-1' } } };
+  it.each([
+    [
+      'the inbox',
+      InboxScreen,
+      'InboxScreen',
+      { callFrom: 'TRANSACTION' },
+      'inbox-tab-Transaction',
+      'Please login to view your notifications.',
+    ],
+    [
+      'the event',
+      EventDetailScreen,
+      'EventDetailScreen',
+      { callFrom: 'BROADCAST', detail: pushedEvent },
+      'event-open',
+      'Please login to view this event.',
+    ],
+  ] as const)(
+    '%s sends nothing under the last user name and says that a login is needed',
+    async (_screen, Screen, name, params, signedInControl, notice) => {
+      const gateway = scriptGateway();
+      const { store } = loggedStore();
+      store.dispatch(saveCurrentUser('enc-last-user'));
+      await renderOnStore(store, <Screen route={route(name, params)} navigation={navigation} />);
+      expect(gateway.calls).toHaveLength(0);
+      expect(screen.getByTestId('login-needed-message').textContent).toBe(notice);
+      expect(screen.queryByTestId(signedInControl)).toBeNull();
+      fireEvent.click(within(screen.getByTestId('login-needed')).getByRole('button', { name: 'Login' }));
+      expect(nav.reset).toHaveBeenCalledWith('LoginScreen');
+    },
+  );
+});
 
+describe('the inbox', () => {
   it('signed in asks for the three lists in order and fills each tab from its own answer', async () => {
     const gateway = scriptGateway();
     const { store } = signedIn();
