@@ -11,6 +11,7 @@ import { InactivityTimer } from '../components/InactivityTimer';
 import { CALL_FROM_BROADCAST, CALL_FROM_PUSH_APPROVAL, CALL_FROM_TRANSACTION } from '../foundation/constants';
 import { isRecord, textOf } from '../foundation/guards';
 import { destroySdk, initRSAMobileSdk } from '../gateway/fraudRisk';
+import { AppSettingsPageHost } from '../platform/appSettingsPage';
 import { buildConfig, type PlatformFlavour } from '../platform/buildConfig';
 import {
   deviceEvents,
@@ -344,6 +345,7 @@ export class AppView extends Component<AppProps, AppState> {
           timeOutAction={this.sessionTimeout}
           timeOutDuration={toTimeOutDuration(this.state.appSessionTimeOutDuration)}
         />
+        <AppSettingsPageHost />
         <DialogHost />
       </>
     );
