@@ -361,7 +361,13 @@ test('an account favourite: the name enquiry, the account posting and its layout
   await shot(page, 'rtp-receipt-account');
 });
 
-test('a refused location permission opens the settings page and closes the form', async ({
+const settingsOpenings = (page: Page) =>
+  page.evaluate(() => {
+    const hooks = (globalThis as { __SARVEL_TEST__?: Record<string, () => unknown> }).__SARVEL_TEST__;
+    return hooks?.appSettingsOpenings?.() ?? 0;
+  });
+
+test('a refused location permission opens the settings page, whose switch lets the form stay next time', async ({
   page,
   request,
   context,
@@ -369,16 +375,30 @@ test('a refused location permission opens the settings page and closes the form'
   await context.clearPermissions();
   await openRequestHome(page, request, DANIAL);
   await page.getByTestId('rtp-make-request').click();
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const hooks = (globalThis as { __SARVEL_TEST__?: Record<string, () => unknown> }).__SARVEL_TEST__;
-        return hooks?.appSettingsOpenings?.() ?? 0;
-      }),
-    )
-    .toBe(1);
-  await expect(page.getByTestId('route-RppRequestScreen')).toBeVisible();
+  await expect.poll(() => settingsOpenings(page)).toBe(1);
+  // The settings page shows over the app, which has closed the form beneath it.
+  const settings = page.getByTestId('app-settings-page');
+  await expect(settings).toBeVisible();
   await expect(page.getByTestId('route-RppMakeRequestScreen')).toHaveCount(0);
+  const locationSwitch = settings.getByRole('switch', { name: 'Location' });
+  await expect(settings.getByTestId('app-settings-location-state')).toHaveText('Not allowed');
+  await expect(locationSwitch).not.toBeChecked();
+  await shot(page, 'rtp-location-settings');
+  const box = await locationSwitch.boundingBox();
+  expect(box && box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+
+  await locationSwitch.click();
+  await expect(settings.getByTestId('app-settings-location-state')).toHaveText('Allowed');
+  await shot(page, 'rtp-location-settings-allowed');
+  await settings.getByRole('button', { name: 'Back to the app' }).click();
+  await expect(settings).toHaveCount(0);
+  await expect(page.getByTestId('route-RppRequestScreen')).toBeVisible();
+
+  // Allowed now: the form opens and stays, and the settings are not opened again.
+  const form = await openForm(page);
+  await page.waitForTimeout(1500);
+  await expect(form).toBeVisible();
+  expect(await settingsOpenings(page)).toBe(1);
 });
 
 test('no position and no device data: "Next" alerts and sends nothing', async ({ page, request }) => {
