@@ -208,6 +208,26 @@ test.describe('Settings', () => {
     await page.waitForTimeout(500);
     expect(await hook<string>(page, 'currentRoute')).toBe('PasswordScreen');
   });
+
+  test('the Kill Switch without a customer number says it was not activated and whom to call', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await keepPasswordLoginAnswer(page, { cifNo: '', isAllowNotif: 'Y' });
+    await hook(page, 'reset', 'SettingsScreen');
+    await page.getByTestId('settings-kill-switch').getByText('Kill Switch').click();
+    await page.getByTestId('alert-button-1').click();
+    await expectAlert(
+      page,
+      'Alert',
+      'Your Kill Switch could not be activated. Please call Dozuzuvida Contact Centre at 1-300-80-5858 for assistance.',
+    );
+    await shot(page, 'kill-switch-not-sent');
+    await page.getByTestId('alert-button-0').click();
+    await expect(page.getByTestId('route-SettingsScreen')).toBeVisible();
+    expect(await operations(request)).not.toContain('user/PanicBtnActivation');
+  });
 });
 
 test.describe('the inbox', () => {
@@ -325,6 +345,29 @@ test.describe('the inbox', () => {
     await body.getByRole('link', { name: 'campaign terms' }).click();
     const web = page.getByTestId('route-WebViewScreen');
     await expect(web.locator('iframe')).toHaveAttribute('src', /\/sandbox\/docs\/promo-savings\.html$/);
+  });
+
+  test('a message nested thousands of tags deep is shown with its text, the app around it intact', async ({
+    page,
+    request,
+  }) => {
+    const inbox = await openInbox(page, request);
+    await inbox.getByTestId('inbox-row-0').getByRole('button', { name: /^Open/ }).click();
+    const message = page.getByTestId('route-InboxMessageScreen');
+    await expect(message.getByTestId('message-body')).toBeVisible({ timeout: 15_000 });
+    const deep = `${'<div><span>'.repeat(1500)}The deepest line.${'</span></div>'.repeat(1500)}<p>After it.</p>`;
+    await hook(page, 'dispatch', {
+      type: 'inbox/GET_INBOX_DETAIL_SUCCESS',
+      data: {
+        header: { errorCode: '0' },
+        body: { date: '2026-01-05', endDate: '2026-02-28', subject: 'Deep', messageBody: deep },
+      },
+    });
+    await expect(message.getByTestId('message-body')).toHaveText('The deepest line.After it.');
+    await expect(page.getByTestId('screen-failure')).toHaveCount(0);
+    await shot(page, 'inbox-message-deep');
+    await message.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('route-InboxScreen')).toBeVisible();
   });
 
   test('an event from its row and from a pushed "EVENT"; "Open" goes to its page', async ({

@@ -2,7 +2,7 @@
 // at start and routed from the landing page a moment after it shows. One that leads nowhere stays.
 // Needs a build made for the browser tests (VITE_E2E=1), which installs the page's test handle.
 import { expect, test, type Page } from '@playwright/test';
-import { hook, rememberDeviceId, stateAt, resetSandboxAndWatchPageErrors } from './support';
+import { hook, rememberDeviceId, shot, stateAt, resetSandboxAndWatchPageErrors } from './support';
 
 const PHONE = 'e2e-push-routing-phone';
 /** Where the push service keeps a message the app has not taken yet (src/platform/fcmStorage.ts). */
@@ -85,5 +85,32 @@ for (const [kind, data] of [
     expect(await hook<string[]>(page, 'rootRoutes')).toEqual(['StoryBoardScreen']);
     await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible();
     expect(await held(page)).toEqual(message);
+  });
+}
+
+for (const [kind, data, route, notice] of [
+  [
+    '"EVENT"',
+    { type: 'EVENT', refId: 'EVT-A-0002' },
+    'EventDetailScreen',
+    'Please login to view this event.',
+  ],
+  ['"TRX"', { type: 'TRX' }, 'InboxScreen', 'Please login to view your notifications.'],
+] as const) {
+  test(`a message of type ${kind} opened before login says that a login is needed and leads to it`, async ({
+    page,
+  }) => {
+    await openedBy(page, { data, notification });
+    const screen = page.getByTestId(`route-${route}`);
+    await expect(screen.getByTestId('login-needed-message')).toHaveText(notice);
+    // Nothing that needs a session is offered: no "Open", no tabs of empty lists.
+    await expect(screen.getByRole('button', { name: 'Open' })).toHaveCount(0);
+    await expect(screen.getByRole('tab')).toHaveCount(0);
+    const login = screen.getByRole('button', { name: 'Login' });
+    const box = await login.boundingBox();
+    expect(box && box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+    await shot(page, `push-${data.type.toLowerCase()}-before-login`);
+    await login.click();
+    await expect(page.getByTestId('route-LoginScreen')).toBeVisible();
   });
 }

@@ -368,7 +368,7 @@ const settingsOpenings = (page: Page) =>
     return hooks?.appSettingsOpenings?.() ?? 0;
   });
 
-test('a refused location permission opens the settings page and closes the form', async ({
+test('a refused location permission opens the settings page, whose switch lets the form stay next time', async ({
   page,
   request,
   context,
@@ -378,8 +378,29 @@ test('a refused location permission opens the settings page and closes the form'
   await openRequestHome(page, request, DANIAL);
   await page.getByTestId('rtp-make-request').click();
   await expect.poll(() => settingsOpenings(page)).toBe(1);
-  await expect(page.getByTestId('route-RppRequestScreen')).toBeVisible();
+  // The settings page shows over the app, which has closed the form beneath it.
+  const settings = page.getByTestId('app-settings-page');
+  await expect(settings).toBeVisible();
   await expect(page.getByTestId('route-RppMakeRequestScreen')).toHaveCount(0);
+  const locationSwitch = settings.getByRole('switch', { name: 'Location' });
+  await expect(settings.getByTestId('app-settings-location-state')).toHaveText('Not allowed');
+  await expect(locationSwitch).not.toBeChecked();
+  await shot(page, 'rtp-location-settings');
+  const box = await locationSwitch.boundingBox();
+  expect(box && box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+
+  await locationSwitch.click();
+  await expect(settings.getByTestId('app-settings-location-state')).toHaveText('Allowed');
+  await shot(page, 'rtp-location-settings-allowed');
+  await settings.getByRole('button', { name: 'Back to the app' }).click();
+  await expect(settings).toHaveCount(0);
+  await expect(page.getByTestId('route-RppRequestScreen')).toBeVisible();
+
+  // Allowed now: the form opens and stays, and the settings are not opened again.
+  const form = await openForm(page);
+  await page.waitForTimeout(1500);
+  await expect(form).toBeVisible();
+  expect(await settingsOpenings(page)).toBe(1);
 });
 
 test('on iOS a location permission not given is alerted: "Cancel" closes the form, "Ok" opens the settings', async ({
@@ -404,6 +425,10 @@ test('on iOS a location permission not given is alerted: "Cancel" closes the for
     await expect(page.getByTestId('route-RppMakeRequestScreen')).toHaveCount(0);
     expect(await settingsOpenings(page)).toBe(openings);
   }
+  const settings = page.getByTestId('app-settings-page');
+  await expect(settings.getByTestId('app-settings-location-state')).toHaveText('Not allowed');
+  await settings.getByRole('button', { name: 'Back to the app' }).click();
+  await expect(settings).toHaveCount(0);
 });
 
 test('no position and no device data: "Next" alerts and sends nothing', async ({ page, request }) => {

@@ -11,6 +11,7 @@ import { InactivityTimer } from '../components/InactivityTimer';
 import { CALL_FROM_BROADCAST, CALL_FROM_PUSH_APPROVAL, CALL_FROM_TRANSACTION } from '../foundation/constants';
 import { isRecord, textOf } from '../foundation/guards';
 import { destroySdk, initRSAMobileSdk } from '../gateway/fraudRisk';
+import { AppSettingsPageHost } from '../platform/appSettingsPage';
 import { buildConfig, type PlatformFlavour } from '../platform/buildConfig';
 import {
   deviceEvents,
@@ -34,6 +35,7 @@ import { saveNotification } from '../store/notification/actions';
 import { navigate, reset, type RouteName, type RouteParams } from './navigation';
 import { AppNavigationContainer } from './navigators';
 import type { RootState } from './rootReducer';
+import { holdsSession } from './session';
 
 export const APP_SESSION_TIMEOUT = 'APP_SESSION_TIMEOUT';
 
@@ -169,13 +171,6 @@ function runDetached(name: string, work: () => unknown): void {
     console.warn(`[app] ${name} failed:`, error);
   }
 }
-
-/**
- * Idle time counts while the store holds a session, whichever login opened it: a biometric login
- * records no `isLogin`, and its session must time out all the same.
- */
-export const holdsSession = (home: { isLogin?: boolean | null; sessionId?: string | null }): boolean =>
-  home.isLogin === true || (typeof home.sessionId === 'string' && home.sessionId !== '');
 
 const mapStateToProps = (state: RootState) => ({
   accountData: state.HOME.home,
@@ -350,6 +345,7 @@ export class AppView extends Component<AppProps, AppState> {
           timeOutAction={this.sessionTimeout}
           timeOutDuration={toTimeOutDuration(this.state.appSessionTimeOutDuration)}
         />
+        <AppSettingsPageHost />
         <DialogHost />
       </>
     );

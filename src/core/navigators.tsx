@@ -21,6 +21,7 @@ import {
 } from './navigation';
 import { lazyScreen } from './lazyScreen';
 import { SCREEN_ROUTES, type ScreenComponent } from './routes';
+import { ScreenBoundary } from './ScreenBoundary';
 
 // The drawer (and what only it needs) is fetched with the home screen, not at the start.
 const AppNavigator = lazyScreen(() => import('./drawerNavigator'));
@@ -46,7 +47,8 @@ const ROOT_SCREEN_OPTIONS: StackNavigationOptions = {
 };
 
 // Each route's screen sits in a frame named after the route, so a test can tell which route shows
-// whether its screen is built yet or still a placeholder.
+// whether its screen is built yet or still a placeholder; a screen that throws fails inside its
+// own frame.
 const renderRouteFrame = ({
   route,
   children,
@@ -55,7 +57,7 @@ const renderRouteFrame = ({
   children: React.ReactNode;
 }): React.JSX.Element => (
   <View testID={`route-${route.name}`} style={routeFrameStyle}>
-    {children}
+    <ScreenBoundary routeName={route.name}>{children}</ScreenBoundary>
   </View>
 );
 

@@ -1,8 +1,9 @@
 /**
  * The application's page of the system settings, where the customer grants what they refused.
- * A page in a browser has no such page to open: the stand-in says so in the log and counts the
- * openings, which the browser tests read.
+ * A page in a browser has no such page to open: the stand-in draws one over the app
+ * (`appSettingsPage.tsx`) and counts the openings, which the browser tests read.
  */
+import { showAppSettingsPage } from './appSettingsPage';
 import { registerTestHooks } from './testHooks';
 
 export interface AppSettings {
@@ -14,7 +15,7 @@ let openings = 0;
 export const webAppSettings: AppSettings = {
   async openSettings() {
     openings += 1;
-    console.info('[settings] this device has no application settings page to open');
+    showAppSettingsPage();
   },
 };
 

@@ -57,6 +57,35 @@ describe('web permissions', () => {
     ).toBe(status);
   });
 
+  it.each<[State, boolean, string, string, boolean]>([
+    ['denied', true, 'granted', 'granted', true],
+    ['prompt', true, 'granted', 'granted', true],
+    ['granted', false, 'denied', 'blocked', false],
+    ['prompt', false, 'denied', 'blocked', false],
+  ])(
+    'location with page state %s, set on the settings page to %s',
+    async (state, allowed, android, ios, shownAllowed) => {
+      const web = createWebPermissions(page(state, true));
+      web.setLocationAllowed(allowed);
+      expect(await web.requestAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION)).toBe(android);
+      expect(await web.checkIos(IOS_PERMISSIONS.LOCATION_WHEN_IN_USE)).toBe(ios);
+      expect(await web.requestIos(IOS_PERMISSIONS.LOCATION_WHEN_IN_USE)).toBe(ios);
+      expect(await web.locationAllowed()).toBe(shownAllowed);
+    },
+  );
+
+  it.each<[State | undefined, boolean]>([
+    ['granted', true],
+    ['prompt', false],
+    ['denied', false],
+    [undefined, false],
+  ])(
+    'before the settings page is used, location shows as allowed for page state %s: %s',
+    async (state, allowed) => {
+      expect(await createWebPermissions(page(state)).locationAllowed()).toBe(allowed);
+    },
+  );
+
   it('reports a current API level', () => {
     expect(createWebPermissions({}).androidApiLevel()).toBeGreaterThanOrEqual(33);
   });

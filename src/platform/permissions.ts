@@ -92,11 +92,34 @@ function askForPosition(environment: PermissionEnvironment): Promise<'granted' |
   });
 }
 
+/**
+ * The web permissions, with the switch that the stand-in of the app's settings page turns: a page
+ * cannot change what its browser allows, so what the customer sets there is kept here and
+ * answers the app's later questions in place of the browser's.
+ */
+export interface WebPermissions extends PlatformPermissions {
+  /** Whether the app may use the position now: the settings page's choice, else the browser's. */
+  locationAllowed(): Promise<boolean>;
+  /** The settings page's location switch. */
+  setLocationAllowed(allowed: boolean): void;
+}
+
 export function createWebPermissions(
   environment: PermissionEnvironment = pageEnvironment(),
   apiLevel: number = WEB_ANDROID_API_LEVEL,
-): PlatformPermissions {
+): WebPermissions {
+  /** Unset until the customer turns the switch on the settings page. */
+  let locationChoice: boolean | undefined;
   return {
+    async locationAllowed() {
+      if (locationChoice !== undefined) return locationChoice;
+      return (
+        environment.geolocation !== undefined && (await queryState(environment, 'geolocation')) === 'granted'
+      );
+    },
+    setLocationAllowed(allowed) {
+      locationChoice = allowed;
+    },
     androidApiLevel: () => apiLevel,
     async requestAndroid(permission) {
       switch (permission) {
@@ -106,6 +129,7 @@ export function createWebPermissions(
         case ANDROID_PERMISSIONS.READ_CONTACTS:
           return environment.contacts ? 'granted' : 'denied';
         case ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION: {
+          if (locationChoice !== undefined) return locationChoice ? 'granted' : 'denied';
           if (!environment.geolocation) return 'denied';
           const state = await queryState(environment, 'geolocation');
           if (state === 'granted') return 'granted';
@@ -117,6 +141,8 @@ export function createWebPermissions(
       }
     },
     async checkIos() {
+      // Turned off in the settings, iOS asks no more: only the settings page turns it on again.
+      if (locationChoice !== undefined) return locationChoice ? 'granted' : 'blocked';
       if (!environment.geolocation) return 'unavailable';
       const state = await queryState(environment, 'geolocation');
       if (state === 'granted') return 'granted';
@@ -124,6 +150,7 @@ export function createWebPermissions(
       return 'denied';
     },
     async requestIos() {
+      if (locationChoice !== undefined) return locationChoice ? 'granted' : 'blocked';
       if (!environment.geolocation) return 'unavailable';
       return (await askForPosition(environment)) === 'granted' ? 'granted' : 'blocked';
     },
@@ -140,4 +167,4 @@ export function createWebPermissions(
   };
 }
 
-export const permissions: PlatformPermissions = createWebPermissions();
+export const permissions: WebPermissions = createWebPermissions();

@@ -11,6 +11,7 @@ import { isRecord, recordOf, textOf, type AnyRecord } from '../../foundation/gua
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH, THEMESTYLES } from '../../foundation/theme';
 import { getEventDetailRequest } from '../../store/inbox/actions';
 import { dateRangeLine } from './inboxLines';
+import { EVENT_LOGIN_NEEDED, LoginNeeded } from './LoginNeeded';
 
 const mapStateToProps = (state: RootState) => ({
   isFetching: state.INBOX.inbox.isFetching,
@@ -48,8 +49,9 @@ export class EventDetail extends Component<Props, State> {
   override state: State = { detail: {} };
 
   override componentDidMount(): void {
-    // A pushed event opened before login has no session to be asked in; the screen stays empty
-    // rather than tell a customer who never signed in that the session has ended.
+    // A pushed event opened before login has no session to be asked in: rather than a request
+    // that would tell a customer who never signed in that the session has ended, the screen says
+    // that a login is needed.
     if (!this.props.sessionId) return;
     this.props.dispatch(getEventDetailRequest(eventKeyOf(this.props.route?.params)));
   }
@@ -66,8 +68,6 @@ export class EventDetail extends Component<Props, State> {
 
   override render(): ReactNode {
     const { detail } = this.state;
-    const picture = textOf(detail.picBinary);
-    const dates = dateRangeLine(detail.startDate, detail.endDate, true);
     return (
       <View style={THEMESTYLES.themeContainer} testID="event-detail-screen">
         <Header
@@ -77,6 +77,18 @@ export class EventDetail extends Component<Props, State> {
           imgRight="icon_cross"
           onPressRight={goBack}
         />
+        {this.props.sessionId ? this.renderEvent() : <LoginNeeded message={EVENT_LOGIN_NEEDED} />}
+        {this.props.isFetching ? <Spinner /> : null}
+      </View>
+    );
+  }
+
+  private renderEvent(): ReactNode {
+    const { detail } = this.state;
+    const picture = textOf(detail.picBinary);
+    const dates = dateRangeLine(detail.startDate, detail.endDate, true);
+    return (
+      <>
         <ScrollView contentContainerStyle={styles.content}>
           <Text
             content={textOf(detail.title) ?? ''}
@@ -111,8 +123,7 @@ export class EventDetail extends Component<Props, State> {
         <View style={styles.footer}>
           <Button title="Open" onPress={this.onOpen} testID="event-open" />
         </View>
-        {this.props.isFetching ? <Spinner /> : null}
-      </View>
+      </>
     );
   }
 }

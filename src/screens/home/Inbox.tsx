@@ -12,6 +12,7 @@ import { COLOR, FONT } from '../../foundation/theme';
 import { getEventListRequest, getInboxListRequest, getTrxNotifRequest } from '../../store/inbox/actions';
 import type { EventBroadcast, InboxItem, TrxNotification } from '../../store/inbox/reducer';
 import { dateRangeLine, subjectLine } from './inboxLines';
+import { INBOX_LOGIN_NEEDED, LoginNeeded } from './LoginNeeded';
 
 const mapStateToProps = (state: RootState) => ({
   isFetching: state.INBOX.inbox.isFetching,
@@ -114,7 +115,7 @@ export class Inbox extends Component<Props, State> {
 
   override componentDidMount(): void {
     // Opened from a push before login there is no session: the last customer's user name must
-    // not be sent, and the lists stay empty.
+    // not be sent, and the screen says that a login is needed.
     if (!this.props.sessionId) return;
     this.props.dispatch(getInboxListRequest());
     this.props.dispatch(getTrxNotifRequest(this.props.userName));
@@ -168,10 +169,19 @@ export class Inbox extends Component<Props, State> {
   }
 
   override render(): ReactNode {
-    const { tab } = this.state;
     return (
       <View style={styles.screen} testID="inbox-screen">
         <Header large title1="Notification" imgLeft={false} imgRight="icon_cross" onPressRight={goBack} />
+        {this.props.sessionId ? this.renderTabs() : <LoginNeeded message={INBOX_LOGIN_NEEDED} />}
+        {this.props.isFetching ? <Spinner /> : null}
+      </View>
+    );
+  }
+
+  private renderTabs(): ReactNode {
+    const { tab } = this.state;
+    return (
+      <>
         <View style={styles.tabs} accessibilityRole="tablist">
           <TabLabel title="Inbox" selected={tab === 'inbox'} onPress={this.select('inbox')} />
           <TabLabel
@@ -182,8 +192,7 @@ export class Inbox extends Component<Props, State> {
           <TabLabel title="Events" selected={tab === 'events'} onPress={this.select('events')} />
         </View>
         {this.renderList()}
-        {this.props.isFetching ? <Spinner /> : null}
-      </View>
+      </>
     );
   }
 }

@@ -19,10 +19,12 @@ import {
 } from '../../store/drawerMenu/actions';
 import { disableFingerprint, enableFingerprint } from '../../store/fingerPrint/actions';
 import { resetToInitial } from '../../store/home/actions';
+import { CONTACT_CENTRE_NUMBER } from '../security/challengeFlows';
 import { customerNumberOf } from './customerNumber';
 
 export const KILL_SWITCH_CONFIRM = 'Confirm to activate Kill Switch?';
 export const KILL_SWITCH_DONE = 'Your Kill Switch has been activated.';
+export const KILL_SWITCH_NOT_SENT = `Your Kill Switch could not be activated. Please call Dozuzuvida Contact Centre at ${CONTACT_CENTRE_NUMBER} for assistance.`;
 const BIOMETRIC_NOT_SET_UP_TITLE = 'Touch ID / Face ID Not Enable';
 const BIOMETRIC_NOT_SET_UP =
   "Prior to enabling Touch ID / Face ID at DODEVADov Mobile, please ensure your device's Touch ID / Face ID have been set up.";
@@ -103,8 +105,12 @@ export class Settings extends Component<Props, State> {
 
   private readonly deactivateAccount = (): void => {
     const cifNo = customerNumberOf(this.props.getFmsData, this.props.loginData);
-    // An empty number would name no customer, or the wrong one.
-    if (!cifNo.trim()) return;
+    // An empty number would name no customer, or the wrong one; the customer who asked to block
+    // the banking must still learn that nothing was blocked, and whom to call instead.
+    if (!cifNo.trim()) {
+      CustomAlert('Alert', KILL_SWITCH_NOT_SENT, [{ text: 'Ok', style: 'cancel' }]);
+      return;
+    }
     this.props.dispatch(activePanicBtnRequest(cifNo, 'Y'));
   };
 

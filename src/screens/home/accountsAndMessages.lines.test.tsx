@@ -8,7 +8,7 @@ import { customerNumberOf } from './customerNumber';
 import { lastLoginLine } from './drawerMenuLines';
 import { eventKeyOf } from './EventDetail';
 import { dateRangeLine, subjectLine } from './inboxLines';
-import { MessageBody, parseMessage, safeWebAddress } from './messageBody';
+import { MAX_MESSAGE_DEPTH, MessageBody, parseMessage, safeWebAddress } from './messageBody';
 import { highlightLine } from './promotionsScreen';
 import { subsidyBalanceLine } from './VirtualAccount';
 
@@ -213,5 +213,32 @@ describe('the message body', () => {
     expect(onOpenLink).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('link'));
     expect(onOpenLink).toHaveBeenCalledWith('https://bank.example/terms?a=1&b=2', 'terms');
+  });
+});
+
+describe('a deeply nested message body', () => {
+  const nested = (open: string, close: string, depth: number, inner: string) =>
+    open.repeat(depth) + inner + close.repeat(depth);
+  const depthOf = (nodes: ReturnType<typeof parseMessage>): number =>
+    Math.max(0, ...nodes.map((node) => (node.kind === 'element' ? 1 + depthOf(node.children) : 0)));
+
+  it.each([
+    ['spans', '<span>', '</span>'],
+    ['paragraphs', '<p>', '</p>'],
+    ['mixed blocks and bold', '<div><b>', '</b></div>'],
+    ['unclosed spans', '<span>', ''],
+  ])('of 3,000 %s is drawn with all its text and a bounded depth', (_kind, open, close) => {
+    const html = nested(open, close, 3000, 'deep text') + ' after';
+    expect(depthOf(parseMessage(html))).toBeLessThanOrEqual(MAX_MESSAGE_DEPTH);
+    render(<MessageBody html={html} onOpenLink={vi.fn()} testID="body" />);
+    expect(screen.getByTestId('body').textContent).toBe('deep text after');
+  });
+
+  it('keeps the text that follows a cut-off run in its outer element', () => {
+    const html = `<p>${nested('<b>', '</b>', 500, 'bold')} plain</p><p>next</p>`;
+    const tree = parseMessage(html);
+    expect(tree.map((node) => node.kind === 'element' && node.tag)).toEqual(['p', 'p']);
+    render(<MessageBody html={html} onOpenLink={vi.fn()} testID="body" />);
+    expect(screen.getByTestId('body').textContent).toBe('bold plainnext');
   });
 });

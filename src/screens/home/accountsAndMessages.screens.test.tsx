@@ -11,6 +11,7 @@ import { GET_FMS_LOGIN_DETAILS_SUCCESS, RESET_AR_RAHNU } from '../../store/commo
 import { loggedStore, scriptGateway, stopGateway } from '../../store/common/scriptedGateway.testkit';
 import { saveCurrentUser } from '../../store/home/actions';
 import { gatewayCalls, renderOnStore } from '../screenTestKit';
+import EventDetailScreen from './EventDetail';
 import InboxScreen from './Inbox';
 import SettingsScreen from './Settings';
 import VATransactionHistoryScreen from './VATransactionHistory';
@@ -56,6 +57,7 @@ describe('the Kill Switch', () => {
     ['the fraud-checked login number', { cifNo: 'CIF-FMS' }, { cifNo: 'CIF-PW' }, 'CIF-FMS'],
     ['the password login number when the fraud one is blank', { cifNo: ' ' }, { cifNo: 'CIF-PW' }, 'CIF-PW'],
     ['no request at all without a number', [], {}, null],
+    ['no request when both numbers are blank', { cifNo: '' }, { cifNo: '  ' }, null],
   ])('sends %s', async (_case, getFmsData, loginData, sent) => {
     const gateway = scriptGateway();
     const base = loggedStore().store.getState();
@@ -74,6 +76,17 @@ describe('the Kill Switch', () => {
     });
     const calls = gatewayCalls(gateway).calls('user/PanicBtnActivation');
     expect(calls.map((c) => c.body)).toEqual(sent === null ? [] : [{ cifNo: sent, isActive: 'Y' }]);
+    // A press that sends nothing says so, and whom to call; one that sends waits for the answer.
+    expect(getOpenDialogs().map((d) => (d.kind === 'alert' ? [d.title, d.message] : []))).toEqual(
+      sent === null
+        ? [
+            [
+              'Alert',
+              'Your Kill Switch could not be activated. Please call Dozuzuvida Contact Centre at 1-300-80-5858 for assistance.',
+            ],
+          ]
+        : [],
+    );
   });
 
   it('on success tells the customer, resets the session with the Ar-Rahnu flags, sends no Logout, and lands on the landing page', async () => {
@@ -106,20 +119,42 @@ describe('the Kill Switch', () => {
   });
 });
 
-describe('the inbox', () => {
-  it('opened before login sends nothing under the last user name and shows empty tabs', async () => {
-    const gateway = scriptGateway();
-    const { store } = loggedStore();
-    store.dispatch(saveCurrentUser('enc-last-user'));
-    await renderOnStore(
-      store,
-      <InboxScreen route={route('InboxScreen', { callFrom: 'TRANSACTION' })} navigation={navigation} />,
-    );
-    expect(gateway.calls).toHaveLength(0);
-    expect(screen.getByTestId('inbox-tab-Transaction').getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByText('No Record Found')).toBeTruthy();
-  });
+describe('the inbox and a pushed event opened before login', () => {
+  const pushedEvent = { notification: { data: { type: 'EVENT', refId: 'EVT-1' } } };
+  it.each([
+    [
+      'the inbox',
+      InboxScreen,
+      'InboxScreen',
+      { callFrom: 'TRANSACTION' },
+      'inbox-tab-Transaction',
+      'Please login to view your notifications.',
+    ],
+    [
+      'the event',
+      EventDetailScreen,
+      'EventDetailScreen',
+      { callFrom: 'BROADCAST', detail: pushedEvent },
+      'event-open',
+      'Please login to view this event.',
+    ],
+  ] as const)(
+    '%s sends nothing under the last user name and says that a login is needed',
+    async (_screen, Screen, name, params, signedInControl, notice) => {
+      const gateway = scriptGateway();
+      const { store } = loggedStore();
+      store.dispatch(saveCurrentUser('enc-last-user'));
+      await renderOnStore(store, <Screen route={route(name, params)} navigation={navigation} />);
+      expect(gateway.calls).toHaveLength(0);
+      expect(screen.getByTestId('login-needed-message').textContent).toBe(notice);
+      expect(screen.queryByTestId(signedInControl)).toBeNull();
+      fireEvent.click(within(screen.getByTestId('login-needed')).getByRole('button', { name: 'Login' }));
+      expect(nav.reset).toHaveBeenCalledWith('LoginScreen');
+    },
+  );
+});
 
+describe('the inbox', () => {
   it('signed in asks for the three lists in order and fills each tab from its own answer', async () => {
     const gateway = scriptGateway();
     const { store } = signedIn();

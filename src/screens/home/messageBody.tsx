@@ -110,11 +110,20 @@ function hrefOf(attributes: string): string | undefined {
 
 const TAG = /^<\/?([a-z][a-z0-9]*)\b([^>]*)>/i;
 
+/**
+ * How deep drawn elements may nest. A message nested far deeper (thousands of tags) would
+ * overflow the call stack while it is drawn; beyond this depth a tag is left out and its text
+ * joins the element around it.
+ */
+export const MAX_MESSAGE_DEPTH = 32;
+
 /** Reads the HTML text into the tree of the elements that may be drawn. */
 export function parseMessage(html: string): MessageNode[] {
   const root: MessageNode[] = [];
   const stack: { tag: string; children: MessageNode[] }[] = [{ tag: '', children: root }];
   const top = () => stack[stack.length - 1];
+  /** Tags opened past the depth bound and not closed yet, by name: their closing tags close nothing. */
+  const leftOut = new Map<string, number>();
   let at = 0;
   const addText = (raw: string) => {
     const text = decodeEntities(raw).replace(/\s+/g, ' ');
@@ -148,6 +157,11 @@ export function parseMessage(html: string): MessageNode[] {
     const tag = rawName.toLowerCase();
     at = next + whole.length;
     if (whole.startsWith('</')) {
+      const unmatched = leftOut.get(tag) ?? 0;
+      if (unmatched > 0) {
+        leftOut.set(tag, unmatched - 1);
+        continue;
+      }
       let open = stack.length - 1;
       while (open > 0 && stack[open].tag !== tag) open -= 1;
       if (open > 0) stack.length = open;
@@ -165,6 +179,11 @@ export function parseMessage(html: string): MessageNode[] {
       continue;
     }
     if (!drawn) continue;
+    // The root's own entry does not count towards the depth.
+    if (stack.length > MAX_MESSAGE_DEPTH) {
+      leftOut.set(tag, (leftOut.get(tag) ?? 0) + 1);
+      continue;
+    }
     const element: MessageNode = {
       kind: 'element',
       tag,
