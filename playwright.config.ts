@@ -47,6 +47,8 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],
+    // The whole screen of the phone, not the part its browser leaves to a page.
+    viewport: { width: 412, height: 915 },
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
