@@ -5,9 +5,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import zxing from '@zxing/library';
 import jsQR from 'jsqr';
-import { writeFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import pngjs from 'pngjs';
 import { readPdf } from '../src/foundation/pdf/pdfReader.testing';
+import { merchantCodePng, merchantCodeText, type QrMerchant } from '../sandbox/qrMerchantCodes.mjs';
 import { parseQrPayload } from '../sandbox/qrPayload.mjs';
 import {
   control,
@@ -124,6 +125,20 @@ async function balance(request: APIRequestContext): Promise<string> {
 const logOf = async (request: APIRequestContext, operation: string): Promise<LogEntry[]> =>
   (await gatewayLog(request)).filter((entry) => named(entry) === operation);
 
+/**
+ * A code of the seeded shop carrying any amount text at all, even one no honest shop writes:
+ * written here with the gateway's own writer, which the control endpoint keeps to sound amounts.
+ */
+async function shopCodeWithAmount(amount: string): Promise<MerchantCode> {
+  const seeded = JSON.parse(
+    await readFile(new URL('../sandbox/data/qrMerchants.json', import.meta.url), 'utf8'),
+  ) as QrMerchant[];
+  const shop = seeded.find((merchant) => !merchant.foreign && merchant.category === '02');
+  if (!shop) throw new Error('No seeded shop');
+  const text = merchantCodeText(shop, { amount });
+  return { text, png: await merchantCodePng(text) };
+}
+
 /** Signed in as Danial on the QR home, the scanner showing. */
 async function openQrHome(page: Page, request: APIRequestContext, params?: object): Promise<void> {
   await recordShareSheet(page);
@@ -131,6 +146,20 @@ async function openQrHome(page: Page, request: APIRequestContext, params?: objec
   await hook(page, 'reset', 'DuitNowQrScreen', params);
   await expect(page.getByTestId('duitnow-qr-screen')).toBeVisible({ timeout: 15_000 });
   // A picture of the screen is read only once it has finished sliding in over the one before.
+  await screenInPlace(page, 'duitnow-qr-screen');
+}
+
+/** Not signed in, on the QR home opened from the landing page. */
+async function openQrHomeBeforeLogin(page: Page, request: APIRequestContext): Promise<void> {
+  // No session: the phone holds Danial's SarvelKey, which is who it speaks for before login.
+  const bound = (await control(request, 'POST', '/devices', {
+    userName: USER,
+    deviceId: PHONE,
+    sarvelKey: true,
+  })) as { sarvelKey: object };
+  await openAsBoundPhone(page, PHONE, bound.sarvelKey);
+  await hook(page, 'reset', 'DuitNowQrScreen', { callFrom: 'STORY_BOARD_QR' });
+  await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
   await screenInPlace(page, 'duitnow-qr-screen');
 }
 
@@ -418,16 +447,8 @@ test('a scan begun on the landing page pays before login and Done ends on the la
   page,
   request,
 }) => {
-  // No session: the phone holds Danial's SarvelKey, which is who it speaks for before login.
-  const bound = (await control(request, 'POST', '/devices', {
-    userName: USER,
-    deviceId: PHONE,
-    sarvelKey: true,
-  })) as { sarvelKey: object };
-  await openAsBoundPhone(page, PHONE, bound.sarvelKey);
   const code = await merchantCode(request, { amount: '4.00' });
-  await hook(page, 'reset', 'DuitNowQrScreen', { callFrom: 'STORY_BOARD_QR' });
-  await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+  await openQrHomeBeforeLogin(page, request);
   await showToCamera(page, code);
   await page.screenshot({ path: `${SHOTS}/scan-before-login.png` });
   await page.getByTestId('scan-result-approve').click();
@@ -521,4 +542,147 @@ test('the third wrong QR PIN locks it and leads to the PIN reset', async ({ page
   expect(await logOf(request, 'qrpay/QrTransPosting')).toHaveLength(0);
   const state = await controlData<{ qrEnableStatus: string }>(request, `/customers/state?userName=${USER}`);
   expect(state.qrEnableStatus).toBe('L');
+});
+
+test('a code whose own amount is below zero is refused on the QR home: nothing is signed or posted', async ({
+  page,
+  request,
+}) => {
+  const before = await balance(request);
+  await openQrHome(page, request);
+  await showToCamera(page, await shopCodeWithAmount('-5.00'));
+  await expectAlert(
+    page,
+    'Confirmation',
+    'The amount in this QR code is not valid. Please use another QR code.',
+  );
+  await page.screenshot({ path: `${SHOTS}/refused-code-amount.png` });
+  await hook(page, 'cameraClearPicture');
+  await pressAlert(page);
+  await expect(page.getByTestId('qr-scan')).toBeVisible();
+  await expect(page.getByTestId('scan-qr-result-screen')).toHaveCount(0);
+  expect(await logOf(request, 'qrpay/QrOutwardAccountEnquiry')).toHaveLength(1);
+  expect(await logOf(request, 'secureotp/VerifyCR')).toHaveLength(0);
+  expect(await logOf(request, 'qrpay/QrTransPosting')).toHaveLength(0);
+  expect(await balance(request)).toBe(before);
+
+  // The scanner reads again: a sound code goes on to its confirmation.
+  await showToCamera(page, await merchantCode(request, { amount: '3.00' }));
+  await expect(page.getByTestId('scan-result-amount')).toContainText('RM 3.00');
+});
+
+interface ScanTabLayout {
+  window: number;
+  preview?: { x: number; width: number; height: number };
+  footer?: { width: number; height: number; lines: number };
+  /** Share of near-white pixels in the picture of the "Scan from gallery" button. */
+  galleryWhite?: number;
+}
+
+/** What a person sees of the SCAN tab: the preview, the footer bar and the gallery button. */
+async function scanTabLayout(page: Page, preview: string): Promise<ScanTabLayout> {
+  const window = page.viewportSize()?.width ?? 0;
+  const previewBox = await page.getByTestId(preview).boundingBox();
+  const footer = page.getByRole('button', { name: 'Manage DuitNow QR' });
+  const footerBox = await footer.boundingBox();
+  const lines = await footer.evaluate((bar) => {
+    const range = document.createRange();
+    range.selectNodeContents(bar);
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  });
+  const picture = pngjs.PNG.sync.read(await page.getByText('Scan from gallery').screenshot());
+  let white = 0;
+  for (let i = 0; i < picture.data.length; i += 4) {
+    if (picture.data[i] > 230 && picture.data[i + 1] > 230 && picture.data[i + 2] > 230) white += 1;
+  }
+  return {
+    window,
+    preview: previewBox ? { x: previewBox.x, width: previewBox.width, height: previewBox.height } : undefined,
+    footer: footerBox ? { width: footerBox.width, height: footerBox.height, lines } : undefined,
+    galleryWhite: white / (picture.data.length / 4),
+  };
+}
+
+function expectWholeScanTab(layout: ScanTabLayout): void {
+  expect(layout.preview?.width).toBeGreaterThan(layout.window / 2);
+  expect(layout.footer?.width).toBeGreaterThan(layout.window * 0.95);
+  expect(layout.footer?.lines).toBe(1);
+  // White text on the darkened preview: most of the button's picture is not white.
+  expect(layout.galleryWhite).toBeLessThan(0.5);
+}
+
+for (const signedIn of [true, false]) {
+  const when = signedIn ? 'signed in' : 'before login';
+  test(`the SCAN tab ${when} shows a wide preview, a readable gallery button and a one-line footer`, async ({
+    page,
+    request,
+  }) => {
+    if (signedIn) await openQrHome(page, request);
+    else await openQrHomeBeforeLogin(page, request);
+    await hook(page, 'cameraSetBackCamera', true);
+    await expect(page.getByTestId('qr-scan')).toBeVisible();
+    await expect(page.getByTestId('camera-starting')).toHaveCount(0);
+    await page.screenshot({
+      path: `${SHOTS}/scan-tab-camera-${signedIn ? 'signed-in' : 'before-login'}.png`,
+    });
+    expectWholeScanTab(await scanTabLayout(page, 'scripted-camera'));
+
+    await hook(page, 'cameraSetBackCamera', false);
+    await expect(
+      page.getByText('The device does not support the camera or no camera was found.'),
+    ).toBeVisible();
+    await expect(page.getByText('Scan from gallery')).toBeVisible();
+    await page.screenshot({
+      path: `${SHOTS}/scan-tab-no-camera-${signedIn ? 'signed-in' : 'before-login'}.png`,
+    });
+    const layout = await scanTabLayout(page, 'qr-scan');
+    expect(layout.footer?.width).toBeGreaterThan(layout.window * 0.95);
+    expect(layout.footer?.lines).toBe(1);
+  });
+}
+
+test('without a camera a code from the gallery is paid and the footer leads to the registration', async ({
+  page,
+  request,
+}) => {
+  await openQrHome(page, request);
+  await hook(page, 'cameraSetBackCamera', false);
+  await expect(
+    page.getByText('The device does not support the camera or no camera was found.'),
+  ).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Scan from gallery').click();
+  const code = await merchantCode(request, { amount: '6.00' });
+  await (
+    await chooser
+  ).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: Buffer.from(code.png, 'base64') });
+  await expect(page.getByTestId('scan-result-amount')).toContainText('RM 6.00');
+
+  await page.getByRole('button', { name: 'Reject' }).click();
+  await expect(page.getByTestId('duitnow-qr-screen')).toBeVisible();
+  await page.getByRole('button', { name: 'Manage DuitNow QR' }).click();
+  await expect(page.getByTestId('route-QrPayRegistrationScreen')).toBeVisible();
+});
+
+test('when the QR account does not come the SCAN tab offers another try and the footer', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'POST', '/script', {
+    service: 'qrpay',
+    operation: 'QrAcctDetailGet',
+    error: { errorCode: 'QRA99', errorMessage: 'The QR service is busy.' },
+  });
+  await openQrHome(page, request);
+  await expect(page.getByTestId('alert')).toBeVisible();
+  await pressAlert(page);
+  await expect(
+    page.getByText('Your DuitNow QR account could not be loaded. Please try again.'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Manage DuitNow QR' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/scan-tab-no-account.png` });
+
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('qr-scan')).toBeVisible();
+  expect(await logOf(request, 'qrpay/QrAcctDetailGet')).toHaveLength(2);
 });

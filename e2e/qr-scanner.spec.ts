@@ -207,13 +207,15 @@ test('without the permission the scanner asks for it, and shows the camera once 
   await expect(page.getByText('Manage DuitNow QR')).toBeVisible();
 });
 
-test('without a back camera only the camera-missing text shows', async ({ page }) => {
+test('without a back camera the camera-missing text shows above the footer', async ({ page }) => {
   await call(page, 'cameraSetBackCamera', false);
   await call(page, 'stageShowScanner');
-  await expect(
-    page.getByText('The device does not support the camera or no camera was found.'),
-  ).toBeVisible();
-  await expect(page.getByText('Manage DuitNow QR')).toHaveCount(0);
+  const missing = page.getByText('The device does not support the camera or no camera was found.');
+  await expect(missing).toBeVisible();
+  const footer = page.getByRole('button', { name: 'Manage DuitNow QR' });
+  await expect(footer).toBeVisible();
+  const [text, bar] = [await missing.boundingBox(), await footer.boundingBox()];
+  expect((text?.y ?? 0) + (text?.height ?? 0)).toBeLessThanOrEqual(bar?.y ?? 0);
 });
 
 /** A one-frame Y4M video (looped by Chromium's fake camera) showing the QR code of `text`. */

@@ -52,9 +52,18 @@ afterEach(() => {
 });
 
 describe('QRScanner without a camera or its permission', () => {
-  it('shows only the camera-missing text and never asks for the permission', async () => {
+  it('shows the camera-missing text with the gallery and the footer, and never asks for the permission', async () => {
+    const onGalleryButtonPress = vi.fn();
+    const onPress = vi.fn();
     show(
-      { title: 'Scan', footer: true, footerText: 'Manage DuitNow QR' },
+      {
+        title: 'Scan',
+        scanFromGallery: true,
+        onGalleryButtonPress,
+        footer: true,
+        footerText: 'Manage DuitNow QR',
+        onPress,
+      },
       { backCamera: null, permission: 'not-determined' },
     );
     await settle();
@@ -62,6 +71,11 @@ describe('QRScanner without a camera or its permission', () => {
     expect(screen.queryByText('Scan')).toBeNull();
     expect(screen.queryByTestId('camera-preview')).toBeNull();
     expect(camera.permissionRequests).toBe(0);
+    // A picture from the gallery is still read, and the footer still leads on.
+    fireEvent.click(screen.getByText('Scan from gallery'));
+    fireEvent.click(screen.getByText('Manage DuitNow QR'));
+    expect(onGalleryButtonPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -70,31 +70,29 @@ export function QRScanner({
     });
   }, [backCamera, hasPermission, permission]);
 
+  const footerBar = footer ? <QRScannerFooter text={footerText} onPress={onPress} /> : null;
+
   if (backCamera === null) {
+    // Without a camera a picture from the gallery can still be paid, and the footer still leads on.
     return (
-      <View style={styles.message}>
-        <Text
-          content="The device does not support the camera or no camera was found."
-          fontSize={FONT.xxsmall}
-          style={styles.missingCamera}
-        />
-      </View>
+      <QRScannerNotice
+        notice="The device does not support the camera or no camera was found."
+        noticeStyle={styles.missingCamera}
+        actionTitle={scanFromGallery ? 'Scan from gallery' : undefined}
+        onAction={onGalleryButtonPress}
+        footerText={footer ? footerText : undefined}
+        onFooterPress={onPress}
+      />
     );
   }
 
   if (backCamera && !hasPermission) {
     return (
-      <View style={styles.message}>
-        <Text content="Camera permission is required" fontSize={FONT.xxsmall} />
-        <Space value={2} />
-        <ShortButton
-          title="Granting permissions"
-          color={COLOR.theme}
-          borderColor={COLOR.white}
-          titleColor={COLOR.white}
-          onPress={() => void cameraScanner.openAppSettings()}
-        />
-      </View>
+      <QRScannerNotice
+        notice="Camera permission is required"
+        actionTitle="Granting permissions"
+        onAction={() => void cameraScanner.openAppSettings()}
+      />
     );
   }
 
@@ -150,11 +148,7 @@ export function QRScanner({
           />
         ) : null}
         <Space value={2} />
-        {footer ? (
-          <Pressable role="button" style={styles.footer} onPress={onPress}>
-            <Text content={footerText} fontStyle="bold" color={COLOR.red} />
-          </Pressable>
-        ) : null}
+        {footerBar}
       </View>
       {initialised ? null : (
         <View style={styles.cover} testID="camera-starting">
@@ -165,22 +159,98 @@ export function QRScanner({
   );
 }
 
+/** The white bar across the foot of the scanner, with its caption in bold red. */
+function QRScannerFooter({
+  text,
+  onPress,
+  separated = false,
+}: {
+  text?: string;
+  onPress?: () => void;
+  /** A line above the bar, where it stands on white. */
+  separated?: boolean;
+}) {
+  return (
+    <Pressable role="button" style={[styles.footer, separated && styles.separated]} onPress={onPress}>
+      <Text content={text} fontStyle="bold" color={COLOR.red} />
+    </Pressable>
+  );
+}
+
+export interface QRScannerNoticeProps {
+  notice: string;
+  noticeStyle?: StyleProp<TextStyle>;
+  /** A button in the theme colour under the notice. */
+  actionTitle?: string;
+  onAction?: () => void;
+  /** The scanner's footer bar at the foot of the box. */
+  footerText?: string;
+  onFooterPress?: () => void;
+  testID?: string;
+}
+
+/** What stands in the scanner's place when it cannot scan: a notice, a way on, and the footer. */
+export function QRScannerNotice({
+  notice,
+  noticeStyle,
+  actionTitle,
+  onAction,
+  footerText,
+  onFooterPress,
+  testID,
+}: QRScannerNoticeProps) {
+  return (
+    <View style={styles.noticeBox} testID={testID}>
+      <View style={styles.message}>
+        <Text content={notice} fontSize={FONT.xxsmall} style={[styles.centred, noticeStyle]} />
+        {actionTitle ? (
+          <>
+            <Space value={2} />
+            <ShortButton
+              title={actionTitle}
+              color={COLOR.theme}
+              borderColor={COLOR.white}
+              titleColor={COLOR.white}
+              style={styles.galleryHolder}
+              onPress={onAction}
+            />
+          </>
+        ) : null}
+      </View>
+      {footerText !== undefined ? (
+        <QRScannerFooter text={footerText} onPress={onFooterPress} separated />
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  message: { flex: 1, backgroundColor: COLOR.white, justifyContent: 'center', alignItems: 'center' },
+  noticeBox: { flex: 1, alignSelf: 'stretch', backgroundColor: COLOR.white },
+  message: {
+    flex: 1,
+    alignSelf: 'stretch',
+    backgroundColor: COLOR.white,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   missingCamera: { textAlign: 'center', padding: 24 },
-  camera: { flex: 1, backgroundColor: COLOR.black },
+  // Stretched whatever the holder's alignment: every part of it is placed absolutely, so it has
+  // no width of its own.
+  camera: { flex: 1, alignSelf: 'stretch', backgroundColor: COLOR.black },
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   frame: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   centred: { textAlign: 'center' },
   galleryHolder: { alignItems: 'center' },
   galleryButton: { borderWidth: RES_WIDTH(1) },
   footer: {
+    alignSelf: 'stretch',
     width: '100%',
     height: RES_HEIGHT(10),
     backgroundColor: COLOR.white,
     justifyContent: 'center',
     alignItems: 'center',
   },
+  separated: { borderTopWidth: 1, borderTopColor: COLOR.lightestgray },
   cover: {
     ...StyleSheet.absoluteFill,
     backgroundColor: COLOR.black,

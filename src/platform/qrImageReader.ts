@@ -6,11 +6,22 @@
 import { decodeFrame } from './cameraScannerDecode';
 
 export interface QrImageReader {
-  /** The texts of the QR codes in the picture at `path`; fails when there is none or it cannot be read. */
+  /**
+   * The texts of the QR codes in the picture at `path`; fails with `NoQrCodeFound` when it holds
+   * none, and with another error when it cannot be read or decoded.
+   */
   detect(path: string): Promise<string[]>;
 }
 
 export const NO_CODE_FOUND = 'No QR code was found in the picture';
+
+/** The picture was read and holds no QR code. */
+export class NoQrCodeFound extends Error {
+  constructor() {
+    super(NO_CODE_FOUND);
+    this.name = 'NoQrCodeFound';
+  }
+}
 
 function loadPicture(address: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -33,7 +44,7 @@ const browserReader: QrImageReader = {
     const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
     const codes = await decodeFrame(pixels, ['qr']);
     const texts = codes.flatMap((code) => (code.value ? [code.value] : []));
-    if (texts.length === 0) throw new Error(NO_CODE_FOUND);
+    if (texts.length === 0) throw new NoQrCodeFound();
     return texts;
   },
 };

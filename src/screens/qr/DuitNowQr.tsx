@@ -13,7 +13,8 @@ import {
   Text,
   type ScannedCode,
 } from '../../components';
-import { subscribeToAlertChanges } from '../../components/CustomAlert';
+import { FeedbackCustomAlert, subscribeToAlertChanges } from '../../components/CustomAlert';
+import { QRScannerNotice } from '../../components/QRScanner';
 import { logOut } from '../../components/headerSequences';
 import { navigate, replace, reset } from '../../core/navigation';
 import type { RootState } from '../../core/rootReducer';
@@ -36,7 +37,7 @@ import bankLogo from '../../images/sarvel_logo.png';
 import { isIOS, isAndroid } from '../../platform/buildConfig';
 import { fileSystem } from '../../platform/fileSystem';
 import { imagePicker, ImagePickerError, E_PICKER_CANCELLED } from '../../platform/imagePicker';
-import { qrImageReader } from '../../platform/qrImageReader';
+import { NoQrCodeFound, qrImageReader } from '../../platform/qrImageReader';
 import { screenBrightness } from '../../platform/screenBrightness';
 import { shareSheet } from '../../platform/shareSheet';
 import { vibration } from '../../platform/vibration';
@@ -57,9 +58,12 @@ import {
   isAnswer,
   parameterValue,
 } from './qrFlow';
+import { qrPaymentRefusal } from './qrPayment';
 
 export const SHARE_PICTURE_NAME = 'DuitNowQR.png';
 export const EXPIRED_NOTICE = 'Your QR code is invalid. Please generate new QR code. ';
+export const ACCOUNT_UNAVAILABLE_NOTICE = 'Your DuitNow QR account could not be loaded. Please try again.';
+const MANAGE_QR = 'Manage DuitNow QR';
 const DEFAULT_COUNTDOWN = 60;
 const RESUME_AFTER_ALERT_MS = 200;
 const SNAPSHOT_DELAY_MS = 500;
@@ -118,6 +122,8 @@ interface DuitNowQrState {
   isLoading: boolean;
   key: number;
   isReady: boolean;
+  /** The QR account request ended without the account: the scanner cannot pay from it. */
+  accountMissing: boolean;
 }
 
 async function resetBrightness(): Promise<void> {
@@ -157,6 +163,7 @@ export class DuitNowQr extends Component<DuitNowQrProps, DuitNowQrState> {
     isLoading: false,
     key: 0,
     isReady: false,
+    accountMissing: false,
   };
 
   private readonly brandedFrame = createRef<View>();
@@ -164,6 +171,8 @@ export class DuitNowQr extends Component<DuitNowQrProps, DuitNowQrState> {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   /** An enquiry of this visit is out: only its answer moves on. */
   private enquirySent = false;
+  /** The QR account request of this visit is out. */
+  private accountAsked = false;
   private alertOpen = false;
   private closed = false;
   /** An answer has moved the customer on: this screen reads and sends nothing more. */
@@ -182,7 +191,7 @@ export class DuitNowQr extends Component<DuitNowQrProps, DuitNowQrState> {
     if (!this.state.selectedScan) dispatch(saveQrTrxCode(QR_POSTING_TRX_CODE));
     dispatch(getParameterRequest(QR_EXPIRY_PARAMETER));
     getMobileSdk().catch(() => undefined);
-    dispatch(getQrAccountRequest());
+    this.askForAccount();
     dispatch(saveQrTrxCode(QR_POSTING_TRX_CODE));
     dispatch(getServerDateTimeRequest(this.userName));
     void screenBrightness.getBrightness().then(
@@ -210,8 +219,16 @@ export class DuitNowQr extends Component<DuitNowQrProps, DuitNowQrState> {
   override componentDidUpdate(previous: DuitNowQrProps): void {
     const { qrAccountData, parameterData, serverDateTimeData, qrOutwardAccountData, isFetching } = this.props;
     // The scanner shows once the registration is in: its account pays the scanned code.
-    if (qrAccountData !== previous.qrAccountData && isAnswer(qrAccountData) && !this.state.isReady)
-      this.setState({ isReady: true });
+    if (qrAccountData !== previous.qrAccountData && isAnswer(qrAccountData)) {
+      this.accountAsked = false;
+      if (!this.state.isReady || this.state.accountMissing)
+        this.setState({ isReady: true, accountMissing: false });
+    }
+    // A failed (or empty) account answer is reported by the request layer; the tab offers a new try.
+    if (previous.isFetching && !isFetching && this.accountAsked && !isAnswer(qrAccountData)) {
+      this.accountAsked = false;
+      this.setState({ accountMissing: true });
+    }
     if (parameterData !== previous.parameterData) {
       const value = Number(parameterValue(parameterData, QR_EXPIRY_PARAMETER));
       if (Number.isFinite(value) && value > 0) this.setState({ countDownTime: String(value) });
@@ -230,6 +247,16 @@ export class DuitNowQr extends Component<DuitNowQrProps, DuitNowQrState> {
       if (!this.alertOpen) this.later(() => this.props.dispatch(setScanPause(false)), RESUME_AFTER_ALERT_MS);
     }
   }
+
+  private askForAccount(): void {
+    this.accountAsked = true;
+    this.props.dispatch(getQrAccountRequest());
+  }
+
+  private readonly retryAccount = (): void => {
+    this.setState({ accountMissing: false });
+    this.askForAccount();
+  };
 
   private later(action: () => void, ms: number): void {
     const timer = setTimeout(() => {
@@ -262,6 +289,16 @@ export class DuitNowQr extends Component<DuitNowQrProps, DuitNowQrState> {
     const isEnableEdit = answer.isEnableEdit;
     if (isEnableEdit === undefined) return;
     this.enquirySent = false;
+    // A code's own amount is refused here, before the confirmation shows or signs it. The alert
+    // pauses the scanner while it shows (alert bus).
+    const refusal =
+      isEnableEdit === 'Y'
+        ? undefined
+        : qrPaymentRefusal(answer, undefined, this.accountField('transactionLimit'));
+    if (refusal) {
+      FeedbackCustomAlert('Confirmation', refusal, [{ text: 'Ok' }]);
+      return;
+    }
     // The successful answer resumes the scanner, and the code is still before the camera.
     this.leaving = true;
     const { callFrom } = this.params;
@@ -328,12 +365,15 @@ export class DuitNowQr extends Component<DuitNowQrProps, DuitNowQrState> {
     try {
       texts = await qrImageReader.detect(path);
     } catch (error) {
-      CustomAlert('Cannot detect QR code in image', error instanceof Error ? error.message : String(error));
+      // The detector looked and found no code, or the picture could not be decoded at all.
+      const title =
+        error instanceof NoQrCodeFound ? 'Cannot detect QR code in image' : 'Error decoding QR code:';
+      CustomAlert(title, error instanceof Error ? error.message : String(error));
       return;
     }
     const [first] = texts;
     if (first === undefined) {
-      CustomAlert('Cannot detect QR code in image', '');
+      CustomAlert('Cannot detect QR code in image', new NoQrCodeFound().message);
       return;
     }
     this.sendEnquiry({ data: first, type: 'qr' });
@@ -446,16 +486,28 @@ export class DuitNowQr extends Component<DuitNowQrProps, DuitNowQrState> {
 
   private renderScan(): ReactNode {
     void resetBrightness();
-    if (!this.state.isReady) return <View style={styles.body} testID="qr-scan-waiting" />;
+    if (this.state.accountMissing) {
+      return (
+        <QRScannerNotice
+          notice={ACCOUNT_UNAVAILABLE_NOTICE}
+          actionTitle="Try again"
+          onAction={this.retryAccount}
+          footerText={MANAGE_QR}
+          onFooterPress={this.manageQr}
+          testID="qr-scan-unavailable"
+        />
+      );
+    }
+    if (!this.state.isReady) return <View style={styles.scanBody} testID="qr-scan-waiting" />;
     return (
-      <View style={styles.body} testID="qr-scan">
+      <View style={styles.scanBody} testID="qr-scan">
         <QRScanner
           onBarCodeRead={this.onRead}
           pauseScan={this.props.isScanPaused || this.leaving}
           scanFromGallery
           onGalleryButtonPress={() => void this.selectImage()}
           footer
-          footerText="Manage DuitNow QR"
+          footerText={MANAGE_QR}
           onPress={this.manageQr}
         />
       </View>
@@ -609,6 +661,8 @@ const styles = StyleSheet.create({
   tabChosen: { backgroundColor: COLOR.theme },
   tabOther: { backgroundColor: COLOR.white },
   body: { flex: 1, alignItems: 'center', paddingHorizontal: RES_WIDTH(5) },
+  // The scanner fills the tab edge to edge: its footer bar runs across the whole width.
+  scanBody: { flex: 1 },
   centre: { textAlign: 'center' },
   codeFrame: {
     backgroundColor: COLOR.duitNow,

@@ -58,10 +58,11 @@ import {
 } from './qrFlow';
 import { ConfirmNotice, RejectApproveButtons } from './QrConfirmParts';
 import {
-  convertedAmount,
   crossBorderQrRecord,
   domesticQrRecord,
   qrChallengeText,
+  qrPaymentAmounts,
+  qrPaymentRefusal,
   signedQrPosting,
 } from './qrPayment';
 
@@ -405,6 +406,18 @@ export class ScanQrResult extends Component<ScanQrResultProps, ScanQrResultState
 
   readonly onApprove = async (): Promise<void> => {
     if (!this.state.ready || !this.owner || qrApproval.isPosting || !isAnswer(this.scanned)) return;
+    const refusal = qrPaymentRefusal(
+      this.scanned,
+      this.typedAmount,
+      this.registrationField('transactionLimit'),
+    );
+    if (refusal) {
+      // Nothing is signed for an amount that could be shown as one figure and posted as another.
+      CustomAlert('Confirmation', refusal, [
+        { text: 'Ok', onPress: () => reset('DuitNowQrScreen', this.homeParams()) },
+      ]);
+      return;
+    }
     const owner = this.owner;
     const record = this.buildRecord();
     try {
@@ -421,30 +434,28 @@ export class ScanQrResult extends Component<ScanQrResultProps, ScanQrResultState
   private readonly onLogout = (): void => logOut(this.props.dispatch, this.props.userName);
 
   private renderAmount(): ReactNode {
-    const scanned = this.scanned;
-    const typed = this.typedAmount;
+    // The very amounts the record carries, so that what is shown is what is signed.
+    const { settle, foreign } = qrPaymentAmounts(this.scanned, this.typedAmount);
     if (!this.crossBorder) {
-      return (
-        <DetailsListItem
-          title="Amount"
-          value={`RM ${numberWithCommas(typed ?? textOr(scanned.interbankSettleAmt))}`}
-        />
-      );
+      return <DetailsListItem title="Amount" value={`RM ${numberWithCommas(textOr(settle))}`} />;
     }
-    const foreign = typed ?? textOr(scanned.foreignCurAmt);
-    const ringgit = typed !== undefined ? convertedAmount(scanned, typed) : textOr(scanned.convertedAmt);
     return (
       <View>
         <Text content="Amount" fontSize={FONT.xxsmall} color={COLOR.gray} />
         <Text
-          content={`${textOr(scanned.foreignCur)} ${numberWithCommas(foreign)}`}
+          content={`${textOr(this.scanned.foreignCur)} ${numberWithCommas(textOr(foreign))}`}
           noTranslate
           fontStyle="bold"
           fontSize={FONT.xsmall}
           color="#37a5fa"
           testID="scan-result-foreign-amount"
         />
-        <Text content={`RM ${ringgit}`} noTranslate fontSize={FONT.xsmall} testID="scan-result-ringgit" />
+        <Text
+          content={`RM ${textOr(settle)}`}
+          noTranslate
+          fontSize={FONT.xsmall}
+          testID="scan-result-ringgit"
+        />
       </View>
     );
   }

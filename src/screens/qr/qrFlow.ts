@@ -63,3 +63,31 @@ export function qrStatusOf(stored: unknown): string | undefined {
  */
 export const isQrRegistered = (stored: unknown, given: unknown): boolean =>
   qrStatusOf(stored) === 'Y' || asRecord(given).enable === 'Y';
+
+export const AMOUNT_ZERO_NOTICE = 'Amount cannot be zero.';
+export const AMOUNT_ABOVE_LIMIT_NOTICE = 'Amount exceeds transaction limit.';
+export const CODE_AMOUNT_NOT_VALID_NOTICE =
+  'The amount in this QR code is not valid. Please use another QR code.';
+
+// Money as the gateway writes it: digits, and at most two decimals after a point. No sign, no
+// exponent, no grouping: anything else would be shown as one amount and signed as another.
+const MONEY_TEXT = /^\d+(?:\.\d{1,2})?$/;
+
+/** Why a text is not an amount to pay (not money text, or zero); nothing when it is one. */
+export function moneyRefusal(amount: unknown): string | undefined {
+  const text = textOf(amount) ?? '';
+  if (!MONEY_TEXT.test(text)) return CODE_AMOUNT_NOT_VALID_NOTICE;
+  return Number(text) === 0 ? AMOUNT_ZERO_NOTICE : undefined;
+}
+
+/**
+ * Why an amount may not be paid from the QR account, or nothing when it may: money text above
+ * zero and not above the registration's per-transaction limit (a missing or unreadable limit
+ * counts as 0, as on the amount pad).
+ */
+export function qrAmountRefusal(amount: unknown, transactionLimit: unknown): string | undefined {
+  const refusal = moneyRefusal(amount);
+  if (refusal) return refusal;
+  const limit = Number(textOf(transactionLimit) ?? '') || 0;
+  return Number(amount) > limit ? AMOUNT_ABOVE_LIMIT_NOTICE : undefined;
+}

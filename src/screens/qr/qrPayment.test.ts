@@ -4,7 +4,13 @@ import { QR_CB_TRANS_POSTING_FIELDS } from '../../store/qrPay/actions';
 import { displayAmount, testAmount } from './DuitNowQrAmount';
 import { enquiryAddress } from './DuitNowQr';
 import { parameterValue } from './qrFlow';
-import { crossBorderQrRecord, domesticQrRecord, qrChallengeText, signedQrPosting } from './qrPayment';
+import {
+  crossBorderQrRecord,
+  domesticQrRecord,
+  qrChallengeText,
+  qrPaymentRefusal,
+  signedQrPosting,
+} from './qrPayment';
 import { isWithinPinLessLimit } from './ScanQrResult';
 
 const DOMESTIC = {
@@ -132,5 +138,53 @@ describe('the scanned-QR payment', () => {
   it('sends the device address without its zone', () => {
     expect(enquiryAddress('fe80::1%wlan0')).toBe('fe80::1');
     expect(enquiryAddress('10.0.0.2')).toBe('10.0.0.2');
+  });
+});
+
+describe('the amount a scanned code carries', () => {
+  const NOT_VALID = 'The amount in this QR code is not valid. Please use another QR code.';
+  const ZERO = 'Amount cannot be zero.';
+  const ABOVE = 'Amount exceeds transaction limit.';
+  const code = (amount: unknown) => ({ ...DOMESTIC, isEnableEdit: 'N', interbankSettleAmt: amount });
+  const foreign = (foreignCurAmt: unknown, convertedAmt: unknown) => ({
+    ...FOREIGN,
+    foreignCurAmt,
+    convertedAmt,
+  });
+
+  it.each<[string, string | undefined, unknown, string | undefined]>([
+    ['a plain amount', undefined, code('12.50'), undefined],
+    ['one decimal', undefined, code('12.5'), undefined],
+    ['no decimals', undefined, code('12'), undefined],
+    ['exactly the limit', undefined, code('250.00'), undefined],
+    ['one cent above the limit', ABOVE, code('250.01'), undefined],
+    ['eleven digits', ABOVE, code('99999999999'), undefined],
+    ['a minus sign', NOT_VALID, code('-5.00'), undefined],
+    ['a plus sign', NOT_VALID, code('+5.00'), undefined],
+    ['zero', ZERO, code('0.00'), undefined],
+    ['three decimals', NOT_VALID, code('0.001'), undefined],
+    ['an exponent', NOT_VALID, code('1e3'), undefined],
+    ['grouping', NOT_VALID, code('1,000.00'), undefined],
+    ['blanks around it', NOT_VALID, code(' 5.00'), undefined],
+    ['no amount', NOT_VALID, code(''), undefined],
+    ['a number instead of text', NOT_VALID, code(5), undefined],
+    ['an amount typed on the pad', undefined, DOMESTIC, '30.75'],
+    ['a cross-border code within the limit in ringgit', undefined, foreign('5.90', '20.00'), undefined],
+    ['a cross-border code whose ringgit is above the limit', ABOVE, foreign('80.00', '271.19'), undefined],
+    ['a cross-border code with a negative amount', NOT_VALID, foreign('-5.90', '20.00'), undefined],
+    ['a cross-border code with three decimals', NOT_VALID, foreign('5.905', '20.02'), undefined],
+    ['a cross-border code without its ringgit', NOT_VALID, foreign('5.90', ''), undefined],
+    [
+      'a typed foreign amount worth less than a ringgit cent',
+      ZERO,
+      { ...FOREIGN, foreignCurRate: '3500', foreignCurAmt: '', convertedAmt: '', isEnableEdit: 'Y' },
+      '0.01',
+    ],
+  ])('%s: refused with %j', (_case, refusal, scanned, typed) => {
+    expect(qrPaymentRefusal(scanned, typed, '250.00')).toBe(refusal);
+  });
+
+  it.each([undefined, '', 'abc'])('with a limit of %j no amount may be paid', (limit) => {
+    expect(qrPaymentRefusal(code('0.01'), undefined, limit)).toBe(ABOVE);
   });
 });

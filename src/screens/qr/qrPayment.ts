@@ -7,7 +7,7 @@ import { textOf, type AnyRecord } from '../../foundation/guards';
 import { convertedAmtRules } from '../../foundation/validators';
 import { QR_CB_TRANS_POSTING_FIELDS, QR_TRANS_POSTING_FIELDS } from '../../store/qrPay/actions';
 import { buildChallengeText, withMsgCheck } from '../transfer/approvalStep';
-import { asRecord, isCrossBorderCode } from './qrFlow';
+import { asRecord, isCrossBorderCode, moneyRefusal, qrAmountRefusal } from './qrFlow';
 
 /** The approval text's code by the code's category: person "01", merchant "02". */
 export function qrChallengeTrxCode(qrCategory: unknown): string {
@@ -33,6 +33,39 @@ export function convertedAmount(scanned: unknown, typedAmount: string | undefine
   return ringgitAmount(foreign, held.foreignCurRate);
 }
 
+/**
+ * The amounts a scanned payment shows and signs, taken once for both: `settle` is the ringgit
+ * amount posted; `foreign` the amount in the code's own currency (cross-border codes only).
+ */
+export function qrPaymentAmounts(
+  scanned: unknown,
+  typedAmount: string | undefined,
+): { settle: unknown; foreign?: unknown } {
+  const held = asRecord(scanned);
+  if (!isCrossBorderCode(held)) return { settle: typedAmount || held.interbankSettleAmt };
+  return {
+    settle: held.isEnableEdit === 'Y' ? convertedAmount(held, typedAmount) : held.convertedAmt,
+    foreign: aboveZero(held.foreignCurAmt) ? held.foreignCurAmt : typedAmount,
+  };
+}
+
+/**
+ * Why a scanned payment may not go ahead, or nothing when it may: the ringgit amount must be
+ * money above zero within the QR account's limit, and a cross-border code's own amount money
+ * above zero as well. Checked before anything is signed.
+ */
+export function qrPaymentRefusal(
+  scanned: unknown,
+  typedAmount: string | undefined,
+  transactionLimit: unknown,
+): string | undefined {
+  const { settle, foreign } = qrPaymentAmounts(scanned, typedAmount);
+  return (
+    (isCrossBorderCode(scanned) ? moneyRefusal(foreign) : undefined) ??
+    qrAmountRefusal(settle, transactionLimit)
+  );
+}
+
 export interface QrRecordInputs {
   scanned: unknown;
   /** The text read from the code, as the enquiry sent it. */
@@ -49,7 +82,7 @@ export function domesticQrRecord({ scanned, qrCode, typedAmount, deviceID }: QrR
   return {
     serialNo: held.serialNo,
     toBICCode: held.toBICCode,
-    interbankSettleAmt: typedAmount || held.interbankSettleAmt,
+    interbankSettleAmt: qrPaymentAmounts(held, typedAmount).settle,
     debtorName: held.debtorName,
     debtorAcctNum: held.debtorAcctNum,
     debtorAcctType: held.debtorAcctType,
@@ -74,9 +107,7 @@ export function domesticQrRecord({ scanned, qrCode, typedAmount, deviceID }: QrR
 /** The cross-border record: 30 fields, the ringgit amount first. */
 export function crossBorderQrRecord({ scanned, qrCode, typedAmount, deviceID }: QrRecordInputs): AnyRecord {
   const held = asRecord(scanned);
-  const editable = held.isEnableEdit === 'Y';
-  const ringgit = editable ? convertedAmount(held, typedAmount) : held.convertedAmt;
-  const foreignAmount = aboveZero(held.foreignCurAmt) ? held.foreignCurAmt : typedAmount;
+  const { settle: ringgit, foreign: foreignAmount } = qrPaymentAmounts(held, typedAmount);
   const foreignFixed = Number.parseFloat(textOf(foreignAmount) ?? '').toFixed(2);
   const qrField1 = `${textOf(held.foreignCur) ?? ''}${textOf(held.foreignCurRate) ?? ''};${textOf(held.qrMethod) ?? ''};${foreignFixed}`;
   return {
