@@ -361,3 +361,38 @@ test('a payee list failing on the first load leaves the screen usable, its categ
   await choosePayee(page, 'Education Financing', 'Perbadanan Tabung Pendidikan Sarvel');
   expect(await logOf(request, 'bill_payment/BillPayeeListGet')).toHaveLength(7);
 });
+
+test('a failing account detail is told and leaves the customer on the confirm screen, the payment going without currency and branch', async ({
+  page,
+  request,
+}) => {
+  await openBillPayment(page, request);
+  await choosePayee(page, 'JomPAY Billers', 'Syarikat Air Lestari');
+  await pick(page, 'bill-from-account', SAVINGS);
+  await page.getByTestId('bill-amount').fill('2000');
+  await page.getByTestId('bill-ref-billAcct').fill('12345678');
+  // A failure the request layer would step back from.
+  await control(request, 'POST', '/script', {
+    operation: 'AcctDDDetailGet',
+    error: { errorCode: 'E9001', errorMessage: 'Account service unavailable.' },
+  });
+  await page.getByTestId('bill-pay-now').click();
+  const confirm = page.getByTestId('route-BillPaymentConfirmScreen');
+  await expect(page.getByTestId('alert-message')).toHaveText('Account service unavailable.', {
+    timeout: 15_000,
+  });
+  await page.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await expect(confirm).toBeVisible();
+  await expect(confirm.getByRole('progressbar')).toHaveCount(0);
+  expect(await hook<string[]>(page, 'rootRoutes')).toContain('BillPaymentConfirmScreen');
+  await expect(confirm.getByTestId('confirm-approve')).toBeEnabled();
+  await shot(page, 'bill-confirm-after-failed-detail');
+
+  await confirm.getByTestId('confirm-approve').click();
+  await expect(page.getByTestId('route-BillPaymentConfirmReceiptScreen')).toBeVisible({ timeout: 15_000 });
+  const [posting] = await logOf(request, 'bill_payment/BillPayment');
+  expect(Object.keys(posting.body)).not.toContain('drAcctBrch_TLBF25');
+  expect(Object.keys(posting.body)).not.toContain('currencyCode_TLBCUR');
+  expect(await payments(request)).toHaveLength(1);
+});

@@ -442,6 +442,21 @@ test.describe('nothing is posted', () => {
     expect(await calls(request, 'fund_transfer/RppFundTransfer')).toHaveLength(0);
   });
 
+  test('for an ID the directory gives no name for: told why, back to the form', async ({ page, request }) => {
+    await script(request, { operation: 'NadProxyResolution', omit: ['acctName'] });
+    await toConfirm(page, request);
+    await expect(page.getByTestId('alert-message')).toHaveText(
+      'We could not find the name of this payee. Please check the details and try again.',
+      { timeout: 15_000 },
+    );
+    await shot(page, 'rpp-confirm-no-payee-name');
+    await expectAlert(page, 'Confirmation', /could not find the name of this payee/);
+    await expect(page.getByTestId('route-RppPayConfirmTacScreen')).toHaveCount(0);
+    await expect(page.getByTestId('route-RppPayScreen')).toBeVisible();
+    expect(await calls(request, 'secureotp/VerifyCR')).toHaveLength(0);
+    expect(await postings(request)).toEqual([]);
+  });
+
   test('on "Rejected": alerted once, and a new approval posts', async ({ page, request }) => {
     await script(request, {
       operation: 'RppFundTransfer',

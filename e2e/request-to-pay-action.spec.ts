@@ -497,7 +497,7 @@ test("a soft-token failure posts nothing; after a biometric login the receipt's 
   await expect(page.getByTestId('route-PasswordScreen')).toBeVisible();
 });
 
-test('a failed limit check or target enquiry keeps "Approve" off; an unknown requester type cannot be paid; an unknown outcome posts nothing more', async ({
+test('a failed limit check lets the payment be approved; a failed target enquiry goes back to the target; an unknown requester type cannot be paid; an unknown outcome posts nothing more', async ({
   page,
   request,
 }) => {
@@ -515,7 +515,11 @@ test('a failed limit check or target enquiry keeps "Approve" off; an unknown req
   await expect(page.getByTestId('alert')).toHaveCount(1, { timeout: 15_000 });
   await page.getByTestId('alert-button-0').click();
   let confirm = await confirmReady(page);
-  await expect(confirm.getByRole('button', { name: 'Approve' })).toBeDisabled();
+  await shot(page, 'rtp-action-confirm-after-failed-limit');
+  // No limit message is held: the approval goes on, and the payment with it.
+  await confirm.getByTestId('action-confirm-approve').click();
+  await expect(page.getByTestId('route-RppActionRequestReceiptScreen')).toBeVisible({ timeout: 15_000 });
+  expect(await logOf(request, 'rtp/RTPTransPostingP2P')).toHaveLength(1);
 
   await hook(page, 'reset', 'RppRequestScreen');
   await expect(home.getByRole('progressbar')).toHaveCount(0);
@@ -539,8 +543,9 @@ test('a failed limit check or target enquiry keeps "Approve" off; an unknown req
   await forward.getByTestId('forward-next').click();
   await expect(page.getByTestId('alert')).toHaveCount(1, { timeout: 15_000 });
   await page.getByTestId('alert-button-0').click();
-  confirm = await confirmReady(page);
-  await expect(confirm.getByRole('button', { name: 'Approve' })).toBeDisabled();
+  // Told why, and back on the target to try again or choose another.
+  await expect(page.getByTestId('route-RppActionRequestTacScreen')).toHaveCount(0, { timeout: 15_000 });
+  await expect(forward.getByTestId('forward-nad-id')).toHaveValue(DANIAL.mobile);
 
   // A reject whose outcome is unknown: the notice, and no second posting from this visit.
   await hook(page, 'reset', 'RppRequestScreen');
@@ -559,9 +564,26 @@ test('a failed limit check or target enquiry keeps "Approve" off; an unknown req
   await page.waitForTimeout(1_000);
   await expect(page.getByTestId('alert')).toHaveCount(0);
   expect(await logOf(request, 'rtp/RTPRejectReq')).toHaveLength(1);
-  expect(await logOf(request, 'secureotp/VerifyCR')).toHaveLength(1);
-  expect(await logOf(request, 'rtp/RTPTransPostingP2P')).toHaveLength(0);
+  expect(await logOf(request, 'secureotp/VerifyCR')).toHaveLength(2);
+  expect(await logOf(request, 'rtp/RTPTransPostingP2P')).toHaveLength(1);
   expect(await logOf(request, 'rtp/RTPOutwardReqPayFwdByProxy')).toHaveLength(0);
+});
+
+test('a limit check that passes without an ackMsg lets the payment go on to its one posting', async ({
+  page,
+  request,
+}) => {
+  await openRequestHome(page, request);
+  await control(request, 'POST', '/script', { operation: 'FundTransferLimitCheck', omit: ['ackMsg'] });
+  await choose(page, DANIAL_REQUEST, 'Approve');
+  await page.getByTestId('rtp-action-next').click();
+  const confirm = await confirmReady(page);
+  expect((await controlData<{ scripts: unknown[] }>(request, '/script')).scripts).toEqual([]);
+  await expect(confirm.getByRole('button', { name: 'Approve' })).toBeEnabled();
+  await confirm.getByTestId('action-confirm-approve').click();
+  await expect(page.getByTestId('route-RppActionRequestReceiptScreen')).toBeVisible({ timeout: 15_000 });
+  expect(await logOf(request, 'rtp/RTPTransPostingP2P')).toHaveLength(1);
+  expect(await balanceOf(request, AMIRAH.userName, AMIRAH.savings)).toBe('12497.70');
 });
 
 test('a block the gateway refuses shows its message and the request stays', async ({ page, request }) => {

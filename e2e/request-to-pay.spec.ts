@@ -87,6 +87,16 @@ async function openForm(page: Page) {
   return form;
 }
 
+/** Danial on the make-a-request form, its favourites picker open and loaded. */
+async function openFavouritePicker(page: Page, request: APIRequestContext) {
+  await openRequestHome(page, request, DANIAL);
+  const form = await openForm(page);
+  await form.getByTestId('rtp-favourite-button').click();
+  const picker = page.getByTestId('route-RppFavouriteListScreen');
+  await expect(picker.getByRole('progressbar')).toHaveCount(0);
+  return { form, picker };
+}
+
 async function pick(page: Page, field: string, text: string): Promise<void> {
   await page.getByTestId(`rtp-field-${field}`).click();
   const panel = page.getByTestId('dropdown-panel');
@@ -293,11 +303,7 @@ test('an account favourite: the name enquiry, the account posting and its layout
   page,
   request,
 }) => {
-  await openRequestHome(page, request, DANIAL);
-  const form = await openForm(page);
-  await form.getByTestId('rtp-favourite-button').click();
-  const picker = page.getByTestId('route-RppFavouriteListScreen');
-  await expect(picker.getByRole('progressbar')).toHaveCount(0);
+  const { form, picker } = await openFavouritePicker(page, request);
   await expect(picker.getByTestId(/^rtp-favourite-\d/)).toHaveCount(4);
   await expect(picker.getByTestId('rtp-favourite-0')).toContainText('Mobile Number (60123456789)');
   await shot(page, 'rtp-favourites');
@@ -360,6 +366,32 @@ test('an account favourite: the name enquiry, the account posting and its layout
   );
   await expect(receipt.getByTestId('receipt-row-Payment Type')).toContainText('Fund Transfer');
   await shot(page, 'rtp-receipt-account');
+});
+
+test("a failed name enquiry of an account payer, where the screen stays, still lets the request go without the payer's name", async ({
+  page,
+  request,
+}) => {
+  const { form, picker } = await openFavouritePicker(page, request);
+  await picker.getByText('TAN WEI LING (Wei Ling)').click();
+  await fillRequest(page, { amountDigits: '1000', reference: 'Books' });
+  // The cooling-off code keeps the request layer on the screen after its alert.
+  await control(request, 'POST', '/script', { operation: 'RppDisplayNameGet', error: { errorCode: '308' } });
+  await form.getByTestId('rtp-next').click();
+  await expect(page.getByTestId('alert')).toHaveCount(1, { timeout: 15_000 });
+  await page.getByTestId('alert-button-0').click();
+
+  const confirm = await confirmReady(page);
+  await expect(confirm.getByTestId('confirm-row-Beneficiary Account Number')).toHaveText(
+    /Beneficiary Account Number\s*5140123456$/,
+  );
+  await expect(confirm.getByTestId('confirm-approve')).toBeEnabled();
+  await shot(page, 'rtp-make-confirm-after-failed-enquiry');
+  await confirm.getByTestId('confirm-approve').click();
+  await expect(page.getByTestId('route-RppMakeRequestReceiptScreen')).toBeVisible({ timeout: 15_000 });
+  const postings = await logOf(request, 'rtp/RTPOutwardReqPayByAcct');
+  expect(postings).toHaveLength(1);
+  expect(Object.keys(postings[0].body)).not.toContain('debtorName');
 });
 
 const settingsOpenings = (page: Page) =>

@@ -13,6 +13,7 @@ import {
   recordShareSheet,
   resetSandboxAndWatchPageErrors,
   sharedFiles,
+  shot,
   signInOnBoundPhone,
   type LogEntry,
 } from './support';
@@ -39,11 +40,17 @@ const balanceOf = async (request: APIRequestContext, userName: string, acctNo: s
 const entries = async (request: APIRequestContext, operation: string): Promise<LogEntry[]> =>
   (await gatewayLog(request)).filter((entry) => named(entry) === operation);
 
-async function openForm(page: Page, request: APIRequestContext): Promise<void> {
+/** Signs in and opens the form; `beforeForm` runs on the home page, just before the form is opened. */
+async function openForm(
+  page: Page,
+  request: APIRequestContext,
+  beforeForm?: () => Promise<unknown>,
+): Promise<void> {
   await recordShareSheet(page);
   await signInOnBoundPhone(page, request, { phone: PHONE });
   await hook(page, 'reset', 'HomePageScreen');
   await expect(page.getByTestId(`account-tile-${SAVINGS}`)).toBeVisible({ timeout: 15_000 });
+  await beforeForm?.();
   await page.getByTestId('home-tile-FundTransfer').click();
   await page.getByTestId('menu-entry-ThirdAccountTransferScreen').click();
   const form = page.getByTestId('route-ThirdAccountTransferScreen');
@@ -319,4 +326,41 @@ test('"Unsuccessful" is alerted once; a soft-token failure and a "DENY" post not
   await expect(page.getByTestId('route-LoginScreen')).toBeVisible({ timeout: 15_000 });
   expect(await entries(request, 'fund_transfer/3rdPartyFundTransfer')).toHaveLength(1);
   expect(await balanceOf(request, USER, SAVINGS)).toBe('12543.20');
+});
+
+test('a fraud switch answered without a value lets "Next" go on, and a payee without a name is posted to', async ({
+  page,
+  request,
+}) => {
+  // The form's switch answer, the next parameter asked once the home page has settled, has no value.
+  await openForm(page, request, () =>
+    control(request, 'POST', '/script', { operation: 'ParameterGet', omit: ['paramValue'] }),
+  );
+  expect((await controlData<{ scripts: unknown[] }>(request, '/script')).scripts).toEqual([]);
+  await control(request, 'POST', '/script', { operation: 'DisplayAcctNameGet', omit: ['name1_CFNA1'] });
+  await fillOneOff(page, HAKIM.acctNo, '2500');
+  await next(page);
+
+  const confirm = page.getByTestId('route-ThirdAccountConfirmScreen');
+  await expect(confirm.getByTestId('confirm-row-To Account')).toContainText(HAKIM.acctNo, {
+    timeout: 15_000,
+  });
+  await expect(confirm.getByRole('progressbar')).toHaveCount(0);
+  await expect(confirm.getByTestId('confirm-row-Beneficiary Name')).toContainText('-');
+  await expect(confirm.getByTestId('confirm-approve')).toBeEnabled();
+  await shot(page, 'third-party-confirm-without-name');
+  expect(await entries(request, 'fms/Payment')).toHaveLength(0);
+  const switchAsked = (await entries(request, 'common/ParameterGet')).filter(
+    (entry) => entry.body.paramCd === 'TMS_FMS',
+  );
+  expect(switchAsked.length).toBeGreaterThan(0);
+
+  await confirm.getByTestId('confirm-approve').click();
+  await expectOnePosting(page, request, HAKIM, {
+    debitAfter: '12518.20',
+    creditAfter: '65.00',
+    amount: '25.00',
+  });
+  const [posting] = await entries(request, 'fund_transfer/3rdPartyFundTransfer');
+  expect(posting.body).toMatchObject({ toAcctNickName: '', toAcctType: 'S' });
 });

@@ -109,6 +109,16 @@ describe('scripted replies', () => {
     await expect(send()).rejects.toThrow();
   });
 
+  it("leaves the named fields out of the operation's own answer, once", async () => {
+    sandbox.control.addScript({ operation: 'ParameterGet', omit: ['paramValue'] });
+    expect((await send()).json?.body).toEqual({ paramCd: 'TMS_FMS' });
+    expect((await send()).json?.body).toMatchObject({ paramCd: 'TMS_FMS', paramValue: expect.any(String) });
+    for (const omit of [[], 'paramValue', [''], [3]])
+      expect(() => sandbox.control.addScript({ operation: 'ParameterGet', omit: omit as string[] })).toThrow(
+        /omit/,
+      );
+  });
+
   it('answers a gateway failure with an HTTP error status when told', async () => {
     sandbox.control.addScript({ operation: 'ParameterGet', error: { errorCode: 'DRF01' }, httpStatus: 500 });
     const reply = await send();

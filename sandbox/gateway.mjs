@@ -20,6 +20,12 @@ const NON_JSON_DEFAULT = {
   body: '<html><body><h1>Service Temporarily Unavailable</h1></body></html>',
 };
 
+/** The operation's own answer less the fields a script leaves out. */
+function withoutFields(replyBody, omit) {
+  if (!omit || typeof replyBody !== 'object' || replyBody === null) return replyBody;
+  return Object.fromEntries(Object.entries(replyBody).filter(([name]) => !omit.includes(name)));
+}
+
 /** What can be said about a refused text without trusting it. */
 function looseParse(text) {
   try {
@@ -151,7 +157,7 @@ export function createGateway({ bank, protocol, scripts, log, verifiers, baseUrl
         verifiers,
         publicUrl,
       });
-      answer = successAnswer(replyBody);
+      answer = successAnswer(withoutFields(replyBody, script?.omit));
     } catch (error) {
       if (error instanceof GatewayError) {
         answer = errorAnswer(error);

@@ -20,6 +20,7 @@ function checkedSpec(spec) {
     outcome,
     ackMsg,
     httpStatus,
+    omit,
   } = spec;
   if (typeof operation !== 'string' || !operation) throw fail('"operation" names the operation to script.');
   if (service !== undefined && typeof service !== 'string') throw fail('"service" must be text.');
@@ -50,9 +51,14 @@ function checkedSpec(spec) {
   if (httpStatus !== undefined && (nonJson !== undefined || hangup))
     throw fail('"httpStatus" goes with a JSON answer; "nonJson" carries its own status.');
   if (ackMsg !== undefined && typeof ackMsg !== 'string') throw fail('"ackMsg" must be text.');
+  if (
+    omit !== undefined &&
+    (!Array.isArray(omit) || omit.length === 0 || omit.some((name) => typeof name !== 'string' || !name))
+  )
+    throw fail('"omit" is a list of answer field names.');
   const answers = [error, nonJson, hangup || undefined].filter((value) => value !== undefined).length;
   if (answers > 1) throw fail('Script one of "error", "nonJson" and "hangup" at a time.');
-  if (answers === 0 && outcome === undefined && delayMs === 0 && httpStatus === undefined)
+  if (answers === 0 && outcome === undefined && delayMs === 0 && httpStatus === undefined && !omit)
     throw fail('The script changes nothing.');
   return {
     service,
@@ -66,6 +72,7 @@ function checkedSpec(spec) {
     outcome,
     ackMsg,
     httpStatus,
+    omit,
   };
 }
 

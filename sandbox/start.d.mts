@@ -48,6 +48,8 @@ export interface ScriptSpec {
   ackMsg?: string;
   /** The HTTP status a JSON answer goes with; 200 unless given. */
   httpStatus?: number;
+  /** Fields left out of the operation's own answer (e.g. `ackMsg` of a limit check). */
+  omit?: string[];
 }
 
 export interface CurrentUserRecord {

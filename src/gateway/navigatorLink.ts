@@ -9,12 +9,35 @@ export interface LinkedNavigator {
 }
 
 let linked: LinkedNavigator | undefined;
+/** Screens now waiting on an answer they can do without; see `holdFailureBackStep`. */
+let holds = 0;
 
 export function linkNavigator(navigator: LinkedNavigator): void {
   linked = navigator;
 }
 
+/**
+ * A screen that asks for something it can go on without (its failure told, nothing more) holds
+ * the request layer's step back after a failure while that request is out, so the failure does
+ * not close it. Returns the release, which may be called more than once.
+ */
+export function holdFailureBackStep(): () => void {
+  holds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds -= 1;
+  };
+}
+
 /** The linked navigator, or one that does nothing while no navigator is shown. */
 export function linkedNavigator(): LinkedNavigator {
-  return linked ?? { reset: () => undefined, goBack: () => undefined };
+  const navigator = linked ?? { reset: () => undefined, goBack: () => undefined };
+  return {
+    reset: (name) => navigator.reset(name),
+    goBack: () => {
+      if (holds === 0) navigator.goBack();
+    },
+  };
 }

@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
+import { linkedNavigator, linkNavigator } from '../../gateway/navigatorLink';
 import { getMsgHash } from '../../gateway/signing';
 import { setDazedSdk } from '../../platform/dazedSdk';
 import { createFakeDazedSdk, type FakeDazedSdk } from '../../platform/dazedSdk.fake';
@@ -80,6 +81,7 @@ let dazed: FakeDazedSdk;
 
 async function openConfirm(
   params: Record<string, unknown> = { billPaymentDetails: DETAILS, callFrom: 'BILL_PAYEE_LIST' },
+  answerDetail = true,
 ) {
   const gateway = scriptGateway();
   const { store } = loggedStore({
@@ -97,7 +99,7 @@ async function openConfirm(
       navigation={{} as ScreenProps['navigation']}
     />,
   );
-  await calls.answer(DETAIL, ACCOUNT_DETAIL);
+  if (answerDetail) await calls.answer(DETAIL, ACCOUNT_DETAIL);
   return { ...calls, store };
 }
 
@@ -144,6 +146,26 @@ describe('the screen', () => {
       /^Ref\|\d{20}\|TrxCode\|13001\|FrAcc\|\*\*0011\|Amt\|50\.00\|BillerAcct\|1234567890\|PayeeCode\|EDU1\|Timestamp\|[\d -:]{19}$/,
     );
     expect((await opened.call(VERIFY)).body.transactionMessage).toBe(text);
+  });
+});
+
+describe('the account detail asked on opening', () => {
+  it('a failure keeps the screen shown and the payment approvable, without the currency and branch', async () => {
+    const navigator = { reset: vi.fn(), goBack: vi.fn() };
+    linkNavigator(navigator);
+    const opened = await openConfirm(undefined, false);
+    // The request layer steps back after telling a failure; not off this screen.
+    linkedNavigator().goBack();
+    await act(async () => (await opened.call(DETAIL)).fail('Host down'));
+    expect(navigator.goBack).not.toHaveBeenCalled();
+
+    const sent = wire((await approveAndPost(opened)).body);
+    expect(Object.keys(sent)).toEqual(
+      BILL_PAYMENT_FIELDS.filter((field) => !['drAcctBrch_TLBF25', 'currencyCode_TLBCUR'].includes(field)),
+    );
+    // Once the detail has ended, a later failure steps back as usual.
+    linkedNavigator().goBack();
+    expect(navigator.goBack).toHaveBeenCalledTimes(1);
   });
 });
 

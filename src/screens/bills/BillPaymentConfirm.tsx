@@ -23,6 +23,7 @@ import {
   billPaymentRequest,
   type BillPaymentBody,
 } from '../../store/billPayment/actions';
+import { holdFailureBackStep } from '../../gateway/navigatorLink';
 import { getDDDetailRequest } from '../../store/common/actions';
 import type { BillPayeeCategoryIds } from '../../store/common/reducer';
 import {
@@ -195,6 +196,8 @@ export class BillPaymentConfirm extends Component<BillPaymentConfirmProps, BillP
   private owner: ApprovalOwner | null = null;
   /** Answers are routed only after this opening has posted: an earlier one is not its own. */
   private postedHere = false;
+  /** Ends the hold on the request layer's step back once the detail request has ended. */
+  private releaseBackStep: () => void = () => undefined;
 
   private get params(): BillPaymentConfirmParams {
     const params = this.props.route?.params;
@@ -210,10 +213,16 @@ export class BillPaymentConfirm extends Component<BillPaymentConfirmProps, BillP
   override componentDidMount(): void {
     this.owner = billPaymentApproval.open();
     const details = this.details;
-    if (details) this.props.dispatch(getDDDetailRequest(details.fromAccountNumber, details.fromAcctType));
+    if (details) {
+      // The payment can go without the account's currency and branch: a failed detail request is
+      // told, and leaves the customer on this screen.
+      this.releaseBackStep = holdFailureBackStep();
+      this.props.dispatch(getDDDetailRequest(details.fromAccountNumber, details.fromAcctType));
+    }
   }
 
   override componentWillUnmount(): void {
+    this.releaseBackStep();
     if (this.owner) billPaymentApproval.close(this.owner);
   }
 
@@ -231,6 +240,7 @@ export class BillPaymentConfirm extends Component<BillPaymentConfirmProps, BillP
     // account's currency and branch once the request is no longer in flight.
     if (previous.isCommonFetching && !isCommonFetching && !this.state.detailSettled)
       this.setState({ detailSettled: true });
+    if (this.state.detailSettled) this.releaseBackStep();
 
     if (this.owner && billPaymentApproval.takeVerifiedRise(this.owner, previous.isTacValid, isTacValid))
       this.post();

@@ -15,7 +15,7 @@ import { initialHomeRecord } from '../../store/home/reducer';
 import { initialSarvelKeyRecord } from '../../store/sarvelKey/reducer';
 import { gatewayCalls, renderOnStore } from '../screenTestKit';
 import { UNKNOWN_OUTCOME_NOTICE } from '../transfer/approvalStep';
-import RppPayConfirmTacScreen from './RppPayConfirmTac';
+import RppPayConfirmTacScreen, { NO_PAYEE_NAME_NOTICE } from './RppPayConfirmTac';
 import type { RppRouteParams } from './rppTransfer';
 
 const nav = vi.hoisted(() => ({ navigate: vi.fn(), reset: vi.fn(), replace: vi.fn(), goBack: vi.fn() }));
@@ -153,6 +153,50 @@ describe('the limit refusal, judged once both answers are in', () => {
     await flush();
     expect(dazed.callsOf('genCQ')).toHaveLength(0);
     expect(nav.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a payee the gateway gives no name for', () => {
+  const ACCOUNT_PARAMS: RppRouteParams = {
+    ...PARAMS,
+    rppDetails: {
+      ...PARAMS.rppDetails,
+      transferTo: 'ACNO',
+      beneficiaryBank: 'MAYFMYKL',
+      beneficiaryAccount: '5140123456',
+    },
+  };
+  const DISPLAY = 'fund_transfer/RppDisplayNameGet';
+  it.each<[string, RppRouteParams, string, Record<string, unknown>]>([
+    ['an ID resolved without a name', PARAMS, RESOLVE, { ...RESOLVED, acctName: '' }],
+    ['an ID resolved with a null name', PARAMS, RESOLVE, { ...RESOLVED, acctName: null }],
+    ['an account without a holder name', ACCOUNT_PARAMS, DISPLAY, { creditorName: '' }],
+  ])('%s: told why, back to the form, nothing to approve', async (_case, params, enquiry, answer) => {
+    const opened = await openConfirm(params);
+    await opened.answer(LIMIT, { ackMsg: '' });
+    await opened.answer(enquiry, answer);
+    expect(alerts()).toEqual([['Confirmation', NO_PAYEE_NAME_NOTICE]]);
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    await approve();
+    await flush();
+    expect(dazed.callsOf('genCQ')).toHaveLength(0);
+  });
+
+  it('a failed account-name enquiry the screen stays on goes back to the form', async () => {
+    const opened = await openConfirm(ACCOUNT_PARAMS);
+    await opened.answer(LIMIT, { ackMsg: '' });
+    await act(async () => (await opened.call(DISPLAY)).fail('Cooling off'));
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    expect(alerts()).toEqual([]);
+  });
+
+  it('a limit check that failed refuses nothing', async () => {
+    const opened = await openConfirm();
+    await act(async () => (await opened.call(LIMIT)).fail('Cooling off'));
+    await opened.answer(RESOLVE, RESOLVED);
+    await approve();
+    await flush();
+    expect(dazed.callsOf('genCQ')).toHaveLength(1);
   });
 });
 

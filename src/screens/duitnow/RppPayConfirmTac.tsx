@@ -46,6 +46,7 @@ import {
   type ConfirmAnswerFields,
   type Readiness,
   type ReadinessInputs,
+  type ReadinessRules,
 } from '../transfer/confirmReadiness';
 import {
   isAccountTransfer,
@@ -60,6 +61,9 @@ import {
 } from './rppTransfer';
 
 export const FORM = 'rppPayConfirmTac';
+
+export const NO_PAYEE_NAME_NOTICE =
+  'We could not find the name of this payee. Please check the details and try again.';
 
 /** Shared by every opening of this screen for the run. */
 const rppApproval = createApprovalKind('RppPayConfirmTac');
@@ -163,10 +167,17 @@ export class RppPayConfirmTac extends Component<RppPayConfirmTacProps, RppPayCon
     };
   }
 
-  private get readiness(): Readiness {
-    return judgeReadiness(this.state.inputs, {
+  /** A DuitNow credit transfer names its payee: one the gateway gives no name for is not posted. */
+  private get readinessRules(): ReadinessRules {
+    return {
       nameField: this.details && isAccountTransfer(this.details) ? 'creditorName' : 'acctName',
-    });
+      invalidNameMessage: NO_PAYEE_NAME_NOTICE,
+      noNameMessage: NO_PAYEE_NAME_NOTICE,
+    };
+  }
+
+  private get readiness(): Readiness {
+    return judgeReadiness(this.state.inputs, this.readinessRules);
   }
 
   override componentDidMount(): void {
@@ -223,12 +234,12 @@ export class RppPayConfirmTac extends Component<RppPayConfirmTacProps, RppPayCon
       if (this.postedHere) this.routeAnswer(props.rppBankTransferData);
     }
 
-    if (
-      !previous.getBeneficiaryNameFailed &&
-      props.getBeneficiaryNameFailed &&
-      this.props.navigation?.isFocused()
-    )
-      goBack();
+    // A failed look-up of the payee's name has been told; where the screen is still shown, back to the form.
+    const nameFailed = (p: RppPayConfirmTacProps) =>
+      this.details !== undefined && isAccountTransfer(this.details)
+        ? p.getDisplayNameFailed
+        : p.getBeneficiaryNameFailed;
+    if (!nameFailed(previous) && nameFailed(props) && this.props.navigation?.isFocused()) goBack();
   }
 
   /** The limit and name answers, judged together whichever lands first. */
@@ -253,7 +264,7 @@ export class RppPayConfirmTac extends Component<RppPayConfirmTacProps, RppPayCon
       inputs = { ...inputs, name: answerInputOf(name, failed) };
     if (inputs === this.state.inputs) return;
     this.setState({ inputs });
-    const judged = judgeReadiness(inputs, { nameField: account ? 'creditorName' : 'acctName' });
+    const judged = judgeReadiness(inputs, this.readinessRules);
     if (judged.kind === 'refused' && !this.refusalShown) {
       this.refusalShown = true;
       CustomAlert('Confirmation', judged.message, [{ text: 'Ok', style: 'cancel' }]);

@@ -289,14 +289,22 @@ export class RppActionRequestTac extends Component<RppActionRequestTacProps, Tac
     }
     const failed = account ? this.props.getDisplayNameFailed : this.props.getBeneficiaryNameFailed;
     // Only the end of this visit's own enquiry counts: a failure flag may be left from before.
-    if (previous.isFetching && !this.props.isFetching && failed) this.setState({ enquiry: 'failed' });
+    if (previous.isFetching && !this.props.isFetching && failed) {
+      this.setState({ enquiry: 'failed' });
+      // The failure has been told; where the request layer left this screen shown, back to the target.
+      if (this.props.navigation?.isFocused()) goBack();
+    }
   }
 
-  /** "Approve" may start: the limit passed for a payment, the target is known for a forward. */
+  /**
+   * "Approve" may start: for a payment once the limit check has ended without a refusal (an
+   * answer without `ackMsg`, or a failure the request layer told and left the screen on, holds
+   * none); for a forward once the target is known.
+   */
   private get ready(): boolean {
     if (this.action === APPROVE) {
       const { limit } = this.state;
-      return limit.state === 'answered' && !textOf(limit.answer.ackMsg);
+      return limit.state !== 'pending' && !(limit.state === 'answered' && textOf(limit.answer.ackMsg));
     }
     if (this.action === FORWARD) return this.state.enquiry === 'answered';
     return true;

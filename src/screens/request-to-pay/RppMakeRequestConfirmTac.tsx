@@ -171,6 +171,16 @@ export class RppMakeRequestConfirmTac extends Component<RppMakeRequestConfirmTac
     }
   }
 
+  /**
+   * "Approve" may act once the payer is known or, for a payer named by an account, once the name
+   * enquiry has failed and left the screen shown: the request then goes without `debtorName`.
+   */
+  private get ready(): boolean {
+    const { enquiry } = this.state;
+    if (enquiry === 'answered') return true;
+    return enquiry === 'failed' && this.details !== undefined && isAccountPayer(this.details);
+  }
+
   /** The record as the receipt reads it, with the payer the enquiry resolved. */
   private completedDetails(): RppMakeDetails {
     const details = this.details ?? {};
@@ -203,7 +213,7 @@ export class RppMakeRequestConfirmTac extends Component<RppMakeRequestConfirmTac
 
   private post(): void {
     const details = this.details;
-    if (!details || this.state.enquiry !== 'answered' || makeRequestApproval.isPosting) return;
+    if (!details || !this.ready || makeRequestApproval.isPosting) return;
     const body = makeRequestPosting(details, this.payer, this.props.userFullName, this.props.cifNum);
     const byAccount = isAccountPayer(details);
     const action = byAccount
@@ -221,8 +231,8 @@ export class RppMakeRequestConfirmTac extends Component<RppMakeRequestConfirmTac
 
   readonly onclickSubmit = (): void => {
     const details = this.details;
-    // Nothing is approved before the payer is known, nor while a posting is out or its outcome unknown.
-    if (!details || this.state.enquiry !== 'answered' || makeRequestApproval.isPosting || !this.owner) return;
+    // Nothing is approved before the screen is ready, nor while a posting is out or its outcome unknown.
+    if (!details || !this.ready || makeRequestApproval.isPosting || !this.owner) return;
     void runApproval(
       makeRequestChallengeText(details, this.payer),
       this.props.sarvelKeyData,
@@ -296,7 +306,7 @@ export class RppMakeRequestConfirmTac extends Component<RppMakeRequestConfirmTac
             <ShortButton
               title="Approve"
               onPress={this.onclickSubmit}
-              disabled={this.state.enquiry !== 'answered'}
+              disabled={!this.ready}
               testID="confirm-approve"
             />
           </View>

@@ -45,6 +45,8 @@ const POST = 'fund_transfer/3rdPartyFundTransfer';
 const HAKIM = { name1_CFNA1: 'HAKIM BIN ISMAIL', acctType_ACTYPE: 'S' };
 
 let dazed: FakeDazedSdk;
+/** What a test changes of the transfer record for its own opening. */
+let RECORD_OVERRIDE: Partial<typeof RECORD> = {};
 
 async function openConfirm(callFrom = '') {
   const gateway = scriptGateway();
@@ -60,7 +62,7 @@ async function openConfirm(callFrom = '') {
         {
           key: 'ThirdAccountConfirmScreen-1',
           name: 'ThirdAccountConfirmScreen',
-          params: { thirdAccountDetails: RECORD, callFrom },
+          params: { thirdAccountDetails: { ...RECORD, ...RECORD_OVERRIDE }, callFrom },
         } as ScreenProps['route']
       }
       navigation={{} as ScreenProps['navigation']}
@@ -86,6 +88,7 @@ afterEach(() => {
   stopGateway();
   setDazedSdk();
   resetDialogs();
+  RECORD_OVERRIDE = {};
   for (const mock of [...Object.values(nav), back.returnTo]) mock.mockReset();
 });
 
@@ -150,20 +153,66 @@ describe('the three answers', () => {
     expect(back.returnTo).toHaveBeenCalledWith('ThirdAccountTransferScreen');
   });
 
-  it('a null name is the invalid account whatever the limit says; an empty one blocks without a notice', async () => {
+  it('a null name is the invalid account whatever the limit says', async () => {
     const refused = await openConfirm();
     await refused.answer(LIMIT, { ackMsg: 'Over your daily limit.' });
     await refused.answer(NAME, { name1_CFNA1: null, acctType_ACTYPE: null });
     expect(alerts()).toEqual(['The third party number is invalid']);
-    cleanup();
-    resetDialogs();
-    stopGateway();
+  });
 
-    const blocked = await openConfirm();
-    await blocked.answer(NAME, { name1_CFNA1: '' });
-    await blocked.answer(LIMIT, { ackMsg: '' });
-    await blocked.answer(DETAIL, { currencyCode: 'MYR', branchCode: '0012' });
-    expect(alerts()).toEqual([]);
-    expect(isDisabled()).toBe(true);
+  const FAVOURITE = { ...EMPTY_FAVOURITE, accountNickname: 'Hakim', accountType: 'D' };
+  it.each<[string, Record<string, unknown> | 'failed', typeof EMPTY_FAVOURITE, Record<string, unknown>]>([
+    [
+      'an empty name, one-off',
+      { name1_CFNA1: '', acctType_ACTYPE: 'S' },
+      EMPTY_FAVOURITE,
+      { toAcctNickName: '', toAcctType: 'S' },
+    ],
+    [
+      'an empty name, favourite',
+      { name1_CFNA1: '', acctType_ACTYPE: '' },
+      FAVOURITE,
+      { toAcctNickName: 'Hakim', toAcctType: 'D' },
+    ],
+    ['no name field, one-off', {}, EMPTY_FAVOURITE, { toAcctNickName: '', toAcctType: '' }],
+    ['a failed look-up, favourite', 'failed', FAVOURITE, { toAcctNickName: 'Hakim', toAcctType: 'D' }],
+  ])(
+    '%s: no name is shown, nothing is refused and the posting goes',
+    async (_case, name, favourite, posted) => {
+      RECORD_OVERRIDE.toAcctDetails = favourite;
+      const { answer, call } = await openConfirm();
+      if (name === 'failed') await act(async () => (await call(NAME)).fail('Host down'));
+      else await answer(NAME, name);
+      await answer(LIMIT, { ackMsg: '' });
+      await answer(DETAIL, { currencyCode: 'MYR', branchCode: '0012' });
+      expect(alerts()).toEqual([]);
+      expect(screen.getByTestId('confirm-row-Beneficiary Name').textContent).toBe('Beneficiary Name-');
+      expect(isDisabled()).toBe(false);
+      await approve();
+      await answer(VERIFY, {});
+      expect((await call(POST)).body).toMatchObject(posted);
+    },
+  );
+
+  it.each([
+    ['the limit check', LIMIT],
+    ['the account detail', DETAIL],
+  ])('a failure of %s the screen stays on lets the transfer be approved', async (_case, failing) => {
+    const { answer, call } = await openConfirm();
+    await answer(NAME, HAKIM);
+    for (const operation of [LIMIT, DETAIL]) {
+      if (operation === failing) await act(async () => (await call(operation)).fail('Cooling off'));
+      else
+        await answer(
+          operation,
+          operation === LIMIT ? { ackMsg: '' } : { currencyCode: 'MYR', branchCode: '0012' },
+        );
+    }
+    expect(isDisabled()).toBe(false);
+    await approve();
+    await answer(VERIFY, {});
+    const { body } = await call(POST);
+    expect(body).toMatchObject({ toAcctNickName: 'HAKIM BIN ISMAIL' });
+    if (failing === DETAIL) expect(body).toMatchObject({ currencyCode: undefined, drAcctBrch: undefined });
   });
 });

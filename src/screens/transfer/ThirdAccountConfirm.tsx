@@ -64,7 +64,10 @@ export function thirdPartyChallengeText(details: Partial<ThirdAccountDetails>): 
   ]);
 }
 
-/** The posting's fields in body order: a favourite's nickname and type, else the looked-up ones. */
+/**
+ * The posting's fields in body order: a favourite's nickname and type, else the looked-up ones
+ * (empty texts when the look-up gave none).
+ */
 export function thirdPartyPosting(
   details: Partial<ThirdAccountDetails>,
   accountDetail: AnyRecord,
@@ -74,12 +77,12 @@ export function thirdPartyPosting(
   return withMsgCheck({
     fromAcctNo: details.frmAccount,
     toAcctNo: details.beneficiaryAccount,
-    toAcctNickName: textOr(favourite.accountNickname) || lookedUp.name,
+    toAcctNickName: textOr(favourite.accountNickname) || textOr(lookedUp.name),
     amt: details.amount,
     remark: textOr(details.remarks),
     beneEmail: textOr(details.beneficiaryEmail),
     fromAcctType: details.fromAcctType,
-    toAcctType: textOr(favourite.accountType) || lookedUp.acctType,
+    toAcctType: textOr(favourite.accountType) || textOr(lookedUp.acctType),
     currencyCode: textOf(accountDetail.currencyCode),
     drAcctBrch: textOf(accountDetail.branchCode),
   });

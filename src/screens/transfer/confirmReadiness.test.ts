@@ -52,21 +52,40 @@ describe('judgeReadiness', () => {
       'refused',
       INVALID_ACCOUNT_NOTICE,
     ],
-    ['empty name', { limit: LIMIT_OK, detail: DETAIL, name: EMPTY_NAME }, 'blocked', 'name'],
-    [
-      'name without the field',
-      { limit: LIMIT_OK, detail: DETAIL, name: answered({ other: 'x' }) },
-      'blocked',
-      'name',
-    ],
-    ['failed name', { limit: LIMIT_OK, detail: DETAIL, name: FAILED }, 'blocked', 'name'],
-    ['failed limit check', { limit: FAILED, detail: DETAIL, name: NAME }, 'blocked', 'limit'],
-    ['failed detail', { limit: LIMIT_OK, detail: FAILED, name: NAME }, 'blocked', 'detail'],
-  ])('%s', (_case, inputs, kind, detail) => {
+    ['empty name', { limit: LIMIT_OK, detail: DETAIL, name: EMPTY_NAME }, 'ready'],
+    ['name without the field', { limit: LIMIT_OK, detail: DETAIL, name: answered({ other: 'x' }) }, 'ready'],
+    ['failed name', { limit: LIMIT_OK, detail: DETAIL, name: FAILED }, 'ready'],
+    ['failed limit check', { limit: FAILED, detail: DETAIL, name: NAME }, 'ready'],
+    ['failed detail', { limit: LIMIT_OK, detail: FAILED, name: NAME }, 'ready'],
+    ['everything failed', { limit: FAILED, detail: FAILED, name: FAILED }, 'ready'],
+    ['empty name, the detail still out', { limit: LIMIT_OK, detail: PENDING, name: EMPTY_NAME }, 'waiting'],
+  ])('%s', (_case, inputs, kind, message) => {
     const verdict = judgeReadiness(inputs);
     expect(verdict.kind).toBe(kind);
-    if (verdict.kind === 'refused') expect(verdict.message).toBe(detail);
-    if (verdict.kind === 'blocked') expect(verdict.reason).toBe(detail);
+    if (verdict.kind === 'refused') expect(verdict.message).toBe(message);
+  });
+
+  it('goes on without a name, and without the detail, when the answers gave none', () => {
+    expect(judgeReadiness({ limit: LIMIT_OK, detail: FAILED, name: EMPTY_NAME })).toEqual({
+      kind: 'ready',
+      nameAnswer: { name1_CFNA1: '' },
+      detail: {},
+    });
+    expect(judgeReadiness({ limit: FAILED, detail: DETAIL, name: FAILED })).toEqual({
+      kind: 'ready',
+      detail: { currencyCode: 'MYR', branchCode: '0101' },
+    });
+  });
+
+  const NAME_REQUIRED = { nameField: 'acctName', invalidNameMessage: 'No such ID', noNameMessage: 'No name' };
+  it.each<[string, AnswerInput, ReturnType<typeof judgeReadiness>]>([
+    ['an empty name', answered({ acctName: '' }), { kind: 'refused', message: 'No name' }],
+    ['no name field', answered({ acctNo: '5140123456' }), { kind: 'refused', message: 'No name' }],
+    ['a null name', answered({ acctName: null }), { kind: 'refused', message: 'No such ID' }],
+    ['a failed look-up', FAILED, { kind: 'lookupFailed' }],
+    ['a name', answered({ acctName: 'TAN' }), { kind: 'waiting', name: 'TAN' }],
+  ])('where a name is required, %s', (_case, name, verdict) => {
+    expect(judgeReadiness({ limit: PENDING, detail: DETAIL, name }, NAME_REQUIRED)).toEqual(verdict);
   });
 
   it('shows the name while the other answers are out, and hands over name and detail when ready', () => {
@@ -163,24 +182,28 @@ describe('following the store', () => {
     });
   });
 
-  it('takes failures: a finished limit check without an answer, a failed name, a detail request gone quiet', () => {
+  it('goes on after failures: a finished limit check without an answer, a failed name, a detail request gone quiet', () => {
     expect(
       run(
         { checkLimitFinished: true },
         { beneficiaryNameData: { name1_CFNA1: 'ALI' }, getBeneficiaryNameSuccess: true },
+        { ddDetailData: { branchCode: '1' }, isCommonFetching: false },
+      ).kind,
+    ).toBe('ready');
+    expect(
+      run(
+        { getBeneficiaryNameSuccess: false },
+        { checkFundTransferLimitData: { ackMsg: '' }, checkLimitFinished: true },
+        { ddDetailData: { branchCode: '1' }, isCommonFetching: false },
       ),
-    ).toEqual({
-      kind: 'blocked',
-      reason: 'limit',
-    });
-    expect(run({ getBeneficiaryNameSuccess: false })).toEqual({ kind: 'blocked', reason: 'name' });
+    ).toEqual({ kind: 'ready', detail: { branchCode: '1' } });
     expect(
       run(
         { beneficiaryNameData: { name1_CFNA1: 'ALI' }, getBeneficiaryNameSuccess: true },
         { checkFundTransferLimitData: { ackMsg: '' }, checkLimitFinished: true },
         { isCommonFetching: false },
       ),
-    ).toEqual({ kind: 'blocked', reason: 'detail' });
+    ).toMatchObject({ kind: 'ready', name: 'ALI', detail: {} });
   });
 
   it('counts an empty successful name answer as an answer without a name', () => {

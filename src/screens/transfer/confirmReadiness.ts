@@ -10,12 +10,15 @@
  *   `ConfirmAnswerFields` (a flow whose name comes from elsewhere builds its `name` input with
  *   `answerInputOf`);
  * - `judgeReadiness(inputs, rules)`: "refused" once (alert, back to the form), "ready" lets
- *   "Approve" start the approval, "waiting" and "blocked" keep it inert.
+ *   "Approve" start the approval, "waiting" keeps it inert while an answer is out, and
+ *   "lookupFailed" (only where a name is required) sends the customer back to the form.
  *
  * The rules: a refusal (a null name, or a limit answer with a message) is found as soon as the
- * answers that decide it are in, whatever the order, so it always comes before any verification;
- * a failed limit check, a failed or empty name and a missing account detail never let a posting
- * go ("blocked"): the request layer has already told the customer.
+ * answers that decide it are in, whatever the order, so it always comes before any verification.
+ * A failure the request layer has told and left the screen on never strands the customer: a
+ * failed limit check holds no message, so it refuses nothing; a failed account detail leaves the
+ * posting without its two fields; a failed look-up, or an answer without a name, shows no name.
+ * A flow that cannot post to a payee without a name says so (`noNameMessage`) and goes back.
  */
 import { isRecord, type AnyRecord } from '../../foundation/guards';
 
@@ -100,6 +103,11 @@ export interface ReadinessRules {
   nameField?: string;
   /** Shown when the name answer holds null. */
   invalidNameMessage?: string;
+  /**
+   * Given where the payee's name is required: shown when the answer holds no name. A failed
+   * look-up then gives "lookupFailed" (the request layer has told the customer why).
+   */
+  noNameMessage?: string;
   /** The limit answer's refusal text; `ackMsg` unless given. */
   limitMessageField?: string;
 }
@@ -107,11 +115,12 @@ export interface ReadinessRules {
 export type Readiness =
   /** An answer is still out; `name` is the one to show so far. */
   | { kind: 'waiting'; name?: string }
+  /** `name` is absent when the payee has none to show. */
   | { kind: 'ready'; name?: string; nameAnswer?: AnyRecord; detail: AnyRecord }
   /** Alert the message and send the customer back to the form. */
   | { kind: 'refused'; message: string }
-  /** The transfer cannot go on; the failure has been told already. */
-  | { kind: 'blocked'; reason: 'limit' | 'name' | 'detail' };
+  /** A required name could not be looked up; the failure has been told, back to the form. */
+  | { kind: 'lookupFailed' };
 
 export const INVALID_ACCOUNT_NOTICE = 'The third party number is invalid';
 
@@ -131,18 +140,15 @@ export function judgeReadiness(inputs: ReadinessInputs, rules: ReadinessRules = 
   if (limitMessage !== undefined) return { kind: 'refused', message: limitMessage };
 
   const shownName = nonEmptyText(nameValue);
-  if (name !== undefined && (name.state === 'failed' || shownName === undefined))
-    return { kind: 'blocked', reason: 'name' };
-  if (limit.state === 'failed') return { kind: 'blocked', reason: 'limit' };
-  if (detail.state === 'failed') return { kind: 'blocked', reason: 'detail' };
+  if (name !== undefined && shownName === undefined && rules.noNameMessage !== undefined)
+    return name.state === 'failed'
+      ? { kind: 'lookupFailed' }
+      : { kind: 'refused', message: rules.noNameMessage };
   if (limit.state === 'pending' || detail.state === 'pending')
     return shownName === undefined ? { kind: 'waiting' } : { kind: 'waiting', name: shownName };
-  if (name?.state !== 'answered')
-    return { kind: 'ready', detail: detail.state === 'answered' ? detail.answer : {} };
-  return {
-    kind: 'ready',
-    name: shownName,
-    nameAnswer: name.answer,
-    detail: detail.state === 'answered' ? detail.answer : {},
-  };
+  const detailAnswer = detail.state === 'answered' ? detail.answer : {};
+  if (name?.state !== 'answered') return { kind: 'ready', detail: detailAnswer };
+  return shownName === undefined
+    ? { kind: 'ready', nameAnswer: name.answer, detail: detailAnswer }
+    : { kind: 'ready', name: shownName, nameAnswer: name.answer, detail: detailAnswer };
 }

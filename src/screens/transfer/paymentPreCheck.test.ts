@@ -36,7 +36,11 @@ describe('the pure decisions', () => {
   it.each([
     [[], { known: false }],
     [{}, { known: false }],
-    [{ paramCd: 'TMS_FMS' }, { known: false }],
+    [{ paramCd: 'TMS_FMS' }, { known: true, on: false }],
+    [
+      { paramCd: 'TMS_FMS', paramValue: null },
+      { known: true, on: false },
+    ],
     [
       { paramCd: 'TMS_FMS', paramValue: 'Y' },
       { known: true, on: true },
@@ -157,6 +161,29 @@ describe('a form pressing "Next"', () => {
     await press();
     expect(types()).toEqual([GET_FMS_PARAMETER_REQUEST, GET_FMS_PARAMETER_REQUEST]);
     expect(moves).toEqual([]);
+    await move({ fmsParameterData: { paramCd: 'TMS_FMS', paramValue: 'Y' } });
+    expect(types().at(-1)).toBe(GET_FMS_PAYMENT_REQUEST);
+    expect(moves).toEqual([]);
+  });
+
+  it.each([
+    ['without a value', { paramCd: 'TMS_FMS' }],
+    ['with a null value', { paramCd: 'TMS_FMS', paramValue: null }],
+  ])('lets a waiting press go on without the check once the switch is answered %s', async (_case, answer) => {
+    await move({ fmsParameterData: {}, isCommonFetching: true });
+    await press();
+    await move({ fmsParameterData: answer, isCommonFetching: false });
+    expect(types()).toEqual([GET_FMS_PARAMETER_REQUEST]);
+    expect(moves).toEqual(['confirm']);
+  });
+
+  it('asks again at the next press after an answer that held nothing, never skipping the check', async () => {
+    await move({ fmsParameterData: {}, isCommonFetching: true });
+    await press();
+    await move({ fmsParameterData: {}, isCommonFetching: false });
+    expect(moves).toEqual([]);
+    await press();
+    expect(types()).toEqual([GET_FMS_PARAMETER_REQUEST, GET_FMS_PARAMETER_REQUEST]);
     await move({ fmsParameterData: { paramCd: 'TMS_FMS', paramValue: 'Y' } });
     expect(types().at(-1)).toBe(GET_FMS_PAYMENT_REQUEST);
     expect(moves).toEqual([]);

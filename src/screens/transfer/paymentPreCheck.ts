@@ -66,10 +66,14 @@ export interface PaymentCheckFields {
 
 export type FraudSwitch = { known: false } | { known: true; on: boolean };
 
-/** Known only once an answer with a text value is held; the emptied record of a request is not one. */
+/**
+ * Known once an answer is held: any record with fields (the emptied record of a request has none).
+ * Only the text "Y" turns the check on; an answer without a value, or with null, leaves it off.
+ */
 export function fraudSwitchOf(fmsParameterData: unknown): FraudSwitch {
-  const value = textOf(recordOf(fmsParameterData)?.paramValue);
-  return value === undefined ? { known: false } : { known: true, on: value === 'Y' };
+  const answer = recordOf(fmsParameterData);
+  if (answer === undefined || Object.keys(answer).length === 0) return { known: false };
+  return { known: true, on: textOf(answer.paramValue) === 'Y' };
 }
 
 /** "confirm": let through; "challenge": ask the question; "denied": refused; "none": no answer held. */
@@ -185,7 +189,8 @@ export class PaymentPreCheck {
     if (!this.alive) return;
     if (next.fmsParameterData !== previous.fmsParameterData) {
       this.switchState = fraudSwitchOf(next.fmsParameterData);
-      if (this.switchState.known) this.asking = false;
+      // An empty record with nothing in flight is an answer that said nothing: the next press asks again.
+      if (this.switchState.known || !next.isCommonFetching) this.asking = false;
       if (this.switchState.known && this.held) {
         const held = this.held;
         this.held = null;
