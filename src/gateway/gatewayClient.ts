@@ -35,6 +35,7 @@ const layer = createRequestLayer({
   },
   openUrl: (url) => Linking.openURL(url),
   requestTimeoutMs: buildConfig.REQUEST_TIMEOUT_MS,
+  repeatedRequestCodes: buildConfig.REPEATED_REQUEST_CODES,
 });
 
 export const { requestAPI, postDataWithSSLPin, getDeviceID, announceUnansweredPostings } = layer;

@@ -57,6 +57,8 @@ interface Harness {
   versionCheck: FakeAppVersionCheck;
   integrity: ReturnType<typeof createFakeDeviceIntegrityCheck>;
   navigation: { reset: ReturnType<typeof vi.fn>; goBack: ReturnType<typeof vi.fn> };
+  /** The navigator's routes, oldest first, when the harness was given `screens`. */
+  screens: string[];
   openUrl: ReturnType<typeof vi.fn>;
   /** Header of the nth post. */
   header(index?: number): Record<string, unknown>;
@@ -71,6 +73,9 @@ interface HarnessOptions {
   /** Changes the state the layer reads (slices that no creator fills yet). */
   overlay?: (state: RootState) => RootState;
   postings?: PostingWatch;
+  /** A navigator of these routes, the last one shown, whose back step and reset change them. */
+  screens?: string[];
+  repeatedRequestCodes?: string[];
 }
 
 function harness(options: HarnessOptions = {}): Harness {
@@ -78,7 +83,17 @@ function harness(options: HarnessOptions = {}): Harness {
   const transport = createFakeTransport();
   const versionCheck = createFakeAppVersionCheck();
   const integrity = createFakeDeviceIntegrityCheck();
-  const navigation = { reset: vi.fn(), goBack: vi.fn() };
+  const screens = [...(options.screens ?? [])];
+  const navigation = {
+    reset: vi.fn((name: string) => screens.splice(0, screens.length, name)),
+    goBack: vi.fn(() => {
+      if (screens.length > 1) screens.pop();
+    }),
+    ...(options.screens && {
+      currentScreen: () => screens.at(-1),
+      isOpen: (screen: string) => screens.includes(screen),
+    }),
+  };
   const openUrl = vi.fn(async () => true);
   const layer = createRequestLayer({
     getState: () => (options.overlay ? options.overlay(store.getState()) : store.getState()),
@@ -101,6 +116,7 @@ function harness(options: HarnessOptions = {}): Harness {
     openUrl,
     versionCheckTimeoutMs: options.versionCheckTimeoutMs ?? 40,
     postings: options.postings ?? createPostingWatch({ storage: createFakeKeyValueStore(), now, newId }),
+    repeatedRequestCodes: options.repeatedRequestCodes,
   });
   return {
     layer,
@@ -109,6 +125,7 @@ function harness(options: HarnessOptions = {}): Harness {
     versionCheck,
     integrity,
     navigation,
+    screens,
     openUrl,
     header: (index = 0) => transport.posts[index].envelope.header,
   };
@@ -857,6 +874,38 @@ describe('a money posting whose outcome is unknown', () => {
     expect(alerts()).toEqual([{ title: 'Error', message: shown, buttons: [['OK', 'cancel']] }]);
     expect(h.navigation.goBack).toHaveBeenCalledTimes(1);
     expect(stored()).toEqual([]);
+  });
+
+  describe('refused as a request received before (the network sent the same envelope again)', () => {
+    const REPEATED = 'RQ-SEEN';
+    const repeated = [
+      [
+        'in errorCode',
+        failure({ errorCode: REPEATED, errorMessage: 'The request UUID has been used before.' }),
+      ],
+      ['in systemErrorCode', failure({ errorCode: 'E9', systemErrorCode: REPEATED, errorMessage: 'Seen' })],
+    ] as const;
+
+    it.each(repeated)('%s: a posting shows the notice and stays', async (_case, reply) => {
+      const storage = createFakeKeyValueStore();
+      const postings = createPostingWatch({ storage, now, newId });
+      const h = harness({ postings, repeatedRequestCodes: [REPEATED] });
+      signIn(h.store);
+      h.transport.reply(reply);
+      postings.mark('fund_transfer', 'OwnAcctFundTransfer', POSTING);
+      await expect(h.layer.requestAPI('fund_transfer', 'OwnAcctFundTransfer', {})).rejects.toBe('');
+      expect(alerts()).toEqual([NOTICE]);
+      expect(h.navigation.goBack).not.toHaveBeenCalled();
+      expect(await postings.unanswered()).toHaveLength(1);
+    });
+
+    it.each(repeated)('%s: a request that is no posting keeps the generic rule', async (_case, reply) => {
+      const h = harness({ repeatedRequestCodes: [REPEATED] });
+      h.transport.reply(reply);
+      await expect(h.layer.requestAPI('common', 'ParameterGet', {})).rejects.toBeTypeOf('string');
+      expect(alerts()).toMatchObject([{ title: 'Error' }]);
+      expect(h.navigation.goBack).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('meeting the guard of another alert, the notice follows once that alert closes', async () => {

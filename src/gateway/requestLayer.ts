@@ -122,6 +122,8 @@ export interface RequestLayerDeps {
   readonly postings?: PostingWatch;
   /** How long the app-store version check may take before it counts as "no update". */
   readonly versionCheckTimeoutMs?: number;
+  /** The gateway's failure codes for a request it has received before (its request id seen). */
+  readonly repeatedRequestCodes?: readonly string[];
 }
 
 export interface RequestLayer {
@@ -205,10 +207,13 @@ function transportMessageOf(failure: unknown): string {
  * Whether a posting that failed this way may still have been booked: it may have reached the
  * gateway (a time-out, a lost connection, a reply that is not JSON or no readable answer). A
  * failure before anything was sent (a refused address or certificate) and a gateway failure
- * answer leave no doubt.
+ * answer leave no doubt, except the refusal of a request as one already received: the app posts
+ * each envelope once, so such a copy was sent again by the network stack itself (a browser
+ * resends a POST whose reused connection closed without a reply), after the first copy had
+ * reached the gateway.
  */
-export function outcomeIsUnknown(failure: unknown): boolean {
-  if (failure instanceof GatewayError) return false;
+export function outcomeIsUnknown(failure: unknown, repeatedRequestCodes: readonly string[] = []): boolean {
+  if (failure instanceof GatewayError) return repeatedRequestCodes.some((code) => hasCode(failure, code));
   if (failure instanceof TransportError) return failure.kind !== 'pinning' && failure.kind !== 'insecure';
   return true;
 }
@@ -231,6 +236,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
   const versionCheckTimeoutMs = deps.versionCheckTimeoutMs ?? VERSION_CHECK_TIMEOUT_MS;
 
   const postings = deps.postings ?? postingWatch;
+  const repeatedRequestCodes = deps.repeatedRequestCodes ?? [];
 
   // Held from the moment a failure's alert is drawn until the customer closes it: failures that
   // arrive meanwhile (several requests failing together) show no alert of their own.
@@ -465,8 +471,9 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       answer = unwrapGatewayAnswer(await postDataWithSSLPin(deps.serverUrl, envelope));
     } catch (failure) {
       // A gateway failure, or a post refused before it left, settles the posting; anything else
-      // (also a reply that is no readable answer) leaves its booking open.
-      if (sent && outcomeIsUnknown(failure)) handleUnknownPosting(failure, sent, name);
+      // (also a reply that is no readable answer, or the refusal of a copy the network resent)
+      // leaves its booking open.
+      if (sent && outcomeIsUnknown(failure, repeatedRequestCodes)) handleUnknownPosting(failure, sent, name);
       if (sent) await postings.forget([sent.id]);
       return handleFailure(failure, reading, name);
     }
