@@ -32,6 +32,8 @@ const layer = createRequestLayer({
   navigation: {
     reset: (name) => linkedNavigator().reset(name),
     goBack: () => linkedNavigator().goBack(),
+    currentScreen: () => linkedNavigator().currentScreen(),
+    isOpen: (screen) => linkedNavigator().isOpen(screen),
   },
   openUrl: (url) => Linking.openURL(url),
   requestTimeoutMs: buildConfig.REQUEST_TIMEOUT_MS,

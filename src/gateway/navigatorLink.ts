@@ -6,6 +6,10 @@
 export interface LinkedNavigator {
   reset(name: string): void;
   goBack(): void;
+  /** The key of the route shown now; undefined while no navigator is shown. */
+  currentScreen(): string | undefined;
+  /** Whether the route of that key is still in the navigator. */
+  isOpen(screen: string): boolean;
 }
 
 let linked: LinkedNavigator | undefined;
@@ -16,5 +20,12 @@ export function linkNavigator(navigator: LinkedNavigator): void {
 
 /** The linked navigator, or one that does nothing while no navigator is shown. */
 export function linkedNavigator(): LinkedNavigator {
-  return linked ?? { reset: () => undefined, goBack: () => undefined };
+  return (
+    linked ?? {
+      reset: () => undefined,
+      goBack: () => undefined,
+      currentScreen: () => undefined,
+      isOpen: () => true,
+    }
+  );
 }

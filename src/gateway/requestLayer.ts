@@ -91,6 +91,10 @@ export function unwrapGatewayAnswer({ data }: { data: unknown }): GatewayAnswer 
 export interface RequestLayerNavigation {
   reset(name: 'LoginScreen'): void;
   goBack(): void;
+  /** The screen shown now, as the navigator names that one opening of it; undefined for none. */
+  currentScreen?(): string | undefined;
+  /** Whether that opening of a screen is still in the navigator (shown, or under another screen). */
+  isOpen?(screen: string): boolean;
 }
 
 /** The later-arriving device values the layer waits for. */
@@ -379,10 +383,19 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     }
   }
 
+  /**
+   * The screen that sent a request has been left (gone back from, or reset away) since. A screen
+   * merely covered by another is still open; a request sent with no screen shown belongs to none.
+   */
+  function screenLeft(screen: string | undefined): boolean {
+    return screen !== undefined && deps.navigation.isOpen?.(screen) === false;
+  }
+
   async function handleFailure(
     failure: unknown,
     reading: StoreReading,
     operation: string,
+    screen: string | undefined,
   ): Promise<undefined> {
     const fields: FailureFields = failure instanceof GatewayError ? failure : {};
     const shown = textShown(failure, fields);
@@ -393,6 +406,11 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       if (endsSession(fields)) sessionEndPending = true;
       throw failWith;
     }
+    // Its alert would speak of a screen the customer no longer sees, and its back step would
+    // leave the one they are on (several requests of one screen fail together, the first
+    // failure's back step leaves it, the rest arrive after its alert has been closed). A session
+    // that ends is the customer's whatever the screen.
+    if (!endsSession(fields) && screenLeft(screen)) throw failWith;
     alertGuard = true;
 
     if (hasCode(fields, SESSION_TIMEOUT_CODE)) {
@@ -414,6 +432,11 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       backStep = false;
     } else {
       const update = await boundedVersionCheck();
+      if (update?.needsUpdate !== true && screenLeft(screen)) {
+        // Left while the store was asked.
+        releaseGuard();
+        throw failWith;
+      }
       if (update?.needsUpdate === true) {
         const { url } = update;
         CustomAlert(
@@ -426,7 +449,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       }
     }
 
-    if (backStep) deps.navigation.goBack();
+    if (backStep && !screenLeft(screen)) deps.navigation.goBack();
     throw failWith;
   }
 
@@ -441,6 +464,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     const reading = readStore(deps.getState());
     // Taken at once: the approval module marks a posting just before it dispatches it.
     const posting = postings.take(service, operation);
+    const screen = deps.navigation.currentScreen?.();
     const trxCode = transactionCodeOf(operation, reading.trxCodes);
     const workstation = settleWorkstation();
     const appVersion = (deps.isIOS() ? 'I' : 'A') + deps.identity.DEVICE_APP_VERSION_NUMBER;
@@ -475,7 +499,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       // leaves its booking open.
       if (sent && outcomeIsUnknown(failure, repeatedRequestCodes)) handleUnknownPosting(failure, sent, name);
       if (sent) await postings.forget([sent.id]);
-      return handleFailure(failure, reading, name);
+      return handleFailure(failure, reading, name, screen);
     }
     if (sent) await postings.forget([sent.id]);
     return answer;
