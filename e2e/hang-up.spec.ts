@@ -334,6 +334,7 @@ for (const road of ROADS) {
     await expect(page.getByTestId('alert-message')).toHaveText(NOTICE, { timeout: 15_000 });
     await expect(page.getByTestId('alert')).toHaveCount(1);
     await expect(page.getByTestId('alert-title')).toHaveText('Confirmation');
+    await page.screenshot({ path: test.info().outputPath('notice.png') });
     const copies = (await gatewayLog(request)).filter((entry) => named(entry) === road.posting);
     // The first copy met the hang-up; a copy the browser sent again was refused as seen before.
     expect(copies[0].outcome.kind).toBe('hangup');
