@@ -99,5 +99,6 @@ export function loadSettings() {
     REQUEST_TIMEOUT_MS:
       Number(env.SARVEL_REQUEST_TIMEOUT_MS) > 0 ? Number(env.SARVEL_REQUEST_TIMEOUT_MS) : undefined,
     MAPS_HOST: env.SARVEL_MAPS_HOST ?? settings.mapsHost,
+    REPEATED_REQUEST_CODES: settings.repeatedRequestCodes ?? [],
   };
 }

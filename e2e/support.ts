@@ -235,3 +235,11 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${resultsFolder('screens')}/${name}.png` });
 }
+
+/** Opens the dropdown of that test id and chooses the entry of exactly this text. */
+export async function pickOption(page: Page, testId: string, text: string): Promise<void> {
+  await page.getByTestId(testId).click();
+  const panel = page.getByTestId('dropdown-panel');
+  await panel.getByText(text, { exact: true }).click();
+  await expect(panel).toHaveCount(0);
+}

@@ -107,6 +107,21 @@ describe('scripted replies', () => {
 
     sandbox.control.addScript({ operation: 'ParameterGet', hangup: true });
     await expect(send()).rejects.toThrow();
+    sandbox.control.addScript({ operation: 'ParameterGet', hangup: 'after' });
+    await expect(send()).rejects.toThrow();
+    // The log tells whether the operation had been done when the connection closed.
+    expect(
+      sandbox.control
+        .logEntries({ operation: 'ParameterGet' })
+        .slice(-2)
+        .map((entry) => entry.outcome),
+    ).toEqual([
+      { kind: 'hangup', booked: false },
+      { kind: 'hangup', errorCode: '0', errorMessage: '', booked: true },
+    ]);
+    expect(() =>
+      sandbox.control.addScript({ operation: 'ParameterGet', hangup: 'later' as 'after' }),
+    ).toThrow(/hangup/);
   });
 
   it("leaves the named fields out of the operation's own answer, once", async () => {

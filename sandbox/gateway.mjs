@@ -94,8 +94,8 @@ export function createGateway({ bank, protocol, scripts, log, verifiers, baseUrl
     const script = scripts.take(header.module, header.className);
     const scripted = script ? { scripted: script.id } : {};
     if (script?.delayMs) await sleep(script.delayMs);
-    if (script?.hangup) {
-      record(started, header, body, { kind: 'hangup' }, scripted);
+    if (script?.hangup === 'before') {
+      record(started, header, body, { kind: 'hangup', booked: false }, scripted);
       return { kind: 'hangup' };
     }
     if (script?.nonJson) {
@@ -169,11 +169,20 @@ export function createGateway({ bank, protocol, scripts, log, verifiers, baseUrl
         });
       }
     }
-    record(started, header, body, answered(answer), {
-      ...scripted,
-      user: context.user,
-      session: context.session,
-    });
+    const replied = script?.hangup === 'after';
+    // Done and logged with the answer it had, which never leaves: the connection closes instead.
+    record(
+      started,
+      header,
+      body,
+      replied ? { ...answered(answer, 'hangup'), booked: true } : answered(answer),
+      {
+        ...scripted,
+        user: context.user,
+        session: context.session,
+      },
+    );
+    if (replied) return { kind: 'hangup' };
     return { kind: 'json', answer, status: script?.httpStatus };
   }
 

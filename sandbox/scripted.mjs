@@ -45,6 +45,8 @@ function checkedSpec(spec) {
   if (nonJson !== undefined && nonJson !== true && (typeof nonJson !== 'object' || nonJson === null)) {
     throw fail('"nonJson" is true or a record {status, contentType, body}.');
   }
+  if (![false, true, 'before', 'after'].includes(hangup))
+    throw fail('"hangup" is true or "before" (nothing done), or "after" (the operation done).');
   if (outcome !== undefined && typeof outcome !== 'string') throw fail('"outcome" must be text.');
   if (httpStatus !== undefined && (!Number.isInteger(httpStatus) || httpStatus < 200 || httpStatus > 599))
     throw fail('"httpStatus" must be an HTTP status from 200 to 599.');
@@ -68,7 +70,8 @@ function checkedSpec(spec) {
     delayMs,
     error,
     nonJson,
-    hangup,
+    // `true` is "before": the connection closes before the operation does anything.
+    hangup: hangup === true ? 'before' : hangup || undefined,
     outcome,
     ackMsg,
     httpStatus,

@@ -41,7 +41,8 @@ export interface ScriptSpec {
   delayMs?: number;
   error?: { errorCode: string; errorMessage?: string; systemErrorCode?: string; systemErrorMessage?: string };
   nonJson?: true | { status?: number; contentType?: string; body?: string };
-  hangup?: boolean;
+  /** Close the connection without a reply: `true` or "before" the operation runs, or "after" it (a posting booked). */
+  hangup?: boolean | 'before' | 'after';
   /** Fraud checks: "ALLOW", "CHALLENGE", "REVIEW", "DENY", "LOCKOUT"; challenge answers: "SUCCESS" or "FAIL"; verifications: "ACCEPT" or "REJECT". */
   outcome?: string;
   /** The `ackMsg` of a posting answered with a scripted status. */
@@ -93,6 +94,8 @@ export interface LogEntry {
     errorCode?: string;
     errorMessage?: string;
     status?: number;
+    /** A hang-up: whether the operation had run (and a posting was booked) before it. */
+    booked?: boolean;
   };
 }
 

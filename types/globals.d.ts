@@ -9,6 +9,7 @@ declare const __APP_CONFIG__: {
   WEB_DOMAIN: string;
   REQUEST_TIMEOUT_MS?: number;
   MAPS_HOST: string;
+  REPEATED_REQUEST_CODES: string[];
 };
 declare const __DEV__: boolean;
 

@@ -60,6 +60,29 @@ export function reset(name: RouteName, params?: RouteParams): void {
   navigationRef.resetRoot({ index: 0, routes: [{ name, params }] });
 }
 
+/** The key of the route shown now (the focused one of the nested navigators), once ready. */
+export function currentRouteKey(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+}
+
+interface RouteTree {
+  readonly routes: readonly { readonly key?: string; readonly state?: RouteTree }[];
+}
+
+function holdsRoute(tree: RouteTree | undefined, key: string): boolean {
+  return tree?.routes.some((route) => route.key === key || holdsRoute(route.state, key)) ?? false;
+}
+
+/**
+ * Whether the route of this key is still in a navigator, shown or under another screen: false
+ * once it has been gone back from, replaced or reset away. Before the container is ready nothing
+ * can be told, and a route counts as open.
+ */
+export function isRouteOpen(key: string): boolean {
+  if (!navigationRef.isReady()) return true;
+  return holdsRoute(navigationRef.getRootState(), key);
+}
+
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }

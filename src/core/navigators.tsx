@@ -11,7 +11,9 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { linkNavigator } from '../gateway/navigatorLink';
 import { registerTestHooks } from '../platform/testHooks';
 import {
+  currentRouteKey,
   goBack,
+  isRouteOpen,
   navigate,
   navigationRef,
   replace,
@@ -94,7 +96,12 @@ export function AppNavigationContainer({ onReady }: AppNavigationContainerProps)
   );
 }
 
-linkNavigator({ reset: (name) => reset(name as RouteName), goBack });
+linkNavigator({
+  reset: (name) => reset(name as RouteName),
+  goBack,
+  currentScreen: currentRouteKey,
+  isOpen: isRouteOpen,
+});
 
 // Offered once the container is ready, so that a browser test that waits for the handle never
 // drives a navigator that would still drop its calls.

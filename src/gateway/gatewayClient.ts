@@ -32,9 +32,12 @@ const layer = createRequestLayer({
   navigation: {
     reset: (name) => linkedNavigator().reset(name),
     goBack: () => linkedNavigator().goBack(),
+    currentScreen: () => linkedNavigator().currentScreen(),
+    isOpen: (screen) => linkedNavigator().isOpen(screen),
   },
   openUrl: (url) => Linking.openURL(url),
   requestTimeoutMs: buildConfig.REQUEST_TIMEOUT_MS,
+  repeatedRequestCodes: buildConfig.REPEATED_REQUEST_CODES,
 });
 
 export const { requestAPI, postDataWithSSLPin, getDeviceID, announceUnansweredPostings } = layer;

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { holdFailureBackStep, linkedNavigator, linkNavigator } from './navigatorLink';
 
-const navigator = { reset: vi.fn(), goBack: vi.fn() };
+const navigator = { reset: vi.fn(), goBack: vi.fn(), currentScreen: () => undefined, isOpen: () => true };
 linkNavigator(navigator);
 afterEach(() => vi.clearAllMocks());
 

@@ -6,6 +6,10 @@
 export interface LinkedNavigator {
   reset(name: string): void;
   goBack(): void;
+  /** The key of the route shown now; undefined while no navigator is shown. */
+  currentScreen(): string | undefined;
+  /** Whether the route of that key is still in the navigator. */
+  isOpen(screen: string): boolean;
 }
 
 let linked: LinkedNavigator | undefined;
@@ -33,11 +37,18 @@ export function holdFailureBackStep(): () => void {
 
 /** The linked navigator, or one that does nothing while no navigator is shown. */
 export function linkedNavigator(): LinkedNavigator {
-  const navigator = linked ?? { reset: () => undefined, goBack: () => undefined };
+  const navigator = linked ?? {
+    reset: () => undefined,
+    goBack: () => undefined,
+    currentScreen: () => undefined,
+    isOpen: () => true,
+  };
   return {
     reset: (name) => navigator.reset(name),
     goBack: () => {
       if (holds === 0) navigator.goBack();
     },
+    currentScreen: () => navigator.currentScreen(),
+    isOpen: (screen) => navigator.isOpen(screen),
   };
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The request layer against the sandbox gateway over HTTPS, through the pinning Node transport:
 // the gateway checks each envelope with its own code.
-import { generateKeyPairSync } from 'node:crypto';
+import { createHash, generateKeyPairSync } from 'node:crypto';
 import forge from 'node-forge';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type Sandbox, type ScriptSpec } from '../../sandbox/start.mjs';
@@ -12,9 +12,12 @@ import { createFakeAppVersionCheck } from '../platform/appVersionCheck.fake';
 import { createFakeDeviceIntegrityCheck } from '../platform/deviceIntegrity.fake';
 import { getOpenDialogs, pressDialogButton, resetDialogs } from '../platform/dialogs/testing';
 import { createNodeTransport } from '../platform/transport/node';
+import { TransportError, type Transport } from '../platform/transport/types';
 import { resetToInitial, saveCurrentUser } from '../store/home/actions';
 import { saveInterbankTrxCode } from '../store/interBankTransfer/actions';
 import { saveFundTransferTrxCode } from '../store/thirdAccountTransfer/actions';
+import { createPostingWatch } from './postingWatch';
+import { createFakeKeyValueStore } from '../platform/keyValueStore.fake';
 import { createRequestLayer, type RequestLayer } from './requestLayer';
 
 const UNAVAILABLE = 'The system is currently unavailable. Please try again later.';
@@ -51,14 +54,50 @@ interface Client {
   navigation: { reset: ReturnType<typeof vi.fn>; goBack: ReturnType<typeof vi.fn> };
 }
 
+interface ClientOptions {
+  gatewayUrl?: string;
+  requestTimeoutMs?: number;
+  /** Posts a text again, once, when its connection closed without a reply, as a browser does. */
+  resending?: boolean;
+}
+
+/** The transport of a browser that resends a POST whose reused connection closed unanswered. */
+function resendingOnce(transport: Transport): Transport {
+  return {
+    async postJson(url, bodyText, options) {
+      try {
+        return await transport.postJson(url, bodyText, options);
+      } catch (error) {
+        if (!(error instanceof TransportError) || error.kind !== 'network') throw error;
+        return transport.postJson(url, bodyText, options);
+      }
+    },
+  };
+}
+
+const postings = createPostingWatch({
+  storage: createFakeKeyValueStore(),
+  now: () => '2027-01-01 10:15:00',
+  newId: () => 'posting-1',
+});
+
 function client(gatewayUrl = sandbox.urls.gatewayHttps!, requestTimeoutMs = 5000): Client {
+  return clientWith({ gatewayUrl, requestTimeoutMs });
+}
+
+function clientWith({
+  gatewayUrl = sandbox.urls.gatewayHttps!,
+  requestTimeoutMs = 5000,
+  resending = false,
+}: ClientOptions): Client {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   const store = storeFactory(rootReducer);
   const navigation = { reset: vi.fn(), goBack: vi.fn() };
+  const pinned = createNodeTransport({ pinnedNames: buildConfig.PINNED_CERTIFICATES });
   const layer = createRequestLayer({
     getState: () => store.getState(),
     dispatch: (action) => store.dispatch(action),
-    transport: createNodeTransport({ pinnedNames: buildConfig.PINNED_CERTIFICATES }),
+    transport: resending ? resendingOnce(pinned) : pinned,
     serverUrl: gatewayUrl,
     isIOS: () => false,
     identity: {
@@ -75,6 +114,8 @@ function client(gatewayUrl = sandbox.urls.gatewayHttps!, requestTimeoutMs = 5000
     openUrl: async () => true,
     requestTimeoutMs,
     versionCheckTimeoutMs: 100,
+    postings,
+    repeatedRequestCodes: buildConfig.REPEATED_REQUEST_CODES,
   });
   return { layer, store, navigation };
 }
@@ -196,4 +237,69 @@ describe('requestAPI against the sandbox gateway', () => {
       await impostor.close();
     }
   });
+});
+
+describe('a connection that closes without a reply', () => {
+  const NOTICE =
+    'We could not confirm the outcome of this transfer. Please check your account history before trying again.';
+  const fields = {
+    fromAcctNo: '100120000011',
+    toAcctNo: '100120000037',
+    amt: '25.00',
+    fromAcctType: 'S',
+    toAcctType: 'S',
+    currencyCode: 'MYR',
+    drAcctBrch: '0012',
+    toAcctUserName: 'NUR AMIRAH BINTI AZMAN',
+    fromCollectAcctNo: '',
+  };
+  const body = {
+    ...fields,
+    msgCheck: createHash('sha1').update(JSON.stringify(fields), 'utf8').digest('hex'),
+  };
+  const booked = () => sandbox.control.transfers({ userName: 'amirah_demo' }).transfers.length;
+
+  it.each<[string, 'before' | 'after', boolean, number]>([
+    ['before booking, the copy resent', 'before', true, 0],
+    ['after booking, the copy resent', 'after', true, 1],
+    ['before booking, not resent', 'before', false, 0],
+    ['after booking, not resent', 'after', false, 1],
+  ])(
+    '%s: a posting shows the notice, stays and is not forgotten',
+    async (_case, hangup, resending, bookings) => {
+      const c = clientWith({ resending });
+      signIn(c);
+      sandbox.control.addScript({ operation: 'OwnAcctFundTransfer', hangup });
+      postings.mark('fund_transfer', 'OwnAcctFundTransfer', {
+        flow: 'OwnAccountConfirm',
+        title: 'Own Account Transfer',
+      });
+      await expect(c.layer.requestAPI('fund_transfer', 'OwnAcctFundTransfer', body)).rejects.toBe('');
+
+      const sent = sandbox.control.logEntries({ operation: 'OwnAcctFundTransfer' });
+      expect(sent.map((entry) => entry.outcome.kind)).toEqual(resending ? ['hangup', 'refused'] : ['hangup']);
+      expect(booked()).toBe(bookings);
+      expect(alertTexts()).toEqual([NOTICE]);
+      expect(c.navigation.goBack).not.toHaveBeenCalled();
+      expect(await postings.remembered()).toHaveLength(1);
+      pressDialogButton('Ok');
+      await vi.waitFor(async () => expect(await postings.remembered()).toHaveLength(0));
+    },
+  );
+
+  it.each([
+    ['resent', true, 'The request UUID has been used before.'],
+    ['not resent', false, UNAVAILABLE],
+  ])(
+    '%s, a request that is no posting keeps the alert and the back step',
+    async (_case, resending, shown) => {
+      const c = clientWith({ resending });
+      sandbox.control.addScript({ operation: 'ParameterGet', hangup: 'after' });
+      await expect(c.layer.requestAPI('common', 'ParameterGet', { paramCd: 'TMS_FMS' })).rejects.toBeTypeOf(
+        'string',
+      );
+      expect(alertTexts()).toEqual([shown]);
+      expect(c.navigation.goBack).toHaveBeenCalledTimes(1);
+    },
+  );
 });

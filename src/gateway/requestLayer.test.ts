@@ -58,6 +58,8 @@ interface Harness {
   versionCheck: FakeAppVersionCheck;
   integrity: ReturnType<typeof createFakeDeviceIntegrityCheck>;
   navigation: { reset: ReturnType<typeof vi.fn>; goBack: ReturnType<typeof vi.fn> };
+  /** The navigator's routes, oldest first, when the harness was given `screens`. */
+  screens: string[];
   openUrl: ReturnType<typeof vi.fn>;
   /** Header of the nth post. */
   header(index?: number): Record<string, unknown>;
@@ -72,6 +74,9 @@ interface HarnessOptions {
   /** Changes the state the layer reads (slices that no creator fills yet). */
   overlay?: (state: RootState) => RootState;
   postings?: PostingWatch;
+  /** A navigator of these routes, the last one shown, whose back step and reset change them. */
+  screens?: string[];
+  repeatedRequestCodes?: string[];
 }
 
 function harness(options: HarnessOptions = {}): Harness {
@@ -79,7 +84,17 @@ function harness(options: HarnessOptions = {}): Harness {
   const transport = createFakeTransport();
   const versionCheck = createFakeAppVersionCheck();
   const integrity = createFakeDeviceIntegrityCheck();
-  const navigation = { reset: vi.fn(), goBack: vi.fn() };
+  const screens = [...(options.screens ?? [])];
+  const navigation = {
+    reset: vi.fn((name: string) => screens.splice(0, screens.length, name)),
+    goBack: vi.fn(() => {
+      if (screens.length > 1) screens.pop();
+    }),
+    ...(options.screens && {
+      currentScreen: () => screens.at(-1),
+      isOpen: (screen: string) => screens.includes(screen),
+    }),
+  };
   const openUrl = vi.fn(async () => true);
   const layer = createRequestLayer({
     getState: () => (options.overlay ? options.overlay(store.getState()) : store.getState()),
@@ -102,6 +117,7 @@ function harness(options: HarnessOptions = {}): Harness {
     openUrl,
     versionCheckTimeoutMs: options.versionCheckTimeoutMs ?? 40,
     postings: options.postings ?? createPostingWatch({ storage: createFakeKeyValueStore(), now, newId }),
+    repeatedRequestCodes: options.repeatedRequestCodes,
   });
   return {
     layer,
@@ -110,6 +126,7 @@ function harness(options: HarnessOptions = {}): Harness {
     versionCheck,
     integrity,
     navigation,
+    screens,
     openUrl,
     header: (index = 0) => transport.posts[index].envelope.header,
   };
@@ -728,6 +745,124 @@ describe('the alert guard', () => {
   });
 });
 
+describe('failures of a screen that has been left', () => {
+  const FORM = 'InterBankingTransferScreen-1';
+  const messages = () => alerts().map((alert) => ('message' in alert ? alert.message : ''));
+  const left = (screens = ['HomePageScreen-1', 'FunctionMenuScreen-1', FORM]) => harness({ screens });
+
+  it('several failures of one screen a few hundred milliseconds apart, each alert closed: one alert and one back step', async () => {
+    const h = left();
+    // Sent together when the form opens; their failures arrive one after the other.
+    const replies = [1, 2, 3, 4].map((n) => {
+      let fail: () => void = () => undefined;
+      const arrived = new Promise<void>((resolve) => {
+        fail = resolve;
+      });
+      h.transport.reply(async () => {
+        await arrived;
+        return failure({ errorCode: 'E1', errorMessage: `Refused ${n}` })();
+      });
+      return fail;
+    });
+    const calls = replies.map(() => h.layer.requestAPI('common', 'ComboBoxGet', {}));
+    await vi.waitFor(() => expect(h.transport.posts).toHaveLength(4));
+    for (const [index, fail] of replies.entries()) {
+      fail();
+      await expect(calls[index]).rejects.toBe(`Refused ${index + 1}`);
+      if (getOpenDialogs().length > 0) pressDialogButton('OK');
+    }
+    expect(h.navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(h.screens).toEqual(['HomePageScreen-1', 'FunctionMenuScreen-1']);
+    expect(h.versionCheck.calls).toBe(1);
+  });
+
+  it.each([
+    ['any other failure', failure({ errorCode: 'E1', errorMessage: 'Refused' }), 'Refused'],
+    [
+      'a lost connection',
+      () => {
+        throw new TransportError('network', 'Network request failed');
+      },
+      '',
+    ],
+    ['DuitNow maintenance', failure({ errorCode: 'U804', errorMessage: 'Maintenance' }), 'Maintenance'],
+    ['the cooling-off period', failure({ errorCode: '308', errorMessage: 'Cooling off' }), 'Cooling off'],
+  ])('%s: no alert, no back step, the call fails with its text', async (_case, reply, failsWith) => {
+    const h = left();
+    let answer: () => void = () => undefined;
+    h.transport.reply(() =>
+      new Promise((resolve) => {
+        answer = () => resolve(undefined);
+      }).then(reply),
+    );
+    const call = h.layer.requestAPI('common', 'ComboBoxGet', {});
+    await vi.waitFor(() => expect(h.transport.posts).toHaveLength(1));
+    h.screens.pop();
+    answer();
+    await expect(call).rejects.toBe(failsWith);
+    expect(getOpenDialogs()).toHaveLength(0);
+    expect(h.navigation.goBack).not.toHaveBeenCalled();
+    expect(h.versionCheck.calls).toBe(0);
+
+    // The screen now shown still has its failures told.
+    h.transport.reply(failure({ errorCode: 'E2', errorMessage: 'Shown' }));
+    await expect(h.layer.requestAPI('common', 'ComboBoxGet', {})).rejects.toBe('Shown');
+    expect(messages()).toEqual(['Shown']);
+  });
+
+  it.each([
+    ['the session expiry', { errorCode: 'dazed.error.14', errorMessage: 'Session expired' }],
+    ['too many registered devices', { errorCode: 'DRF01', errorMessage: 'Too many devices' }],
+  ])('%s still ends the session with its alert', async (_case, fields) => {
+    const h = left();
+    h.transport.reply(failure(fields));
+    const call = h.layer.requestAPI('common', 'ComboBoxGet', {}).catch(() => undefined);
+    h.screens.pop();
+    await call;
+    expect(messages()).toEqual([fields.errorMessage]);
+    pressDialogButton('OK');
+    expect(h.navigation.reset).toHaveBeenCalledWith('LoginScreen');
+  });
+
+  it('left while the store is asked for a newer version: no alert and no back step, and the guard is free', async () => {
+    let answerStore: (result: VersionCheckResult) => void = () => undefined;
+    const versionCheck: AppVersionCheck = {
+      needUpdate: () =>
+        new Promise((resolve) => {
+          answerStore = resolve;
+        }),
+    };
+    const h = harness({ screens: ['HomePageScreen-1', FORM], versionCheck, versionCheckTimeoutMs: 5000 });
+    h.transport.reply(failure({ errorCode: 'E1', errorMessage: 'Refused' }));
+    const call = h.layer.requestAPI('common', 'ComboBoxGet', {});
+    await vi.waitFor(() => expect(h.transport.posts).toHaveLength(1));
+    await Promise.resolve();
+    h.screens.pop();
+    answerStore({ needsUpdate: false, version: '1.4.2', url: '' });
+    await expect(call).rejects.toBe('Refused');
+    expect(getOpenDialogs()).toHaveLength(0);
+    expect(h.navigation.goBack).not.toHaveBeenCalled();
+
+    h.transport.reply(failure({ errorCode: 'E2', errorMessage: 'Shown' }));
+    const next = h.layer.requestAPI('common', 'ComboBoxGet', {});
+    await vi.waitFor(() => expect(h.transport.posts).toHaveLength(2));
+    await Promise.resolve();
+    answerStore({ needsUpdate: false, version: '1.4.2', url: '' });
+    await expect(next).rejects.toBe('Shown');
+    expect(messages()).toEqual(['Shown']);
+  });
+
+  it('a screen covered by another is not left: its failure alerts and goes back', async () => {
+    const h = left(['HomePageScreen-1', FORM]);
+    h.transport.reply(failure({ errorCode: 'E1', errorMessage: 'Refused' }));
+    const call = h.layer.requestAPI('common', 'ComboBoxGet', {});
+    h.screens.push('DropdownScreen-1');
+    await expect(call).rejects.toBe('Refused');
+    expect(messages()).toEqual(['Refused']);
+    expect(h.navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('logs', () => {
   it('carry no envelope, body, session, user or device value', async () => {
     const lines: string[] = [];
@@ -858,6 +993,38 @@ describe('a money posting whose outcome is unknown', () => {
     expect(alerts()).toEqual([{ title: 'Error', message: shown, buttons: [['OK', 'cancel']] }]);
     expect(h.navigation.goBack).toHaveBeenCalledTimes(1);
     expect(stored()).toEqual([]);
+  });
+
+  describe('refused as a request received before (the network sent the same envelope again)', () => {
+    const REPEATED = 'RQ-SEEN';
+    const repeated = [
+      [
+        'in errorCode',
+        failure({ errorCode: REPEATED, errorMessage: 'The request UUID has been used before.' }),
+      ],
+      ['in systemErrorCode', failure({ errorCode: 'E9', systemErrorCode: REPEATED, errorMessage: 'Seen' })],
+    ] as const;
+
+    it.each(repeated)('%s: a posting shows the notice and stays', async (_case, reply) => {
+      const storage = createFakeKeyValueStore();
+      const postings = createPostingWatch({ storage, now, newId });
+      const h = harness({ postings, repeatedRequestCodes: [REPEATED] });
+      signIn(h.store);
+      h.transport.reply(reply);
+      postings.mark('fund_transfer', 'OwnAcctFundTransfer', POSTING);
+      await expect(h.layer.requestAPI('fund_transfer', 'OwnAcctFundTransfer', {})).rejects.toBe('');
+      expect(alerts()).toEqual([NOTICE]);
+      expect(h.navigation.goBack).not.toHaveBeenCalled();
+      expect(await postings.remembered()).toHaveLength(1);
+    });
+
+    it.each(repeated)('%s: a request that is no posting keeps the generic rule', async (_case, reply) => {
+      const h = harness({ repeatedRequestCodes: [REPEATED] });
+      h.transport.reply(reply);
+      await expect(h.layer.requestAPI('common', 'ParameterGet', {})).rejects.toBeTypeOf('string');
+      expect(alerts()).toMatchObject([{ title: 'Error' }]);
+      expect(h.navigation.goBack).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('meeting the guard of another alert, the notice follows once that alert closes', async () => {

@@ -91,6 +91,10 @@ export function unwrapGatewayAnswer({ data }: { data: unknown }): GatewayAnswer 
 export interface RequestLayerNavigation {
   reset(name: 'LoginScreen'): void;
   goBack(): void;
+  /** The screen shown now, as the navigator names that one opening of it; undefined for none. */
+  currentScreen?(): string | undefined;
+  /** Whether that opening of a screen is still in the navigator (shown, or under another screen). */
+  isOpen?(screen: string): boolean;
 }
 
 /** The later-arriving device values the layer waits for. */
@@ -122,6 +126,8 @@ export interface RequestLayerDeps {
   readonly postings?: PostingWatch;
   /** How long the app-store version check may take before it counts as "no update". */
   readonly versionCheckTimeoutMs?: number;
+  /** The gateway's failure codes for a request it has received before (its request id seen). */
+  readonly repeatedRequestCodes?: readonly string[];
 }
 
 export interface RequestLayer {
@@ -205,10 +211,13 @@ function transportMessageOf(failure: unknown): string {
  * Whether a posting that failed this way may still have been booked: it may have reached the
  * gateway (a time-out, a lost connection, a reply that is not JSON or no readable answer). A
  * failure before anything was sent (a refused address or certificate) and a gateway failure
- * answer leave no doubt.
+ * answer leave no doubt, except the refusal of a request as one already received: the app posts
+ * each envelope once, so such a copy was sent again by the network stack itself (a browser
+ * resends a POST whose reused connection closed without a reply), after the first copy had
+ * reached the gateway.
  */
-export function outcomeIsUnknown(failure: unknown): boolean {
-  if (failure instanceof GatewayError) return false;
+export function outcomeIsUnknown(failure: unknown, repeatedRequestCodes: readonly string[] = []): boolean {
+  if (failure instanceof GatewayError) return repeatedRequestCodes.some((code) => hasCode(failure, code));
   if (failure instanceof TransportError) return failure.kind !== 'pinning' && failure.kind !== 'insecure';
   return true;
 }
@@ -231,6 +240,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
   const versionCheckTimeoutMs = deps.versionCheckTimeoutMs ?? VERSION_CHECK_TIMEOUT_MS;
 
   const postings = deps.postings ?? postingWatch;
+  const repeatedRequestCodes = deps.repeatedRequestCodes ?? [];
 
   // Held from the moment a failure's alert is drawn until the customer closes it: failures that
   // arrive meanwhile (several requests failing together) show no alert of their own.
@@ -373,10 +383,19 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     }
   }
 
+  /**
+   * The screen that sent a request has been left (gone back from, or reset away) since. A screen
+   * merely covered by another is still open; a request sent with no screen shown belongs to none.
+   */
+  function screenLeft(screen: string | undefined): boolean {
+    return screen !== undefined && deps.navigation.isOpen?.(screen) === false;
+  }
+
   async function handleFailure(
     failure: unknown,
     reading: StoreReading,
     operation: string,
+    screen: string | undefined,
   ): Promise<undefined> {
     const fields: FailureFields = failure instanceof GatewayError ? failure : {};
     const shown = textShown(failure, fields);
@@ -387,6 +406,11 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       if (endsSession(fields)) sessionEndPending = true;
       throw failWith;
     }
+    // Its alert would speak of a screen the customer no longer sees, and its back step would
+    // leave the one they are on (several requests of one screen fail together, the first
+    // failure's back step leaves it, the rest arrive after its alert has been closed). A session
+    // that ends is the customer's whatever the screen.
+    if (!endsSession(fields) && screenLeft(screen)) throw failWith;
     alertGuard = true;
 
     if (hasCode(fields, SESSION_TIMEOUT_CODE)) {
@@ -408,6 +432,11 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       backStep = false;
     } else {
       const update = await boundedVersionCheck();
+      if (update?.needsUpdate !== true && screenLeft(screen)) {
+        // Left while the store was asked.
+        releaseGuard();
+        throw failWith;
+      }
       if (update?.needsUpdate === true) {
         const { url } = update;
         CustomAlert(
@@ -420,7 +449,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       }
     }
 
-    if (backStep) deps.navigation.goBack();
+    if (backStep && !screenLeft(screen)) deps.navigation.goBack();
     throw failWith;
   }
 
@@ -435,6 +464,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     const reading = readStore(deps.getState());
     // Taken at once: the approval module marks a posting just before it dispatches it.
     const posting = postings.take(service, operation);
+    const screen = deps.navigation.currentScreen?.();
     const trxCode = transactionCodeOf(operation, reading.trxCodes);
     const workstation = settleWorkstation();
     const appVersion = (deps.isIOS() ? 'I' : 'A') + deps.identity.DEVICE_APP_VERSION_NUMBER;
@@ -465,10 +495,11 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       answer = unwrapGatewayAnswer(await postDataWithSSLPin(deps.serverUrl, envelope));
     } catch (failure) {
       // A gateway failure, or a post refused before it left, settles the posting; anything else
-      // (also a reply that is no readable answer) leaves its booking open.
-      if (sent && outcomeIsUnknown(failure)) handleUnknownPosting(failure, sent, name);
+      // (also a reply that is no readable answer, or the refusal of a copy the network resent)
+      // leaves its booking open.
+      if (sent && outcomeIsUnknown(failure, repeatedRequestCodes)) handleUnknownPosting(failure, sent, name);
       if (sent) await postings.forget([sent.id]);
-      return handleFailure(failure, reading, name);
+      return handleFailure(failure, reading, name, screen);
     }
     if (sent) await postings.forget([sent.id]);
     return answer;

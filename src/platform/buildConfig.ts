@@ -20,6 +20,8 @@ export interface BuildConfig {
   readonly WEB_DOMAIN: string;
   /** The gateway request time-out in milliseconds; the app's own (60000) when the build sets none. */
   readonly REQUEST_TIMEOUT_MS?: number;
+  /** The gateway's failure codes for a request whose request id it has already received. */
+  readonly REPEATED_REQUEST_CODES: readonly string[];
   /** The host of the public maps service the branch locator opens, without scheme. */
   readonly MAPS_HOST: string;
 }

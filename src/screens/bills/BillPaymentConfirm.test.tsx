@@ -151,7 +151,7 @@ describe('the screen', () => {
 
 describe('the account detail asked on opening', () => {
   it('a failure keeps the screen shown and the payment approvable, without the currency and branch', async () => {
-    const navigator = { reset: vi.fn(), goBack: vi.fn() };
+    const navigator = { reset: vi.fn(), goBack: vi.fn(), currentScreen: () => 'confirm', isOpen: () => true };
     linkNavigator(navigator);
     const opened = await openConfirm(undefined, false);
     // The request layer steps back after telling a failure; not off this screen.
