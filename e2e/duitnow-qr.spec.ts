@@ -676,9 +676,12 @@ test('when the QR account does not come the SCAN tab offers another try and the 
   await openQrHome(page, request);
   await expect(page.getByTestId('alert')).toBeVisible();
   await pressAlert(page);
-  await expect(
-    page.getByText('Your DuitNow QR account could not be loaded. Please try again.'),
-  ).toBeVisible();
+  const notice = page.getByText('Your DuitNow QR account could not be loaded. Please try again.');
+  await expect(notice).toBeVisible();
+  // Its lines keep clear of the window's edges.
+  const box = await notice.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expect(box && box.x >= 8 && box.x + box.width <= width - 8).toBe(true);
   await expect(page.getByRole('button', { name: 'Manage DuitNow QR' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/scan-tab-no-account.png` });
 

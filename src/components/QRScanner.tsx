@@ -226,12 +226,14 @@ export function QRScannerNotice({
 
 const styles = StyleSheet.create({
   noticeBox: { flex: 1, alignSelf: 'stretch', backgroundColor: COLOR.white },
+  // Clear of the window's edges, whatever notice it holds.
   message: {
     flex: 1,
     alignSelf: 'stretch',
     backgroundColor: COLOR.white,
     justifyContent: 'center',
     alignItems: 'center',
+    paddingHorizontal: RES_WIDTH(4),
   },
   missingCamera: { textAlign: 'center', padding: 24 },
   // Stretched whatever the holder's alignment: every part of it is placed absolutely, so it has
