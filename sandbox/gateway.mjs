@@ -169,20 +169,20 @@ export function createGateway({ bank, protocol, scripts, log, verifiers, baseUrl
         });
       }
     }
-    const replied = script?.hangup === 'after';
+    const hungUpAfter = script?.hangup === 'after';
     // Done and logged with the answer it had, which never leaves: the connection closes instead.
     record(
       started,
       header,
       body,
-      replied ? { ...answered(answer, 'hangup'), booked: true } : answered(answer),
+      hungUpAfter ? { ...answered(answer, 'hangup'), booked: true } : answered(answer),
       {
         ...scripted,
         user: context.user,
         session: context.session,
       },
     );
-    if (replied) return { kind: 'hangup' };
+    if (hungUpAfter) return { kind: 'hangup' };
     return { kind: 'json', answer, status: script?.httpStatus };
   }
 

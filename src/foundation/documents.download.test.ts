@@ -11,12 +11,10 @@ import { getOpenDialogs, pressDialogButton, resetDialogs } from '../platform/dia
 import type { PlatformFlavour } from '../platform/buildConfig';
 import { GATEWAY_URL, OTHER_PORT_ORIGIN, SANDBOX_ORIGIN } from '../platform/sandboxAddress.testing';
 import {
-  DOWNLOADABLE_DOCUMENTS,
-  downloadDocument,
-  isAllowedDocumentLink,
+  isWebAddressAllowed as isAllowedDocumentLink,
   loopbackGatewayOrigins,
-  type DocumentServices,
-} from './documents';
+} from '../platform/pageOrigins';
+import { DOWNLOADABLE_DOCUMENTS, downloadDocument, type DocumentServices } from './documents';
 
 const PDF_BYTES = new TextEncoder().encode('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
 const EARLIER_COPY = new TextEncoder().encode('%PDF-1.4 the copy from before');

@@ -61,10 +61,6 @@ export interface DocumentServices {
   readonly httpOrigins: readonly string[];
 }
 
-// The sandbox gateway serves its documents over plain http on the loopback address; the rule is
-// the web view's too, so that a document link and a page open from the same origins.
-export { loopbackGatewayOrigins };
-
 export const DOCUMENT_SERVICES: DocumentServices = Object.freeze({
   flavour: (): PlatformFlavour => (isIOS() ? 'ios' : 'android'),
   permissions: platformPermissions,
@@ -72,11 +68,9 @@ export const DOCUMENT_SERVICES: DocumentServices = Object.freeze({
   downloader: platformDownloader,
   viewer: documentViewer,
   keyValueStore: platformKeyValueStore,
+  // The sandbox gateway serves its documents over plain http on its loopback origin.
   httpOrigins: loopbackGatewayOrigins(buildConfig.SERVER_URL),
 });
-
-/** Only https links are fetched, and the listed http origins. */
-export const isAllowedDocumentLink = isWebAddressAllowed;
 
 function documentFolder(services: DocumentServices): FolderName {
   return services.flavour() === 'ios' ? 'documents' : 'download';
@@ -146,7 +140,7 @@ export async function downloadDocument(
   onBusyChange?.(true);
   try {
     const path = files.pathOf(folder, fileName);
-    if (!isAllowedDocumentLink(link, services.httpOrigins)) {
+    if (!isWebAddressAllowed(link, services.httpOrigins)) {
       throw new DownloadFailure(`refused link ${JSON.stringify(link)}`);
     }
     const answer = await services.downloader.get(link);

@@ -14,15 +14,10 @@ import { linking } from '../../platform/linking';
 import type { FakeLinking } from '../../platform/linking.fake';
 import { pageReach } from '../../platform/pageReach';
 import type { FakePageReach } from '../../platform/pageReach.fake';
-import type { PlatformWebViewProps } from '../../platform/webView';
+import { REFUSED_PAGE_TEXT, type PlatformWebViewProps } from '../../platform/webView';
 import { loggedStore, scriptGateway, stopGateway } from '../../store/common/scriptedGateway.testkit';
 import { getConsentUpdateSuccess } from '../../store/storyBoard/actions';
-import WebViewScreen, {
-  NO_ADDRESS_TEXT,
-  PRIVACY_POLICY_URL,
-  REFUSED_PAGE_TEXT,
-  type WebViewRouteParams,
-} from './WebViewScreen';
+import WebViewScreen, { NO_ADDRESS_TEXT, PRIVACY_POLICY_URL, type WebViewRouteParams } from './WebViewScreen';
 import { METRICS } from '../screenTestKit';
 
 const phone = vi.hoisted(() => ({

@@ -31,8 +31,6 @@ export const PRIVACY_POLICY_URL = `https://${buildConfig.WEB_DOMAIN}/privacy-pol
 /** Device entries written once the gateway has recorded the consent. */
 export const CONSENT_ENTRIES = ['isFirstLaunch', 'isAllPromptConsent'] as const;
 
-export { REFUSED_PAGE_TEXT };
-
 export const NO_ADDRESS_TEXT =
   'Please Close and reopen the app. If the issue persists, clear the app cache. We appreciate your understanding.';
 
