@@ -277,6 +277,38 @@ test('an unknown biller code or a bad Ref-1: the reason on the confirm screen, n
   expect(await logOf(request, 'bill_payment/JomPayIBGPayment')).toHaveLength(0);
 });
 
+test('a Ref-2 carrying a direction override or a control character is refused on the form and never validated', async ({
+  page,
+  request,
+}) => {
+  await openJomPay(page, request);
+  await pick(page, 'jompay-from-account', SAVINGS);
+  await page.getByTestId('jompay-biller-code').fill('5454');
+  await page.getByTestId('jompay-ref1').fill('2200113344');
+  await page.getByTestId('jompay-amount').fill('1000');
+  await tickTerms(page);
+  const shown = form(page);
+  for (const ref2 of ['MARCH\u202E7202', 'MAR\u2066CH\u2069', 'MARCH\u0000 2027', 'MARCH\u0007']) {
+    await page.getByTestId('jompay-ref2').fill(ref2);
+    await nextPress(page);
+    await page.getByTestId('jompay-next').click();
+    await expect(shown.getByText('Invalid Input', { exact: true })).toBeVisible();
+    await expect(confirmScreen(page)).toHaveCount(0);
+  }
+  await shot(page, 'jompay-form-ref2-refused');
+  expect(await logOf(request, 'bill_payment/JomPayValidate')).toHaveLength(0);
+
+  // The plain text goes on.
+  await page.getByTestId('jompay-ref2').fill('MARCH 2027');
+  await expect(shown.getByText('Invalid Input', { exact: true })).toHaveCount(0);
+  await nextPress(page);
+  await page.getByTestId('jompay-next').click();
+  await expect(confirmScreen(page).getByTestId('confirm-row-Ref-2')).toContainText('MARCH 2027');
+  const [validation, ...more] = await logOf(request, 'bill_payment/JomPayValidate');
+  expect(more).toEqual([]);
+  expect(validation.body).toMatchObject({ rrn2: 'MARCH 2027' });
+});
+
 test('an unknown posting status shows the notice and posts nothing more; a soft-token failure posts nothing', async ({
   page,
   request,

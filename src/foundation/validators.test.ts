@@ -53,6 +53,14 @@ import {
   usernameMinLength,
   year,
 } from './validators';
+import {
+  NAD_VALIDATION,
+  OTHER_PAYMENT_DETAILS,
+  RECIPIENT_REFERENCE,
+  REMARKS,
+  RPP_OTHER_PAYMENT_DETAILS,
+  RPP_RECIPIENT_REFERENCE,
+} from './constants';
 
 /** What a form shows: the first message of the field's list. */
 const firstError = (
@@ -573,5 +581,104 @@ describe('re-exported amount rules', () => {
   it('are the shared ones', () => {
     expect(maskFirstAndLast4('ABCDEFGHIJ')).toBe('ABCD**GHIJ');
     expect(convertedAmtRules(10, 3)).toBe(3.3334);
+  });
+});
+
+describe('characters no free-text field takes', () => {
+  // Each field's rules as its form lists them, the message it gives for a character it does not
+  // take, and a value it accepts; the value is then sent with one character slipped into it.
+  const fields: [string, Validator[], string, string][] = [
+    [
+      'JomPAY Ref-1',
+      [required, alphaNumeric],
+      'Special character is not allowed. Only alphanumeric ',
+      'INV20261',
+    ],
+    ['JomPAY Ref-2', [htmlTagValidation], 'Invalid Input', 'Unit 12 B'],
+    ['remarks', [REMARKS], 'Remarks cannot include special characters except space ', 'Rent June'],
+    [
+      'recipient reference',
+      [required, RECIPIENT_REFERENCE],
+      'Recipient Reference cannot include special characters except space ',
+      'Rent June',
+    ],
+    [
+      'other payment details',
+      [OTHER_PAYMENT_DETAILS],
+      'Other Payment Details cannot include special characters except space ',
+      'Rent June',
+    ],
+    [
+      'DuitNow recipient reference',
+      [required, RPP_RECIPIENT_REFERENCE],
+      'Invalid Recipient Reference ',
+      "Ali's rent",
+    ],
+    [
+      'DuitNow payment details',
+      [RPP_OTHER_PAYMENT_DETAILS],
+      'Invalid Other Payment Details ',
+      'June (flat 2)',
+    ],
+    [
+      'beneficiary name',
+      [required, beneficiaryName],
+      'Beneficiary Name cannot include numeric and special characters except (space.@/) ',
+      'Siti Aminah',
+    ],
+    ['e-mail', [email], 'Invalid Email Address ', 'siti@mail.example.my'],
+    [
+      'passport DuitNow ID',
+      [required, ...NAD_VALIDATION.PSPT.validations],
+      'Special character is not allowed. Only alphanumeric ',
+      'A1234567',
+    ],
+    ['text without emoji', [emoji], 'Invalid format ', 'thanks'],
+    [
+      'biller reference with an open pattern',
+      [(value) => billPaymentValidation(value, '.*', 'Invalid Account No')],
+      'Invalid Account No',
+      'Acct 77',
+    ],
+    [
+      'biller reference without a pattern',
+      [(value) => billPaymentValidation(value, '', 'Invalid Account No')],
+      'Invalid Account No',
+      'Acct 77',
+    ],
+  ];
+  const characters: [string, string][] = [
+    ['NUL', '\u0000'],
+    ['BEL', '\u0007'],
+    ['line feed', '\n'],
+    ['DEL', '\u007f'],
+    ['C1 control', '\u0085'],
+    ['left-to-right embedding', '\u202a'],
+    ['right-to-left override', '\u202e'],
+    ['left-to-right isolate', '\u2066'],
+    ['pop directional isolate', '\u2069'],
+  ];
+
+  it.each(fields)('%s takes its ordinary value', (_field, rules, _message, accepted) => {
+    expect(firstError(rules, accepted)).toBeUndefined();
+  });
+
+  it.each(
+    fields.flatMap(([field, rules, message, accepted]) =>
+      characters.map(([character, text]): [string, string, Validator[], string, string] => [
+        field,
+        character,
+        rules,
+        message,
+        `${accepted.slice(0, 2)}${text}${accepted.slice(2)}`,
+      ]),
+    ),
+  )('%s refuses a %s', (_field, _character, rules, message, value) => {
+    expect(firstError(rules, value)).toBe(message);
+  });
+
+  it('leaves right-to-left letters and other marks alone', () => {
+    expect(htmlTagValidation('محمد 12')).toBeUndefined();
+    expect(htmlTagValidation('Café — nº 5')).toBeUndefined();
   });
 });

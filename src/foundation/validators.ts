@@ -30,6 +30,15 @@ const PATTERNS = {
   disallowHtmlTagRegex: /^(?![\s\S]*<\/?[A-Za-z!?][^<>]*>)[\s\S]*$/,
 } as const;
 
+/*
+ * Characters no typed text of ours may carry: control characters (a NUL cuts the text short in
+ * the gateway's and the receipt's hands, a BEL or line break has no place in a one-line field)
+ * and the bidirectional embeddings, overrides and isolates, which make a confirm screen or a
+ * receipt show the characters in another order than the one that is sent.
+ */
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const UNSAFE_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
+
 const INVALID_NRIC_PLACE_CODES: ReadonlySet<string> = new Set([
   '17',
   '18',
@@ -105,10 +114,22 @@ export const phoneWithPrefix = matching(
   PATTERNS.malaysiaMobileNoWithPrefix,
   'Invalid Mobile No. (601xxxxxxxx) ',
 );
-export const htmlTagValidation = matching(PATTERNS.disallowHtmlTagRegex, 'Invalid Input');
+/** Whether a typed value carries a character that no free-text field takes. */
+export const hasUnsafeCharacters = (value: unknown): boolean =>
+  !isEmpty(value) && UNSAFE_CHARACTERS.test(asText(value));
 
-export const emoji: Validator = (value) =>
-  !isEmpty(value) && PATTERNS.emoji.test(asText(value)) ? 'Invalid format ' : undefined;
+/** The free-text rules: the pattern's message also for a character no free text may carry. */
+const freeText =
+  (accepts: (text: string) => boolean, message: string): Validator =>
+  (value) =>
+    isEmpty(value) || (accepts(asText(value)) && !hasUnsafeCharacters(value)) ? undefined : message;
+
+export const htmlTagValidation = freeText(
+  (text) => PATTERNS.disallowHtmlTagRegex.test(text),
+  'Invalid Input',
+);
+
+export const emoji = freeText((text) => !PATTERNS.emoji.test(text), 'Invalid format ');
 
 // ---- numeric rules ----
 
@@ -430,7 +451,10 @@ export const billPaymentValidation = (
   pattern: unknown,
   message: unknown,
 ): string | undefined => {
-  if (isEmpty(value) || isEmpty(pattern) || isEmpty(message)) return undefined;
+  if (isEmpty(value) || isEmpty(message)) return undefined;
+  // Whatever the payee's pattern allows, or when it cannot judge.
+  if (hasUnsafeCharacters(value)) return asText(message);
+  if (isEmpty(pattern)) return undefined;
   return refusedByPayeePattern(asText(value), asText(pattern)) ? asText(message) : undefined;
 };
 
