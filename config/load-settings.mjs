@@ -100,5 +100,6 @@ export function loadSettings() {
       Number(env.SARVEL_REQUEST_TIMEOUT_MS) > 0 ? Number(env.SARVEL_REQUEST_TIMEOUT_MS) : undefined,
     MAPS_HOST: env.SARVEL_MAPS_HOST ?? settings.mapsHost,
     REPEATED_REQUEST_CODES: settings.repeatedRequestCodes ?? [],
+    REQUEST_ID_REFUSED_CODES: settings.requestIdRefusedCodes ?? [],
   };
 }

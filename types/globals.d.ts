@@ -10,6 +10,7 @@ declare const __APP_CONFIG__: {
   REQUEST_TIMEOUT_MS?: number;
   MAPS_HOST: string;
   REPEATED_REQUEST_CODES: string[];
+  REQUEST_ID_REFUSED_CODES: string[];
 };
 declare const __DEV__: boolean;
 

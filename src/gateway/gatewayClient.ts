@@ -10,6 +10,7 @@ import { defaultTransport } from '../platform/transport';
 import { deviceIdentity } from './deviceIdentity';
 import { getDeviceId } from './deviceIdStore';
 import { linkedNavigator } from './navigatorLink';
+import { phoneClock } from './phoneClock';
 import { createRequestLayer } from './requestLayer';
 import { appStore } from './storeLink';
 
@@ -38,6 +39,8 @@ const layer = createRequestLayer({
   openUrl: (url) => Linking.openURL(url),
   requestTimeoutMs: buildConfig.REQUEST_TIMEOUT_MS,
   repeatedRequestCodes: buildConfig.REPEATED_REQUEST_CODES,
+  requestIdRefusedCodes: buildConfig.REQUEST_ID_REFUSED_CODES,
+  phoneClock,
 });
 
 export const { requestAPI, postDataWithSSLPin, getDeviceID, announceUnansweredPostings } = layer;

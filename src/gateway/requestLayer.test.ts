@@ -25,6 +25,7 @@ import {
   UNKNOWN_OUTCOME_NOTICE,
   type PostingWatch,
 } from './postingWatch';
+import { createPhoneClock, PHONE_CLOCK_WRONG_TEXT, type PhoneClock } from './phoneClock';
 import { createRequestLayer, type RequestLayer, type RequestLayerIdentity } from './requestLayer';
 import { decryptRSA } from './signing';
 
@@ -77,6 +78,8 @@ interface HarnessOptions {
   /** A navigator of these routes, the last one shown, whose back step and reset change them. */
   screens?: string[];
   repeatedRequestCodes?: string[];
+  requestIdRefusedCodes?: string[];
+  phoneClock?: PhoneClock;
 }
 
 function harness(options: HarnessOptions = {}): Harness {
@@ -118,6 +121,8 @@ function harness(options: HarnessOptions = {}): Harness {
     versionCheckTimeoutMs: options.versionCheckTimeoutMs ?? 40,
     postings: options.postings ?? createPostingWatch({ storage: createFakeKeyValueStore(), now, newId }),
     repeatedRequestCodes: options.repeatedRequestCodes,
+    requestIdRefusedCodes: options.requestIdRefusedCodes,
+    phoneClock: options.phoneClock,
   });
   return {
     layer,
@@ -172,7 +177,7 @@ describe('the envelope', () => {
     expect(answer).toEqual(successReply());
     const [post] = h.transport.posts;
     expect(post.url).toBe(SERVER_URL);
-    expect(post.options).toEqual({ timeoutMs: 60000 });
+    expect(post.options).toEqual({ timeoutMs: 60000, onReplyDate: expect.any(Function) });
     expect(post.bodyText).toBe(JSON.stringify(post.envelope));
     expect(Object.keys(post.envelope)).toEqual(['header', 'body']);
     expect(Object.keys(post.envelope.header)).toEqual(HEADER_FIELDS);
@@ -650,6 +655,78 @@ describe('failure handling', () => {
       expect(getOpenDialogs()).toHaveLength(1);
     },
   );
+});
+
+describe("a request identifier refused while the phone's clock is off", () => {
+  const GATEWAY_NOW = Date.parse('2027-01-02T03:00:00Z');
+  const MINUTE = 60_000;
+  const REFUSED = 'JWT-REFUSED';
+  const EXPIRED = 'JWT-EXPIRED';
+  const TOKEN_TEXT =
+    'The request identifier is not a token signed for this request. Its expiry lies too far ahead.';
+
+  it.each<[string, Record<string, string>, number | undefined, string]>([
+    [
+      '20 minutes ahead',
+      { errorCode: REFUSED, errorMessage: TOKEN_TEXT },
+      20 * MINUTE,
+      PHONE_CLOCK_WRONG_TEXT,
+    ],
+    [
+      '10 minutes behind',
+      { errorCode: EXPIRED, errorMessage: 'Expired.' },
+      -10 * MINUTE,
+      PHONE_CLOCK_WRONG_TEXT,
+    ],
+    [
+      'by the system code',
+      { errorCode: 'E1', errorMessage: 'x', systemErrorCode: EXPIRED },
+      2 * MINUTE,
+      PHONE_CLOCK_WRONG_TEXT,
+    ],
+    [
+      "within a minute: the gateway's text",
+      { errorCode: REFUSED, errorMessage: TOKEN_TEXT },
+      40_000,
+      TOKEN_TEXT,
+    ],
+    [
+      'another failure: its own text',
+      { errorCode: 'USR03', errorMessage: 'Invalid Username/Password' },
+      20 * MINUTE,
+      'Invalid Username/Password',
+    ],
+    [
+      "no date in the reply: the gateway's text",
+      { errorCode: REFUSED, errorMessage: TOKEN_TEXT },
+      undefined,
+      TOKEN_TEXT,
+    ],
+  ])('%s', async (_case, fields, phoneAhead, message) => {
+    const h = harness({
+      requestIdRefusedCodes: [REFUSED, EXPIRED],
+      phoneClock: createPhoneClock(() => GATEWAY_NOW + (phoneAhead ?? 0)),
+    });
+    if (phoneAhead !== undefined) h.transport.replyDate = new Date(GATEWAY_NOW).toUTCString();
+    h.transport.reply(failure(fields));
+    // The call still fails with the gateway's own text; only what the customer reads changes.
+    await expect(h.layer.requestAPI('common', 'ServiceStatusGet', {})).rejects.toBe(fields.errorMessage);
+    expect(alerts()).toEqual([{ title: 'Error', message, buttons: [['OK', 'cancel']] }]);
+  });
+
+  it('a clock set right again takes the gateway at its word once more', async () => {
+    let phoneNow = GATEWAY_NOW + 20 * MINUTE;
+    const h = harness({ requestIdRefusedCodes: [REFUSED], phoneClock: createPhoneClock(() => phoneNow) });
+    h.transport.replyDate = new Date(GATEWAY_NOW).toUTCString();
+    h.transport.reply(failure({ errorCode: REFUSED, errorMessage: TOKEN_TEXT }));
+    await expect(h.layer.requestAPI('common', 'ServiceStatusGet', {})).rejects.toBe(TOKEN_TEXT);
+    pressDialogButton('OK');
+    phoneNow = GATEWAY_NOW + 5_000;
+    await h.layer.requestAPI('common', 'ServiceStatusGet', {});
+    h.transport.reply(failure({ errorCode: REFUSED, errorMessage: TOKEN_TEXT }));
+    await expect(h.layer.requestAPI('common', 'ServiceStatusGet', {})).rejects.toBe(TOKEN_TEXT);
+    expect(alerts()).toEqual([{ title: 'Error', message: TOKEN_TEXT, buttons: [['OK', 'cancel']] }]);
+  });
 });
 
 describe('the alert guard', () => {

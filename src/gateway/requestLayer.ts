@@ -39,6 +39,7 @@ import {
   type UnansweredPosting,
 } from './postingWatch';
 import type { AlertButton } from '../components/CustomAlert';
+import { createPhoneClock, PHONE_CLOCK_WRONG_TEXT, type PhoneClock } from './phoneClock';
 import { getJWT } from './signing';
 
 /** The failure record of an answer whose header reports failure. */
@@ -128,6 +129,10 @@ export interface RequestLayerDeps {
   readonly versionCheckTimeoutMs?: number;
   /** The gateway's failure codes for a request it has received before (its request id seen). */
   readonly repeatedRequestCodes?: readonly string[];
+  /** The gateway's failure codes for a request identifier it refuses (expired, or expiring too late). */
+  readonly requestIdRefusedCodes?: readonly string[];
+  /** Fed with the replies' dates; a fresh one unless given. */
+  readonly phoneClock?: PhoneClock;
 }
 
 export interface RequestLayer {
@@ -229,6 +234,23 @@ function textShown(failure: unknown, fields: FailureFields): string {
   return translate(UNAVAILABLE_TEXT);
 }
 
+/**
+ * The gateway refused the request identifier while its replies find the phone's clock off: the
+ * clock made the identifier, so the customer is asked to set it instead of being shown the
+ * gateway's words about its token. A refusal while the clock agrees is the gateway's to explain.
+ */
+export function isWrongClockFailure(
+  failure: unknown,
+  requestIdRefusedCodes: readonly string[],
+  clock: PhoneClock,
+): boolean {
+  return (
+    failure instanceof GatewayError &&
+    requestIdRefusedCodes.some((code) => hasCode(failure, code)) &&
+    clock.looksWrong()
+  );
+}
+
 function failureName(failure: unknown, fields: FailureFields): string {
   if (fields.errorCode !== undefined) return `${fields.errorCode}/${fields.systemErrorCode ?? '-'}`;
   return failure instanceof Error ? failure.name : 'unknown failure';
@@ -241,6 +263,8 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
 
   const postings = deps.postings ?? postingWatch;
   const repeatedRequestCodes = deps.repeatedRequestCodes ?? [];
+  const requestIdRefusedCodes = deps.requestIdRefusedCodes ?? [];
+  const clock = deps.phoneClock ?? createPhoneClock();
 
   // Held from the moment a failure's alert is drawn until the customer closes it: failures that
   // arrive meanwhile (several requests failing together) show no alert of their own.
@@ -281,6 +305,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
   async function postDataWithSSLPin(url: string, envelope: GatewayRequest): Promise<{ data: unknown }> {
     const data = await deps.transport.postJson(url, JSON.stringify(envelope), {
       timeoutMs: requestTimeoutMs,
+      onReplyDate: clock.noteReplyDate,
     });
     return { data };
   }
@@ -398,7 +423,9 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     screen: string | undefined,
   ): Promise<undefined> {
     const fields: FailureFields = failure instanceof GatewayError ? failure : {};
-    const shown = textShown(failure, fields);
+    const shown = isWrongClockFailure(failure, requestIdRefusedCodes, clock)
+      ? translate(PHONE_CLOCK_WRONG_TEXT)
+      : textShown(failure, fields);
     const failWith = fields.errorMessage ?? '';
     console.warn(`[gateway] ${operation} failed (${failureName(failure, fields)})`);
 

@@ -22,6 +22,8 @@ export interface BuildConfig {
   readonly REQUEST_TIMEOUT_MS?: number;
   /** The gateway's failure codes for a request whose request id it has already received. */
   readonly REPEATED_REQUEST_CODES: readonly string[];
+  /** The gateway's failure codes for a request identifier it refuses as expired or expiring too late. */
+  readonly REQUEST_ID_REFUSED_CODES: readonly string[];
   /** The host of the public maps service the branch locator opens, without scheme. */
   readonly MAPS_HOST: string;
 }

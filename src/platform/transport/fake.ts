@@ -17,6 +17,8 @@ export interface FakeTransport extends Transport {
   reply(next: FakeReply): void;
   /** Answers every post that the queue does not. */
   otherwise: FakeReply;
+  /** The HTTP `Date` every reply carries; none while unset. */
+  replyDate?: string;
 }
 
 export const successReply = (body: Record<string, unknown> = {}): unknown => ({
@@ -36,6 +38,7 @@ export function createFakeTransport(): FakeTransport {
       const post: RecordedPost = { url, bodyText, options, envelope: JSON.parse(bodyText) };
       fake.posts.push(post);
       const answer = queue.shift() ?? fake.otherwise;
+      if (fake.replyDate !== undefined) options.onReplyDate?.(fake.replyDate);
       return answer(post);
     },
   };

@@ -51,7 +51,7 @@ export function pinnedFingerprints(options: NodeTransportOptions): ReadonlySet<s
 export function createNodeTransport(options: NodeTransportOptions): Transport {
   let pins: ReadonlySet<string> | undefined;
   return {
-    postJson(url, bodyText, { timeoutMs }) {
+    postJson(url, bodyText, { timeoutMs, onReplyDate }) {
       pins ??= pinnedFingerprints(options);
       const pinned = pins;
       return new Promise((resolve, reject) => {
@@ -105,6 +105,7 @@ export function createNodeTransport(options: NodeTransportOptions): Transport {
               createConnection: () => socket,
             },
             (response) => {
+              if (response.headers.date) onReplyDate?.(response.headers.date);
               const chunks: Buffer[] = [];
               response.on('data', (chunk: Buffer) => chunks.push(chunk));
               response.on('error', () => fail(new TransportError('network', 'The reply broke off')));

@@ -102,10 +102,17 @@ describe('the pinning Node transport', () => {
 
   it('posts to a server whose certificate is pinned, sending the text as it is', async () => {
     const server = await serve(PINNED, json({ header: { errorCode: '0' }, body: { ok: true } }));
-    await expect(transport.postJson(server.url, envelope, { timeoutMs: 5000 })).resolves.toEqual({
-      header: { errorCode: '0' },
-      body: { ok: true },
-    });
+    const dates: string[] = [];
+    const onReplyDate = (date: string) => dates.push(date);
+    await expect(transport.postJson(server.url, envelope, { timeoutMs: 5000, onReplyDate })).resolves.toEqual(
+      {
+        header: { errorCode: '0' },
+        body: { ok: true },
+      },
+    );
+    // The server's own clock, as every reply tells it.
+    expect(dates).toHaveLength(1);
+    expect(Math.abs(Date.parse(dates[0]) - Date.now())).toBeLessThan(5000);
     expect(server.received).toHaveLength(1);
     const [request] = server.received;
     expect(request).toMatchObject({ method: 'POST', url: '/mobile/apiservice.jsp', body: envelope });
@@ -221,6 +228,22 @@ describe('the fetch transport', () => {
     expect(init.method).toBe('POST');
     expect(init.body).toBe('{"a":1}');
     expect(init.headers).toBeUndefined();
+  });
+
+  it("tells the reply's date, a refused answer's too", async () => {
+    const dated = (status: number) => async () =>
+      new Response('{"header":{"errorCode":"E1"},"body":{}}', {
+        status,
+        headers: { Date: 'Sat, 02 Jan 2027 03:00:00 GMT' },
+      });
+    for (const status of [200, 401]) {
+      const dates: string[] = [];
+      await createFetchTransport(dated(status)).postJson('https://g.test/x', '{}', {
+        timeoutMs: 1000,
+        onReplyDate: (date) => dates.push(date),
+      });
+      expect(dates).toEqual(['Sat, 02 Jan 2027 03:00:00 GMT']);
+    }
   });
 
   it('aborts and fails with a time-out after its limit', async () => {

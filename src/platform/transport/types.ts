@@ -4,6 +4,8 @@ import { isRecord } from '../../foundation/guards';
 export interface PostOptions {
   /** The whole exchange, connection to last byte, must end within this many milliseconds. */
   readonly timeoutMs: number;
+  /** Told the reply's HTTP `Date` header, when it has one, as soon as the reply arrives. */
+  readonly onReplyDate?: (dateText: string) => void;
 }
 
 export interface Transport {

@@ -9,7 +9,7 @@ type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
 export function createFetchTransport(fetchImpl?: FetchFunction): Transport {
   return {
-    async postJson(url, bodyText, { timeoutMs }) {
+    async postJson(url, bodyText, { timeoutMs, onReplyDate }) {
       // Refused before the timer starts: nothing is sent to an address that fails the check.
       checkGatewayAddress(url);
       const doFetch = fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
@@ -22,6 +22,8 @@ export function createFetchTransport(fetchImpl?: FetchFunction): Transport {
       try {
         // No headers of our own: the body goes as the text it is.
         const response = await doFetch(url, { method: 'POST', body: bodyText, signal: controller.signal });
+        const date = response.headers.get('date');
+        if (date) onReplyDate?.(date);
         return readReply(response.status, await response.text());
       } catch (error) {
         if (timedOut) throw timeoutError(timeoutMs);
