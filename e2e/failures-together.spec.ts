@@ -148,9 +148,14 @@ test('a start the gateway does not answer offers to try again, and goes on once 
   await page.setViewportSize({ width: 412, height: 915 });
   await page.goto('/');
   const retry = page.getByTestId('splash-retry');
-  await expect(retry).toBeVisible({ timeout: 15_000 });
-  await expect(retry).toContainText('We could not reach the bank.');
+  // Told once: the request layer's alert, and the offer to try again only once it is closed.
+  await expect(page.getByTestId('alert-title')).toHaveText('Error', { timeout: 15_000 });
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('alert')).toHaveCount(1);
+  await expect(retry).toHaveCount(0);
   await closeAlert(page);
+  await expect(retry).toBeVisible();
+  await expect(retry).toContainText('We could not reach the bank.');
   await page.screenshot({ path: testInfo.outputPath('splash-retry.png') });
   const box = await retry.getByText('Try Again', { exact: true }).boundingBox();
   expect(box && box.x >= 0 && box.x + box.width <= 412 && box.y + box.height <= 915).toBe(true);

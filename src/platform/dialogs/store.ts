@@ -46,6 +46,9 @@ export function getDialogSnapshot(): DialogSnapshot {
   return snapshot;
 }
 
+/** Whether an alert or an action sheet is open now. */
+export const isAnyDialogOpen = (): boolean => snapshot.dialogs.length > 0;
+
 /** Shows a modal alert over any open one and returns at once; the buttons keep their order. */
 export function showAlert(
   title: string,

@@ -16,6 +16,8 @@ import { createFakeNetworkInfo } from '../../platform/networkInfo.fake';
 import { createPlaceholder } from '../Placeholder';
 import { initialSplashRecord } from '../../store/splash';
 import { isVersionBelow, LANDING_DELAY_MS, START_FAILED_TEXT, type SplashServices } from './SplashScreen';
+import { CustomAlert } from '../../components/CustomAlert';
+import { PHONE_CLOCK_WRONG_TEXT } from '../../gateway/phoneClock';
 import ConnectedSplash from './SplashScreen';
 import { METRICS } from '../screenTestKit';
 
@@ -262,16 +264,19 @@ describe('a start that fails', () => {
     await elapse(0);
   };
 
-  it('offline, it offers to try again; once connected, the service check goes and the app moves on', async () => {
+  it('offline, it offers to try again once the alert is closed; once connected, the service check goes and the app moves on', async () => {
     const networkInfo = createFakeNetworkInfo({ isConnected: false });
     const app = await start({ networkInfo });
+    // Told once: the alert, and the offer only after it.
+    expect(screen.queryByTestId('splash-retry')).toBeNull();
+    await act(async () => pressDialogButton('Ok'));
     expect(screen.getByTestId('splash-retry').textContent).toContain(START_FAILED_TEXT);
-    pressDialogButton('Ok');
 
     await pressTryAgain();
     expect(app.gateway.calls).toHaveLength(0);
+    expect(screen.queryByTestId('splash-retry')).toBeNull();
+    await act(async () => pressDialogButton('Ok'));
     expect(screen.getByTestId('splash-retry')).toBeTruthy();
-    pressDialogButton('Ok');
 
     networkInfo.setConnected(true);
     await pressTryAgain();
@@ -296,6 +301,23 @@ describe('a start that fails', () => {
     await answered;
     await elapse(LANDING_DELAY_MS);
     expect(app.routes()).toEqual(['StoryBoardScreen']);
+  });
+
+  it.each<[string, boolean, string]>([
+    ['a gateway that could not be reached', false, START_FAILED_TEXT],
+    ['a phone clock the gateway finds wrong', true, PHONE_CLOCK_WRONG_TEXT],
+  ])('%s: the reason and "Try Again", after the alert that told it', async (_case, clockWrong, text) => {
+    const app = await start({ phoneClockWrong: () => clockWrong });
+    // The request layer's alert, as it is drawn before the call fails.
+    CustomAlert('Error', 'The gateway said no.', [{ text: 'OK', style: 'cancel' }]);
+    const failed = app.gateway.calls[0].fail('The gateway said no.');
+    await elapse(0);
+    await failed;
+    expect(screen.queryByTestId('splash-retry')).toBeNull();
+    await act(async () => pressDialogButton('OK'));
+    const retry = screen.getByTestId('splash-retry');
+    expect(retry.textContent).toContain(text);
+    expect(retry.textContent).toContain('Try Again');
   });
 
   it('asks, at mount, to tell of postings an earlier run left unanswered', async () => {

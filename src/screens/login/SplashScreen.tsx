@@ -2,8 +2,9 @@
  * The first screen of every start: the bank's logo, a warning on a system older than the
  * application supports, and the service check that decides whether the landing page follows.
  * A start that fails (no network, or a service check the gateway did not answer) offers to try
- * again, so the customer is never left on a bare logo. It is also where the customer learns of
- * a posting an earlier run sent and never saw answered.
+ * again, so the customer is never left on a bare logo; the offer waits until the alert that told
+ * why is closed, so the customer is told once. It is also where the customer learns of a posting
+ * an earlier run sent and never saw answered.
  */
 import { Component } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -16,8 +17,10 @@ import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 import { isRecord, textOr } from '../../foundation/guards';
 import { announceUnansweredPostings } from '../../gateway/gatewayClient';
 import { DEVICE_APP_VERSION_NUMBER, DEVICE_SYSTEM_VERSION } from '../../gateway/deviceIdentity';
+import { phoneClock, PHONE_CLOCK_WRONG_TEXT } from '../../gateway/phoneClock';
 import bankLogo from '../../images/sarvel_logo.png';
 import { buildConfig, type PlatformFlavour } from '../../platform/buildConfig';
+import { isAnyDialogOpen, subscribeToDialogStore } from '../../platform/dialogs';
 import { linking as platformLinking, type Linking } from '../../platform/linking';
 import { networkInfo as platformNetworkInfo, type NetworkInfo } from '../../platform/networkInfo';
 import { permissions as platformPermissions } from '../../platform/permissions';
@@ -48,6 +51,10 @@ export interface SplashServices {
   readonly linking: Linking;
   /** Tells of postings an earlier run left unanswered; never awaited. */
   readonly announcePostings: () => Promise<void>;
+  /** The gateway's replies find the phone's clock set wrong. */
+  readonly phoneClockWrong: () => boolean;
+  /** The alerts and sheets on screen. */
+  readonly dialogs: { anyOpen(): boolean; subscribe(listener: () => void): () => void };
 }
 
 const defaultServices = (): SplashServices => ({
@@ -59,6 +66,8 @@ const defaultServices = (): SplashServices => ({
   warmUp: () => warmUpGateway(buildConfig.SERVER_URL),
   linking: platformLinking,
   announcePostings: announceUnansweredPostings,
+  phoneClockWrong: () => phoneClock.looksWrong(),
+  dialogs: { anyOpen: isAnyDialogOpen, subscribe: subscribeToDialogStore },
 });
 
 export const START_FAILED_TEXT = 'We could not reach the bank. Please check your connection and try again.';
@@ -90,18 +99,25 @@ export type SplashScreenProps = Partial<ScreenProps> &
   ConnectedProps<typeof connector> & { services?: Partial<SplashServices> };
 
 interface SplashState {
-  /** The last start failed: the screen offers to try again. */
-  failed: boolean;
+  /** The last start failed, for this reason: the screen offers to try again. */
+  failure?: string;
+  /** An alert is on screen; the offer waits for it to close. */
+  alertOpen: boolean;
 }
 
 export class SplashScreen extends Component<SplashScreenProps, SplashState> {
-  override state: SplashState = { failed: false };
   private readonly services: SplashServices = { ...defaultServices(), ...this.props.services };
+  override state: SplashState = { alertOpen: this.services.dialogs.anyOpen() };
   private mounted = false;
   private landingTimer?: ReturnType<typeof setTimeout>;
+  private stopWatchingDialogs?: () => void;
 
   override componentDidMount(): void {
     this.mounted = true;
+    this.stopWatchingDialogs = this.services.dialogs.subscribe(() => {
+      const alertOpen = this.services.dialogs.anyOpen();
+      if (alertOpen !== this.state.alertOpen) this.setState({ alertOpen });
+    });
     this.warnOnOldSystem();
     Promise.resolve()
       .then(this.services.announcePostings)
@@ -114,16 +130,26 @@ export class SplashScreen extends Component<SplashScreenProps, SplashState> {
     // Only an answer that arrives while the screen is shown counts, never a restored one.
     if (data !== prevProps.splash.data && isServiceStatus(data)) this.onServiceStatus(data);
     // The check ended without an answer: the request layer has told why.
-    if (prevProps.splash.isFetching && !isFetching && !isServiceStatus(data)) this.setState({ failed: true });
+    if (prevProps.splash.isFetching && !isFetching && !isServiceStatus(data)) this.failed(this.failureText());
+  }
+
+  /** A wrong clock is the customer's to set; anything else, we could not get through. */
+  private failureText(): string {
+    return this.services.phoneClockWrong() ? PHONE_CLOCK_WRONG_TEXT : START_FAILED_TEXT;
+  }
+
+  private failed(failure: string): void {
+    this.setState({ failure, alertOpen: this.services.dialogs.anyOpen() });
   }
 
   private readonly tryAgain = (): void => {
-    this.setState({ failed: false });
+    this.setState({ failure: undefined });
     void this.checkService();
   };
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.stopWatchingDialogs?.();
     // The screen leaves only by the reset this timer makes; a timer outliving the screen would
     // pull whatever shows then back to the landing page.
     if (this.landingTimer !== undefined) clearTimeout(this.landingTimer);
@@ -164,7 +190,7 @@ export class SplashScreen extends Component<SplashScreenProps, SplashState> {
     if (!this.mounted) return;
     if (!connected) {
       CustomAlert('No Network', 'You Are Not Connected To Internet Connection', OK_ONLY);
-      this.setState({ failed: true });
+      this.failed(START_FAILED_TEXT);
       return;
     }
     Promise.resolve()
@@ -213,10 +239,10 @@ export class SplashScreen extends Component<SplashScreenProps, SplashState> {
     return (
       <SafeAreaView style={styles.screen} testID="splash-screen">
         <Image source={{ uri: bankLogo }} resizeMode="contain" style={styles.logo} testID="splash-logo" />
-        {this.state.failed ? (
+        {this.state.failure !== undefined && !this.state.alertOpen ? (
           <View style={styles.retry} testID="splash-retry">
             <Text
-              content={START_FAILED_TEXT}
+              content={this.state.failure}
               fontSize={FONT.small}
               color={COLOR.deepgray}
               style={styles.retryText}
