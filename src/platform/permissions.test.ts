@@ -106,11 +106,21 @@ describe('web permissions', () => {
     };
   };
 
+  const withInputs = (kinds: string[]) => {
+    const page = browser('prompt');
+    return {
+      ...page,
+      mediaDevices: { ...page.mediaDevices!, enumerateDevices: async () => kinds.map((kind) => ({ kind })) },
+    };
+  };
+
   it.each<[string, ReturnType<typeof browser>, AppPermission, BrowserPermissionState]>([
     ['a granted camera', browser('granted'), 'camera', 'granted'],
     ['a refused camera', browser('denied'), 'camera', 'denied'],
     ['a camera not asked yet', browser('prompt'), 'camera', 'prompt'],
     ['a page without cameras', browser('granted', { camera: false }), 'camera', 'unavailable'],
+    ['a machine without a video input', withInputs(['audioinput']), 'camera', 'unavailable'],
+    ['a machine with a video input', withInputs(['audioinput', 'videoinput']), 'camera', 'prompt'],
     ['a browser without permission queries', browser(undefined), 'location', 'prompt'],
     ['a refused location', browser('denied'), 'location', 'denied'],
     ['the contact picker', browser('prompt', { contacts: true }), 'contacts', 'each-use'],

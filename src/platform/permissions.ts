@@ -61,6 +61,7 @@ export interface PermissionEnvironment {
   };
   readonly mediaDevices?: {
     getUserMedia(constraints: { video: boolean; audio: boolean }): Promise<MediaStreamLike>;
+    enumerateDevices?(): Promise<{ kind: string }[]>;
   };
   /** The Contact Picker API, where the browser has one. */
   readonly contacts?: unknown;
@@ -133,6 +134,18 @@ async function askForCamera(environment: PermissionEnvironment): Promise<'grante
   }
 }
 
+/** Whether the page has a camera to ask for; browsers list their inputs before any permission. */
+async function hasCamera(environment: PermissionEnvironment): Promise<boolean> {
+  const devices = environment.mediaDevices;
+  if (!devices) return false;
+  if (!devices.enumerateDevices) return true;
+  try {
+    return (await devices.enumerateDevices()).some((device) => device.kind === 'videoinput');
+  } catch {
+    return true;
+  }
+}
+
 /** The permissions this app asks for, as the app's settings page lists them. */
 export const APP_PERMISSIONS = ['camera', 'location', 'contacts', 'notifications'] as const;
 
@@ -177,7 +190,7 @@ export function createWebPermissions(
         return answer === 'default' ? 'prompt' : answer;
       }
       case 'camera':
-        if (!environment.mediaDevices) return 'unavailable';
+        if (!(await hasCamera(environment))) return 'unavailable';
         break;
       case 'location':
         if (!environment.geolocation) return 'unavailable';
