@@ -514,6 +514,18 @@ test('no position and no device data: "Next" alerts and sends nothing', async ({
   await page.getByTestId('alert-button-0').click();
   await expect(form.getByTestId('rtp-nad-id')).toHaveValue(AMIRAH.mobile);
   await expect(page.getByTestId('route-RppMakeRequestConfirmTacScreen')).toHaveCount(0);
+
+  // "Ok": the settings page says the location is allowed, and why the form still has none.
+  await nextPress(page);
+  await form.getByTestId('rtp-next').click();
+  await page.getByTestId('alert').getByText('Ok', { exact: true }).click();
+  await expectLocationSettings(page, 'Allowed');
+  await expect(page.getByTestId('app-settings-location-note')).toHaveText(
+    "The browser finds no position just now: check that this device's location is on.",
+  );
+  await shot(page, 'rtp-location-settings-no-fix');
+  await page.getByRole('button', { name: 'Back to the app' }).click();
+  await expect(form.getByTestId('rtp-nad-id')).toHaveValue(AMIRAH.mobile);
   expect(await logOf(request, 'nad/NadProxyResolution')).toHaveLength(0);
 });
 

@@ -6,6 +6,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { webAppSettings } from './appSettings';
 import { AppSettingsPageHost, closeAppSettingsPage } from './appSettingsPage';
+import { PositionError } from './geolocation';
 import { createWebPermissions, type PermissionEnvironment } from './permissions';
 
 afterEach(() => {
@@ -59,8 +60,11 @@ function browser(states: Record<string, State>, answer: 'granted' | 'denied' = '
 const stateOf = (permission: string) => screen.getByTestId(`app-settings-${permission}-state`).textContent;
 const howTo = (permission: string) => screen.queryByTestId(`app-settings-${permission}-how`)?.textContent;
 
-async function openPage(page: ReturnType<typeof browser>): Promise<void> {
-  render(<AppSettingsPageHost permissions={page.permissions} />);
+async function openPage(
+  page: ReturnType<typeof browser>,
+  positionFailure: () => PositionError | undefined = () => undefined,
+): Promise<void> {
+  render(<AppSettingsPageHost permissions={page.permissions} positionFailure={positionFailure} />);
   await act(() => webAppSettings.openSettings());
   await screen.findByText('Camera');
   await act(async () => undefined);
@@ -114,6 +118,25 @@ describe('the settings page stand-in', () => {
     expect(stateOf('camera')).toBe('Allowed');
     expect(howTo('camera')).toBeUndefined();
   });
+
+  it.each<[string, PositionError | undefined, boolean]>([
+    ['no fix', new PositionError(2, 'Position unavailable'), true],
+    ['a time-out', new PositionError(3, 'Timeout expired'), true],
+    ['a fix', undefined, false],
+  ])(
+    'an allowed location after %s says whether the browser finds a position',
+    async (_case, failure, told) => {
+      await openPage(
+        browser({ camera: 'granted', geolocation: 'granted', notifications: 'granted' }),
+        () => failure,
+      );
+      expect(stateOf('location')).toBe('Allowed');
+      const note = screen.queryByTestId('app-settings-location-note')?.textContent;
+      if (told)
+        expect(note).toBe("The browser finds no position just now: check that this device's location is on.");
+      else expect(note).toBeUndefined();
+    },
+  );
 
   it('goes back to the app, telling whoever waits for the customer to come back', async () => {
     let returns = 0;

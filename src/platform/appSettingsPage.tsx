@@ -8,6 +8,7 @@
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Modal, Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { geolocationService, type PositionError } from './geolocation';
 import {
   APP_PERMISSIONS,
   permissions as webPermissions,
@@ -71,16 +72,21 @@ const SWITCHED: ReadonlySet<BrowserPermissionState> = new Set(['granted', 'promp
 
 type Answers = Partial<Record<AppPermission, BrowserPermissionState>>;
 
+const GEOLOCATION_PERMISSION_DENIED = 1;
+
 function PermissionRow({
   permission,
   state,
   asking,
   onAsk,
+  note,
 }: {
   permission: AppPermission;
   state: BrowserPermissionState | undefined;
   asking: boolean;
   onAsk: () => void;
+  /** What more the customer needs to know of an allowed one. */
+  note?: string;
 }) {
   const title = TITLES[permission];
   return (
@@ -93,6 +99,11 @@ function PermissionRow({
         {state === 'denied' ? (
           <Text style={styles.howTo} testID={`app-settings-${permission}-how`}>
             {`To allow it, open this site's settings from the icon beside the address, and set ${title} to Allow.`}
+          </Text>
+        ) : null}
+        {state === 'granted' && note ? (
+          <Text style={styles.howTo} testID={`app-settings-${permission}-note`}>
+            {note}
           </Text>
         ) : null}
       </View>
@@ -112,14 +123,25 @@ function PermissionRow({
   );
 }
 
-function AppSettingsPage({ permissions }: { permissions: WebPermissions }) {
+interface PageSources {
+  permissions: WebPermissions;
+  /** How the app's last request for the position failed, if it did. */
+  positionFailure: () => PositionError | undefined;
+}
+
+function AppSettingsPage({ permissions, positionFailure }: PageSources) {
   // Unknown until the browser has answered; a row without an answer shows no switch.
   const [answers, setAnswers] = useState<Answers>({});
+  // Allowed, yet the browser found no position: the page would say "Allowed" and leave the
+  // customer who was asked to turn the location on with nothing to do.
+  const [noFix, setNoFix] = useState(false);
   const [asking, setAsking] = useState<AppPermission | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
     const read = (): void => {
+      const failure = positionFailure();
+      setNoFix(failure !== undefined && failure.code !== GEOLOCATION_PERMISSION_DENIED);
       for (const permission of APP_PERMISSIONS) {
         permissions.browserState(permission).then(
           (state) => {
@@ -137,7 +159,7 @@ function AppSettingsPage({ permissions }: { permissions: WebPermissions }) {
       live = false;
       stopWatching();
     };
-  }, [permissions]);
+  }, [permissions, positionFailure]);
 
   // The phone's back button leaves its settings page too.
   useEffect(() => {
@@ -184,19 +206,29 @@ function AppSettingsPage({ permissions }: { permissions: WebPermissions }) {
           state={answers[permission]}
           asking={asking === permission}
           onAsk={() => ask(permission)}
+          note={
+            permission === 'location' && noFix
+              ? "The browser finds no position just now: check that this device's location is on."
+              : undefined
+          }
         />
       ))}
     </View>
   );
 }
 
+const browserPositionFailure = (): PositionError | undefined => geolocationService().lastFailure?.();
+
 /** Draws the settings page while it is open. */
-export function AppSettingsPageHost({ permissions = webPermissions }: { permissions?: WebPermissions }) {
+export function AppSettingsPageHost({
+  permissions = webPermissions,
+  positionFailure = browserPositionFailure,
+}: Partial<PageSources>) {
   const visible = useSyncExternalStore(subscribe, isShown, isShown);
   if (!visible) return null;
   return (
     <Modal visible animationType="none" onRequestClose={closeAppSettingsPage}>
-      <AppSettingsPage permissions={permissions} />
+      <AppSettingsPage permissions={permissions} positionFailure={positionFailure} />
     </Modal>
   );
 }
