@@ -400,42 +400,74 @@ const settingsOpenings = (page: Page) =>
     return hooks?.appSettingsOpenings?.() ?? 0;
   });
 
-test('a refused location permission opens the settings page, whose switch lets the form stay next time', async ({
+/** The settings page over the app, its location row as the browser answers it. */
+async function expectLocationSettings(page: Page, state: string): Promise<void> {
+  const settings = page.getByTestId('app-settings-page');
+  await expect(settings).toBeVisible();
+  await expect(settings.getByTestId('app-settings-location-state')).toHaveText(state);
+}
+
+/** Whatever the phone does first about a location the browser does not give, up to the form. */
+async function pastTheFirstLocationQuestion(page: Page): Promise<void> {
+  if (FLAVOUR === 'ios') {
+    await expect(page.getByTestId('alert-message')).toHaveText('Please turn on your device location.');
+    await page.getByTestId('alert').getByText('Ok', { exact: true }).click();
+  }
+  await expectLocationSettings(page, 'Blocked by the browser');
+  await page.getByRole('button', { name: 'Back to the app' }).click();
+  await expect(page.getByTestId('app-settings-page')).toHaveCount(0);
+}
+
+test('without a browser location the form keeps what was typed through the settings page, and goes on once the browser allows it', async ({
   page,
   request,
   context,
+  baseURL,
 }) => {
-  test.skip(FLAVOUR === 'ios', 'iOS asks first (the next flow)');
   await context.clearPermissions();
   await openRequestHome(page, request, DANIAL);
-  await page.getByTestId('rtp-make-request').click();
-  await expect.poll(() => settingsOpenings(page)).toBe(1);
-  // The settings page shows over the app, which has closed the form beneath it.
-  const settings = page.getByTestId('app-settings-page');
-  await expect(settings).toBeVisible();
-  await expect(page.getByTestId('route-RppMakeRequestScreen')).toHaveCount(0);
-  const locationSwitch = settings.getByRole('switch', { name: 'Location' });
-  await expect(settings.getByTestId('app-settings-location-state')).toHaveText('Not allowed');
-  await expect(locationSwitch).not.toBeChecked();
-  await shot(page, 'rtp-location-settings');
-  const box = await locationSwitch.boundingBox();
-  expect(box && box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
-
-  await locationSwitch.click();
-  await expect(settings.getByTestId('app-settings-location-state')).toHaveText('Allowed');
-  await shot(page, 'rtp-location-settings-allowed');
-  await settings.getByRole('button', { name: 'Back to the app' }).click();
-  await expect(settings).toHaveCount(0);
-  await expect(page.getByTestId('route-RppRequestScreen')).toBeVisible();
-
-  // Allowed now: the form opens and stays, and the settings are not opened again.
   const form = await openForm(page);
-  await page.waitForTimeout(1500);
+  // The browser refuses when the form asks: the phone sends the customer to the settings page,
+  // over the form, which stays.
+  await pastTheFirstLocationQuestion(page);
   await expect(form).toBeVisible();
   expect(await settingsOpenings(page)).toBe(1);
+
+  await fillRequest(page, {
+    amountDigits: '1250',
+    type: 'Mobile Number',
+    id: AMIRAH.mobile,
+    reference: 'Rent',
+  });
+  await form.getByTestId('rtp-next').click();
+  await expect(page.getByTestId('alert-message')).toHaveText('Please turn on your device location.');
+  await page.getByTestId('alert').getByText('Ok', { exact: true }).click();
+  await expectLocationSettings(page, 'Blocked by the browser');
+  const settings = page.getByTestId('app-settings-page');
+  await expect(settings.getByTestId('app-settings-location-how')).toHaveText(
+    "To allow it, open this site's settings from the icon beside the address, and set Location to Allow.",
+  );
+  await expect(settings.getByRole('switch', { name: 'Location' })).toBeDisabled();
+  await shot(page, 'rtp-location-settings');
+
+  // The customer allows it in the browser's site settings.
+  await context.grantPermissions(['geolocation'], { origin: baseURL });
+  await expectLocationSettings(page, 'Allowed');
+  await expect(settings.getByTestId('app-settings-location-how')).toHaveCount(0);
+  await shot(page, 'rtp-location-settings-allowed');
+  await settings.getByRole('button', { name: 'Back to the app' }).click();
+
+  // Back on the form as it was left, which now has the position: "Next" goes on.
+  await expect(form.getByTestId('rtp-amount')).toHaveValue('12.50');
+  await expect(form.getByTestId('rtp-nad-id')).toHaveValue(AMIRAH.mobile);
+  await expect(form.getByTestId('rtp-recipient-ref')).toHaveValue('Rent');
+  await nextPress(page);
+  await form.getByTestId('rtp-next').click();
+  await confirmReady(page);
+  expect(await settingsOpenings(page)).toBe(2);
 });
 
-test('on iOS a location permission not given is alerted: "Cancel" closes the form, "Ok" opens the settings', async ({
+test('on iOS a location permission not given is alerted: "Cancel" closes the form, "Ok" opens the settings over it', async ({
   page,
   request,
   context,
@@ -443,24 +475,20 @@ test('on iOS a location permission not given is alerted: "Cancel" closes the for
   test.skip(FLAVOUR !== 'ios', 'Android opens the settings without asking (the flow before)');
   await context.clearPermissions();
   await openRequestHome(page, request, DANIAL);
-  for (const [button, openings] of [
-    ['Cancel', 0],
-    ['Ok', 1],
-  ] as const) {
+  for (const button of ['Cancel', 'Ok'] as const) {
     await page.getByTestId('rtp-make-request').click();
     await expect(page.getByTestId('alert-title')).toHaveText('Error');
     await expect(page.getByTestId('alert-message')).toHaveText('Please turn on your device location.');
     if (button === 'Cancel') await shot(page, 'rtp-location-alert-ios');
     await page.getByTestId('alert').getByText(button, { exact: true }).click();
     await expect(page.getByTestId('alert')).toHaveCount(0);
-    await expect(page.getByTestId('route-RppRequestScreen')).toBeVisible();
-    await expect(page.getByTestId('route-RppMakeRequestScreen')).toHaveCount(0);
-    expect(await settingsOpenings(page)).toBe(openings);
   }
-  const settings = page.getByTestId('app-settings-page');
-  await expect(settings.getByTestId('app-settings-location-state')).toHaveText('Not allowed');
-  await settings.getByRole('button', { name: 'Back to the app' }).click();
-  await expect(settings).toHaveCount(0);
+  await expect(page.getByTestId('route-RppMakeRequestScreen')).toHaveCount(1);
+  expect(await settingsOpenings(page)).toBe(1);
+  await expectLocationSettings(page, 'Blocked by the browser');
+  await page.getByRole('button', { name: 'Back to the app' }).click();
+  await expect(page.getByTestId('app-settings-page')).toHaveCount(0);
+  await expect(page.getByTestId('route-RppMakeRequestScreen')).toBeVisible();
 });
 
 test('no position and no device data: "Next" alerts and sends nothing', async ({ page, request }) => {
@@ -486,6 +514,18 @@ test('no position and no device data: "Next" alerts and sends nothing', async ({
   await page.getByTestId('alert-button-0').click();
   await expect(form.getByTestId('rtp-nad-id')).toHaveValue(AMIRAH.mobile);
   await expect(page.getByTestId('route-RppMakeRequestConfirmTacScreen')).toHaveCount(0);
+
+  // "Ok": the settings page says the location is allowed, and why the form still has none.
+  await nextPress(page);
+  await form.getByTestId('rtp-next').click();
+  await page.getByTestId('alert').getByText('Ok', { exact: true }).click();
+  await expectLocationSettings(page, 'Allowed');
+  await expect(page.getByTestId('app-settings-location-note')).toHaveText(
+    "The browser finds no position just now: check that this device's location is on.",
+  );
+  await shot(page, 'rtp-location-settings-no-fix');
+  await page.getByRole('button', { name: 'Back to the app' }).click();
+  await expect(form.getByTestId('rtp-nad-id')).toHaveValue(AMIRAH.mobile);
   expect(await logOf(request, 'nad/NadProxyResolution')).toHaveLength(0);
 });
 

@@ -3,11 +3,16 @@
  * A page in a browser has no such page to open: the stand-in draws one over the app
  * (`appSettingsPage.tsx`) and counts the openings, which the browser tests read.
  */
-import { showAppSettingsPage } from './appSettingsPage';
+import { addAppSettingsReturnListener, showAppSettingsPage } from './appSettingsPage';
 import { registerTestHooks } from './testHooks';
 
 export interface AppSettings {
   openSettings(): Promise<void>;
+  /**
+   * Calls `listener` each time the customer comes back from the settings page to the app, where
+   * the screen that sent them there looks again at what they allowed.
+   */
+  addReturnListener(listener: () => void): () => void;
 }
 
 let openings = 0;
@@ -17,6 +22,7 @@ export const webAppSettings: AppSettings = {
     openings += 1;
     showAppSettingsPage();
   },
+  addReturnListener: addAppSettingsReturnListener,
 };
 
 let activeSettings: AppSettings = webAppSettings;

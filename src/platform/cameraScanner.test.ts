@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cameraScanner, chooseFormat, setCameraScanner, type CameraDevice } from './cameraScanner';
 import { createFakeCameraScanner } from './cameraScanner.fake';
+import { setAppSettings } from './appSettings';
+import { createFakeAppSettings } from './appSettings.fake';
 import { createBrowserCameraScanner, videoConstraints, type BrowserMedia } from './cameraScannerBrowser';
 
 afterEach(() => setCameraScanner());
@@ -181,6 +183,20 @@ describe('the browser camera', () => {
     const { camera } = await started(stub.media);
     await expect(camera.requestPermission()).resolves.toBe(expected);
     expect(camera.getState().permission).toBe(expected);
+  });
+
+  it('sends a refused camera to the app settings page, which the browser asks nothing of', async () => {
+    const stub = stubs([{ kind: 'videoinput', deviceId: 'cam', label: '' }], 'denied');
+    const settings = createFakeAppSettings();
+    setAppSettings(settings);
+    try {
+      const { camera } = await started(stub.media);
+      await camera.openAppSettings();
+      expect(settings.opened).toBe(1);
+      expect(stub.getUserMedia).not.toHaveBeenCalled();
+    } finally {
+      setAppSettings();
+    }
   });
 
   it.each([

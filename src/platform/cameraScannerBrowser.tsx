@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { appSettings } from './appSettings';
 import { startDecodeLoop, type FramePixels } from './cameraScannerDecode';
 import type {
   CameraFormat,
@@ -212,10 +213,8 @@ export function createBrowserCameraScanner(media: BrowserMedia = globalThis.navi
       };
     },
     requestPermission,
-    // A page cannot open the browser's settings; asking again is what the browser offers instead.
-    openAppSettings: async () => {
-      await requestPermission();
-    },
+    // Once refused, the browser asks no more: the settings page says where it is allowed again.
+    openAppSettings: () => appSettings().openSettings(),
     Preview: BrowserCameraPreview,
   };
 }

@@ -27,6 +27,8 @@ export class PositionError extends Error {
 
 export interface GeolocationService {
   getCurrentPosition(options: PositionOptions): Promise<Position>;
+  /** How the last request failed; undefined after a fix, or before any request. */
+  lastFailure?(): PositionError | undefined;
 }
 
 interface PageGeolocation {
@@ -43,18 +45,27 @@ const pageGeolocation = (): PageGeolocation | undefined =>
 export function createWebGeolocation(
   page: () => PageGeolocation | undefined = pageGeolocation,
 ): GeolocationService {
+  let lastFailure: PositionError | undefined;
+  const failed = (error: PositionError): PositionError => {
+    lastFailure = error;
+    return error;
+  };
   return {
     getCurrentPosition(options) {
       const service = page();
-      if (!service) return Promise.reject(new PositionError(2, 'No position service on this device'));
+      if (!service) return Promise.reject(failed(new PositionError(2, 'No position service on this device')));
       return new Promise((resolve, reject) => {
         service.getCurrentPosition(
-          ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
-          (error) => reject(new PositionError(error.code, error.message)),
+          ({ coords }) => {
+            lastFailure = undefined;
+            resolve({ latitude: coords.latitude, longitude: coords.longitude });
+          },
+          (error) => reject(failed(new PositionError(error.code, error.message))),
           options,
         );
       });
     },
+    lastFailure: () => lastFailure,
   };
 }
 

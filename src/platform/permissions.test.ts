@@ -3,6 +3,8 @@ import {
   ANDROID_PERMISSIONS,
   IOS_PERMISSIONS,
   createWebPermissions,
+  type AppPermission,
+  type BrowserPermissionState,
   type PermissionEnvironment,
 } from './permissions';
 
@@ -57,34 +59,106 @@ describe('web permissions', () => {
     ).toBe(status);
   });
 
-  it.each<[State, boolean, string, string, boolean]>([
-    ['denied', true, 'granted', 'granted', true],
-    ['prompt', true, 'granted', 'granted', true],
-    ['granted', false, 'denied', 'blocked', false],
-    ['prompt', false, 'denied', 'blocked', false],
+  // What the browser answers, as the settings page shows it, for each kind of page.
+  const browser = (
+    state: State | undefined,
+    { refuses = true, camera = true, contacts = false, notification = 'default' as const } = {},
+  ): PermissionEnvironment & { changed: () => void } => {
+    let current = state;
+    const listeners = new Set<() => void>();
+    const grantOnAsk = (): void => {
+      if (current === 'prompt' && !refuses) current = 'granted';
+      if (current === 'prompt') current = 'denied';
+    };
+    return {
+      permissions: state
+        ? {
+            query: async () => ({
+              get state() {
+                return current!;
+              },
+              addEventListener: (_type: 'change', listener: () => void) => listeners.add(listener),
+              removeEventListener: (_type: 'change', listener: () => void) => listeners.delete(listener),
+            }),
+          }
+        : undefined,
+      geolocation: {
+        getCurrentPosition: (success, failure) => {
+          grantOnAsk();
+          if (refuses) failure({ code: 1 });
+          else success();
+        },
+      },
+      mediaDevices: camera
+        ? {
+            getUserMedia: async () => {
+              grantOnAsk();
+              if (refuses) throw Object.assign(new Error('refused'), { name: 'NotAllowedError' });
+              return { getTracks: () => [{ stop: () => undefined }] };
+            },
+          }
+        : undefined,
+      contacts: contacts ? { select: async () => [] } : undefined,
+      notificationPermission: () => notification,
+      changed: () => {
+        for (const listener of listeners) listener();
+      },
+    };
+  };
+
+  const withInputs = (kinds: string[]) => {
+    const page = browser('prompt');
+    return {
+      ...page,
+      mediaDevices: { ...page.mediaDevices!, enumerateDevices: async () => kinds.map((kind) => ({ kind })) },
+    };
+  };
+
+  it.each<[string, ReturnType<typeof browser>, AppPermission, BrowserPermissionState]>([
+    ['a granted camera', browser('granted'), 'camera', 'granted'],
+    ['a refused camera', browser('denied'), 'camera', 'denied'],
+    ['a camera not asked yet', browser('prompt'), 'camera', 'prompt'],
+    ['a page without cameras', browser('granted', { camera: false }), 'camera', 'unavailable'],
+    ['a machine without a video input', withInputs(['audioinput']), 'camera', 'unavailable'],
+    ['a machine with a video input', withInputs(['audioinput', 'videoinput']), 'camera', 'prompt'],
+    ['a browser without permission queries', browser(undefined), 'location', 'prompt'],
+    ['a refused location', browser('denied'), 'location', 'denied'],
+    ['the contact picker', browser('prompt', { contacts: true }), 'contacts', 'each-use'],
+    ['no contact picker', browser('prompt'), 'contacts', 'unavailable'],
+    ['notifications not asked yet', browser('prompt'), 'notifications', 'prompt'],
+  ])('the browser answer for %s', async (_case, page, permission, state) => {
+    expect(await createWebPermissions(page).browserState(permission)).toBe(state);
+  });
+
+  it.each<[State, boolean, BrowserPermissionState]>([
+    ['prompt', false, 'granted'],
+    ['prompt', true, 'denied'],
+    ['denied', false, 'denied'],
+    ['granted', true, 'granted'],
   ])(
-    'location with page state %s, set on the settings page to %s',
-    async (state, allowed, android, ios, shownAllowed) => {
-      const web = createWebPermissions(page(state, true));
-      web.setLocationAllowed(allowed);
-      expect(await web.requestAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION)).toBe(android);
-      expect(await web.checkIos(IOS_PERMISSIONS.LOCATION_WHEN_IN_USE)).toBe(ios);
-      expect(await web.requestIos(IOS_PERMISSIONS.LOCATION_WHEN_IN_USE)).toBe(ios);
-      expect(await web.locationAllowed()).toBe(shownAllowed);
+    'asking the browser for the camera and the position with state %s (refusing: %s)',
+    async (state, refuses, after) => {
+      for (const permission of ['camera', 'location'] as const) {
+        const web = createWebPermissions(browser(state, { refuses }));
+        expect(await web.askBrowser(permission)).toBe(after);
+        expect(await web.browserState(permission)).toBe(after);
+      }
     },
   );
 
-  it.each<[State | undefined, boolean]>([
-    ['granted', true],
-    ['prompt', false],
-    ['denied', false],
-    [undefined, false],
-  ])(
-    'before the settings page is used, location shows as allowed for page state %s: %s',
-    async (state, allowed) => {
-      expect(await createWebPermissions(page(state)).locationAllowed()).toBe(allowed);
-    },
-  );
+  it('tells of a change the browser makes, until told to stop', async () => {
+    const page = browser('denied');
+    const web = createWebPermissions(page);
+    let changes = 0;
+    const stop = web.watchBrowser(() => (changes += 1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    page.changed();
+    expect(changes).toBeGreaterThan(0);
+    const seen = changes;
+    stop();
+    page.changed();
+    expect(changes).toBe(seen);
+  });
 
   it('reports a current API level', () => {
     expect(createWebPermissions({}).androidApiLevel()).toBeGreaterThanOrEqual(33);

@@ -43,15 +43,30 @@ export const WEB_ANDROID_API_LEVEL = 34;
 
 type PermissionState = 'granted' | 'denied' | 'prompt';
 
+interface PermissionStatusLike {
+  readonly state: PermissionState;
+  addEventListener?(type: 'change', listener: () => void): void;
+  removeEventListener?(type: 'change', listener: () => void): void;
+}
+
+interface MediaStreamLike {
+  getTracks(): { stop(): void }[];
+}
+
 /** The parts of the page the web permissions use. */
 export interface PermissionEnvironment {
-  readonly permissions?: { query(descriptor: { name: string }): Promise<{ state: PermissionState }> };
+  readonly permissions?: { query(descriptor: { name: string }): Promise<PermissionStatusLike> };
   readonly geolocation?: {
     getCurrentPosition(success: () => void, failure: (error: { code: number }) => void): void;
+  };
+  readonly mediaDevices?: {
+    getUserMedia(constraints: { video: boolean; audio: boolean }): Promise<MediaStreamLike>;
+    enumerateDevices?(): Promise<{ kind: string }[]>;
   };
   /** The Contact Picker API, where the browser has one. */
   readonly contacts?: unknown;
   readonly notificationPermission?: () => 'granted' | 'denied' | 'default' | undefined;
+  readonly requestNotificationPermission?: () => Promise<unknown>;
 }
 
 const GEOLOCATION_PERMISSION_DENIED = 1;
@@ -59,26 +74,42 @@ const GEOLOCATION_PERMISSION_DENIED = 1;
 function pageEnvironment(): PermissionEnvironment {
   const page = globalThis as {
     navigator?: PermissionEnvironment & { permissions?: PermissionEnvironment['permissions'] };
-    Notification?: { permission?: 'granted' | 'denied' | 'default' };
+    Notification?: {
+      permission?: 'granted' | 'denied' | 'default';
+      requestPermission?: () => Promise<unknown>;
+    };
   };
   const nav = page.navigator;
+  const notification = page.Notification;
   return {
     permissions: nav?.permissions,
     geolocation: nav?.geolocation,
+    mediaDevices: nav?.mediaDevices?.getUserMedia ? nav.mediaDevices : undefined,
     contacts: nav?.contacts,
     notificationPermission: () => page.Notification?.permission,
+    requestNotificationPermission:
+      typeof notification?.requestPermission === 'function'
+        ? () => notification.requestPermission!()
+        : undefined,
   };
+}
+
+async function queryStatus(
+  environment: PermissionEnvironment,
+  name: string,
+): Promise<PermissionStatusLike | undefined> {
+  try {
+    return await environment.permissions?.query({ name });
+  } catch {
+    return undefined;
+  }
 }
 
 async function queryState(
   environment: PermissionEnvironment,
   name: string,
 ): Promise<PermissionState | undefined> {
-  try {
-    return (await environment.permissions?.query({ name }))?.state;
-  } catch {
-    return undefined;
-  }
+  return (await queryStatus(environment, name))?.state;
 }
 
 /** Asks for the position, which is how a page asks for the location permission. */
@@ -92,33 +123,115 @@ function askForPosition(environment: PermissionEnvironment): Promise<'granted' |
   });
 }
 
+/** Opens the camera and closes it at once, which is how a page asks for the camera permission. */
+async function askForCamera(environment: PermissionEnvironment): Promise<'granted' | 'refused'> {
+  try {
+    const stream = await environment.mediaDevices!.getUserMedia({ video: true, audio: false });
+    for (const track of stream.getTracks()) track.stop();
+    return 'granted';
+  } catch {
+    return 'refused';
+  }
+}
+
+/** Whether the page has a camera to ask for; browsers list their inputs before any permission. */
+async function hasCamera(environment: PermissionEnvironment): Promise<boolean> {
+  const devices = environment.mediaDevices;
+  if (!devices) return false;
+  if (!devices.enumerateDevices) return true;
+  try {
+    return (await devices.enumerateDevices()).some((device) => device.kind === 'videoinput');
+  } catch {
+    return true;
+  }
+}
+
+/** The permissions this app asks for, as the app's settings page lists them. */
+export const APP_PERMISSIONS = ['camera', 'location', 'contacts', 'notifications'] as const;
+
+export type AppPermission = (typeof APP_PERMISSIONS)[number];
+
 /**
- * The web permissions, with the switch that the stand-in of the app's settings page turns: a page
- * cannot change what its browser allows, so what the customer sets there is kept here and
- * answers the app's later questions in place of the browser's.
+ * What the browser answers for one: given; still to be asked; refused, which only the browser's
+ * own site settings undo; asked afresh at each use (the contact picker); or not in this browser.
+ */
+export type BrowserPermissionState = 'granted' | 'prompt' | 'denied' | 'each-use' | 'unavailable';
+
+/** The names the browser's permission queries know them by. */
+const QUERY_NAMES: Partial<Record<AppPermission, string>> = {
+  camera: 'camera',
+  location: 'geolocation',
+  notifications: 'notifications',
+};
+
+/**
+ * The web permissions, with what the app's settings page shows: the browser's own answers, and
+ * its asking where the browser still asks. A page cannot change what its browser has refused.
  */
 export interface WebPermissions extends PlatformPermissions {
-  /** Whether the app may use the position now: the settings page's choice, else the browser's. */
-  locationAllowed(): Promise<boolean>;
-  /** The settings page's location switch. */
-  setLocationAllowed(allowed: boolean): void;
+  browserState(permission: AppPermission): Promise<BrowserPermissionState>;
+  /** Asks the browser where it still asks; resolves with its answer after. */
+  askBrowser(permission: AppPermission): Promise<BrowserPermissionState>;
+  /** Calls `listener` whenever the browser's answer for one of them changes. */
+  watchBrowser(listener: () => void): () => void;
 }
 
 export function createWebPermissions(
   environment: PermissionEnvironment = pageEnvironment(),
   apiLevel: number = WEB_ANDROID_API_LEVEL,
 ): WebPermissions {
-  /** Unset until the customer turns the switch on the settings page. */
-  let locationChoice: boolean | undefined;
+  const browserState = async (permission: AppPermission): Promise<BrowserPermissionState> => {
+    switch (permission) {
+      case 'contacts':
+        return environment.contacts ? 'each-use' : 'unavailable';
+      case 'notifications': {
+        const answer = environment.notificationPermission?.();
+        if (answer === undefined) return 'unavailable';
+        return answer === 'default' ? 'prompt' : answer;
+      }
+      case 'camera':
+        if (!(await hasCamera(environment))) return 'unavailable';
+        break;
+      case 'location':
+        if (!environment.geolocation) return 'unavailable';
+        break;
+    }
+    // A browser that cannot be queried still asks when the facility is first used.
+    return (await queryState(environment, QUERY_NAMES[permission]!)) ?? 'prompt';
+  };
+
   return {
-    async locationAllowed() {
-      if (locationChoice !== undefined) return locationChoice;
-      return (
-        environment.geolocation !== undefined && (await queryState(environment, 'geolocation')) === 'granted'
-      );
+    browserState,
+    async askBrowser(permission) {
+      const before = await browserState(permission);
+      if (before !== 'prompt') return before;
+      let asked: 'granted' | 'refused' = 'refused';
+      if (permission === 'camera') asked = await askForCamera(environment);
+      if (permission === 'location') asked = await askForPosition(environment);
+      if (permission === 'notifications') {
+        try {
+          asked = (await environment.requestNotificationPermission?.()) === 'granted' ? 'granted' : 'refused';
+        } catch {
+          asked = 'refused';
+        }
+      }
+      // A prompt put away unanswered leaves the permission still to be asked.
+      return asked === 'granted' ? 'granted' : browserState(permission);
     },
-    setLocationAllowed(allowed) {
-      locationChoice = allowed;
+    watchBrowser(listener) {
+      let live = true;
+      const detach: (() => void)[] = [];
+      for (const name of Object.values(QUERY_NAMES)) {
+        void queryStatus(environment, name).then((status) => {
+          if (!live || !status?.addEventListener) return;
+          status.addEventListener('change', listener);
+          detach.push(() => status.removeEventListener?.('change', listener));
+        });
+      }
+      return () => {
+        live = false;
+        for (const undo of detach) undo();
+      };
     },
     androidApiLevel: () => apiLevel,
     async requestAndroid(permission) {
@@ -129,7 +242,6 @@ export function createWebPermissions(
         case ANDROID_PERMISSIONS.READ_CONTACTS:
           return environment.contacts ? 'granted' : 'denied';
         case ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION: {
-          if (locationChoice !== undefined) return locationChoice ? 'granted' : 'denied';
           if (!environment.geolocation) return 'denied';
           const state = await queryState(environment, 'geolocation');
           if (state === 'granted') return 'granted';
@@ -141,8 +253,6 @@ export function createWebPermissions(
       }
     },
     async checkIos() {
-      // Turned off in the settings, iOS asks no more: only the settings page turns it on again.
-      if (locationChoice !== undefined) return locationChoice ? 'granted' : 'blocked';
       if (!environment.geolocation) return 'unavailable';
       const state = await queryState(environment, 'geolocation');
       if (state === 'granted') return 'granted';
@@ -150,7 +260,6 @@ export function createWebPermissions(
       return 'denied';
     },
     async requestIos() {
-      if (locationChoice !== undefined) return locationChoice ? 'granted' : 'blocked';
       if (!environment.geolocation) return 'unavailable';
       return (await askForPosition(environment)) === 'granted' ? 'granted' : 'blocked';
     },

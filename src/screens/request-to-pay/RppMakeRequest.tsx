@@ -154,12 +154,14 @@ const BoundField = Field as unknown as <P>(
 const normalizeAmount = (value: string): string => normalizeCurrency(value);
 const toRequestHome = (): void => reset('RppRequestScreen');
 
-/** Opens the settings page, where the customer turns the position on, and closes the form. */
+/**
+ * Opens the settings page, where the customer allows the position. The form stays beneath it with
+ * what was typed, and looks for the position again when the customer comes back.
+ */
 export function enableLocation(): void {
   void appSettings()
     .openSettings()
     .catch((error: unknown) => console.warn('[location] the settings page did not open', error));
-  toRequestHome();
 }
 
 /** The form on which the customer asks a payer, by DuitNow ID or account, to pay them. */
@@ -179,6 +181,7 @@ export class RppMakeRequest extends Component<RppMakeRequestProps, RppMakeReques
   private gathered: GatheredAccounts = noAccountsGathered;
   private lastFilledFavourite: unknown;
   private mounted = false;
+  private stopReturnWatch: (() => void) | undefined;
   private readonly scroller: { current: NativeScrollView | null } = { current: null };
 
   private get params(): RppMakeRequestParams {
@@ -199,11 +202,13 @@ export class RppMakeRequest extends Component<RppMakeRequestProps, RppMakeReques
     dispatch(getFmsParameterRequest('TMS_FMS'));
     dispatch(getAccountListRequest('', '', '', 'N', accountListArInd({ isArRahnu, isCalledAccList: true })));
     this.fillFromFavourite();
+    this.stopReturnWatch = appSettings().addReturnListener(this.lookAgainForPosition);
     void this.checkLocationParams();
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.stopReturnWatch?.();
   }
 
   override componentDidUpdate(previous: RppMakeRequestProps): void {
@@ -218,19 +223,29 @@ export class RppMakeRequest extends Component<RppMakeRequestProps, RppMakeReques
 
   // ---- position ----
 
-  private async checkLocationParams(): Promise<void> {
+  private checkLocationParams(): Promise<void> {
+    return this.locate(true);
+  }
+
+  /** Back from the settings page: a position allowed there is taken, and nothing more is asked. */
+  private readonly lookAgainForPosition = (): void => {
+    if (this.state.location || bothCoordinatesIn(sdkGeoEntry(this.props.fmsMobileSdkData))) return;
+    void this.locate(false);
+  };
+
+  private async locate(sendToSettings: boolean): Promise<void> {
     if (bothCoordinatesIn(sdkGeoEntry(this.props.fmsMobileSdkData))) return;
     try {
       if (!isIOS()) {
         if ((await getLocationPermission()) === 'granted') this.getUserLocation();
-        else if (this.mounted) enableLocation();
+        else if (this.mounted && sendToSettings) enableLocation();
         return;
       }
       if ((await checkLocationPermission()) === 'granted') {
         this.getUserLocation();
         return;
       }
-      if (!this.mounted) return;
+      if (!this.mounted || !sendToSettings) return;
       CustomAlert('Error', LOCATION_OFF, [
         { text: 'Cancel', style: 'cancel', onPress: toRequestHome },
         { text: 'Ok', onPress: enableLocation },
