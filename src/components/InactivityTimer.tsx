@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { subscribeToUserActivity } from '../platform/userActivity';
-import { isIdleHeld, subscribeToIdleHold } from './idleHold';
+import { idleHolds, subscribeToIdleHold } from './idleHold';
 
 export interface InactivityTimerProps {
   content?: ReactNode;
@@ -44,7 +44,7 @@ export function InactivityTimer({ content, isLogin, timeOutAction, timeOutDurati
     if (!counting || idleMs === null) return undefined;
     let deadline = Date.now() + idleMs;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let held = isIdleHeld();
+    let held = idleHolds() > 0;
 
     // Long idle times are waited out in steps a timer can hold; each step looks at the clock.
     const arm = (): void => {

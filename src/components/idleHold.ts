@@ -26,8 +26,9 @@ export function holdIdle(): () => void {
   };
 }
 
-export function isIdleHeld(): boolean {
-  return holds > 0;
+/** How many holds are taken now. */
+export function idleHolds(): number {
+  return holds;
 }
 
 /** Tells `listener` each time the idle watch becomes held or free; the returned function stops it. */

@@ -32,6 +32,17 @@ export interface PostingSummary {
   readonly amount?: string;
   readonly fromAccount?: string;
   readonly toAccount?: string;
+  /**
+   * Reads the answer body as the confirm screen routes it, so that an answer arriving after the
+   * screen was left can still be told with its outcome. Never stored.
+   */
+  readonly readOutcome?: (body: Record<string, unknown>) => PostingOutcome;
+}
+
+/** A posting's answer as its flow reads it: on to the receipt, refused (and why), or not known. */
+export interface PostingOutcome {
+  readonly route: 'receipt' | 'refused' | 'unknown' | 'nothing';
+  readonly ackMsg?: string;
 }
 
 /** A posting sent and not yet answered. */
