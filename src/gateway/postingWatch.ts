@@ -2,8 +2,9 @@
  * Money postings whose outcome may be open. A confirm screen marks its posting (through the
  * approval module) just before it dispatches it; the request layer takes the mark when the
  * posting's call starts, remembers the posting in the device's key-value store before a byte
- * is sent, and forgets it once the gateway has answered. A posting still remembered at the next
- * start was sent and never answered: it may have been booked, and the customer is told so.
+ * is sent, and forgets it once the customer has been shown its outcome (its screen routes the
+ * answer, or an alert tells of it). A posting still remembered at the next start may have been
+ * booked without the customer knowing, and they are told so.
  *
  * What is remembered names the transfer for the customer (flow, amount, accounts, the moment it
  * was sent) and nothing else: no session, no credential, no envelope.
