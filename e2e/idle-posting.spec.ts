@@ -1,7 +1,7 @@
 // A money posting and the session's idle time-out against the sandbox gateway: a slow posting
 // across the idle time is not cut off by an idle logout, one answered after its screen was left
-// is told with its outcome, and the unknown-outcome notice is never logged out from under the
-// customer. An own-account transfer (amirah_demo) and a scanned DuitNow QR payment (danial_demo),
+// is told with its outcome (or, reloaded before that, at the next start), and the unknown-outcome
+// notice is never logged out from under the customer. An own-account transfer (amirah_demo) and a scanned DuitNow QR payment (danial_demo),
 // each on a bound phone. Needs a build made for the browser tests (VITE_E2E=1), whose request
 // time-out is SARVEL_REQUEST_TIMEOUT_MS (scripts/run-e2e.mjs sets it).
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
@@ -189,4 +189,26 @@ test('the unknown-outcome notice is not logged out from under the customer', asy
 
   await closeAlert(page);
   await expect(message).toHaveText(SESSION_TIMEOUT, { timeout: IDLE_S * 1_000 + 5_000 });
+});
+
+test('answered after its screen was left and the app reloaded before "Ok": the next start tells of it', async ({
+  page,
+  request,
+}) => {
+  const approve = await ownAccount.open(page, request);
+  await delayPosting(request, ownAccount, ANSWERED_DELAY_MS);
+  await approve.click();
+  await expect.poll(() => hook<number>(page, 'unansweredPostings')).toBe(1);
+  await hook(page, 'reset', 'HomePageScreen');
+  await expect(page.getByTestId('alert-message')).toContainText(DONE_AFTER_LEAVING, {
+    timeout: ANSWERED_DELAY_MS + 5_000,
+  });
+
+  await page.reload();
+  const message = page.getByTestId('alert-message');
+  await expect(message).toContainText(NOTICE, { timeout: 15_000 });
+  await expect(message).toContainText(ownAccount.line);
+  await closeAlert(page);
+  await expect.poll(() => hook<number>(page, 'unansweredPostings')).toBe(0);
+  expect(await postingsSent(request, ownAccount)).toBe(1);
 });
