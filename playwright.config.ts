@@ -20,9 +20,9 @@ const port = Number(process.env.SANDBOX_PORT ?? 8765);
 
 /**
  * The roads whose screens or platform stand-ins differ between the phone flavours, run again in
- * the iOS build: the logins and a new phone's activation, an own-account transfer, QR registration,
- * a scanned payment and the camera permission, a bill, and a request to pay with its location
- * permission.
+ * the iOS build: the logins and a new phone's activation, an own-account transfer, QR registration
+ * and a scanned payment (also slow ones across the idle time), the camera permission, a bill, and a
+ * request to pay with its location permission.
  */
 const IOS_FLOWS = [
   'first-run.spec.ts',
@@ -30,6 +30,7 @@ const IOS_FLOWS = [
   'activation.spec.ts',
   'activation-token.spec.ts',
   'own-account-transfer.spec.ts',
+  'idle-posting.spec.ts',
   'qr-registration.spec.ts',
   'duitnow-qr.spec.ts',
   'camera-permission.spec.ts',

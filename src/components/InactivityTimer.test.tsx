@@ -3,6 +3,7 @@ import { Text as NativeText } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUserActivitySource } from '../platform/userActivity';
 import { createFakeUserActivity, type FakeUserActivity } from '../platform/userActivityFake';
+import { holdIdle } from './idleHold';
 import { InactivityTimer, MAX_TIMER_DELAY_MS, type InactivityTimerProps } from './InactivityTimer';
 
 let activity: FakeUserActivity;
@@ -115,6 +116,29 @@ describe('InactivityTimer', () => {
     advance(20_000);
     expect(first).not.toHaveBeenCalled();
     expect(latest).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['taken during the count', 30_000],
+    ['taken before the customer signs in', -1],
+  ])('counts nothing while a hold is %s, and counts afresh once the last is let go', (_label, takenAt) => {
+    const before = takenAt < 0 ? [holdIdle(), holdIdle()] : [];
+    const { timeOutAction, rerender } = renderTimer({ isLogin: takenAt >= 0, timeOutDuration: 60 });
+    if (takenAt < 0) rerender({ isLogin: true });
+    advance(Math.max(takenAt, 0));
+    const releases = takenAt < 0 ? before : [holdIdle(), holdIdle()];
+    advance(10 * 60_000);
+    act(() => activity.touch());
+    advance(10 * 60_000);
+    act(() => releases[0]());
+    advance(10 * 60_000);
+    expect(timeOutAction).not.toHaveBeenCalled();
+
+    act(() => releases[1]());
+    advance(59_999);
+    expect(timeOutAction).not.toHaveBeenCalled();
+    advance(1);
+    expect(timeOutAction).toHaveBeenCalledTimes(1);
   });
 
   it('counts afresh when the duration changes, and stops when the user signs out or it unmounts', () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { subscribeToUserActivity } from '../platform/userActivity';
+import { idleHolds, subscribeToIdleHold } from './idleHold';
 
 export interface InactivityTimerProps {
   content?: ReactNode;
@@ -25,7 +26,9 @@ export function idleMilliseconds(duration: unknown): number | null {
 
 /**
  * Shows `content` unchanged and reports idleness. Any touch, key press or scroll starts the
- * idle count again; after a time-out the count waits for the next activity.
+ * idle count again; after a time-out the count waits for the next activity. While work the
+ * customer waits on holds the watch (see `idleHold`), nothing is counted; once it is let go the
+ * count starts afresh.
  */
 export function InactivityTimer({ content, isLogin, timeOutAction, timeOutDuration }: InactivityTimerProps) {
   // The caller may hand a new callback with every drawing; that must not restart the count.
@@ -41,6 +44,7 @@ export function InactivityTimer({ content, isLogin, timeOutAction, timeOutDurati
     if (!counting || idleMs === null) return undefined;
     let deadline = Date.now() + idleMs;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let held = idleHolds() > 0;
 
     // Long idle times are waited out in steps a timer can hold; each step looks at the clock.
     const arm = (): void => {
@@ -58,13 +62,26 @@ export function InactivityTimer({ content, isLogin, timeOutAction, timeOutDurati
     const onActivity = (): void => {
       deadline = Date.now() + idleMs;
       // A running timer finds the later deadline when it fires; only a spent one is re-armed.
-      if (timer === undefined) arm();
+      if (timer === undefined && !held) arm();
     };
 
-    arm();
+    const onHold = (nowHeld: boolean): void => {
+      if (nowHeld === held) return;
+      held = nowHeld;
+      if (held) {
+        if (timer !== undefined) clearTimeout(timer);
+        timer = undefined;
+        return;
+      }
+      onActivity();
+    };
+
+    if (!held) arm();
     const unsubscribe = subscribeToUserActivity(onActivity);
+    const unsubscribeHold = subscribeToIdleHold(onHold);
     return () => {
       unsubscribe();
+      unsubscribeHold();
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [counting, idleMs]);

@@ -2,8 +2,9 @@
  * Money postings whose outcome may be open. A confirm screen marks its posting (through the
  * approval module) just before it dispatches it; the request layer takes the mark when the
  * posting's call starts, remembers the posting in the device's key-value store before a byte
- * is sent, and forgets it once the gateway has answered. A posting still remembered at the next
- * start was sent and never answered: it may have been booked, and the customer is told so.
+ * is sent, and forgets it once the customer has been shown its outcome (its screen routes the
+ * answer, or an alert tells of it). A posting still remembered at the next start may have been
+ * booked without the customer knowing, and they are told so.
  *
  * What is remembered names the transfer for the customer (flow, amount, accounts, the moment it
  * was sent) and nothing else: no session, no credential, no envelope.
@@ -32,6 +33,17 @@ export interface PostingSummary {
   readonly amount?: string;
   readonly fromAccount?: string;
   readonly toAccount?: string;
+  /**
+   * Reads the answer body as the confirm screen routes it, so that an answer arriving after the
+   * screen was left can still be told with its outcome. Never stored.
+   */
+  readonly readOutcome?: (body: Record<string, unknown>) => PostingOutcome;
+}
+
+/** A posting's answer as its flow reads it: on to the receipt, refused (and why), or not known. */
+export interface PostingOutcome {
+  readonly route: 'receipt' | 'refused' | 'unknown' | 'nothing';
+  readonly ackMsg?: string;
 }
 
 /** A posting sent and not yet answered. */

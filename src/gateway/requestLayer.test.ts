@@ -2,6 +2,7 @@
 import { createHash, createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { subscribeToAlertChanges, unSubscribeToAlertChanges } from '../components/CustomAlert';
+import { textOf } from '../foundation/guards';
 import { rootReducer, type RootState } from '../core/rootReducer';
 import { storeFactory, type AppStore } from '../core/store';
 import type { AppVersionCheck, VersionCheckResult } from '../platform/appVersionCheck';
@@ -26,7 +27,13 @@ import {
   type PostingWatch,
 } from './postingWatch';
 import { createPhoneClock, PHONE_CLOCK_WRONG_TEXT, type PhoneClock } from './phoneClock';
-import { createRequestLayer, type RequestLayer, type RequestLayerIdentity } from './requestLayer';
+import {
+  createRequestLayer,
+  POSTING_DONE_AFTER_LEAVING,
+  POSTING_REFUSED_AFTER_LEAVING,
+  type RequestLayer,
+  type RequestLayerIdentity,
+} from './requestLayer';
 import { decryptRSA } from './signing';
 
 const SERVER_URL = 'https://gateway.test/mobile/apiservice.jsp';
@@ -80,6 +87,7 @@ interface HarnessOptions {
   repeatedRequestCodes?: string[];
   requestIdRefusedCodes?: string[];
   phoneClock?: PhoneClock;
+  holdIdle?: () => () => void;
 }
 
 function harness(options: HarnessOptions = {}): Harness {
@@ -123,6 +131,7 @@ function harness(options: HarnessOptions = {}): Harness {
     repeatedRequestCodes: options.repeatedRequestCodes,
     requestIdRefusedCodes: options.requestIdRefusedCodes,
     phoneClock: options.phoneClock,
+    holdIdle: options.holdIdle,
   });
   return {
     layer,
@@ -1149,5 +1158,155 @@ describe('a money posting whose outcome is unknown', () => {
     expect(alerts()).toEqual([{ ...NOTICE, message: `${UNKNOWN_OUTCOME_NOTICE}\n\n${LOST_POSTINGS_LINE}` }]);
     await pressDialogButton('Ok');
     expect(next.stored()).toEqual([]);
+  });
+});
+
+describe('a money posting answered after its screen was left', () => {
+  const CONFIRM = 'OwnAccountConfirmScreen-1';
+  const POSTING = {
+    flow: 'OwnAccountConfirm',
+    title: 'Own Account Transfer',
+    amount: '1500.00',
+    fromAccount: '100120000011',
+    toAccount: '100120000029',
+  };
+  const NAMED = `Own Account Transfer, RM 1,500.00, from 100120000011 to 100120000029 (${now()})`;
+  /** The idle watch's holds taken by the layer and not let go. */
+  const idleWatch = {
+    holds: 0,
+    hold() {
+      idleWatch.holds += 1;
+      let released = false;
+      return () => {
+        if (!released) idleWatch.holds -= 1;
+        released = true;
+      };
+    },
+  };
+  const isIdleHeld = () => idleWatch.holds > 0;
+  beforeEach(() => {
+    idleWatch.holds = 0;
+  });
+  // As the confirm screen routes its answer.
+  const readOutcome = (body: Record<string, unknown>) =>
+    body.isTxnSuccess === 'Successful'
+      ? ({ route: 'receipt' } as const)
+      : body.isTxnSuccess === 'Unsuccessful'
+        ? ({ route: 'refused', ackMsg: textOf(body.ackMsg) ?? '' } as const)
+        : ({ route: 'unknown' } as const);
+
+  /** A posting sent from the confirm screen, held unanswered until `answer`. */
+  function sentAndHeld(reply: () => unknown, reader: typeof readOutcome | null = readOutcome) {
+    const storage = createFakeKeyValueStore();
+    const postings = createPostingWatch({ storage, now, newId });
+    const h = harness({ postings, screens: ['HomePageScreen-1', CONFIRM], holdIdle: idleWatch.hold });
+    signIn(h.store);
+    let answer: () => void = () => undefined;
+    h.transport.reply(() =>
+      new Promise((resolve) => {
+        answer = () => resolve(undefined);
+      }).then(reply),
+    );
+    postings.mark('fund_transfer', 'OwnAcctFundTransfer', { ...POSTING, readOutcome: reader ?? undefined });
+    const call = h.layer.requestAPI('fund_transfer', 'OwnAcctFundTransfer', { amt: POSTING.amount });
+    const remembered = () => postings.remembered();
+    return { h, call, answer: () => answer(), remembered };
+  }
+
+  const thrown = (error: unknown) => () => {
+    throw error;
+  };
+  const notice = (message: string) => ({ title: 'Confirmation', message, buttons: [['Ok', 'cancel']] });
+
+  it.each([
+    [
+      'booked',
+      () => successReply({ isTxnSuccess: 'Successful' }),
+      readOutcome,
+      `${POSTING_DONE_AFTER_LEAVING}\n\n${NAMED}`,
+    ],
+    [
+      'refused by its flow',
+      () => successReply({ isTxnSuccess: 'Unsuccessful', ackMsg: 'Limit exceeded' }),
+      readOutcome,
+      `${POSTING_REFUSED_AFTER_LEAVING}\n\n${NAMED}\n\nLimit exceeded`,
+    ],
+    [
+      'refused by the gateway',
+      failure({ errorCode: 'E51', errorMessage: 'Insufficient funds' }),
+      readOutcome,
+      `${POSTING_REFUSED_AFTER_LEAVING}\n\n${NAMED}\n\nInsufficient funds`,
+    ],
+    [
+      'answered with a status its flow does not know',
+      () => successReply({ isTxnSuccess: 'Pending' }),
+      readOutcome,
+      `${UNKNOWN_OUTCOME_NOTICE}\n\n${NAMED}`,
+    ],
+    [
+      'answered, with no reading of its answer',
+      () => successReply({ isTxnSuccess: 'Successful' }),
+      null,
+      `${UNKNOWN_OUTCOME_NOTICE}\n\n${NAMED}`,
+    ],
+    ['timed out', thrown(timeoutError(60000)), readOutcome, `${UNKNOWN_OUTCOME_NOTICE}\n\n${NAMED}`],
+  ])('%s: told at once naming it, no back step, kept until "Ok"', async (_case, reply, reader, message) => {
+    const { h, call, answer, remembered } = sentAndHeld(reply, reader);
+    await vi.waitFor(() => expect(h.transport.posts).toHaveLength(1));
+    // An idle logout (or the customer going home) while the posting is on its way.
+    h.screens.splice(0, h.screens.length, 'LoginScreen-1');
+    answer();
+    await call.catch(() => undefined);
+
+    expect(alerts()).toEqual([notice(message)]);
+    expect(h.navigation.goBack).not.toHaveBeenCalled();
+    expect(h.versionCheck.calls).toBe(0);
+    expect(await remembered()).toHaveLength(1);
+    await pressDialogButton('Ok');
+    expect(await remembered()).toEqual([]);
+  });
+
+  it('told behind the alert of another failure, once that alert closes', async () => {
+    const { h, call, answer } = sentAndHeld(() => successReply({ isTxnSuccess: 'Successful' }));
+    await vi.waitFor(() => expect(h.transport.posts).toHaveLength(1));
+    h.screens.splice(0, h.screens.length, 'HomePageScreen-2');
+    h.transport.reply(failure({ errorCode: 'E1', errorMessage: 'Other' }));
+    await expect(h.layer.requestAPI('account', 'AcctListGet', {})).rejects.toBe('Other');
+    answer();
+    await call;
+    expect(alerts()).toMatchObject([{ message: 'Other' }]);
+    pressDialogButton('OK');
+    expect(alerts()).toEqual([notice(`${POSTING_DONE_AFTER_LEAVING}\n\n${NAMED}`)]);
+  });
+
+  it.each([
+    ['answered on its screen', () => successReply({ isTxnSuccess: 'Successful' }), false, false],
+    ['refused on its screen', failure({ errorCode: 'E51', errorMessage: 'No funds' }), false, false],
+    ['of unknown outcome on its screen', thrown(timeoutError(60000)), false, true],
+    ['answered after its screen was left', () => successReply({ isTxnSuccess: 'Successful' }), true, true],
+  ])(
+    'holds the idle watch while on its way; %s, until its outcome has been shown',
+    async (_case, reply, leave, heldAfterAnswer) => {
+      const { h, call, answer } = sentAndHeld(reply);
+      await vi.waitFor(() => expect(h.transport.posts).toHaveLength(1));
+      expect(isIdleHeld()).toBe(true);
+      if (leave) h.screens.pop();
+      answer();
+      await call.catch(() => undefined);
+      expect(isIdleHeld()).toBe(heldAfterAnswer);
+      if (getOpenDialogs().length > 0) await pressDialogButton(heldAfterAnswer ? 'Ok' : 'OK');
+      expect(isIdleHeld()).toBe(false);
+    },
+  );
+
+  it('the start notice of an earlier run holds the idle watch until "Ok"', async () => {
+    const storage = createFakeKeyValueStore({
+      [UNANSWERED_POSTINGS_KEY]: JSON.stringify([{ id: 'left-1', ...POSTING, sentAt: now() }]),
+    });
+    const h = harness({ postings: createPostingWatch({ storage, now, newId }), holdIdle: idleWatch.hold });
+    await h.layer.announceUnansweredPostings();
+    expect(isIdleHeld()).toBe(true);
+    await pressDialogButton('Ok');
+    expect(isIdleHeld()).toBe(false);
   });
 });

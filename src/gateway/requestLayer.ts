@@ -7,6 +7,7 @@
  * and the failure's code.
  */
 import { CustomAlert, FeedbackCustomAlert } from '../components/CustomAlert';
+import { holdIdle } from '../components/idleHold';
 import type { RootState } from '../core/rootReducer';
 import type { StoreAction } from '../core/sliceBundle';
 import { isRecord, textOf, textOr } from '../foundation/guards';
@@ -35,6 +36,7 @@ import {
   describeUnanswered,
   postingWatch,
   UNKNOWN_OUTCOME_NOTICE,
+  type PostingSummary,
   type PostingWatch,
   type UnansweredPosting,
 } from './postingWatch';
@@ -133,6 +135,8 @@ export interface RequestLayerDeps {
   readonly requestIdRefusedCodes?: readonly string[];
   /** Fed with the replies' dates; a fresh one unless given. */
   readonly phoneClock?: PhoneClock;
+  /** Holds the session's idle watch; the returned function lets go. The app's own unless given. */
+  readonly holdIdle?: () => () => void;
 }
 
 export interface RequestLayer {
@@ -152,11 +156,20 @@ const TIMEOUT_TEXT = 'Timeout';
 const UNAVAILABLE_TEXT = 'The system is currently unavailable. Please try again later.';
 const COOLING_OFF_TITLE = "You're in the \ncooling-off period";
 const OK_BUTTON = 'OK';
+/** The leads of the alert that tells of a posting answered after its screen was left. */
+export const POSTING_DONE_AFTER_LEAVING = 'This payment was successful.';
+export const POSTING_REFUSED_AFTER_LEAVING = 'This payment was not successful.';
 
 /** One notice for postings whose outcome is unknown; `details` names them when the screen is gone. */
 interface UnknownOutcomeNotice {
   readonly ids: readonly string[];
   readonly details: string;
+}
+
+/** A posting answered after its screen was left, told by an alert of its own. */
+interface LeftOutcome {
+  readonly id: string;
+  readonly message: string;
 }
 
 const joinNotices = (a: UnknownOutcomeNotice, b: UnknownOutcomeNotice): UnknownOutcomeNotice => ({
@@ -265,6 +278,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
   const repeatedRequestCodes = deps.repeatedRequestCodes ?? [];
   const requestIdRefusedCodes = deps.requestIdRefusedCodes ?? [];
   const clock = deps.phoneClock ?? createPhoneClock();
+  const holdIdleWatch = deps.holdIdle ?? holdIdle;
 
   // Held from the moment a failure's alert is drawn until the customer closes it: failures that
   // arrive meanwhile (several requests failing together) show no alert of their own.
@@ -273,6 +287,11 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
   let sessionEndPending = false;
   // The unknown-outcome notice that met the guard: it follows once the guard clears.
   let noticePending: UnknownOutcomeNotice | undefined;
+  // Outcomes of left screens' postings that met the guard, told one by one once it clears.
+  let outcomesPending: LeftOutcome[] = [];
+  // A posting whose outcome the customer has not yet been shown holds the idle watch: an idle
+  // logout would hide it, and the customer might pay again. Let go once it has been shown.
+  const idleHolds = new Map<string, () => void>();
   let keptAddress = '';
   let keptIpv4Address = '';
   void deps.identity.DEVICE_IP_ADDRESS.then((address) => {
@@ -345,6 +364,63 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     const waiting = noticePending;
     noticePending = undefined;
     if (waiting) showUnknownOutcome(waiting);
+    const [next, ...rest] = outcomesPending;
+    outcomesPending = rest;
+    if (next) tellLeftOutcome(next);
+  }
+
+  function holdIdleFor(ids: readonly string[]): void {
+    for (const id of ids) if (!idleHolds.has(id)) idleHolds.set(id, holdIdleWatch());
+  }
+
+  /** The customer has been shown what became of these postings: they are forgotten. */
+  function settled(ids: readonly string[]): Promise<void> {
+    for (const id of ids) {
+      idleHolds.get(id)?.();
+      idleHolds.delete(id);
+    }
+    return postings.forget(ids);
+  }
+
+  /** Tells, behind the guard, of a posting answered after its screen was left; kept until "Ok". */
+  function tellLeftOutcome(told: LeftOutcome): void {
+    holdIdleFor([told.id]);
+    if (alertGuard) {
+      outcomesPending = [...outcomesPending, told];
+      return;
+    }
+    alertGuard = true;
+    CustomAlert(
+      'Confirmation',
+      told.message,
+      releasingGuard([{ text: 'Ok', style: 'cancel', onPress: () => settled([told.id]) }]),
+    );
+  }
+
+  /**
+   * The answer of a posting whose screen has been left (an idle logout, a session end, the
+   * customer went elsewhere): nobody routes it now, so it is told here, naming the payment. An
+   * answer its flow cannot read, or reads as open, is told as of unknown outcome.
+   */
+  function tellAfterLeaving(
+    posting: UnansweredPosting,
+    outcome: { route: 'receipt' } | { route: 'refused'; reason: string } | undefined,
+  ): void {
+    const named = describeUnanswered([posting]);
+    if (outcome === undefined) {
+      showUnknownOutcome({ ids: [posting.id], details: named });
+      return;
+    }
+    const lead = outcome.route === 'receipt' ? POSTING_DONE_AFTER_LEAVING : POSTING_REFUSED_AFTER_LEAVING;
+    const reason = outcome.route === 'refused' && outcome.reason ? `\n\n${outcome.reason}` : '';
+    tellLeftOutcome({ id: posting.id, message: `${translate(lead)}\n\n${named}${reason}` });
+  }
+
+  function readAnswer(summary: PostingSummary, body: Record<string, unknown>) {
+    const read = summary.readOutcome?.(body);
+    if (read?.route === 'receipt') return { route: 'receipt' } as const;
+    if (read?.route === 'refused') return { route: 'refused', reason: read.ackMsg ?? '' } as const;
+    return undefined;
   }
 
   /** The buttons with the guard released when any of them is pressed, before its own action. */
@@ -363,6 +439,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
    * has closed it, so a reload while it shows tells them again.
    */
   function showUnknownOutcome(notice: UnknownOutcomeNotice): void {
+    holdIdleFor(notice.ids);
     if (alertGuard) {
       noticePending = noticePending ? joinNotices(noticePending, notice) : notice;
       return;
@@ -374,7 +451,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     FeedbackCustomAlert(
       'Confirmation',
       message,
-      releasingGuard([{ text: 'Ok', style: 'cancel', onPress: () => postings.forget(notice.ids) }]),
+      releasingGuard([{ text: 'Ok', style: 'cancel', onPress: () => settled(notice.ids) }]),
     );
   }
 
@@ -393,10 +470,15 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
    * text, without the version check and without the back step, so the confirm screen stays (it
    * posts nothing more) and the customer is not led to send it again.
    */
-  function handleUnknownPosting(failure: unknown, posting: UnansweredPosting, operation: string): never {
+  function handleUnknownPosting(
+    failure: unknown,
+    posting: UnansweredPosting,
+    operation: string,
+    left: boolean,
+  ): never {
     console.warn(`[gateway] ${operation} failed (${failureName(failure, {})}); its outcome is unknown`);
-    // The screen that sent it is still shown, so the notice needs no details of the transfer.
-    showUnknownOutcome({ ids: [posting.id], details: '' });
+    // While the screen that sent it is shown, the notice needs no details of the transfer.
+    showUnknownOutcome({ ids: [posting.id], details: left ? describeUnanswered([posting]) : '' });
     throw '';
   }
 
@@ -516,6 +598,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
 
     // Stored before it is sent: a posting lost with the app is still known at the next start.
     const sent = posting ? await postings.remember(posting) : undefined;
+    if (sent) holdIdleFor([sent.id]);
     const name = `${service}/${operation}`;
     let answer: GatewayAnswer;
     try {
@@ -524,11 +607,19 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       // A gateway failure, or a post refused before it left, settles the posting; anything else
       // (also a reply that is no readable answer, or the refusal of a copy the network resent)
       // leaves its booking open.
-      if (sent && outcomeIsUnknown(failure, repeatedRequestCodes)) handleUnknownPosting(failure, sent, name);
-      if (sent) await postings.forget([sent.id]);
+      if (sent && outcomeIsUnknown(failure, repeatedRequestCodes))
+        handleUnknownPosting(failure, sent, name, screenLeft(screen));
+      const fields: FailureFields = failure instanceof GatewayError ? failure : {};
+      if (sent && !endsSession(fields) && screenLeft(screen)) {
+        console.warn(`[gateway] ${name} failed (${failureName(failure, fields)}) after its screen was left`);
+        tellAfterLeaving(sent, { route: 'refused', reason: textShown(failure, fields) });
+        throw fields.errorMessage ?? '';
+      }
+      if (sent) await settled([sent.id]);
       return handleFailure(failure, reading, name, screen);
     }
-    if (sent) await postings.forget([sent.id]);
+    if (sent && posting && screenLeft(screen)) tellAfterLeaving(sent, readAnswer(posting, answer.body));
+    else if (sent) await settled([sent.id]);
     return answer;
   }
 

@@ -46,6 +46,7 @@ import {
   createApprovalKind,
   routeTransferAnswer,
   runApproval,
+  type AnswerRouting,
   type ApprovalOwner,
 } from '../transfer/approvalStep';
 import {
@@ -71,6 +72,12 @@ const QR_PAY_TITLE = 'DuitNow QR';
 export const FORM = 'scanQrResult';
 export const QR_SUCCESS = 'Successful';
 export const QR_REJECTED = 'Rejected';
+/** How a QR payment's posting answer reads, from this screen or the QR PIN pad. */
+export const QR_PAYMENT_ROUTING: AnswerRouting = {
+  successStatuses: [QR_SUCCESS],
+  refusalStatuses: [QR_REJECTED],
+  statusField: 'transStatus',
+};
 const OWN_BIC = 'SRVLMYKL';
 
 // Shared by every opening of the screen for as long as the module is loaded.
@@ -370,6 +377,7 @@ export class ScanQrResult extends Component<ScanQrResultProps, ScanQrResultState
       amount: textOf(signed.interbankSettleAmt),
       fromAccount: textOf(signed.debtorAcctNum),
       toAccount: textOf(signed.creditorAcctNum),
+      routing: QR_PAYMENT_ROUTING,
     };
     const action = this.crossBorder ? qrCBTransPostingRequest(signed) : qrTransPostingRequest(signed);
     this.postedHere = true;
@@ -382,11 +390,7 @@ export class ScanQrResult extends Component<ScanQrResultProps, ScanQrResultState
   }
 
   private routeAnswer(answer: unknown): void {
-    const routed = routeTransferAnswer(answer, {
-      successStatuses: [QR_SUCCESS],
-      refusalStatuses: [QR_REJECTED],
-      statusField: 'transStatus',
-    });
+    const routed = routeTransferAnswer(answer, QR_PAYMENT_ROUTING);
     const toHome = () => reset('DuitNowQrScreen', this.homeParams());
     const route = qrApproval.settleAnswer(routed, toHome);
     if (route === 'refused') {

@@ -37,7 +37,7 @@ import {
   statusUpdateFields,
   type ReasonCode,
 } from './cpmPayment';
-import { QR_REJECTED, QR_SUCCESS } from './ScanQrResult';
+import { QR_PAYMENT_ROUTING } from './ScanQrResult';
 
 const REGISTRATION_ROLES = ['QR_PAY', 'STORY_BOARD_QR', 'SCAN_QR'];
 const PAYMENT_ROLES = ['SCAN_QR_RESULT', 'STORY_BOARD_SCAN', 'ENTER_AMOUNT_PAGE'];
@@ -255,15 +255,12 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
       amount: textOf(signed.interbankSettleAmt),
       fromAccount: textOf(signed.debtorAcctNum),
       toAccount: textOf(signed.creditorAcctNum),
+      routing: QR_PAYMENT_ROUTING,
     });
   }
 
   private routeAnswer(answer: unknown): void {
-    const routed = routeTransferAnswer(answer, {
-      successStatuses: [QR_SUCCESS],
-      refusalStatuses: [QR_REJECTED],
-      statusField: 'transStatus',
-    });
+    const routed = routeTransferAnswer(answer, QR_PAYMENT_ROUTING);
     const toHome = () => reset('DuitNowQrScreen', { callFrom: this.callFrom });
     const route = padPosting.settleAnswer(routed, toHome);
     if (route === 'nothing') return;

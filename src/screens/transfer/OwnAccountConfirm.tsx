@@ -23,6 +23,7 @@ import {
   routeTransferAnswer,
   runApproval,
   withMsgCheck,
+  type AnswerRouting,
   type ApprovalOwner,
 } from './approvalStep';
 
@@ -32,6 +33,7 @@ export const OWN_ACCOUNT_TRX_CODE = '12001';
 /** The parameter holding the largest amount that posts without SarvelKey approval. */
 export const OWN_ACCOUNT_MFA_PARAMETER = 'FE_FT_OWN_ACCT_MFA';
 export const OWN_ACCOUNT_SUCCESS = 'Successful';
+const OWN_ACCOUNT_ROUTING: AnswerRouting = { successStatuses: [OWN_ACCOUNT_SUCCESS] };
 const OWN_ACCOUNT_TITLE = 'Own Account Transfer';
 
 /** What the form hands on as `ownAccountDetails`. */
@@ -188,7 +190,7 @@ export class OwnAccountConfirm extends Component<OwnAccountConfirmProps, OwnAcco
   }
 
   private routeAnswer(answer: unknown): void {
-    const routed = routeTransferAnswer(answer, { successStatuses: [OWN_ACCOUNT_SUCCESS] });
+    const routed = routeTransferAnswer(answer, OWN_ACCOUNT_ROUTING);
     if (ownAccountApproval.settleAnswer(routed) !== 'receipt') return;
     reset('OwnAccountConfirmReceiptScreen', {
       ownAccountDetails: this.details,
@@ -227,6 +229,7 @@ export class OwnAccountConfirm extends Component<OwnAccountConfirmProps, OwnAcco
         amount: fields.amt,
         fromAccount: fields.fromAcctNo,
         toAccount: fields.toAcctNo,
+        routing: OWN_ACCOUNT_ROUTING,
       },
     );
   }

@@ -5,7 +5,8 @@ import type { StoreAction } from '../../core/sliceBundle';
 import { postingWatch } from '../../gateway/postingWatch';
 import { decryptRSA, getMsgHash } from '../../gateway/signing';
 import { createFakeDazedSdk, type FakeDazedSdk } from '../../platform/dazedSdk.fake';
-import { getOpenDialogs, resetDialogs } from '../../platform/dialogs/testing';
+import { getOpenDialogs, pressDialogButton, resetDialogs } from '../../platform/dialogs/testing';
+import { idleHolds } from '../../components/idleHold';
 import { VERIFY_CR_REQUEST } from '../../store/common/actions';
 import {
   buildChallengeText,
@@ -246,6 +247,48 @@ describe('a confirm-screen kind', () => {
     expect(sent).toEqual([posting]);
     expect(marked).toEqual([{ flow: 'test-dispatch', title: 'Test Transfer', amount: '10.00' }]);
     expect(kind.isPosting).toBe(true);
+  });
+});
+
+describe('an answer the customer must read before the session may time out', () => {
+  const success = { successStatuses: ['Successful'] };
+
+  it.each([
+    ['an unknown outcome holds the idle watch until "Ok"', { isTxnSuccess: 'Pending' }, true],
+    ['a refusal does not', { isTxnSuccess: 'Unsuccessful', ackMsg: 'No funds' }, false],
+  ])('%s', async (_case, answer, holds) => {
+    const kind = createApprovalKind(`test-idle-${String(holds)}`);
+    kind.beginPosting();
+    kind.answerChanged();
+    const before = idleHolds();
+    kind.settleAnswer(routeTransferAnswer(answer, success));
+    expect(idleHolds() - before).toBe(holds ? 1 : 0);
+    await pressDialogButton('Ok');
+    expect(idleHolds()).toBe(before);
+  });
+
+  it('a posting marked with its routing hands the request layer a reading of its answer', () => {
+    const kind = createApprovalKind('test-routing');
+    kind.open();
+    let read: ((body: Record<string, unknown>) => unknown) | undefined;
+    const watch = () => {
+      read = postingWatch.take('fund_transfer', 'RoutedPosting')?.readOutcome;
+    };
+    kind.dispatchPosting(
+      watch,
+      { type: 'test/POST' },
+      {
+        service: 'fund_transfer',
+        operation: 'RoutedPosting',
+        title: 'Test Transfer',
+        routing: success,
+      },
+    );
+    expect(read?.({ isTxnSuccess: 'Successful' })).toEqual({ route: 'receipt' });
+    expect(read?.({ isTxnSuccess: 'Unsuccessful', ackMsg: 'No' })).toEqual({
+      route: 'refused',
+      ackMsg: 'No',
+    });
   });
 });
 

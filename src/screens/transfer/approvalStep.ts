@@ -36,6 +36,7 @@
  * status shows the same notice.
  */
 import { CustomAlert } from '../../components';
+import { holdIdle } from '../../components/idleHold';
 import type { StoreAction } from '../../core/sliceBundle';
 import { getCurrentTimeStamp, trnxMsgReferenceNum } from '../../foundation/constants/values';
 import { isRecord, textOf } from '../../foundation/guards';
@@ -204,6 +205,8 @@ export interface MarkedPosting {
   amount?: string;
   fromAccount?: string;
   toAccount?: string;
+  /** How the screen routes the answer; lets an answer that comes after it was left be told. */
+  routing?: AnswerRouting;
 }
 
 export function routeTransferAnswer(answer: unknown, routing: AnswerRouting): RoutedAnswer {
@@ -269,9 +272,17 @@ export function createApprovalKind(name: string): ApprovalKind {
   let posting = false;
   let answerAlerted = false;
 
-  const alertOnce = (message: string, onOk?: () => void): void => {
+  const alertOnce = (message: string, onOk?: () => void, holdsIdle = false): void => {
     if (!kind.takeAnswerAlert()) return;
-    CustomAlert('Confirmation', message, [{ text: 'Ok', style: 'cancel', onPress: onOk }]);
+    // An idle logout over the unknown-outcome notice would hide it; the customer's "Ok" lets go.
+    const release = holdsIdle ? holdIdle() : undefined;
+    const onPress = release
+      ? () => {
+          release();
+          onOk?.();
+        }
+      : onOk;
+    CustomAlert('Confirmation', message, [{ text: 'Ok', style: 'cancel', onPress }]);
   };
 
   const kind: ApprovalKind = {
@@ -299,9 +310,10 @@ export function createApprovalKind(name: string): ApprovalKind {
     },
     dispatchPosting(dispatch, action, marked) {
       if (!kind.beginPosting()) return false;
-      const { service, operation, ...summary } = marked;
+      const { service, operation, routing, ...summary } = marked;
+      const readOutcome = routing && ((body: unknown) => routeTransferAnswer(body, routing));
       // Marked first: the posting's watcher starts its gateway call inside the dispatch.
-      postingWatch.mark(service, operation, { flow: name, ...summary });
+      postingWatch.mark(service, operation, { flow: name, ...summary, ...(readOutcome && { readOutcome }) });
       dispatch(action);
       return true;
     },
@@ -328,7 +340,7 @@ export function createApprovalKind(name: string): ApprovalKind {
           alertOnce(routed.ackMsg, onOk);
           break;
         case 'unknown':
-          alertOnce(routed.ackMsg ?? UNKNOWN_OUTCOME_NOTICE, onOk);
+          alertOnce(routed.ackMsg ?? UNKNOWN_OUTCOME_NOTICE, onOk, true);
           break;
         case 'nothing':
           break;
