@@ -296,12 +296,12 @@ describe('the receipts’ PDF layouts', () => {
       },
     });
 
-  it('prints the favourite layout: the name on two lines of 40, no e-mail', async () => {
+  it('prints the favourite layout: the name whole on its two lines, broken at a blank, no e-mail', async () => {
     const texts = await drawn(thirdPartyReceiptPdf(third('FAVOURITE_THIRD_PARTY_LIST')));
     expect(texts).toEqual(
       expect.arrayContaining([
-        [NAME_85.slice(0, 40), 225],
-        [NAME_85.slice(40, 80), 215],
+        ['KEDAI RUNCIT MAJU JAYA ENTERPRISE SDN BHD', 225],
+        ['CAWANGAN KUALA TERENGGANU UTARA DAN SELATAN', 215],
         ['RM 40.00', 195],
         ['Remarks', 185],
         ['-', 175],
