@@ -249,10 +249,14 @@ describe('the favourite lists’ rows', () => {
     });
     expect(favourites.map((f) => f.accountNo)).toEqual([SITI.accountNo, '2']);
     expect(favouritesOf(undefined)).toEqual([]);
-    expect(thirdPartyFavouriteLines({ ...SITI, accountNickname: '' })).toEqual([
-      'SITI NURHALIZA BINTI OMAR ()',
-      SITI.accountNo,
-    ]);
+  });
+
+  it.each([
+    ['a nickname: the holder and the nickname in parentheses', 'Siti', 'SITI NURHALIZA BINTI OMAR (Siti)'],
+    ['an empty nickname: the holder alone', '', 'SITI NURHALIZA BINTI OMAR'],
+    ['no nickname: the holder alone', undefined, 'SITI NURHALIZA BINTI OMAR'],
+  ])('writes a same-bank favourite with %s, over its account', (_case, accountNickname, line) => {
+    expect(thirdPartyFavouriteLines({ ...SITI, accountNickname })).toEqual([line, SITI.accountNo]);
   });
 
   it.each([
