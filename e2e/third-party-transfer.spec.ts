@@ -365,5 +365,6 @@ test('a fraud switch answered without a value lets "Next" go on, and a payee wit
     amount: '25.00',
   });
   const [posting] = await entries(request, 'fund_transfer/3rdPartyFundTransfer');
-  expect(posting.body).toMatchObject({ toAcctNickName: '', toAcctType: 'S' });
+  // Without a name the look-up's account type is not taken either.
+  expect(posting.body).toMatchObject({ toAcctNickName: '', toAcctType: '' });
 });

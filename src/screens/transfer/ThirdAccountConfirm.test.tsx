@@ -163,10 +163,10 @@ describe('the three answers', () => {
   const FAVOURITE = { ...EMPTY_FAVOURITE, accountNickname: 'Hakim', accountType: 'D' };
   it.each<[string, Record<string, unknown> | 'failed', typeof EMPTY_FAVOURITE, Record<string, unknown>]>([
     [
-      'an empty name, one-off',
+      'an empty name, one-off: its type goes unposted too',
       { name1_CFNA1: '', acctType_ACTYPE: 'S' },
       EMPTY_FAVOURITE,
-      { toAcctNickName: '', toAcctType: 'S' },
+      { toAcctNickName: '', toAcctType: '' },
     ],
     [
       'an empty name, favourite',
@@ -174,7 +174,12 @@ describe('the three answers', () => {
       FAVOURITE,
       { toAcctNickName: 'Hakim', toAcctType: 'D' },
     ],
-    ['no name field, one-off', {}, EMPTY_FAVOURITE, { toAcctNickName: '', toAcctType: '' }],
+    [
+      'no name field, one-off',
+      { acctType_ACTYPE: 'S' },
+      EMPTY_FAVOURITE,
+      { toAcctNickName: '', toAcctType: '' },
+    ],
     ['a failed look-up, favourite', 'failed', FAVOURITE, { toAcctNickName: 'Hakim', toAcctType: 'D' }],
   ])(
     '%s: no name is shown, nothing is refused and the posting goes',

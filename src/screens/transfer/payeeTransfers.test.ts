@@ -102,12 +102,14 @@ describe('the 3rd party posting', () => {
     expect(msgCheck).toBe(getMsgHash(signed));
   });
 
-  it('falls back to the looked-up name and type for a one-off transfer', () => {
-    const body = thirdPartyPosting({ ...VALUES, toAcctDetails: EMPTY_FAVOURITE }, DETAIL, {
-      name: 'HAKIM',
-      acctType: 'D',
-    });
-    expect([body.toAcctNickName, body.toAcctType]).toEqual(['HAKIM', 'D']);
+  it.each([
+    ['the looked-up name and type', { name: 'HAKIM', acctType: 'D' }, ['HAKIM', 'D']],
+    ['no type beside an empty name', { name: '', acctType: 'S' }, ['', '']],
+    ['no type beside a missing name', { acctType: 'S' }, ['', '']],
+    ['empty texts without an answer', {}, ['', '']],
+  ])('gives a one-off transfer %s', (_case, lookedUp, [nickname, type]) => {
+    const body = thirdPartyPosting({ ...VALUES, toAcctDetails: EMPTY_FAVOURITE }, DETAIL, lookedUp);
+    expect([body.toAcctNickName, body.toAcctType]).toEqual([nickname, type]);
   });
 });
 
