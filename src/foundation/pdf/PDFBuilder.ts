@@ -38,7 +38,7 @@ export interface DrawTextOptions {
 }
 
 /** A text laid out to fit: its lines, top first, and the size they are drawn at. */
-export interface FittedText {
+interface FittedText {
   readonly lines: readonly string[];
   readonly fontSize: number;
 }
@@ -114,7 +114,7 @@ export class PDFBuilder {
    * How the text is drawn with these options: at its size on one line unless `maxWidth` asks
    * for more; characters the font cannot hold are already replaced.
    */
-  fitText(text: string, options: DrawTextOptions = {}): FittedText {
+  private fitText(text: string, options: DrawTextOptions = {}): FittedText {
     const encodable = this.encodableText(text);
     const size = options.fontSize ?? DEFAULT_TEXT_SIZE;
     const { maxWidth } = options;
