@@ -22,6 +22,8 @@ const USER = 'amirah_demo';
 const SAVINGS = '100120000011';
 const SECOND_SAVINGS = '100120000037';
 const RECEIPT_FILE = 'JomPAY_Receipt.pdf';
+/** What the sandbox's validation answers for biller 5454. */
+const RRN_INFO_5454 = 'Ref-1 is the 10-digit account number printed on your water bill.';
 
 resetSandboxAndWatchPageErrors();
 
@@ -114,7 +116,15 @@ async function sharedPdf(page: Page) {
   expect(shared).toMatchObject({ title: 'Share via', name: RECEIPT_FILE, type: 'application/pdf' });
   const pdf = await readPdf(Uint8Array.from(shared.bytes));
   expect([pdf.pageCount, pdf.width, pdf.height]).toEqual([1, 200, 375]);
-  return (text: string) => pdf.texts.find((item) => item.text === text)?.y;
+  const item = (text: string) => pdf.texts.find((drawn) => drawn.text === text);
+  return {
+    at: (text: string) => item(text)?.y,
+    /** Where the text ends on the page, whose right margin is at 190. */
+    endOf: (text: string) => {
+      const drawn = item(text);
+      return drawn && drawn.x + drawn.width;
+    },
+  };
 }
 
 test('the form refuses what it must; a favourite fills and locks its fields; one debit after a double "Approve"; the PDF with the RRN Info row', async ({
@@ -194,8 +204,11 @@ test('the form refuses what it must; a favourite fills and locks its fields; one
   await receipt.getByTestId('receipt-reference').scrollIntoViewIfNeeded();
   await shot(page, 'jompay-receipt-end');
 
-  const at = await sharedPdf(page);
+  const { at, endOf } = await sharedPdf(page);
   expect([at('Ref - 1'), at('RRN Info'), at('Ref - 2')]).toEqual([195, 175, 155]);
+  // The biller's whole RRN text stands on its line, inside the page.
+  expect(at(RRN_INFO_5454)).toBe(165);
+  expect(endOf(RRN_INFO_5454)).toBeLessThan(190.05);
   expect(at('- '.repeat(44) + '-')).toBe(135);
   expect([at('Successful'), at('JomPAY Ref No.'), at(payment.nbpsRef)]).toEqual([115, 105, 95]);
   expect([at('Reference No.'), at(payment.refNo)]).toEqual([85, 75]);
@@ -233,7 +246,7 @@ test('a typed bill without RRN Info: Ref-2 trimmed, the PDF without the row; aft
   await expect(receipt.getByTestId('receipt-row-RRN Info')).toHaveCount(0);
   await expect(receipt.getByTestId('receipt-row-Amount')).toContainText('RM 1,234.50');
 
-  const at = await sharedPdf(page);
+  const { at } = await sharedPdf(page);
   expect(at('RRN Info')).toBeUndefined();
   expect([at('Ref - 1'), at('Ref - 2'), at('MARCH 2027')]).toEqual([195, 175, 165]);
   expect(at('- '.repeat(44) + '-')).toBe(155);

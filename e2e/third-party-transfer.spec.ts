@@ -23,6 +23,7 @@ const USER = 'amirah_demo';
 const SAVINGS = '100120000011';
 const HAKIM = { userName: 'hakim_payee', acctNo: '1601200000220025', name: 'HAKIM BIN ISMAIL' };
 const SITI = { userName: 'siti_payee', acctNo: '1601200000110017', name: 'SITI NURHALIZA BINTI OMAR' };
+const KEDAI_NAME = 'KEDAI RUNCIT MAJU JAYA ENTERPRISE SDN BHD CAWANGAN KUALA TERENGGANU UTARA';
 const RECEIPT_FILE = 'Third_Party_Account_Transfer_Receipt.pdf';
 const LOCKOUT_NOTICE =
   'Authorization Failed. Please call Dozuzuvida Contact Centre at 1-300-80-5858 for assistance.';
@@ -215,6 +216,8 @@ test('a favourite goes under "12003", signs "12002" and is marked used once its 
   await page.getByTestId('third-favourite-button').click();
   const list = page.getByTestId('route-ThirdFavouriteAccountScreen');
   await expect(list.getByText(`${SITI.name} (Siti)`)).toBeVisible({ timeout: 15_000 });
+  // A favourite without a nickname shows its holder's name alone.
+  await expect(list.getByText(KEDAI_NAME, { exact: true })).toBeVisible();
   // Each row's arrow is a button of its own, named for what it does.
   await expect(list.getByRole('button', { name: 'Select' })).toHaveCount(2);
   await list.getByText(SITI.acctNo, { exact: true }).click();
@@ -362,5 +365,6 @@ test('a fraud switch answered without a value lets "Next" go on, and a payee wit
     amount: '25.00',
   });
   const [posting] = await entries(request, 'fund_transfer/3rdPartyFundTransfer');
-  expect(posting.body).toMatchObject({ toAcctNickName: '', toAcctType: 'S' });
+  // Without a name the look-up's account type is not taken either.
+  expect(posting.body).toMatchObject({ toAcctNickName: '', toAcctType: '' });
 });

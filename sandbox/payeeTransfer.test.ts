@@ -162,9 +162,17 @@ describe('3rdPartyFundTransfer', () => {
     ['fields out of order', { toAcctNo: HAKIM, ...thirdPartyBody() }, '12002', 'FTP03'],
     ['the favourite code for a one-off account', thirdPartyBody(), '12003', 'FTO07'],
     ['another customer’s debit account', thirdPartyBody({ fromAcctNo: '100450000017' }), '12002', 'ACC02'],
+    ['a credit type other than the account’s', thirdPartyBody({ toAcctType: 'D' }), '12002', 'FTO04'],
   ])('answers a gateway error for %s', async (_case, body, code, errorCode) => {
     const answer = await call<Result>('3rdPartyFundTransfer', body, code);
     expect(answer.header.errorCode).toBe(errorCode);
+  });
+
+  it('takes the credit account’s own type when the posting carries none', async () => {
+    await approve(thirdPartyText());
+    const answer = await call<Result>('3rdPartyFundTransfer', thirdPartyBody({ toAcctType: '' }), '12002');
+    expect(answer.body.isTxnSuccess).toBe('Successful');
+    expect(balanceOf('hakim_payee', HAKIM)).toBe('65.00');
   });
 
   it('takes the favourite code for a favourite, and marks its first transfer done', async () => {

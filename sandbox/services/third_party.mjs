@@ -81,7 +81,9 @@ export function thirdPartyFundTransfer(ctx) {
   const debit = payeeDebitAccount(ctx, body.fromAcctNo, body.fromAcctType, body);
   const cents = postedAmount(body.amt);
   const credit = bank.account(body.toAcctNo);
-  if (credit && credit.category === 'deposit' && credit.acctType !== body.toAcctType) {
+  // A transfer whose name look-up named nobody carries no credit type: the account's own is taken.
+  const creditType = body.toAcctType;
+  if (credit && credit.category === 'deposit' && creditType !== '' && credit.acctType !== creditType) {
     throw new GatewayError('FTO04', 'The account types do not match the accounts.');
   }
 

@@ -1,11 +1,20 @@
-// The set-up screen tests share: a phone-sized safe area around a real store, and a reader of
-// the scripted gateway's calls that waits for a request to leave and answers it.
-import { act, render, waitFor } from '@testing-library/react';
+// The set-up screen tests share: a phone-sized safe area around a real store, a reader of the
+// scripted gateway's calls that waits for a request to leave and answers it, and the scripted
+// soft token and presses of the screens that ask for an approval.
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { expect } from 'vitest';
-import type { loggedStore, scriptGateway, ScriptedCall } from '../store/common/scriptedGateway.testkit';
+import { afterEach, beforeEach, expect, type Mock } from 'vitest';
+import { setDazedSdk } from '../platform/dazedSdk';
+import { createFakeDazedSdk, type FakeDazedSdk } from '../platform/dazedSdk.fake';
+import { getOpenDialogs, resetDialogs } from '../platform/dialogs/testing';
+import {
+  stopGateway,
+  type loggedStore,
+  type scriptGateway,
+  type ScriptedCall,
+} from '../store/common/scriptedGateway.testkit';
 
 /** A phone's frame with no insets, so the safe area renders at once. */
 export const METRICS = {
@@ -50,4 +59,50 @@ export function gatewayCalls(gateway: Gateway) {
     await act(() => pending.answer(body));
   };
   return { calls, call, answer };
+}
+
+export interface ApprovalScreenHarness {
+  /** The scripted soft token of the running test (a new one each test). */
+  dazed(): FakeDazedSdk;
+  /** Presses "Approve": the last text of that name, as a notice above the button may name it too. */
+  approve(): Promise<void>;
+  /** Lets the soft-token chain answer. */
+  flush(): Promise<void>;
+  /** The open dialogs: an alert as its title and message, any other by its kind. */
+  alerts(): (string | [string, string | undefined])[];
+  /** The open dialogs: an alert by its message, any other by its kind. */
+  alertMessages(): (string | undefined)[];
+}
+
+/**
+ * For the tests of a screen that asks for an approval: each test gets its own scripted soft token,
+ * and afterwards the screen, the gateway, the dialogs and the given mocks are cleared.
+ */
+export function approvalScreenHarness(mocks: Record<string, Mock> = {}): ApprovalScreenHarness {
+  let token: FakeDazedSdk | undefined;
+  beforeEach(() => {
+    token = createFakeDazedSdk({ answers: { genCQ: 'CQ-1', genCR: 'CR-1' } });
+    setDazedSdk(token);
+  });
+  afterEach(() => {
+    cleanup();
+    stopGateway();
+    setDazedSdk();
+    resetDialogs();
+    for (const mock of Object.values(mocks)) mock.mockReset();
+  });
+  return {
+    dazed: () => {
+      if (!token) throw new Error('The soft token is made for each test; ask for it inside one.');
+      return token;
+    },
+    approve: () => act(async () => void fireEvent.click(screen.getAllByText('Approve').at(-1)!)),
+    flush: () => act(async () => new Promise((resolve) => setTimeout(resolve, 0))),
+    alerts: () =>
+      getOpenDialogs().map((dialog) =>
+        dialog.kind === 'alert' ? [dialog.title, dialog.message] : dialog.kind,
+      ),
+    alertMessages: () =>
+      getOpenDialogs().map((dialog) => (dialog.kind === 'alert' ? dialog.message : dialog.kind)),
+  };
 }

@@ -25,10 +25,29 @@ export interface DrawTextOptions {
   readonly fontSize?: number;
   /** Accepted for the callers' sake; the standard font has no bold face here. */
   readonly bold?: boolean;
+  /**
+   * The widest a line may be, in points. A longer text is broken at blanks onto the lines below
+   * (up to `maxLines`) and, where it still does not fit whole, drawn smaller until it does: no part
+   * of it is lost past the edge, and no word is split.
+   */
+  readonly maxWidth?: number;
+  /** How many lines the text may take with `maxWidth`; 1 by default. */
+  readonly maxLines?: number;
+  /** How far each further line stands below the one before, in points; 10 by default. */
+  readonly lineHeight?: number;
+}
+
+/** A text laid out to fit: its lines, top first, and the size they are drawn at. */
+interface FittedText {
+  readonly lines: readonly string[];
+  readonly fontSize: number;
 }
 
 export const PDF_NOT_CREATED = 'PDF not created. Call create() first.';
 const DEFAULT_TEXT_SIZE = 7;
+const DEFAULT_LINE_HEIGHT = 10;
+/** Room for the rounding of measured widths. */
+const WIDTH_TOLERANCE = 1e-6;
 /** Drawn in place of a character the font's single-byte encoding cannot hold. */
 const UNENCODABLE_REPLACEMENT = '?';
 
@@ -48,6 +67,7 @@ export class PDFBuilder {
   /** The page height given to `create`. */
   height = 0;
   private encodable: ReadonlySet<number> = new Set();
+  private font: PDFFont | null = null;
   private lib: PdfLib | null = null;
 
   constructor(private readonly files: FileSystem = defaultFileSystem) {}
@@ -62,6 +82,7 @@ export class PDFBuilder {
     const font = doc.embedStandardFont(StandardFonts.Helvetica);
     page.setFont(font);
     this.encodable = new Set(font.getCharacterSet());
+    this.font = font;
     this.lib = lib;
     this.doc = doc;
     this.page = page;
@@ -81,12 +102,40 @@ export class PDFBuilder {
 
   drawText(text: string | null | undefined, x: number, y: number, options: DrawTextOptions = {}): void {
     if (!text || !this.page || !this.lib) return;
-    this.page.drawText(this.encodableText(text), {
-      x,
-      y,
-      size: options.fontSize ?? DEFAULT_TEXT_SIZE,
-      color: this.colorOf(this.lib, options.color),
+    const color = this.colorOf(this.lib, options.color);
+    const { lines, fontSize } = this.fitText(text, options);
+    const lineHeight = options.lineHeight ?? DEFAULT_LINE_HEIGHT;
+    lines.forEach((line, i) => {
+      this.page?.drawText(line, { x, y: y - i * lineHeight, size: fontSize, color });
     });
+  }
+
+  /**
+   * How the text is drawn with these options: at its size on one line unless `maxWidth` asks
+   * for more; characters the font cannot hold are already replaced.
+   */
+  private fitText(text: string, options: DrawTextOptions = {}): FittedText {
+    const encodable = this.encodableText(text);
+    const size = options.fontSize ?? DEFAULT_TEXT_SIZE;
+    const { maxWidth } = options;
+    const font = this.font;
+    if (maxWidth === undefined || !font) return { lines: [encodable], fontSize: size };
+    const maxLines = Math.max(1, options.maxLines ?? 1);
+    const width = (part: string, at: number) => font.widthOfTextAtSize(part, at);
+    const atSize = breakIntoLines(encodable, maxLines, maxWidth, size, width);
+    if (atSize) return { lines: atSize, fontSize: size };
+    // Widths grow with the size, so the largest size that fits (in hundredths of a point) lies
+    // between the one that puts the whole text on one line and the one asked for.
+    const fitsAt = (hundredths: number) =>
+      breakIntoLines(encodable, maxLines, maxWidth, hundredths / 100, width);
+    let fitting = Math.max(1, Math.floor((100 * size * maxWidth) / width(encodable, size)));
+    let tooLarge = Math.round(100 * size);
+    while (tooLarge - fitting > 1) {
+      const middle = Math.floor((fitting + tooLarge) / 2);
+      if (fitsAt(middle)) fitting = middle;
+      else tooLarge = middle;
+    }
+    return { lines: fitsAt(fitting) ?? [encodable], fontSize: fitting / 100 };
   }
 
   /** Writes the document to the documents folder, replacing a file of that name; gives its full path. */
@@ -114,4 +163,31 @@ export class PDFBuilder {
     if (!parsed) console.warn(`Invalid color format: ${color}, using black.`);
     return parsed ?? black;
   }
+}
+
+/**
+ * The text broken at blanks into as few lines as hold it within `maxWidth` at that size, or
+ * undefined when it needs more than `maxLines` or a single word is wider than a line.
+ */
+function breakIntoLines(
+  text: string,
+  maxLines: number,
+  maxWidth: number,
+  size: number,
+  width: (part: string, size: number) => number,
+): string[] | undefined {
+  const lines: string[] = [];
+  let line: string | undefined;
+  for (const word of text.split(' ')) {
+    const longer = line === undefined ? word : `${line} ${word}`;
+    if (width(longer, size) <= maxWidth + WIDTH_TOLERANCE) {
+      line = longer;
+      continue;
+    }
+    if (line === undefined || width(word, size) > maxWidth + WIDTH_TOLERANCE) return undefined;
+    lines.push(line);
+    line = word;
+  }
+  if (line !== undefined) lines.push(line);
+  return lines.length <= maxLines ? lines : undefined;
 }

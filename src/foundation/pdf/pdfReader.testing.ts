@@ -11,6 +11,8 @@ export interface ReadText {
   readonly x: number;
   readonly y: number;
   readonly size: number;
+  /** How far the text runs to the right of x, in points. */
+  readonly width: number;
 }
 
 export interface ReadRun {
@@ -67,7 +69,7 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
     for (const item of content.items) {
       if (!('str' in item) || item.str === '') continue;
       const [size, , , , x, y] = item.transform as number[];
-      texts.push({ text: item.str, x, y, size });
+      texts.push({ text: item.str, x, y, size, width: item.width });
     }
 
     const operators = await page.getOperatorList();

@@ -13,14 +13,14 @@ import {
   type ReceiptPdf,
 } from './receiptPdf';
 
-const NAME_95 = 'A'.repeat(40) + 'B'.repeat(40) + 'C'.repeat(15);
+const LONG_NAME = 'NUR AMIRAH BINTI AZMAN BIN ABDUL RAHMAN AL-HAFIZ MUHAMMAD';
 const SEPARATOR = '- '.repeat(44) + '-';
 
 const transfer: ReceiptPdf = {
   productLine: 'DuitNow',
   pairs: [
     { label: 'From Account', value: '1234567890' },
-    { label: 'Beneficiary Name', value: NAME_95, long: true },
+    { label: 'Beneficiary Name', value: LONG_NAME, long: true },
     { label: 'Amount', value: receiptAmount('1234567.50') },
     { label: 'Recipient Reference', value: undefined },
   ],
@@ -78,8 +78,8 @@ describe('a written receipt, read back by another PDF reader', () => {
       ['From Account', 10, 275, 6],
       ['1234567890', 10, 265, 7],
       ['Beneficiary Name', 10, 255, 6],
-      ['A'.repeat(40), 10, 245, 7],
-      ['B'.repeat(40), 10, 235, 7],
+      ['NUR AMIRAH BINTI AZMAN BIN ABDUL RAHMAN', 10, 245, 7],
+      ['AL-HAFIZ MUHAMMAD', 10, 235, 7],
       ['Amount', 10, 225, 6],
       ['RM 1,234,567.50', 10, 215, 7],
       ['Recipient Reference', 10, 205, 6],
@@ -186,6 +186,54 @@ describe('a written receipt, read back by another PDF reader', () => {
     const texts = (await readBack(files, 'DuitNow_Receipt.pdf')).texts.map((item) => item.text);
     expect(texts).toContain('??? Zoë ?ukasz ?');
     expect(texts).toContain('line one?line two');
+  });
+});
+
+describe('a value too long for its line', () => {
+  // "…SDN BH" / "D …" is where a cut at the fortieth character fell.
+  const NAME_45 = 'SYARIKAT PEMBINAAN MUTIARA MAKMUR SDN BHD (M)';
+  const RRN_INFO = 'Ref-1 is the 10-digit account number printed on your water bill.';
+  const ONE_WORD_95 = 'A'.repeat(40) + 'B'.repeat(40) + 'C'.repeat(15);
+
+  it.each([
+    [
+      'a 45-character name breaks at a blank onto its second line',
+      NAME_45,
+      true,
+      ['SYARIKAT PEMBINAAN MUTIARA MAKMUR SDN BHD', '(M)'],
+      7,
+    ],
+    ['a long one-line value is drawn smaller on its line', RRN_INFO, false, [RRN_INFO], 6.53],
+    [
+      'a name of one word too wide for two lines is drawn smaller, whole',
+      ONE_WORD_95,
+      true,
+      [ONE_WORD_95],
+      2.8,
+    ],
+  ] as const)('%s, its place and the pairs after it unchanged', async (_case, value, long, lines, size) => {
+    const files = createFakeFileSystem();
+    const receipt: ReceiptPdf = {
+      ...transfer,
+      pairs: [
+        { label: 'Beneficiary Name', value, long },
+        { label: 'Amount', value: 'RM 1.00' },
+      ],
+    };
+    await writeReceiptPdf(RECEIPT_FILE_NAMES.DUITNOW, receipt, files);
+    const texts = (await readBack(files, 'DuitNow_Receipt.pdf')).texts;
+
+    const names = texts.map((item) => item.text);
+    const drawnLines = texts.slice(names.indexOf('Beneficiary Name') + 1, names.indexOf('Amount'));
+    expectTexts(
+      drawnLines,
+      lines.map((line, i) => [line, 10, 265 - 10 * i, size]),
+    );
+    expect(drawnLines.map((item) => item.text).join(' ')).toBe(value);
+    // Within the right margin, give or take the reader's rounding of widths.
+    for (const item of drawnLines) expect(item.x + item.width, item.text).toBeLessThan(190.05);
+    const amountY = long ? 245 : 255;
+    expect(texts.find((item) => item.text === 'Amount')?.y).toBeCloseTo(amountY, 5);
   });
 });
 

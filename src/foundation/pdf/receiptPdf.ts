@@ -21,7 +21,10 @@ export interface ReceiptPair {
   readonly label: string;
   /** "-" is printed when missing. */
   readonly value?: string | number | null;
-  /** Names and "account (holder)" values: two lines of 40 characters, the rest not printed. */
+  /**
+   * Names and "account (holder)" values: up to two lines, broken at blanks, and drawn smaller
+   * where the whole value would not fit them.
+   */
   readonly long?: boolean;
   /**
    * Where its label stands, for a layout that fixes a pair's place; the pairs after it follow
@@ -67,9 +70,12 @@ export const RECEIPT_SEPARATOR = Array.from({ length: 45 }, () => '-').join(' ')
 
 const LEFT = 10;
 const LINE = 10;
-const LONG_LINE_LENGTH = 40;
-const LABEL: DrawTextOptions = { color: COLOR.gray, fontSize: 6 };
-const VALUE: DrawTextOptions = { color: COLOR.black, fontSize: 7 };
+/** As wide as a line may be: the page less a margin on either side. */
+const TEXT_WIDTH = RECEIPT_PAGE_WIDTH - 2 * LEFT;
+const LABEL: DrawTextOptions = { color: COLOR.gray, fontSize: 6, maxWidth: TEXT_WIDTH };
+const VALUE: DrawTextOptions = { color: COLOR.black, fontSize: 7, maxWidth: TEXT_WIDTH };
+/** The dashes are as wide as the page, and drawn so. */
+const SEPARATOR: DrawTextOptions = { color: COLOR.black, fontSize: 7 };
 const STAMP: DrawTextOptions = { color: COLOR.black, fontSize: 6 };
 
 /** An amount as receipts print it. */
@@ -86,19 +92,13 @@ function drawPair(builder: PDFBuilder, pair: ReceiptPair, labelY: number): numbe
   builder.drawText(pair.label, LEFT, labelY, LABEL);
   const value = pair.blankWhenEmpty ? String(pair.value ?? '') : valueText(pair.value);
   const valueStyle = pair.valueFontSize === undefined ? VALUE : { ...VALUE, fontSize: pair.valueFontSize };
-  if (!pair.long) {
-    builder.drawText(value, LEFT, labelY - LINE, valueStyle);
-    return labelY - 2 * LINE;
-  }
-  const characters = Array.from(value);
-  builder.drawText(characters.slice(0, LONG_LINE_LENGTH).join(''), LEFT, labelY - LINE, VALUE);
-  builder.drawText(
-    characters.slice(LONG_LINE_LENGTH, 2 * LONG_LINE_LENGTH).join(''),
-    LEFT,
-    labelY - 2 * LINE,
-    VALUE,
-  );
-  return labelY - 3 * LINE;
+  // A value too long for the page keeps its place and is drawn whole: a long one on its two lines,
+  // any other smaller on its one.
+  builder.drawText(value, LEFT, labelY - LINE, {
+    ...valueStyle,
+    ...(pair.long ? { maxLines: 2, lineHeight: LINE } : {}),
+  });
+  return labelY - (pair.long ? 3 : 2) * LINE;
 }
 
 /** Draws the whole frame on a builder whose page has been created. */
@@ -113,7 +113,7 @@ export async function drawReceiptPdf(builder: PDFBuilder, receipt: ReceiptPdf): 
   for (const pair of receipt.pairs) y = drawPair(builder, pair, pair.y ?? y);
   y = receipt.separatorY ?? y;
 
-  builder.drawText(RECEIPT_SEPARATOR, LEFT, y, VALUE);
+  builder.drawText(RECEIPT_SEPARATOR, LEFT, y, SEPARATOR);
   const statusY = y - LINE;
   const statusValueY = y - 2 * LINE;
   const dateTime = receipt.dateTime ?? '';

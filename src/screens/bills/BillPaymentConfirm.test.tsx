@@ -1,29 +1,26 @@
 // The biller payment's confirm screen on a real store, against a scripted gateway and the scripted
 // soft token: the challenge, the 45-field posting by way in, and the routing of its answer.
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import { linkedNavigator, linkNavigator } from '../../gateway/navigatorLink';
 import { getMsgHash } from '../../gateway/signing';
-import { setDazedSdk } from '../../platform/dazedSdk';
-import { createFakeDazedSdk, type FakeDazedSdk } from '../../platform/dazedSdk.fake';
-import { getOpenDialogs, pressDialogButton, resetDialogs } from '../../platform/dialogs/testing';
+import { pressDialogButton } from '../../platform/dialogs/testing';
 import { BILL_PAYMENT_FIELDS } from '../../store/billPayment/actions';
 import { initialCommonState } from '../../store/common/reducer';
-import { loggedStore, scriptGateway, stopGateway } from '../../store/common/scriptedGateway.testkit';
+import { loggedStore, scriptGateway } from '../../store/common/scriptedGateway.testkit';
 import { initialHomeRecord } from '../../store/home/reducer';
 import { initialSarvelKeyRecord } from '../../store/sarvelKey/reducer';
-import { gatewayCalls, renderOnStore } from '../screenTestKit';
+import { navigatorStandIn as nav } from '../screenStandIns.testing';
+import { approvalScreenHarness, gatewayCalls, renderOnStore } from '../screenTestKit';
 import { UNKNOWN_OUTCOME_NOTICE } from '../transfer/approvalStep';
 import BillPaymentConfirmScreen from './BillPaymentConfirm';
 
-const nav = vi.hoisted(() => ({ navigate: vi.fn(), reset: vi.fn(), replace: vi.fn(), goBack: vi.fn() }));
-vi.mock('../../core/navigation', () => nav);
-vi.mock('../../components/pressGuard', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../components/pressGuard')>()),
-  usePressGuard: (onPress?: () => void) => onPress ?? (() => undefined),
-}));
+vi.mock('../../core/navigation', async () => (await import('../screenStandIns.testing')).navigatorStandIn);
+vi.mock('../../components/pressGuard', async (importOriginal) =>
+  (await import('../screenStandIns.testing')).everyPressThrough(importOriginal),
+);
 
 const KEYS = { userAlias: 'amirah_demo', derivedPasscode: '246810', bundleKey: 'B-1', regCode: 'R-1' };
 const CATEGORY_IDS = {
@@ -77,7 +74,7 @@ const POST = 'bill_payment/BillPayment';
 const VERIFY = 'secureotp/VerifyCR';
 const DETAIL = 'account/AcctDDDetailGet';
 
-let dazed: FakeDazedSdk;
+const { dazed, approve, flush, alerts } = approvalScreenHarness(nav);
 
 async function openConfirm(
   params: Record<string, unknown> = { billPaymentDetails: DETAILS, callFrom: 'BILL_PAYEE_LIST' },
@@ -103,10 +100,6 @@ async function openConfirm(
   return { ...calls, store };
 }
 
-const approve = () => act(async () => void fireEvent.click(screen.getByText('Approve')));
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-const alerts = () =>
-  getOpenDialogs().map((dialog) => (dialog.kind === 'alert' ? [dialog.title, dialog.message] : dialog.kind));
 const wire = (body: Record<string, unknown>) => JSON.parse(JSON.stringify(body)) as Record<string, unknown>;
 
 async function approveAndPost(opened: Awaited<ReturnType<typeof openConfirm>>, nth = 0) {
@@ -114,19 +107,6 @@ async function approveAndPost(opened: Awaited<ReturnType<typeof openConfirm>>, n
   await opened.answer(VERIFY, {}, nth);
   return opened.call(POST, nth);
 }
-
-beforeEach(() => {
-  dazed = createFakeDazedSdk({ answers: { genCQ: 'CQ-1', genCR: 'CR-1' } });
-  setDazedSdk(dazed);
-});
-
-afterEach(() => {
-  cleanup();
-  stopGateway();
-  setDazedSdk();
-  resetDialogs();
-  for (const mock of Object.values(nav)) mock.mockReset();
-});
 
 describe('the screen', () => {
   it('shows the rows with the charges and the education references, and signs the four pairs', async () => {
@@ -141,7 +121,7 @@ describe('the screen', () => {
     ])
       expect(screen.getByTestId(testID).textContent).toBe(text);
     await approve();
-    const [[text]] = dazed.callsOf('genCQ');
+    const [[text]] = dazed().callsOf('genCQ');
     expect(text).toMatch(
       /^Ref\|\d{20}\|TrxCode\|13001\|FrAcc\|\*\*0011\|Amt\|50\.00\|BillerAcct\|1234567890\|PayeeCode\|EDU1\|Timestamp\|[\d -:]{19}$/,
     );
@@ -226,7 +206,7 @@ describe('the posting', () => {
     const opened = await openConfirm({ billPaymentDetails: DETAILS, callFrom: 'SOMEWHERE' });
     await approve();
     await flush();
-    expect(dazed.callsOf('genCQ')).toEqual([]);
+    expect(dazed().callsOf('genCQ')).toEqual([]);
     expect(opened.calls(VERIFY)).toEqual([]);
   });
 });
@@ -266,7 +246,7 @@ describe('the answer', () => {
     await act(async () => void pressDialogButton('Ok'));
     await approve();
     await flush();
-    expect(dazed.callsOf('genCQ')).toHaveLength(1);
+    expect(dazed().callsOf('genCQ')).toHaveLength(1);
     expect(opened.calls(POST)).toHaveLength(1);
     expect(nav.reset).not.toHaveBeenCalled();
   });

@@ -132,6 +132,31 @@ describe('the PDF layouts', () => {
       ],
       155,
     ],
+    [
+      'default without any reference: the first-reference place stays blank',
+      undefined,
+      { ...RECEIPT_DATA, chargeAmt: '', billRef1DispName: '', refNoDispName: '', refNoDispNameValue: '' },
+      [
+        ['Payee Corporation', 235],
+        ['Tabung Pendidikan', 225],
+        ['Account No.', 215],
+        ['1234567890', 205],
+      ],
+      155,
+    ],
+    [
+      'default with a first reference whose value is empty: its label over a blank',
+      undefined,
+      { ...RECEIPT_DATA, chargeAmt: '', billRef1DispNameValue: '' },
+      [
+        ['Payee Corporation', 235],
+        ['Tabung Pendidikan', 225],
+        ['Account No.', 215],
+        ['1234567890', 205],
+        ['Student Name', 195],
+      ],
+      155,
+    ],
   ] as const)('%s', async (_case, kind, data, pairs, separatorY) => {
     expect(await layout(kind, data)).toEqual({ pairs, separatorY });
   });

@@ -103,9 +103,12 @@ export function billPaymentReceiptPdf(values: BillReceiptValues, kind: CategoryK
       layout = [payeePair, billAcctPair];
       break;
     default: {
-      const firstReference = text('billRef1DispName')
-        ? billRef1Pair
-        : pair(text('refNoDispName'), text('refNoDispNameValue'));
+      // Unlike every other pair, an empty first reference stays blank: a payee without one would
+      // otherwise print a "-" over "-" that its screen does not show.
+      const [label, value] = text('billRef1DispName')
+        ? [text('billRef1DispName'), text('billRef1DispNameValue')]
+        : [text('refNoDispName'), text('refNoDispNameValue')];
+      const firstReference: ReceiptPair = { label: label ?? '', value, blankWhenEmpty: true };
       layout = [...chargePairs, payeePair, billAcctPair, firstReference];
       separatorY = 155;
     }

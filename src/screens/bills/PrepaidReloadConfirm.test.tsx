@@ -1,28 +1,25 @@
 // The prepaid reload's confirm screen on a real store, against a scripted gateway and the scripted
 // soft token: the rows, the challenge, the 16-field posting and the routing of its answer.
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import { getMsgHash } from '../../gateway/signing';
-import { setDazedSdk } from '../../platform/dazedSdk';
-import { createFakeDazedSdk, type FakeDazedSdk } from '../../platform/dazedSdk.fake';
-import { getOpenDialogs, pressDialogButton, resetDialogs } from '../../platform/dialogs/testing';
-import { loggedStore, scriptGateway, stopGateway } from '../../store/common/scriptedGateway.testkit';
+import { pressDialogButton } from '../../platform/dialogs/testing';
+import { loggedStore, scriptGateway } from '../../store/common/scriptedGateway.testkit';
 import { initialHomeRecord } from '../../store/home/reducer';
 import { MOBILE_EPAY_RELOAD_FIELDS } from '../../store/prepaidReload/actions';
 import { initialSarvelKeyRecord } from '../../store/sarvelKey/reducer';
-import { gatewayCalls, renderOnStore } from '../screenTestKit';
+import { navigatorStandIn as nav } from '../screenStandIns.testing';
+import { approvalScreenHarness, gatewayCalls, renderOnStore } from '../screenTestKit';
 import { UNKNOWN_OUTCOME_NOTICE } from '../transfer/approvalStep';
 import PrepaidReloadConfirmScreen from './PrepaidReloadConfirm';
 import type { PrepaidReloadDetails } from './prepaidReload';
 
-const nav = vi.hoisted(() => ({ navigate: vi.fn(), reset: vi.fn(), replace: vi.fn(), goBack: vi.fn() }));
-vi.mock('../../core/navigation', () => nav);
-vi.mock('../../components/pressGuard', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../components/pressGuard')>()),
-  usePressGuard: (onPress?: () => void) => onPress ?? (() => undefined),
-}));
+vi.mock('../../core/navigation', async () => (await import('../screenStandIns.testing')).navigatorStandIn);
+vi.mock('../../components/pressGuard', async (importOriginal) =>
+  (await import('../screenStandIns.testing')).everyPressThrough(importOriginal),
+);
 
 const KEYS = { userAlias: 'amirah_demo', derivedPasscode: '246810', bundleKey: 'B-1', regCode: 'R-1' };
 const DETAILS: PrepaidReloadDetails = {
@@ -51,7 +48,7 @@ const DETAILS: PrepaidReloadDetails = {
 const POST = 'bill_payment/MobileEPayReload';
 const VERIFY = 'secureotp/VerifyCR';
 
-let dazed: FakeDazedSdk;
+const { dazed, approve, flush, alerts } = approvalScreenHarness(nav);
 
 async function openConfirm(details: PrepaidReloadDetails = DETAILS) {
   const gateway = scriptGateway();
@@ -76,10 +73,6 @@ async function openConfirm(details: PrepaidReloadDetails = DETAILS) {
   return { ...calls, store };
 }
 
-const approve = () => act(async () => void fireEvent.click(screen.getByText('Approve')));
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-const alerts = () =>
-  getOpenDialogs().map((dialog) => (dialog.kind === 'alert' ? [dialog.title, dialog.message] : dialog.kind));
 const wire = (body: Record<string, unknown>) => JSON.parse(JSON.stringify(body)) as Record<string, unknown>;
 
 async function approveAndPost(opened: Awaited<ReturnType<typeof openConfirm>>, nth = 0) {
@@ -87,19 +80,6 @@ async function approveAndPost(opened: Awaited<ReturnType<typeof openConfirm>>, n
   await opened.answer(VERIFY, {}, nth);
   return opened.call(POST, nth);
 }
-
-beforeEach(() => {
-  dazed = createFakeDazedSdk({ answers: { genCQ: 'CQ-1', genCR: 'CR-1' } });
-  setDazedSdk(dazed);
-});
-
-afterEach(() => {
-  cleanup();
-  stopGateway();
-  setDazedSdk();
-  resetDialogs();
-  for (const mock of Object.values(nav)) mock.mockReset();
-});
 
 describe('the screen and the approval', () => {
   it('shows the amount with two decimals but signs it as the denomination carries it', async () => {
@@ -112,7 +92,7 @@ describe('the screen and the approval', () => {
     ])
       expect(screen.getByTestId(testID).textContent).toBe(text);
     await approve();
-    const [[text]] = dazed.callsOf('genCQ');
+    const [[text]] = dazed().callsOf('genCQ');
     expect(text).toMatch(
       /^Ref\|\d{20}\|TrxCode\|13003\|FrAcc\|\*\*0011\|Amt\|5\|PayeeCode\|PPD0002\|ProdCode\|TBU5\|msisdn\|0139876543\|Timestamp\|[\d -:]{19}$/,
     );
@@ -120,7 +100,7 @@ describe('the screen and the approval', () => {
   });
 
   it('a soft-token failure alerts and sends nothing', async () => {
-    dazed.failNext('genCR', 'locked');
+    dazed().failNext('genCR', 'locked');
     const opened = await openConfirm();
     await approve();
     await flush();
@@ -214,7 +194,7 @@ describe('the answer', () => {
     await act(async () => void pressDialogButton('Ok'));
     await approve();
     await flush();
-    expect(dazed.callsOf('genCQ')).toHaveLength(1);
+    expect(dazed().callsOf('genCQ')).toHaveLength(1);
     expect(opened.calls(POST)).toHaveLength(1);
     expect(nav.reset).not.toHaveBeenCalled();
   });

@@ -195,7 +195,7 @@ describe('the PDF layouts', () => {
       ],
     ],
     [
-      'an account, charged: the name cut into two lines of 40',
+      'an account, charged: the account and name on two lines, broken at a blank',
       TO_ACCOUNT,
       'DuitNow_Receipt.pdf',
       [
@@ -204,8 +204,8 @@ describe('the PDF layouts', () => {
         ['Beneficiary Bank', 215],
         ['Kenanga Tree Bank', 205],
         ['Beneficiary Account Number', 195],
-        [`8800112233 (${LONG_NAME})`.slice(0, 40), 185],
-        [`8800112233 (${LONG_NAME})`.slice(40, 80), 175],
+        ['8800112233 (SITI NURHALIZA BINTI OMAR BIN', 185],
+        ['ABDULLAH AL-HAJ MUHAMMAD)', 175],
         ['Payment Type', 165],
         ['Recipient Reference', 145],
         ['DuitNow Pay Ref', 105],

@@ -1,30 +1,26 @@
 // The DuitNow approval screen on a real store, against a scripted gateway and the scripted soft
 // token: the limit and name answers in either order, one approval and one posting, and the
 // routing of the posting's answer.
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import { getMsgHash } from '../../gateway/signing';
-import { setDazedSdk } from '../../platform/dazedSdk';
-import { createFakeDazedSdk, type FakeDazedSdk } from '../../platform/dazedSdk.fake';
-import { getOpenDialogs, pressDialogButton, resetDialogs } from '../../platform/dialogs/testing';
+import { pressDialogButton } from '../../platform/dialogs/testing';
 import { initialCommonState } from '../../store/common/reducer';
-import { loggedStore, scriptGateway, stopGateway } from '../../store/common/scriptedGateway.testkit';
+import { loggedStore, scriptGateway } from '../../store/common/scriptedGateway.testkit';
 import { initialHomeRecord } from '../../store/home/reducer';
 import { initialSarvelKeyRecord } from '../../store/sarvelKey/reducer';
-import { gatewayCalls, renderOnStore } from '../screenTestKit';
+import { navigatorStandIn as nav } from '../screenStandIns.testing';
+import { approvalScreenHarness, gatewayCalls, renderOnStore } from '../screenTestKit';
 import { UNKNOWN_OUTCOME_NOTICE } from '../transfer/approvalStep';
 import RppPayConfirmTacScreen, { NO_PAYEE_NAME_NOTICE } from './RppPayConfirmTac';
 import type { RppRouteParams } from './rppTransfer';
 
-const nav = vi.hoisted(() => ({ navigate: vi.fn(), reset: vi.fn(), replace: vi.fn(), goBack: vi.fn() }));
-vi.mock('../../core/navigation', () => nav);
-// The kit's own press guard would hide the screen's: every press reaches the screen here.
-vi.mock('../../components/pressGuard', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../components/pressGuard')>()),
-  usePressGuard: (onPress?: () => void) => onPress ?? (() => undefined),
-}));
+vi.mock('../../core/navigation', async () => (await import('../screenStandIns.testing')).navigatorStandIn);
+vi.mock('../../components/pressGuard', async (importOriginal) =>
+  (await import('../screenStandIns.testing')).everyPressThrough(importOriginal),
+);
 
 const KEYS = { userAlias: 'amirah_demo', derivedPasscode: '246810', bundleKey: 'B-1', regCode: 'R-1' };
 const PARAMS: RppRouteParams = {
@@ -53,7 +49,7 @@ const RESOLVE = 'nad/NadProxyResolution';
 const VERIFY = 'secureotp/VerifyCR';
 const POST = 'fund_transfer/RppFundTransfer';
 
-let dazed: FakeDazedSdk;
+const { dazed, approve, flush, alerts } = approvalScreenHarness(nav);
 
 async function openConfirm(params: RppRouteParams = PARAMS) {
   const gateway = scriptGateway();
@@ -90,25 +86,6 @@ async function ready(opened: Opened) {
   await opened.answer(RESOLVE, RESOLVED);
 }
 
-const alerts = () =>
-  getOpenDialogs().map((dialog) => (dialog.kind === 'alert' ? [dialog.title, dialog.message] : dialog.kind));
-// The notice line names "Approve" too: the button is the last text of that name.
-const approve = () => act(async () => void fireEvent.click(screen.getAllByText('Approve').at(-1)!));
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-
-beforeEach(() => {
-  dazed = createFakeDazedSdk({ answers: { genCQ: 'CQ-1', genCR: 'CR-1' } });
-  setDazedSdk(dazed);
-});
-
-afterEach(() => {
-  cleanup();
-  stopGateway();
-  setDazedSdk();
-  resetDialogs();
-  for (const mock of Object.values(nav)) mock.mockReset();
-});
-
 describe('on mount', () => {
   it('asks the limit with the favourite code, resolves the ID and saves the code for the posting', async () => {
     const { store, call } = await openConfirm();
@@ -134,7 +111,7 @@ describe('the limit refusal, judged once both answers are in', () => {
     expect(nav.goBack).toHaveBeenCalledTimes(1);
     await approve();
     await flush();
-    expect(dazed.callsOf('genCQ')).toHaveLength(0);
+    expect(dazed().callsOf('genCQ')).toHaveLength(0);
   });
 
   it('"Approve" waits for both answers', async () => {
@@ -142,7 +119,7 @@ describe('the limit refusal, judged once both answers are in', () => {
     await opened.answer(RESOLVE, RESOLVED);
     await approve();
     await flush();
-    expect(dazed.callsOf('genCQ')).toHaveLength(0);
+    expect(dazed().callsOf('genCQ')).toHaveLength(0);
   });
 
   it('a failed ID resolution posts nothing', async () => {
@@ -151,7 +128,7 @@ describe('the limit refusal, judged once both answers are in', () => {
     await act(async () => (await opened.call(RESOLVE)).fail('The DuitNow ID is not registered.'));
     await approve();
     await flush();
-    expect(dazed.callsOf('genCQ')).toHaveLength(0);
+    expect(dazed().callsOf('genCQ')).toHaveLength(0);
     expect(nav.goBack).toHaveBeenCalledTimes(1);
   });
 });
@@ -179,7 +156,7 @@ describe('a payee the gateway gives no name for', () => {
     expect(nav.goBack).toHaveBeenCalledTimes(1);
     await approve();
     await flush();
-    expect(dazed.callsOf('genCQ')).toHaveLength(0);
+    expect(dazed().callsOf('genCQ')).toHaveLength(0);
   });
 
   it('a failed account-name enquiry the screen stays on goes back to the form', async () => {
@@ -196,7 +173,7 @@ describe('a payee the gateway gives no name for', () => {
     await opened.answer(RESOLVE, RESOLVED);
     await approve();
     await flush();
-    expect(dazed.callsOf('genCQ')).toHaveLength(1);
+    expect(dazed().callsOf('genCQ')).toHaveLength(1);
   });
 });
 
@@ -207,7 +184,7 @@ describe('approval and posting', () => {
     await approve();
     await approve();
     await flush();
-    expect(dazed.callsOf('genCQ')).toHaveLength(1);
+    expect(dazed().callsOf('genCQ')).toHaveLength(1);
     const verify = await opened.call(VERIFY);
     const text = String(verify.body.transactionMessage).split('|');
     expect(text.slice(2, 12)).toEqual([
@@ -272,7 +249,7 @@ describe('approval and posting', () => {
   it('a soft-token failure shows the token\'s message, sends nothing, and "Approve" works again', async () => {
     const opened = await openConfirm();
     await ready(opened);
-    dazed.failNext('genCR', 'The token is locked.');
+    dazed().failNext('genCR', 'The token is locked.');
     await approve();
     await flush();
     expect(alerts()).toEqual([['Error', '[DAZED] The token is locked.']]);

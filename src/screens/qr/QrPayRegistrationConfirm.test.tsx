@@ -1,25 +1,22 @@
 // The QR set-up confirmation on a real store against a scripted gateway and the scripted soft
 // token: which posting each mode makes after its approval, once per approval, the PIN only
 // sealed, the refusals told once per answer, and the stored user kept but for the QR status.
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
-import { setDazedSdk } from '../../platform/dazedSdk';
-import { createFakeDazedSdk, type FakeDazedSdk } from '../../platform/dazedSdk.fake';
-import { getOpenDialogs, pressDialogButton, resetDialogs } from '../../platform/dialogs/testing';
-import { loggedStore, scriptGateway, stopGateway } from '../../store/common/scriptedGateway.testkit';
+import { pressDialogButton } from '../../platform/dialogs/testing';
+import { loggedStore, scriptGateway } from '../../store/common/scriptedGateway.testkit';
 import { initialHomeRecord, type HomeRecord } from '../../store/home/reducer';
 import { initialSarvelKeyRecord } from '../../store/sarvelKey/reducer';
-import { gatewayCalls, renderOnStore } from '../screenTestKit';
+import { navigatorStandIn as nav } from '../screenStandIns.testing';
+import { approvalScreenHarness, gatewayCalls, renderOnStore } from '../screenTestKit';
 import QrPayRegistrationConfirmScreen from './QrPayRegistrationConfirm';
 
-const nav = vi.hoisted(() => ({ navigate: vi.fn(), reset: vi.fn(), replace: vi.fn(), goBack: vi.fn() }));
-vi.mock('../../core/navigation', () => nav);
-vi.mock('../../components/pressGuard', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../components/pressGuard')>()),
-  usePressGuard: (onPress?: () => void) => onPress ?? (() => undefined),
-}));
+vi.mock('../../core/navigation', async () => (await import('../screenStandIns.testing')).navigatorStandIn);
+vi.mock('../../components/pressGuard', async (importOriginal) =>
+  (await import('../screenStandIns.testing')).everyPressThrough(importOriginal),
+);
 
 const KEYS = { userAlias: 'amirah_demo', derivedPasscode: '482913', bundleKey: 'B-1', regCode: 'R-1' };
 const DETAILS = { account: '100120000011', paymentLimit: '12345.50', checkTnc: 'Y', acctType: 'S' };
@@ -27,18 +24,11 @@ const PIN = '246810';
 const VERIFY = 'secureotp/VerifyCR';
 const STATUS = 'qrpay/QrEnableStatusGet';
 
-let dazed: FakeDazedSdk;
-beforeEach(() => {
-  dazed = createFakeDazedSdk({ answers: { genCQ: 'CQ-1', genCR: 'CR-1' } });
-  setDazedSdk(dazed);
-});
 afterEach(() => {
-  cleanup();
-  stopGateway();
-  setDazedSdk();
-  resetDialogs();
   vi.clearAllMocks();
 });
+
+const { dazed, approve, alertMessages: alerts } = approvalScreenHarness(nav);
 
 async function openConfirm(params: Record<string, unknown>, home: Partial<HomeRecord> = {}) {
   const gateway = scriptGateway();
@@ -67,10 +57,6 @@ async function openConfirm(params: Record<string, unknown>, home: Partial<HomeRe
   return { ...gatewayCalls(gateway), store };
 }
 
-const approve = () => act(async () => void fireEvent.click(screen.getByText('Approve')));
-const alerts = () =>
-  getOpenDialogs().map((dialog) => (dialog.kind === 'alert' ? dialog.message : dialog.kind));
-
 describe('a registration', () => {
   const params = { callFrom: 'SCAN_QR', qrRegistrationDetails: DETAILS, passCode: PIN };
 
@@ -78,7 +64,7 @@ describe('a registration', () => {
     const opened = await openConfirm(params);
     expect(screen.getByTestId('qr-confirm-limit').textContent).toContain('RM 12,345.50');
     await approve();
-    const [[text]] = dazed.callsOf('genCQ');
+    const [[text]] = dazed().callsOf('genCQ');
     expect(text).toMatch(/\|TrxCode\|16001\|FrAcc\|\*\*0011\|TrxLimit\|12345\.50\|Timestamp\|/);
     await opened.answer(VERIFY, {});
     const first = await opened.call('qrpay/QrRegisterSet');
@@ -99,7 +85,7 @@ describe('a registration', () => {
     expect(first.body.pin).not.toBe(PIN);
     // A press while the posting is out sends nothing.
     await approve();
-    expect(dazed.callsOf('genCQ')).toHaveLength(1);
+    expect(dazed().callsOf('genCQ')).toHaveLength(1);
 
     for (let answer = 0; answer < 2; answer += 1) {
       if (answer > 0) {
@@ -193,7 +179,7 @@ describe('a PIN reset', () => {
     expect(screen.getByText('Confirm Reset Pin?')).toBeTruthy();
     expect(screen.queryByTestId('qr-confirm-account')).toBeNull();
     await approve();
-    expect(dazed.callsOf('genCQ')[0][0]).toMatch(/^Ref\|\d+$/);
+    expect(dazed().callsOf('genCQ')[0][0]).toMatch(/^Ref\|\d+$/);
     await opened.answer(VERIFY, {});
     const reset = await opened.call('qrpay/QrPinUpdate');
     expect(Object.keys(reset.body)).toEqual(['pin']);

@@ -79,8 +79,8 @@ describe('the QR receipt', () => {
     expect(at(content.referenceNo!)).toEqual([[10, 125]]);
   });
 
-  it('prints a long name on two lines cut at 80, "-" for missing values, and the answer\'s date and time', async () => {
-    const name = 'A'.repeat(40) + 'B'.repeat(40) + 'CUT';
+  it('prints a long name whole on its two lines, "-" for missing values, and the answer\'s date and time', async () => {
+    const name = 'KEDAI KOPI DAN MAKANAN LAUT PELANGI ENTERPRISE SDN BHD CAWANGAN KUALA TERENGGANU';
     const page = await pageOf({
       title: 'DuitNow QR',
       recipientName: name,
@@ -91,8 +91,8 @@ describe('the QR receipt', () => {
       'From Account',
       '-',
       'Recipient Name',
-      'A'.repeat(40),
-      'B'.repeat(40),
+      'KEDAI KOPI DAN MAKANAN LAUT PELANGI ENTERPRISE',
+      'SDN BHD CAWANGAN KUALA TERENGGANU',
       'Amount',
       // "RM " with no figure; the reader drops the trailing blank.
       'RM',

@@ -119,17 +119,16 @@ describe('the QR receipt, read back in each layout', () => {
     expect(pdf.texts.find((entry) => entry.text === '15:20:30')?.x).toBeCloseTo(170);
   });
 
-  it('prints a long name on two lines of 40 and "-" for what is missing', async () => {
-    const name = 'N'.repeat(40) + 'M'.repeat(40) + 'X'.repeat(5);
+  it('prints a long name whole on two lines broken at a blank, and "-" for what is missing', async () => {
+    const name = 'RESTORAN NASI KANDAR PELITA BISTRO ENTERPRISE SDN BHD CAWANGAN JALAN AMPANG';
     const { pdf, y } = await printed({ creditorName: name }, {}, false);
-    const line = (at: number) =>
-      pdf.texts
-        .filter((entry) => entry.y === at)
-        .map((entry) => entry.text)
-        .join('');
-    expect(line(210)).toMatch(/^N+$/);
-    expect(line(200)).toMatch(/^M+$/);
-    expect(pdf.texts.some((entry) => entry.text.includes('X'))).toBe(false);
+    const line = (at: number) => pdf.texts.filter((entry) => entry.y === at);
+    const lines = [...line(210), ...line(200)];
+    expect(lines.map((entry) => entry.text)).toEqual([
+      'RESTORAN NASI KANDAR PELITA BISTRO',
+      'ENTERPRISE SDN BHD CAWANGAN JALAN AMPANG',
+    ]);
+    for (const entry of lines) expect(entry.x + entry.width).toBeLessThan(190.05);
     // From Account, DuitNow Pay Ref, Status and Reference No. have no value.
     expect(y('-')).toEqual([240, 120, 80, 50]);
   });

@@ -5,13 +5,20 @@
 import { SARVEL_LOGO_BASE64 } from '../../foundation/constants/values';
 import { getLastFourDigitsWith16Digits, numberWithCommas } from '../../foundation/format';
 import { textOf, type AnyRecord } from '../../foundation/guards';
-import { RECEIPT_SEPARATOR, type PDFBuilder, type DrawTextOptions } from '../../foundation/pdf';
+import {
+  RECEIPT_PAGE_WIDTH,
+  RECEIPT_SEPARATOR,
+  type PDFBuilder,
+  type DrawTextOptions,
+} from '../../foundation/pdf';
 import { COLOR } from '../../foundation/theme';
 
 const LEFT = 10;
 const LABEL: DrawTextOptions = { color: COLOR.gray, fontSize: 6 };
 const VALUE: DrawTextOptions = { color: COLOR.black, fontSize: 7 };
 const STAMP: DrawTextOptions = { color: COLOR.black, fontSize: 6 };
+/** The page less a margin on either side. */
+const NAME_WIDTH = RECEIPT_PAGE_WIDTH - 2 * LEFT;
 const FOREIGN: DrawTextOptions = { color: '#37a5fa', fontSize: 7 };
 
 export interface QrReceiptInputs {
@@ -71,9 +78,12 @@ export function drawQrReceipt(builder: PDFBuilder, { qrTransc, trxData, isCrossB
     builder.drawText('From Account', LEFT, 250, LABEL);
     builder.drawText(orDash(getLastFourDigitsWith16Digits(textOf(qrTransc.debtorAcctNum))), LEFT, 240, VALUE);
     builder.drawText('Recipient Name', LEFT, 220, LABEL);
-    const name = Array.from(textOf(qrTransc.creditorName) ?? '');
-    builder.drawText(name.length === 0 ? '-' : name.slice(0, 40).join(''), LEFT, 210, VALUE);
-    builder.drawText(name.slice(40, 80).join(''), LEFT, 200, VALUE);
+    // A long name keeps its two lines, broken at blanks and drawn smaller where it needs to be.
+    builder.drawText(orDash(qrTransc.creditorName), LEFT, 210, {
+      ...VALUE,
+      maxWidth: NAME_WIDTH,
+      maxLines: 2,
+    });
 
     const charges = trxData.charges;
     const layout = qrReceiptLayout(charges, isCrossBorder);

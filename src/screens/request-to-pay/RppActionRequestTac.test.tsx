@@ -1,33 +1,23 @@
 // Acting on a received request, on a real store against a scripted gateway and the scripted soft
 // token: when "Approve" may start for a payment (the limit check's outcomes) and for a forward
 // (the target's name enquiry).
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
-import { setDazedSdk } from '../../platform/dazedSdk';
-import { createFakeDazedSdk, type FakeDazedSdk } from '../../platform/dazedSdk.fake';
-import { getOpenDialogs, resetDialogs } from '../../platform/dialogs/testing';
 import { initialCommonState } from '../../store/common/reducer';
-import { loggedStore, scriptGateway, stopGateway } from '../../store/common/scriptedGateway.testkit';
+import { loggedStore, scriptGateway } from '../../store/common/scriptedGateway.testkit';
 import { initialHomeRecord } from '../../store/home/reducer';
 import { initialSarvelKeyRecord } from '../../store/sarvelKey/reducer';
-import { gatewayCalls, renderOnStore } from '../screenTestKit';
+import { navigatorStandIn as nav } from '../screenStandIns.testing';
+import { approvalScreenHarness, gatewayCalls, renderOnStore } from '../screenTestKit';
 import { APPROVE, FORWARD, type RppActionDetails } from './actionRequest';
 import RppActionRequestTacScreen from './RppActionRequestTac';
 
-const nav = vi.hoisted(() => ({
-  navigate: vi.fn(),
-  reset: vi.fn(),
-  replace: vi.fn(),
-  goBack: vi.fn(),
-  popTo: vi.fn(),
-}));
-vi.mock('../../core/navigation', () => nav);
-vi.mock('../../components/pressGuard', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../components/pressGuard')>()),
-  usePressGuard: (onPress?: () => void) => onPress ?? (() => undefined),
-}));
+vi.mock('../../core/navigation', async () => (await import('../screenStandIns.testing')).navigatorStandIn);
+vi.mock('../../components/pressGuard', async (importOriginal) =>
+  (await import('../screenStandIns.testing')).everyPressThrough(importOriginal),
+);
 
 const KEYS = { userAlias: 'amirah_demo', derivedPasscode: '246810', bundleKey: 'B-1', regCode: 'R-1' };
 const REQUEST: RppActionDetails = {
@@ -49,7 +39,7 @@ const REQUEST: RppActionDetails = {
 const LIMIT = 'fund_transfer/FundTransferLimitCheck';
 const DISPLAY = 'fund_transfer/RppDisplayNameGet';
 
-let dazed: FakeDazedSdk;
+const { dazed, approve, flush, alerts } = approvalScreenHarness(nav);
 
 async function openAction(actionPerform: string, details: RppActionDetails = REQUEST) {
   const gateway = scriptGateway();
@@ -74,24 +64,6 @@ async function openAction(actionPerform: string, details: RppActionDetails = REQ
   return gatewayCalls(gateway);
 }
 
-const approve = () => act(async () => void fireEvent.click(screen.getAllByText('Approve').at(-1)!));
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-const alerts = () =>
-  getOpenDialogs().map((dialog) => (dialog.kind === 'alert' ? [dialog.title, dialog.message] : dialog.kind));
-
-beforeEach(() => {
-  dazed = createFakeDazedSdk({ answers: { genCQ: 'CQ-1', genCR: 'CR-1' } });
-  setDazedSdk(dazed);
-});
-
-afterEach(() => {
-  cleanup();
-  stopGateway();
-  setDazedSdk();
-  resetDialogs();
-  for (const mock of Object.values(nav)) mock.mockReset();
-});
-
 describe('paying a received request', () => {
   it.each<[string, Record<string, unknown> | 'failed']>([
     ['an empty ackMsg', { ackMsg: '' }],
@@ -101,13 +73,13 @@ describe('paying a received request', () => {
     const { answer, call } = await openAction(APPROVE);
     await approve();
     await flush();
-    expect(dazed.callsOf('genCQ')).toHaveLength(0);
+    expect(dazed().callsOf('genCQ')).toHaveLength(0);
 
     if (outcome === 'failed') await act(async () => (await call(LIMIT)).fail('Cooling off'));
     else await answer(LIMIT, outcome);
     await approve();
     await flush();
-    expect(dazed.callsOf('genCQ')).toHaveLength(1);
+    expect(dazed().callsOf('genCQ')).toHaveLength(1);
     expect(alerts()).toEqual([]);
   });
 
@@ -118,7 +90,7 @@ describe('paying a received request', () => {
     expect(nav.popTo).toHaveBeenCalledWith('RppActionRequestScreen');
     await approve();
     await flush();
-    expect(dazed.callsOf('genCQ')).toHaveLength(0);
+    expect(dazed().callsOf('genCQ')).toHaveLength(0);
   });
 });
 

@@ -1,32 +1,22 @@
 // Making a request to pay, on a real store against a scripted gateway and the scripted soft token:
 // what the payer's name enquiry leaves "Approve" able to do.
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
-import { setDazedSdk } from '../../platform/dazedSdk';
-import { createFakeDazedSdk, type FakeDazedSdk } from '../../platform/dazedSdk.fake';
-import { resetDialogs } from '../../platform/dialogs/testing';
 import { initialCommonState } from '../../store/common/reducer';
-import { loggedStore, scriptGateway, stopGateway } from '../../store/common/scriptedGateway.testkit';
+import { loggedStore, scriptGateway } from '../../store/common/scriptedGateway.testkit';
 import { initialHomeRecord } from '../../store/home/reducer';
 import { initialSarvelKeyRecord } from '../../store/sarvelKey/reducer';
-import { gatewayCalls, renderOnStore } from '../screenTestKit';
+import { navigatorStandIn as nav } from '../screenStandIns.testing';
+import { approvalScreenHarness, gatewayCalls, renderOnStore } from '../screenTestKit';
 import type { RppMakeDetails } from './makeRequest';
 import RppMakeRequestConfirmTacScreen from './RppMakeRequestConfirmTac';
 
-const nav = vi.hoisted(() => ({
-  navigate: vi.fn(),
-  reset: vi.fn(),
-  replace: vi.fn(),
-  goBack: vi.fn(),
-  popTo: vi.fn(),
-}));
-vi.mock('../../core/navigation', () => nav);
-vi.mock('../../components/pressGuard', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../components/pressGuard')>()),
-  usePressGuard: (onPress?: () => void) => onPress ?? (() => undefined),
-}));
+vi.mock('../../core/navigation', async () => (await import('../screenStandIns.testing')).navigatorStandIn);
+vi.mock('../../components/pressGuard', async (importOriginal) =>
+  (await import('../screenStandIns.testing')).everyPressThrough(importOriginal),
+);
 
 const KEYS = { userAlias: 'amirah_demo', derivedPasscode: '246810', bundleKey: 'B-1', regCode: 'R-1' };
 const BY_ACCOUNT: RppMakeDetails = {
@@ -46,7 +36,7 @@ const RESOLVE = 'nad/NadProxyResolution';
 const VERIFY = 'secureotp/VerifyCR';
 const POST_BY_ACCOUNT = 'rtp/RTPOutwardReqPayByAcct';
 
-let dazed: FakeDazedSdk;
+const { dazed, approve, flush } = approvalScreenHarness(nav);
 
 async function openConfirm(rppMakeDetails: RppMakeDetails) {
   const gateway = scriptGateway();
@@ -71,28 +61,12 @@ async function openConfirm(rppMakeDetails: RppMakeDetails) {
   return gatewayCalls(gateway);
 }
 
-const approve = () => act(async () => void fireEvent.click(screen.getAllByText('Approve').at(-1)!));
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-
-beforeEach(() => {
-  dazed = createFakeDazedSdk({ answers: { genCQ: 'CQ-1', genCR: 'CR-1' } });
-  setDazedSdk(dazed);
-});
-
-afterEach(() => {
-  cleanup();
-  stopGateway();
-  setDazedSdk();
-  resetDialogs();
-  for (const mock of Object.values(nav)) mock.mockReset();
-});
-
 describe('the payer’s name enquiry', () => {
   it('for an account payer, a failed enquiry the screen stays on still lets the request go, without debtorName', async () => {
     const { call, answer, calls } = await openConfirm(BY_ACCOUNT);
     await approve();
     await flush();
-    expect(dazed.callsOf('genCQ')).toHaveLength(0);
+    expect(dazed().callsOf('genCQ')).toHaveLength(0);
 
     await act(async () => (await call(DISPLAY)).fail('Cooling off'));
     await approve();
@@ -109,6 +83,6 @@ describe('the payer’s name enquiry', () => {
     expect(nav.popTo).toHaveBeenCalledWith('RppMakeRequestScreen');
     await approve();
     await flush();
-    expect(dazed.callsOf('genCQ')).toHaveLength(0);
+    expect(dazed().callsOf('genCQ')).toHaveLength(0);
   });
 });

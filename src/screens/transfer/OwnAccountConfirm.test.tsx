@@ -1,30 +1,26 @@
 // The own-account confirm screen on a real store, against a scripted gateway and the scripted
 // soft token: the threshold, the approval, the one posting and the routing of its answer.
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ICON_GLYPHS } from '../../components/iconGlyphs';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import { fundTransferMenuArray } from '../../foundation/constants/values';
 import { decryptRSA, getMsgHash } from '../../gateway/signing';
-import { setDazedSdk } from '../../platform/dazedSdk';
-import { createFakeDazedSdk, type FakeDazedSdk } from '../../platform/dazedSdk.fake';
-import { getOpenDialogs, pressDialogButton, resetDialogs } from '../../platform/dialogs/testing';
+import { pressDialogButton } from '../../platform/dialogs/testing';
 import { initialCommonState } from '../../store/common/reducer';
-import { loggedStore, scriptGateway, stopGateway } from '../../store/common/scriptedGateway.testkit';
+import { loggedStore, scriptGateway } from '../../store/common/scriptedGateway.testkit';
 import { initialHomeRecord } from '../../store/home/reducer';
 import { initialSarvelKeyRecord } from '../../store/sarvelKey/reducer';
-import { gatewayCalls, renderOnStore } from '../screenTestKit';
+import { navigatorStandIn as nav } from '../screenStandIns.testing';
+import { approvalScreenHarness, gatewayCalls, renderOnStore } from '../screenTestKit';
 import { UNKNOWN_OUTCOME_NOTICE } from './approvalStep';
 import OwnAccountConfirmScreen, { type OwnAccountConfirmParams } from './OwnAccountConfirm';
 
-const nav = vi.hoisted(() => ({ navigate: vi.fn(), reset: vi.fn(), replace: vi.fn(), goBack: vi.fn() }));
-vi.mock('../../core/navigation', () => nav);
-// The kit's own press guard would hide the screen's: every press reaches the screen here.
-vi.mock('../../components/pressGuard', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../components/pressGuard')>()),
-  usePressGuard: (onPress?: () => void) => onPress ?? (() => undefined),
-}));
+vi.mock('../../core/navigation', async () => (await import('../screenStandIns.testing')).navigatorStandIn);
+vi.mock('../../components/pressGuard', async (importOriginal) =>
+  (await import('../screenStandIns.testing')).everyPressThrough(importOriginal),
+);
 const exits = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../../platform/backButton', async (importOriginal) => {
   const original = await importOriginal<typeof import('../../platform/backButton')>();
@@ -58,7 +54,7 @@ const POST = 'fund_transfer/OwnAcctFundTransfer';
 const VERIFY = 'secureotp/VerifyCR';
 const DETAIL = 'account/AcctDDDetailGet';
 
-let dazed: FakeDazedSdk;
+const { dazed, approve, flush, alerts } = approvalScreenHarness(nav);
 
 interface Setup {
   params?: OwnAccountConfirmParams;
@@ -110,11 +106,6 @@ async function openConfirm(setup: Setup = {}, answerDetail = true) {
   return { store, gateway, ...opened };
 }
 
-const alerts = () =>
-  getOpenDialogs().map((dialog) => (dialog.kind === 'alert' ? [dialog.title, dialog.message] : dialog.kind));
-const approve = () => act(async () => void fireEvent.click(screen.getByText('Approve')));
-/** Lets the soft-token chain answer. */
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 /** JSON as it leaves the phone: members without a value are not sent. */
 const wire = (body: Record<string, unknown>) => JSON.parse(JSON.stringify(body)) as Record<string, unknown>;
 
@@ -125,17 +116,7 @@ async function approveAndVerify(opened: Pick<ReturnType<typeof gatewayCalls>, 'a
 }
 
 beforeEach(() => {
-  dazed = createFakeDazedSdk({ answers: { genCQ: 'CQ-1', genCR: 'CR-1' } });
-  setDazedSdk(dazed);
   exits.count = 0;
-});
-
-afterEach(() => {
-  cleanup();
-  stopGateway();
-  setDazedSdk();
-  resetDialogs();
-  for (const mock of Object.values(nav)) mock.mockReset();
 });
 
 describe('what the screen shows and where it leads', () => {
@@ -204,7 +185,7 @@ describe('the threshold', () => {
     ]);
     const { msgCheck, ...hashed } = wire(body);
     expect(msgCheck).toBe(getMsgHash(hashed));
-    expect(dazed.calls).toEqual([]);
+    expect(dazed().calls).toEqual([]);
     expect(calls(VERIFY)).toEqual([]);
     expect(store.getState().COMMON.isTacValid).toBe(commonBefore.isTacValid);
   });
@@ -220,7 +201,7 @@ describe('the threshold', () => {
     await approve();
     await flush();
     expect(calls(POST)).toHaveLength(atOnce ? 1 : 0);
-    expect(dazed.callsOf('genCQ')).toHaveLength(atOnce ? 0 : 1);
+    expect(dazed().callsOf('genCQ')).toHaveLength(atOnce ? 0 : 1);
   });
 
   it.each([
@@ -235,7 +216,7 @@ describe('the threshold', () => {
     const { calls } = await openConfirm({ parameterData, amountForm: '0.01' });
     await approve();
     await flush();
-    expect(dazed.callsOf('genCQ')).toHaveLength(1);
+    expect(dazed().callsOf('genCQ')).toHaveLength(1);
     expect(calls(POST)).toEqual([]);
   });
 });
@@ -245,11 +226,11 @@ describe('the approval', () => {
     const opened = await openConfirm();
     await approve();
     const verification = await opened.call(VERIFY);
-    const [[text]] = dazed.callsOf('genCQ');
+    const [[text]] = dazed().callsOf('genCQ');
     expect(text).toMatch(
       /^Ref\|\d{20}\|TrxCode\|12001\|FrAcc\|\*\*1234\|Amt\|1000\.00\|ToAcc\|160100005678\|Timestamp\|\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
     );
-    expect(dazed.callsOf('genCR')).toEqual([['amirah_demo', '246810', 'B-1', 'CQ-1']]);
+    expect(dazed().callsOf('genCR')).toEqual([['amirah_demo', '246810', 'B-1', 'CQ-1']]);
     expect(Object.keys(verification.body)).toEqual([
       'cr',
       'transactionMessage',
@@ -274,7 +255,7 @@ describe('the approval', () => {
     'a %s failure alerts, sends nothing, and the next press signs a new text',
     async (operation) => {
       const { calls } = await openConfirm();
-      dazed.failNext(operation, 'Token locked');
+      dazed().failNext(operation, 'Token locked');
       await approve();
       await flush();
       expect(alerts()).toEqual([['Error', '[DAZED] Token locked']]);
@@ -282,7 +263,9 @@ describe('the approval', () => {
       expect(calls(POST)).toEqual([]);
       await approve();
       await flush();
-      const texts = dazed.callsOf('genCQ').map(([text]) => text);
+      const texts = dazed()
+        .callsOf('genCQ')
+        .map(([text]) => text);
       expect(texts).toHaveLength(2);
       expect(texts[1].split('|')[1]).not.toBe(texts[0].split('|')[1]);
       expect(calls(VERIFY)).toHaveLength(1);
@@ -314,7 +297,7 @@ describe('one posting per approval', () => {
     await approve();
     await flush();
     expect(approved.calls(POST)).toHaveLength(1);
-    expect(dazed.callsOf('genCQ')).toHaveLength(1);
+    expect(dazed().callsOf('genCQ')).toHaveLength(1);
   });
 
   it('a verification finishing after the customer left posts nothing, also on the next opening', async () => {
@@ -458,6 +441,6 @@ describe('waiting for what the posting needs', () => {
     await approve();
     await flush();
     expect(gateway.calls).toEqual([]);
-    expect(dazed.calls).toEqual([]);
+    expect(dazed().calls).toEqual([]);
   });
 });

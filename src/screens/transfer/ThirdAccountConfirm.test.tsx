@@ -1,29 +1,26 @@
 // The 3rd party confirm screen on a real store, against a scripted gateway and the scripted soft
 // token: the codes saved before the limit check, the three answers judged in either order, and
 // the one posting once everything is in.
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
-import { setDazedSdk } from '../../platform/dazedSdk';
-import { createFakeDazedSdk, type FakeDazedSdk } from '../../platform/dazedSdk.fake';
-import { getOpenDialogs, pressDialogButton, resetDialogs } from '../../platform/dialogs/testing';
+import { pressDialogButton } from '../../platform/dialogs/testing';
 import { initialCommonState } from '../../store/common/reducer';
-import { loggedStore, scriptGateway, stopGateway } from '../../store/common/scriptedGateway.testkit';
+import { loggedStore, scriptGateway } from '../../store/common/scriptedGateway.testkit';
 import { initialHomeRecord } from '../../store/home/reducer';
 import { initialSarvelKeyRecord } from '../../store/sarvelKey/reducer';
-import { gatewayCalls, renderOnStore } from '../screenTestKit';
+import { navigatorStandIn as nav } from '../screenStandIns.testing';
+import { approvalScreenHarness, gatewayCalls, renderOnStore } from '../screenTestKit';
 import ThirdAccountConfirmScreen from './ThirdAccountConfirm';
 import { EMPTY_FAVOURITE } from './ThirdAccountTransfer';
 
-const nav = vi.hoisted(() => ({ navigate: vi.fn(), reset: vi.fn(), replace: vi.fn(), goBack: vi.fn() }));
-vi.mock('../../core/navigation', () => nav);
+vi.mock('../../core/navigation', async () => (await import('../screenStandIns.testing')).navigatorStandIn);
 const back = vi.hoisted(() => ({ returnTo: vi.fn() }));
 vi.mock('./transferForms', () => back);
-vi.mock('../../components/pressGuard', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../components/pressGuard')>()),
-  usePressGuard: (onPress?: () => void) => onPress ?? (() => undefined),
-}));
+vi.mock('../../components/pressGuard', async (importOriginal) =>
+  (await import('../screenStandIns.testing')).everyPressThrough(importOriginal),
+);
 
 const KEYS = { userAlias: 'amirah_demo', derivedPasscode: '246810', bundleKey: 'B-1', regCode: 'R-1' };
 const RECORD = {
@@ -44,9 +41,10 @@ const VERIFY = 'secureotp/VerifyCR';
 const POST = 'fund_transfer/3rdPartyFundTransfer';
 const HAKIM = { name1_CFNA1: 'HAKIM BIN ISMAIL', acctType_ACTYPE: 'S' };
 
-let dazed: FakeDazedSdk;
 /** What a test changes of the transfer record for its own opening. */
 let RECORD_OVERRIDE: Partial<typeof RECORD> = {};
+
+const { dazed, approve, alertMessages: alerts } = approvalScreenHarness(nav);
 
 async function openConfirm(callFrom = '') {
   const gateway = scriptGateway();
@@ -72,24 +70,12 @@ async function openConfirm(callFrom = '') {
 }
 
 const approveButton = () => screen.getByTestId('confirm-approve');
-const approve = () => act(async () => void fireEvent.click(screen.getByText('Approve')));
-const alerts = () =>
-  getOpenDialogs().map((dialog) => (dialog.kind === 'alert' ? dialog.message : dialog.kind));
 const isDisabled = () =>
   approveButton().querySelector('[role="button"]')?.getAttribute('aria-disabled') === 'true';
 
-beforeEach(() => {
-  dazed = createFakeDazedSdk({ answers: { genCQ: 'CQ-1', genCR: 'CR-1' } });
-  setDazedSdk(dazed);
-});
-
 afterEach(() => {
-  cleanup();
-  stopGateway();
-  setDazedSdk();
-  resetDialogs();
   RECORD_OVERRIDE = {};
-  for (const mock of [...Object.values(nav), back.returnTo]) mock.mockReset();
+  back.returnTo.mockReset();
 });
 
 describe('when shown', () => {
@@ -116,7 +102,7 @@ describe('the three answers', () => {
     await answer(LIMIT, { ackMsg: '' });
     expect(isDisabled()).toBe(true);
     await approve();
-    expect(dazed.calls).toEqual([]);
+    expect(dazed().calls).toEqual([]);
     await answer(DETAIL, { currencyCode: 'MYR', branchCode: '0012' });
     expect(isDisabled()).toBe(false);
 
@@ -163,10 +149,10 @@ describe('the three answers', () => {
   const FAVOURITE = { ...EMPTY_FAVOURITE, accountNickname: 'Hakim', accountType: 'D' };
   it.each<[string, Record<string, unknown> | 'failed', typeof EMPTY_FAVOURITE, Record<string, unknown>]>([
     [
-      'an empty name, one-off',
+      'an empty name, one-off: its type goes unposted too',
       { name1_CFNA1: '', acctType_ACTYPE: 'S' },
       EMPTY_FAVOURITE,
-      { toAcctNickName: '', toAcctType: 'S' },
+      { toAcctNickName: '', toAcctType: '' },
     ],
     [
       'an empty name, favourite',
@@ -174,7 +160,12 @@ describe('the three answers', () => {
       FAVOURITE,
       { toAcctNickName: 'Hakim', toAcctType: 'D' },
     ],
-    ['no name field, one-off', {}, EMPTY_FAVOURITE, { toAcctNickName: '', toAcctType: '' }],
+    [
+      'no name field, one-off',
+      { acctType_ACTYPE: 'S' },
+      EMPTY_FAVOURITE,
+      { toAcctNickName: '', toAcctType: '' },
+    ],
     ['a failed look-up, favourite', 'failed', FAVOURITE, { toAcctNickName: 'Hakim', toAcctType: 'D' }],
   ])(
     '%s: no name is shown, nothing is refused and the posting goes',

@@ -66,7 +66,8 @@ export function thirdPartyChallengeText(details: Partial<ThirdAccountDetails>): 
 
 /**
  * The posting's fields in body order: a favourite's nickname and type, else the looked-up ones
- * (empty texts when the look-up gave none).
+ * (empty texts when the look-up gave none). The looked-up type goes only with a looked-up name:
+ * an answer without one names no account to take a type from.
  */
 export function thirdPartyPosting(
   details: Partial<ThirdAccountDetails>,
@@ -82,7 +83,7 @@ export function thirdPartyPosting(
     remark: textOr(details.remarks),
     beneEmail: textOr(details.beneficiaryEmail),
     fromAcctType: details.fromAcctType,
-    toAcctType: textOr(favourite.accountType) || textOr(lookedUp.acctType),
+    toAcctType: textOr(favourite.accountType) || (textOr(lookedUp.name) && textOr(lookedUp.acctType)),
     currencyCode: textOf(accountDetail.currencyCode),
     drAcctBrch: textOf(accountDetail.branchCode),
   });

@@ -25,11 +25,12 @@ export const thirdPartyFavouriteOptions = (favourites: readonly IntrabankFavouri
     dataStored: favourite,
   }));
 
-/** Holder, blank, nickname in parentheses; then the account number. */
-export const thirdPartyFavouriteLines = (favourite: IntrabankFavourite): [string, string] => [
-  `${textOr(favourite.accountHolderName)} (${textOr(favourite.accountNickname)})`,
-  textOr(favourite.accountNo),
-];
+/** Holder, then a blank and the nickname in parentheses when there is one; then the account number. */
+export function thirdPartyFavouriteLines(favourite: IntrabankFavourite): [string, string] {
+  const holder = textOr(favourite.accountHolderName);
+  const nickname = textOr(favourite.accountNickname);
+  return [nickname ? `${holder} (${nickname})` : holder, textOr(favourite.accountNo)];
+}
 
 /** Name, bank (looked up; the code when unknown; nothing without a code or a list), account. */
 export function interbankFavouriteLines(

@@ -102,12 +102,14 @@ describe('the 3rd party posting', () => {
     expect(msgCheck).toBe(getMsgHash(signed));
   });
 
-  it('falls back to the looked-up name and type for a one-off transfer', () => {
-    const body = thirdPartyPosting({ ...VALUES, toAcctDetails: EMPTY_FAVOURITE }, DETAIL, {
-      name: 'HAKIM',
-      acctType: 'D',
-    });
-    expect([body.toAcctNickName, body.toAcctType]).toEqual(['HAKIM', 'D']);
+  it.each([
+    ['the looked-up name and type', { name: 'HAKIM', acctType: 'D' }, ['HAKIM', 'D']],
+    ['no type beside an empty name', { name: '', acctType: 'S' }, ['', '']],
+    ['no type beside a missing name', { acctType: 'S' }, ['', '']],
+    ['empty texts without an answer', {}, ['', '']],
+  ])('gives a one-off transfer %s', (_case, lookedUp, [nickname, type]) => {
+    const body = thirdPartyPosting({ ...VALUES, toAcctDetails: EMPTY_FAVOURITE }, DETAIL, lookedUp);
+    expect([body.toAcctNickName, body.toAcctType]).toEqual([nickname, type]);
   });
 });
 
@@ -249,10 +251,14 @@ describe('the favourite lists’ rows', () => {
     });
     expect(favourites.map((f) => f.accountNo)).toEqual([SITI.accountNo, '2']);
     expect(favouritesOf(undefined)).toEqual([]);
-    expect(thirdPartyFavouriteLines({ ...SITI, accountNickname: '' })).toEqual([
-      'SITI NURHALIZA BINTI OMAR ()',
-      SITI.accountNo,
-    ]);
+  });
+
+  it.each([
+    ['a nickname: the holder and the nickname in parentheses', 'Siti', 'SITI NURHALIZA BINTI OMAR (Siti)'],
+    ['an empty nickname: the holder alone', '', 'SITI NURHALIZA BINTI OMAR'],
+    ['no nickname: the holder alone', undefined, 'SITI NURHALIZA BINTI OMAR'],
+  ])('writes a same-bank favourite with %s, over its account', (_case, accountNickname, line) => {
+    expect(thirdPartyFavouriteLines({ ...SITI, accountNickname })).toEqual([line, SITI.accountNo]);
   });
 
   it.each([
@@ -296,12 +302,12 @@ describe('the receipts’ PDF layouts', () => {
       },
     });
 
-  it('prints the favourite layout: the name on two lines of 40, no e-mail', async () => {
+  it('prints the favourite layout: the name whole on its two lines, broken at a blank, no e-mail', async () => {
     const texts = await drawn(thirdPartyReceiptPdf(third('FAVOURITE_THIRD_PARTY_LIST')));
     expect(texts).toEqual(
       expect.arrayContaining([
-        [NAME_85.slice(0, 40), 225],
-        [NAME_85.slice(40, 80), 215],
+        ['KEDAI RUNCIT MAJU JAYA ENTERPRISE SDN BHD', 225],
+        ['CAWANGAN KUALA TERENGGANU UTARA DAN SELATAN', 215],
         ['RM 40.00', 195],
         ['Remarks', 185],
         ['-', 175],
