@@ -288,6 +288,29 @@ test('a dynamic code within the limit is paid without PIN, once, also after a do
   await expect(page.getByTestId('route-HomePageScreen')).toBeVisible();
 });
 
+for (const [written, amount] of [
+  ['5.5', '5.50'],
+  ['5', '5.00'],
+]) {
+  test(`a code whose amount is written "${written}" shows, signs and posts "${amount}"`, async ({
+    page,
+    request,
+  }) => {
+    const before = await balance(request);
+    await openQrHome(page, request);
+    await showToCamera(page, await merchantCode(request, { amount: written }));
+    await expect(page.getByTestId('scan-result-amount')).toContainText(`RM ${amount}`);
+    await page.getByTestId('scan-result-approve').click();
+    await expect(page.getByTestId('qr-pay-success-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('qr-success-amount')).toHaveText(`RM ${amount}`);
+    const [verification] = await logOf(request, 'secureotp/VerifyCR');
+    expect(String(verification.body.transactionMessage)).toContain(`|Amt|${amount}|`);
+    const postings = await logOf(request, 'qrpay/QrTransPosting');
+    expect(postings.map((posting) => posting.body.interbankSettleAmt)).toEqual([amount]);
+    expect(Number(before) - Number(await balance(request))).toBeCloseTo(Number(amount), 2);
+  });
+}
+
 test('a static code picked from the gallery is paid through the amount pad', async ({ page, request }) => {
   const code = await merchantCode(request, { category: '01', merchantId: 'SRVQRP0002' });
   await openQrHome(page, request);
