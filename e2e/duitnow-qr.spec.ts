@@ -449,6 +449,40 @@ for (const outcome of ['Rejected', 'Unknown']) {
   });
 }
 
+for (const road of ['without PIN', 'with biometrics']) {
+  test(`a gateway refusal of the posting ${road} lets a second "Approve" pay`, async ({ page, request }) => {
+    const amount = road === 'without PIN' ? '6.00' : '10.01';
+    if (road === 'with biometrics')
+      await control(request, 'POST', '/parameters', { paramCd: 'FE_QR_MAX_LIMIT', paramValue: '10.00' });
+    await control(request, 'POST', '/script', {
+      service: 'qrpay',
+      operation: 'QrTransPosting',
+      error: { errorCode: 'QRP99', errorMessage: 'The payment service is busy.' },
+    });
+    const before = await balance(request);
+    await openQrHome(page, request);
+    if (road === 'with biometrics') {
+      await hook(page, 'dispatch', { type: 'finger-print/ENABLE_FINGERPRINT' });
+      await hook(page, 'scriptBiometrics', { outcome: 'success' });
+    }
+    await showToCamera(page, await merchantCode(request, { amount }));
+    await page.getByTestId('scan-result-approve').click();
+    await expectAlert(page, 'Error', 'The payment service is busy.');
+    await hook(page, 'cameraClearPicture');
+    await pressAlert(page);
+    await expect(page.getByTestId('scan-qr-result-screen')).toBeVisible();
+    expect(await balance(request)).toBe(before);
+
+    // The kit's button takes one press in 2 seconds.
+    await page.waitForTimeout(2_100);
+    await page.getByTestId('scan-result-approve').click();
+    await expect(page.getByTestId('qr-pay-success-screen')).toBeVisible({ timeout: 15_000 });
+    const postings = await logOf(request, 'qrpay/QrTransPosting');
+    expect(postings.map((posting) => posting.outcome.errorCode)).toEqual(['QRP99', '0']);
+    expect(Number(before) - Number(await balance(request))).toBeCloseTo(Number(amount), 2);
+  });
+}
+
 test('a code with a wrong checksum is refused by the gateway and the scanner resumes', async ({
   page,
   request,

@@ -39,7 +39,15 @@ import { CustomAlert } from '../../components';
 import type { StoreAction } from '../../core/sliceBundle';
 import { getCurrentTimeStamp, trnxMsgReferenceNum } from '../../foundation/constants/values';
 import { isRecord, textOf } from '../../foundation/guards';
-import { postingWatch, UNKNOWN_OUTCOME_NOTICE } from '../../gateway/postingWatch';
+import {
+  describeUnanswered,
+  findKeptPosting,
+  postingWatch,
+  UNKNOWN_OUTCOME_NOTICE,
+  type PaymentIdentity,
+  type PostingSummary,
+  type UnansweredPosting,
+} from '../../gateway/postingWatch';
 import { encryptRSA, getMsgHash } from '../../gateway/signing';
 import { dazedFailureMessage, dazedSdk, type DazedSdk } from '../../platform/dazedSdk';
 import { verifyCRRequest } from '../../store/common/actions';
@@ -89,6 +97,50 @@ const isLive = (owner: ApprovalOwner): boolean => liveOwners.has(owner);
 /** The rise rule alone: not true before, true now. */
 export const tacRose = (previous: unknown, next: unknown): boolean => previous !== true && next === true;
 
+// ---- the same payment again ----
+
+export type { PaymentIdentity };
+
+/**
+ * The question before a payment is approved again while an earlier one of the same kind, amount
+ * and accounts is kept with its outcome unknown: the customer was told to check the history,
+ * and may have come back without doing so.
+ */
+export function repeatQuestion(earlier: UnansweredPosting): string {
+  return (
+    'An earlier payment with the same details may already have gone through:\n\n' +
+    `${describeUnanswered([earlier])}\n\n` +
+    'Please check your account history. Do you want to send this payment again?'
+  );
+}
+
+export const REPEAT_CANCEL = 'Cancel';
+export const REPEAT_CONTINUE = 'Continue';
+
+// One question at a time: a second press while it is open asks nothing and sends nothing.
+let askingAboutRepeat = false;
+
+/**
+ * Whether the payment may go ahead: at once when no posting of the same payment is kept with its
+ * outcome unknown, else once the customer has answered "Continue" (false on "Cancel").
+ */
+export async function mayRepeatPayment(payment: PaymentIdentity): Promise<boolean> {
+  if (askingAboutRepeat) return false;
+  askingAboutRepeat = true;
+  try {
+    const earlier = await findKeptPosting(postingWatch, payment);
+    if (!earlier) return true;
+    return await new Promise<boolean>((resolve) => {
+      CustomAlert('Confirmation', repeatQuestion(earlier), [
+        { text: REPEAT_CANCEL, style: 'cancel', onPress: () => resolve(false) },
+        { text: REPEAT_CONTINUE, onPress: () => resolve(true) },
+      ]);
+    });
+  } finally {
+    askingAboutRepeat = false;
+  }
+}
+
 // ---- running the soft token and the verification ----
 
 export interface ApprovalHooks {
@@ -101,10 +153,18 @@ export interface ApprovalHooks {
   onFailure?: (message: string) => void;
   /** The soft-token SDK; the platform's by default. */
   sdk?: Pick<DazedSdk, 'genCQ' | 'genCR'>;
+  /**
+   * The payment the approval is for, as its posting will name it: while an earlier one of the
+   * same is kept with its outcome unknown, the customer is asked before anything is sent.
+   */
+  payment?: PaymentIdentity;
 }
 
-/** "verifying": the verification was dispatched; "failed": the SDK refused; "abandoned": the owner left. */
-export type ApprovalOutcome = 'verifying' | 'failed' | 'abandoned';
+/**
+ * "verifying": the verification was dispatched; "failed": the SDK refused; "abandoned": the owner
+ * left; "cancelled": the customer chose not to send the same payment again.
+ */
+export type ApprovalOutcome = 'verifying' | 'failed' | 'abandoned' | 'cancelled';
 
 // A value that cannot be sealed travels as false in its field, never in clear.
 const sealed = (value: string, fieldName: string): string | false => encryptRSA(value, fieldName);
@@ -122,6 +182,10 @@ export async function runApproval(
 ): Promise<ApprovalOutcome> {
   const { owner, sdk = dazedSdk } = hooks;
   const { userAlias = '', derivedPasscode = '', bundleKey = '' } = sarvelKeyData ?? {};
+  if (hooks.payment !== undefined) {
+    if (!(await mayRepeatPayment(hooks.payment))) return 'cancelled';
+    if (owner !== undefined && !isLive(owner)) return 'abandoned';
+  }
   let response: string;
   try {
     const challenge = await sdk.genCQ(text);
@@ -244,6 +308,12 @@ export interface ApprovalKind {
     posting: MarkedPosting,
   ): boolean;
   /**
+   * The posting's request ended without an answer. A failure that leaves its outcome open keeps
+   * the posting flag (the posting is kept, and the notice told); one that settled it (a gateway
+   * refusal, or nothing left the phone) frees it, so that "Approve" acts again. True when freed.
+   */
+  postingFailed(): Promise<boolean>;
+  /**
    * Whether this update is the rise of `isTacValid` after `owner`'s own verification; taking it
    * uses the verification up, so it can post once.
    */
@@ -268,6 +338,8 @@ export function createApprovalKind(name: string): ApprovalKind {
   if (known) return known;
   let posting = false;
   let answerAlerted = false;
+  /** The mark of the posting last dispatched. */
+  let lastSent: PostingSummary | undefined;
 
   const alertOnce = (message: string, onOk?: () => void): void => {
     if (!kind.takeAnswerAlert()) return;
@@ -300,9 +372,20 @@ export function createApprovalKind(name: string): ApprovalKind {
     dispatchPosting(dispatch, action, marked) {
       if (!kind.beginPosting()) return false;
       const { service, operation, ...summary } = marked;
+      const mark: PostingSummary = { flow: name, ...summary };
+      lastSent = mark;
       // Marked first: the posting's watcher starts its gateway call inside the dispatch.
-      postingWatch.mark(service, operation, { flow: name, ...summary });
+      postingWatch.mark(service, operation, mark);
       dispatch(action);
+      return true;
+    },
+    async postingFailed() {
+      const sent = lastSent;
+      if (!posting || sent === undefined) return false;
+      // The request layer forgets a posting whose failure settled it before the failure arrives.
+      const kept = await postingWatch.isKept(sent);
+      if (kept || !posting || lastSent !== sent) return false;
+      posting = false;
       return true;
     },
     takeVerifiedRise(owner, previous, next) {
