@@ -932,19 +932,22 @@ describe('a money posting whose outcome is unknown', () => {
     ['an error status without an answer', thrown(new TransportError('status', 'HTTP status 502'))],
     ['JSON that is no gateway answer', () => ({ status: 'busy' })],
     ['a success header without a body', () => ({ header: { errorCode: '0' } })],
-  ])('%s shows the notice, stays on the screen and keeps the posting until "Ok"', async (_case, reply) => {
-    const { h, post, stored } = postingHarness();
-    h.transport.reply(reply);
-    await expect(post()).rejects.toBe('');
+  ])(
+    '%s shows the notice, stays on the screen and keeps the posting also after "Ok"',
+    async (_case, reply) => {
+      const { h, post, stored } = postingHarness();
+      h.transport.reply(reply);
+      await expect(post()).rejects.toBe('');
 
-    expect(alerts()).toEqual([NOTICE]);
-    expect(h.navigation.goBack).not.toHaveBeenCalled();
-    expect(h.versionCheck.calls).toBe(0);
-    expect(stored()).toEqual([{ id: expect.any(String), ...POSTING, sentAt: now() }]);
+      expect(alerts()).toEqual([NOTICE]);
+      expect(h.navigation.goBack).not.toHaveBeenCalled();
+      expect(h.versionCheck.calls).toBe(0);
+      expect(stored()).toEqual([{ id: expect.any(String), ...POSTING, sentAt: now() }]);
 
-    await pressDialogButton('Ok');
-    expect(stored()).toEqual([]);
-  });
+      await pressDialogButton('Ok');
+      expect(stored()).toEqual([{ id: expect.any(String), ...POSTING, sentAt: now() }]);
+    },
+  );
 
   it('the same failure of a request that is no marked posting keeps the generic rule', async () => {
     const { h, stored } = postingHarness();

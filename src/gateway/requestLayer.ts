@@ -368,10 +368,12 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
    * text, without the version check and without the back step, so the confirm screen stays (it
    * posts nothing more) and the customer is not led to send it again.
    */
-  function handleUnknownPosting(failure: unknown, posting: UnansweredPosting, operation: string): never {
+  function handleUnknownPosting(failure: unknown, _posting: UnansweredPosting, operation: string): never {
     console.warn(`[gateway] ${operation} failed (${failureName(failure, {})}); its outcome is unknown`);
     // The screen that sent it is still shown, so the notice needs no details of the transfer.
-    showUnknownOutcome({ ids: [posting.id], details: '' });
+    // Closing it forgets nothing: the posting stays kept, so that a new approval of the same
+    // payment asks first, and the next start tells of it.
+    showUnknownOutcome({ ids: [], details: '' });
     throw '';
   }
 
