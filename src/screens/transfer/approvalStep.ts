@@ -31,9 +31,14 @@
  * on a failure that leaves the booking open shows the unknown-outcome notice instead of the
  * failure's text, without the back step. The confirm screen stays and its "Approve" does nothing
  * while `isPosting` holds (the flag stays set after a failure), so that visit posts nothing
- * more. A posting that was on its way when the app closed is announced at the next start. The
- * answered outcome is routed by `routeTransferAnswer` and `settleAnswer` as before: an unknown
- * status shows the same notice.
+ * more; a screen the back step cannot leave frees it with `postingFailed` once the failure has
+ * settled the posting. The posting stays kept on the phone, and is announced at the next start.
+ * The answered outcome is routed by `routeTransferAnswer` and `settleAnswer` as before: an
+ * unknown status shows the same notice.
+ *
+ * The customer may still come back by another visit and approve the same payment again. A screen
+ * that names its payment to `runApproval` (`payment`: the title, amount and accounts its posting
+ * will carry) has the customer asked first while an earlier posting of it is kept unanswered.
  */
 import { CustomAlert } from '../../components';
 import type { StoreAction } from '../../core/sliceBundle';
