@@ -288,6 +288,29 @@ test('a dynamic code within the limit is paid without PIN, once, also after a do
   await expect(page.getByTestId('route-HomePageScreen')).toBeVisible();
 });
 
+for (const [written, amount] of [
+  ['5.5', '5.50'],
+  ['5', '5.00'],
+]) {
+  test(`a code whose amount is written "${written}" shows, signs and posts "${amount}"`, async ({
+    page,
+    request,
+  }) => {
+    const before = await balance(request);
+    await openQrHome(page, request);
+    await showToCamera(page, await merchantCode(request, { amount: written }));
+    await expect(page.getByTestId('scan-result-amount')).toContainText(`RM ${amount}`);
+    await page.getByTestId('scan-result-approve').click();
+    await expect(page.getByTestId('qr-pay-success-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('qr-success-amount')).toHaveText(`RM ${amount}`);
+    const [verification] = await logOf(request, 'secureotp/VerifyCR');
+    expect(String(verification.body.transactionMessage)).toContain(`|Amt|${amount}|`);
+    const postings = await logOf(request, 'qrpay/QrTransPosting');
+    expect(postings.map((posting) => posting.body.interbankSettleAmt)).toEqual([amount]);
+    expect(Number(before) - Number(await balance(request))).toBeCloseTo(Number(amount), 2);
+  });
+}
+
 test('a static code picked from the gallery is paid through the amount pad', async ({ page, request }) => {
   const code = await merchantCode(request, { category: '01', merchantId: 'SRVQRP0002' });
   await openQrHome(page, request);
@@ -423,6 +446,40 @@ for (const outcome of ['Rejected', 'Unknown']) {
     await expect(page.getByTestId('duitnow-qr-screen')).toBeVisible();
     expect(await balance(request)).toBe(before);
     expect(await logOf(request, 'qrpay/QrTransPosting')).toHaveLength(1);
+  });
+}
+
+for (const road of ['without PIN', 'with biometrics']) {
+  test(`a gateway refusal of the posting ${road} lets a second "Approve" pay`, async ({ page, request }) => {
+    const amount = road === 'without PIN' ? '6.00' : '10.01';
+    if (road === 'with biometrics')
+      await control(request, 'POST', '/parameters', { paramCd: 'FE_QR_MAX_LIMIT', paramValue: '10.00' });
+    await control(request, 'POST', '/script', {
+      service: 'qrpay',
+      operation: 'QrTransPosting',
+      error: { errorCode: 'QRP99', errorMessage: 'The payment service is busy.' },
+    });
+    const before = await balance(request);
+    await openQrHome(page, request);
+    if (road === 'with biometrics') {
+      await hook(page, 'dispatch', { type: 'finger-print/ENABLE_FINGERPRINT' });
+      await hook(page, 'scriptBiometrics', { outcome: 'success' });
+    }
+    await showToCamera(page, await merchantCode(request, { amount }));
+    await page.getByTestId('scan-result-approve').click();
+    await expectAlert(page, 'Error', 'The payment service is busy.');
+    await hook(page, 'cameraClearPicture');
+    await pressAlert(page);
+    await expect(page.getByTestId('scan-qr-result-screen')).toBeVisible();
+    expect(await balance(request)).toBe(before);
+
+    // The kit's button takes one press in 2 seconds.
+    await page.waitForTimeout(2_100);
+    await page.getByTestId('scan-result-approve').click();
+    await expect(page.getByTestId('qr-pay-success-screen')).toBeVisible({ timeout: 15_000 });
+    const postings = await logOf(request, 'qrpay/QrTransPosting');
+    expect(postings.map((posting) => posting.outcome.errorCode)).toEqual(['QRP99', '0']);
+    expect(Number(before) - Number(await balance(request))).toBeCloseTo(Number(amount), 2);
   });
 }
 

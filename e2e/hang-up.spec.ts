@@ -83,6 +83,25 @@ async function scanned(page: Page, request: APIRequestContext, amount: string): 
   await expect(page.getByTestId('scan-qr-result-screen')).toBeVisible({ timeout: 15_000 });
 }
 
+/** From the home screen through the bill form to its confirm screen. */
+async function billForm(page: Page): Promise<void> {
+  await page.getByTestId('home-tile-BillPayment').click();
+  await page.getByTestId('menu-entry-BillPaymentScreen').click();
+  await settled(page, 'route-BillPaymentScreen');
+  await pickOption(page, 'bill-payee-category', 'Telco');
+  await settled(page, 'route-BillPaymentScreen');
+  await pickOption(page, 'bill-payee', 'Telekom Sarvel');
+  await page.getByTestId('bill-next').click();
+  await settled(page, 'route-BillPaymentSelectAccountScreen');
+  await expect(page.getByTestId('bill-amount-block')).toBeVisible();
+  await pickOption(page, 'bill-from-account', AMIRAH.savings);
+  await page.getByTestId('bill-amount').fill('4550');
+  await page.getByTestId('bill-ref-billAcct').fill('0388881234');
+  await page.getByTestId('bill-ref-billRef1').fill('INV-2027');
+  await page.getByTestId('bill-pay-now').click();
+  await settled(page, 'route-BillPaymentConfirmScreen');
+}
+
 const DANIAL_QR_PIN = '135790';
 const typePin = async (page: Page) => {
   for (const digit of DANIAL_QR_PIN) await page.getByTestId(`pin-key-${digit}`).click();
@@ -208,21 +227,7 @@ const ROADS: Road[] = [
     screen: 'route-BillPaymentConfirmScreen',
     async reach(page, request) {
       await home(page, request, AMIRAH);
-      await page.getByTestId('home-tile-BillPayment').click();
-      await page.getByTestId('menu-entry-BillPaymentScreen').click();
-      await settled(page, 'route-BillPaymentScreen');
-      await pickOption(page, 'bill-payee-category', 'Telco');
-      await settled(page, 'route-BillPaymentScreen');
-      await pickOption(page, 'bill-payee', 'Telekom Sarvel');
-      await page.getByTestId('bill-next').click();
-      await settled(page, 'route-BillPaymentSelectAccountScreen');
-      await expect(page.getByTestId('bill-amount-block')).toBeVisible();
-      await pickOption(page, 'bill-from-account', AMIRAH.savings);
-      await page.getByTestId('bill-amount').fill('4550');
-      await page.getByTestId('bill-ref-billAcct').fill('0388881234');
-      await page.getByTestId('bill-ref-billRef1').fill('INV-2027');
-      await page.getByTestId('bill-pay-now').click();
-      await settled(page, this.screen);
+      await billForm(page);
     },
     approve: press('route-BillPaymentConfirmScreen', 'confirm-approve'),
   },
@@ -356,5 +361,70 @@ for (const road of ROADS) {
     const after = await balanceOf(request, road.customer);
     if (road.hangup === 'before') expect(after).toBe(before);
     else expect(Number(after)).toBeLessThan(Number(before));
+  });
+}
+
+/**
+ * The customer closes the notice, goes back to the form and sends the same payment again: while
+ * the first is kept unanswered on the phone, the approval asks first and names it.
+ */
+const REPEATS: { road: string; line: RegExp; again(page: Page): Promise<void> }[] = [
+  {
+    road: 'own account',
+    line: /Own Account Transfer, RM 250\.00, from 100120000011 to 100120000037 \(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\)/,
+    async again(page) {
+      await openOwnAccountForm(page);
+      await fillAndNext(page, AMIRAH.savings, AMIRAH.secondSavings, '25000');
+      await settled(page, 'route-OwnAccountConfirmScreen');
+    },
+  },
+  {
+    road: 'bill payment',
+    line: /Bill Payment, RM 45\.50, from 100120000011 to 880013000011 \(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\)/,
+    again: billForm,
+  },
+];
+
+for (const { road: name, line, again } of REPEATS) {
+  test(`${name}: after a hang-up after booking, the same payment approved again is asked first`, async ({
+    page,
+    request,
+  }) => {
+    const road = ROADS.find((entry) => entry.name === name);
+    if (!road) throw new Error(`no road ${name}`);
+    await road.reach(page, request);
+    const [service, operation] = road.posting.split('/');
+    await control(request, 'POST', '/script', { service, operation, hangup: 'after' });
+    await road.approve(page);
+    await expect(page.getByTestId('alert-message')).toHaveText(NOTICE, { timeout: 15_000 });
+    await page.getByTestId('alert-button-0').click();
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+    const booked = await balanceOf(request, road.customer);
+
+    await hook(page, 'reset', 'HomePageScreen');
+    await again(page);
+    const sent = (await gatewayLog(request)).length;
+    await road.approve(page);
+    await expect(page.getByTestId('alert-title')).toHaveText('Confirmation');
+    await expect(page.getByTestId('alert-message')).toContainText(line);
+    await expect(page.getByTestId('alert-message')).toContainText('Please check your account history.');
+    await page.screenshot({ path: test.info().outputPath('asked-again.png') });
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+    await page.waitForTimeout(1_500);
+    expect((await gatewayLog(request)).length).toBe(sent);
+    expect(await balanceOf(request, road.customer)).toBe(booked);
+    await expect(page.getByTestId(road.screen)).toBeVisible();
+
+    // The kit's button takes one press in 2 seconds.
+    await page.waitForTimeout(2_100);
+    await road.approve(page);
+    await expect(page.getByTestId('alert-message')).toContainText(line);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect
+      .poll(async () => Number(await balanceOf(request, road.customer)), { timeout: 15_000 })
+      .toBeLessThan(Number(booked));
+    const copies = (await gatewayLog(request)).filter((entry) => named(entry) === road.posting);
+    expect(copies.at(-1)?.outcome.errorCode).toBe('0');
   });
 }

@@ -446,8 +446,9 @@ export function createControl({ bank, protocol, scripts, log, push }) {
         ? merchants.find((entry) => entry.merchantId === merchantId)
         : merchants.find((entry) => Boolean(entry.foreign) === Boolean(foreign));
       if (!merchant) throw badRequest('No seeded merchant fits.');
-      if (amount !== undefined && (typeof amount !== 'string' || !/^\d{1,10}\.\d{2}$/.test(amount)))
-        throw badRequest('"amount" must be a decimal text with two decimals.');
+      // Codes may write their amount with fewer decimals ("5", "5.5"), as some merchants' do.
+      if (amount !== undefined && (typeof amount !== 'string' || !/^\d{1,10}(\.\d{1,2})?$/.test(amount)))
+        throw badRequest('"amount" must be a decimal text with at most two decimals.');
       if (category !== undefined && !['01', '02'].includes(category))
         throw badRequest('"category" must be "01" or "02".');
       const text = merchantCodeText(merchant, { amount, category });

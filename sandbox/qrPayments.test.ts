@@ -217,6 +217,25 @@ describe('a domestic payment', () => {
     expect(balance()).toBe('1890.40');
   });
 
+  it.each<[string, string, string, string]>([
+    ['one decimal, posted with two', '5.5', '5.50', 'Successful'],
+    ['no decimals, posted with two', '5', '5.00', 'Successful'],
+    ['one decimal, posted as the code writes it', '5.5', '5.5', 'QRP07'],
+    ['another amount', '5.5', '5.55', 'QRP07'],
+  ])('a code amount with %s', async (_case, codeAmount, posted, outcome) => {
+    const { text } = await sandbox.control.qrMerchantCode({ amount: codeAmount });
+    const details = (await enquire(text)).body;
+    expect(details.interbankSettleAmt).toBe(codeAmount);
+    await approve(approvalText(posted, details));
+    const answer = await call(
+      'qrpay',
+      'QrTransPosting',
+      domesticBody(details, text, { interbankSettleAmt: posted }),
+    );
+    if (outcome === 'Successful') expect(answer.body).toMatchObject({ transStatus: outcome });
+    else expect(answer.header.errorCode).toBe(outcome);
+  });
+
   it('refuses a bad code at the enquiry, and answers before login for the phone holding the token', async () => {
     const { text } = await sandbox.control.qrMerchantCode({});
     expect((await enquire(text.slice(0, -1) + (text.endsWith('0') ? '1' : '0'))).header.errorCode).toBe(

@@ -266,7 +266,8 @@ function post(crossBorder, ctx) {
   const cents = parseAmount(body.interbankSettleAmt);
   if (cents === undefined || cents <= 0 || !/\.\d\d$/.test(body.interbankSettleAmt))
     throw new GatewayError('QRP07', 'The amount must be a positive decimal text with two decimals.');
-  if (held.interbankSettleAmt && body.interbankSettleAmt !== held.interbankSettleAmt)
+  // A code may write its amount with fewer decimals ("5.5"); the posting carries it with two.
+  if (held.interbankSettleAmt && cents !== parseAmount(held.interbankSettleAmt))
     throw new GatewayError('QRP07', "The amount is not the scanned code's.");
   if (crossBorder) {
     const foreignAmount = held.foreignCurAmt || body.foreignCurAmt;

@@ -69,6 +69,8 @@ export interface PostingWatch {
   unanswered(): Promise<UnansweredPosting[]>;
   /** Every posting remembered, those still on their way included. */
   remembered(): Promise<UnansweredPosting[]>;
+  /** Whether the posting of this very mark (the summary given to `mark`) is still remembered. */
+  isKept(summary: PostingSummary): Promise<boolean>;
 }
 
 export const UNANSWERED_POSTINGS_KEY = 'sarvel.postings.unanswered';
@@ -142,6 +144,8 @@ export function createPostingWatch({
 }: PostingWatchOptions): PostingWatch {
   let marks: { service: string; operation: string; summary: PostingSummary }[] = [];
   const releases = new Map<string, ReleaseLock>();
+  // The entry each mark's posting was remembered as, so its screen can ask after that one alone.
+  const entryOfMark = new WeakMap<PostingSummary, string>();
   // Writes run one after the other, so two postings never store over each other's entry.
   let queue: Promise<unknown> = Promise.resolve();
 
@@ -183,6 +187,7 @@ export function createPostingWatch({
         ),
         sentAt: now(),
       };
+      entryOfMark.set(summary, entry.id);
       // Held before the entry is stored, so no other page ever sees it unheld while it is on its way.
       try {
         releases.set(entry.id, await locks.hold(POSTING_LOCK_PREFIX + entry.id));
@@ -212,6 +217,10 @@ export function createPostingWatch({
       return list.filter((entry) => !held.has(POSTING_LOCK_PREFIX + entry.id));
     },
     remembered: readRemembered,
+    async isKept(summary) {
+      const id = entryOfMark.get(summary);
+      return id !== undefined && (await readRemembered()).some((entry) => entry.id === id);
+    },
   };
 
   async function readRemembered(): Promise<UnansweredPosting[]> {
@@ -244,4 +253,25 @@ export function describeUnanswered(postings: readonly UnansweredPosting[]): stri
       return `${parts.join('')} (${posting.sentAt})`;
     })
     .join('\n');
+}
+
+/** What names one payment for the customer: its kind (the flow's title), amount and accounts. */
+export type PaymentIdentity = Pick<PostingSummary, 'title' | 'amount' | 'fromAccount' | 'toAccount'>;
+
+/** The latest posting of this very payment still kept (sent, and its outcome not known). */
+export async function findKeptPosting(
+  watch: Pick<PostingWatch, 'remembered'>,
+  payment: PaymentIdentity,
+): Promise<UnansweredPosting | undefined> {
+  const kept = await watch.remembered();
+  return kept
+    .filter(
+      (entry) =>
+        entry !== LOST_POSTINGS &&
+        entry.title === payment.title &&
+        entry.amount === payment.amount &&
+        entry.fromAccount === payment.fromAccount &&
+        entry.toAccount === payment.toAccount,
+    )
+    .at(-1);
 }

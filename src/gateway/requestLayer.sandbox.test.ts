@@ -270,6 +270,7 @@ describe('a connection that closes without a reply', () => {
       const c = clientWith({ resending });
       signIn(c);
       sandbox.control.addScript({ operation: 'OwnAcctFundTransfer', hangup });
+      const kept = (await postings.remembered()).length;
       postings.mark('fund_transfer', 'OwnAcctFundTransfer', {
         flow: 'OwnAccountConfirm',
         title: 'Own Account Transfer',
@@ -281,9 +282,10 @@ describe('a connection that closes without a reply', () => {
       expect(booked()).toBe(bookings);
       expect(alertTexts()).toEqual([NOTICE]);
       expect(c.navigation.goBack).not.toHaveBeenCalled();
-      expect(await postings.remembered()).toHaveLength(1);
+      expect(await postings.remembered()).toHaveLength(kept + 1);
+      // Closing the notice settles nothing: the posting stays kept for the next start to tell.
       pressDialogButton('Ok');
-      await vi.waitFor(async () => expect(await postings.remembered()).toHaveLength(0));
+      expect(await postings.remembered()).toHaveLength(kept + 1);
     },
   );
 

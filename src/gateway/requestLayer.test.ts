@@ -1018,19 +1018,22 @@ describe('a money posting whose outcome is unknown', () => {
     ['an error status without an answer', thrown(new TransportError('status', 'HTTP status 502'))],
     ['JSON that is no gateway answer', () => ({ status: 'busy' })],
     ['a success header without a body', () => ({ header: { errorCode: '0' } })],
-  ])('%s shows the notice, stays on the screen and keeps the posting until "Ok"', async (_case, reply) => {
-    const { h, post, stored } = postingHarness();
-    h.transport.reply(reply);
-    await expect(post()).rejects.toBe('');
+  ])(
+    '%s shows the notice, stays on the screen and keeps the posting also after "Ok"',
+    async (_case, reply) => {
+      const { h, post, stored } = postingHarness();
+      h.transport.reply(reply);
+      await expect(post()).rejects.toBe('');
 
-    expect(alerts()).toEqual([NOTICE]);
-    expect(h.navigation.goBack).not.toHaveBeenCalled();
-    expect(h.versionCheck.calls).toBe(0);
-    expect(stored()).toEqual([{ id: expect.any(String), ...POSTING, sentAt: now() }]);
+      expect(alerts()).toEqual([NOTICE]);
+      expect(h.navigation.goBack).not.toHaveBeenCalled();
+      expect(h.versionCheck.calls).toBe(0);
+      expect(stored()).toEqual([{ id: expect.any(String), ...POSTING, sentAt: now() }]);
 
-    await pressDialogButton('Ok');
-    expect(stored()).toEqual([]);
-  });
+      await pressDialogButton('Ok');
+      expect(stored()).toEqual([{ id: expect.any(String), ...POSTING, sentAt: now() }]);
+    },
+  );
 
   it('the same failure of a request that is no marked posting keeps the generic rule', async () => {
     const { h, stored } = postingHarness();
@@ -1249,7 +1252,6 @@ describe('a money posting answered after its screen was left', () => {
       null,
       `${UNKNOWN_OUTCOME_NOTICE}\n\n${NAMED}`,
     ],
-    ['timed out', thrown(timeoutError(60000)), readOutcome, `${UNKNOWN_OUTCOME_NOTICE}\n\n${NAMED}`],
   ])('%s: told at once naming it, no back step, kept until "Ok"', async (_case, reply, reader, message) => {
     const { h, call, answer, remembered } = sentAndHeld(reply, reader);
     await vi.waitFor(() => expect(h.transport.posts).toHaveLength(1));
@@ -1264,6 +1266,19 @@ describe('a money posting answered after its screen was left', () => {
     expect(await remembered()).toHaveLength(1);
     await pressDialogButton('Ok');
     expect(await remembered()).toEqual([]);
+  });
+
+  it('timed out: told at once naming it, no back step, and still kept after "Ok", its outcome unknown', async () => {
+    const { h, call, answer, remembered } = sentAndHeld(thrown(timeoutError(60000)), readOutcome);
+    await vi.waitFor(() => expect(h.transport.posts).toHaveLength(1));
+    h.screens.splice(0, h.screens.length, 'LoginScreen-1');
+    answer();
+    await call.catch(() => undefined);
+
+    expect(alerts()).toEqual([notice(`${UNKNOWN_OUTCOME_NOTICE}\n\n${NAMED}`)]);
+    expect(h.navigation.goBack).not.toHaveBeenCalled();
+    await pressDialogButton('Ok');
+    expect(await remembered()).toHaveLength(1);
   });
 
   it('told behind the alert of another failure, once that alert closes', async () => {

@@ -163,6 +163,8 @@ export const POSTING_REFUSED_AFTER_LEAVING = 'This payment was not successful.';
 /** One notice for postings whose outcome is unknown; `details` names them when the screen is gone. */
 interface UnknownOutcomeNotice {
   readonly ids: readonly string[];
+  /** Of those, the postings still kept once the notice is closed (their outcome still unknown). */
+  readonly keptIds?: readonly string[];
   readonly details: string;
 }
 
@@ -174,6 +176,7 @@ interface LeftOutcome {
 
 const joinNotices = (a: UnknownOutcomeNotice, b: UnknownOutcomeNotice): UnknownOutcomeNotice => ({
   ids: [...a.ids, ...b.ids],
+  keptIds: [...(a.keptIds ?? []), ...(b.keptIds ?? [])],
   details: [a.details, b.details].filter((text) => text !== '').join('\n'),
 });
 
@@ -373,13 +376,13 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     for (const id of ids) if (!idleHolds.has(id)) idleHolds.set(id, holdIdleWatch());
   }
 
-  /** The customer has been shown what became of these postings: they are forgotten. */
-  function settled(ids: readonly string[]): Promise<void> {
+  /** The customer has been shown what became of these postings: all but the kept are forgotten. */
+  function settled(ids: readonly string[], keptIds: readonly string[] = []): Promise<void> {
     for (const id of ids) {
       idleHolds.get(id)?.();
       idleHolds.delete(id);
     }
-    return postings.forget(ids);
+    return postings.forget(ids.filter((id) => !keptIds.includes(id)));
   }
 
   /** Tells, behind the guard, of a posting answered after its screen was left; kept until "Ok". */
@@ -451,7 +454,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     FeedbackCustomAlert(
       'Confirmation',
       message,
-      releasingGuard([{ text: 'Ok', style: 'cancel', onPress: () => settled(notice.ids) }]),
+      releasingGuard([{ text: 'Ok', style: 'cancel', onPress: () => settled(notice.ids, notice.keptIds) }]),
     );
   }
 
@@ -477,8 +480,14 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     left: boolean,
   ): never {
     console.warn(`[gateway] ${operation} failed (${failureName(failure, {})}); its outcome is unknown`);
-    // While the screen that sent it is shown, the notice needs no details of the transfer.
-    showUnknownOutcome({ ids: [posting.id], details: left ? describeUnanswered([posting]) : '' });
+    // While the screen that sent it is shown, the notice needs no details of the transfer. Closing
+    // it forgets nothing: the posting stays kept, so that a new approval of the same payment asks
+    // first, and the next start tells of it.
+    showUnknownOutcome({
+      ids: [posting.id],
+      keptIds: [posting.id],
+      details: left ? describeUnanswered([posting]) : '',
+    });
     throw '';
   }
 

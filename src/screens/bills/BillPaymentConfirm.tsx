@@ -33,6 +33,7 @@ import {
   routeTransferAnswer,
   runApproval,
   type ApprovalOwner,
+  type PaymentIdentity,
   type RoutedAnswer,
 } from '../transfer/approvalStep';
 import {
@@ -70,6 +71,14 @@ export function billPaymentChallengeText(details: BillPaymentDetails): string {
 }
 
 const DEBIT_TRANSACTION_CODES: Readonly<Record<string, string>> = { S: 'SA', D: 'CA' };
+
+/** The payment as its posting names it, for the approval and for the posting itself. */
+const billPayment = (body: AnyRecord): PaymentIdentity => ({
+  title: BILL_PAYMENT_TITLE,
+  amount: textOf(body.amt_TLBF03),
+  fromAccount: textOf(body.acctNo),
+  toAccount: textOf(body.billerAcct_TLBF01),
+});
 
 /**
  * The posting's 45 fields in body order: the payee's host codes from the chosen payee (payee-list
@@ -272,25 +281,22 @@ export class BillPaymentConfirm extends Component<BillPaymentConfirmProps, BillP
   private post(): void {
     const details = this.details;
     if (!details || !this.knownWay || billPaymentApproval.isPosting) return;
-    const body = billPaymentPosting(
+    const body = this.postingBody(details);
+    this.postedHere = true;
+    billPaymentApproval.dispatchPosting(
+      this.props.dispatch,
+      billPaymentRequest(...BILL_PAYMENT_FIELDS.map((field) => body[field])),
+      { service: 'bill_payment', operation: 'BillPayment', ...billPayment(body) },
+    );
+  }
+
+  private postingBody(details: NonNullable<typeof this.details>) {
+    return billPaymentPosting(
       details,
       this.params.callFrom,
       this.state.accountDetail,
       this.props.userFullName,
       this.props.billPayeeCategoryId,
-    );
-    this.postedHere = true;
-    billPaymentApproval.dispatchPosting(
-      this.props.dispatch,
-      billPaymentRequest(...BILL_PAYMENT_FIELDS.map((field) => body[field])),
-      {
-        service: 'bill_payment',
-        operation: 'BillPayment',
-        title: BILL_PAYMENT_TITLE,
-        amount: textOf(body.amt_TLBF03),
-        fromAccount: textOf(body.acctNo),
-        toAccount: textOf(body.billerAcct_TLBF01),
-      },
     );
   }
 
@@ -301,6 +307,7 @@ export class BillPaymentConfirm extends Component<BillPaymentConfirmProps, BillP
     if (!details || !this.ready || !this.knownWay || billPaymentApproval.isPosting || !this.owner) return;
     void runApproval(billPaymentChallengeText(details), this.props.sarvelKeyData, this.props.dispatch, {
       owner: this.owner,
+      payment: billPayment(this.postingBody(details)),
     });
   };
 

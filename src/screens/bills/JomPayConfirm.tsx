@@ -25,6 +25,7 @@ import {
   runApproval,
   withMsgCheck,
   type ApprovalOwner,
+  type PaymentIdentity,
   type RoutedAnswer,
 } from '../transfer/approvalStep';
 import { JOMPAY_SUCCESS, JOMPAY_TITLE, recordParam, type JomPayDetails } from './jomPay';
@@ -47,6 +48,14 @@ export function jomPayChallengeText(details: JomPayDetails, validation: AnyRecor
     ['nbpsRef', textOf(validation.nbpsRef)],
   ]);
 }
+
+/** The payment as its posting names it, for the approval and for the posting itself. */
+const jomPayPayment = (body: JomPayPaymentBody): PaymentIdentity => ({
+  title: JOMPAY_TITLE,
+  amount: body.transferAmt,
+  fromAccount: body.debitAccNo,
+  toAccount: body.creditAccNo,
+});
 
 /** The posting's 17 fields in body order, filled from the validation; `msgCheck` over the other 16. */
 export function jomPayPosting(
@@ -162,14 +171,7 @@ export class JomPayConfirm extends Component<JomPayConfirmProps, JomPayConfirmSt
     jomPayApproval.dispatchPosting(
       this.props.dispatch,
       jomPayOffUsPaymentRequest(...JOMPAY_PAYMENT_FIELDS.map((field) => body[field])),
-      {
-        service: 'bill_payment',
-        operation: 'JomPayIBGPayment',
-        title: JOMPAY_TITLE,
-        amount: body.transferAmt,
-        fromAccount: body.debitAccNo,
-        toAccount: body.creditAccNo,
-      },
+      { service: 'bill_payment', operation: 'JomPayIBGPayment', ...jomPayPayment(body) },
     );
   }
 
@@ -195,8 +197,12 @@ export class JomPayConfirm extends Component<JomPayConfirmProps, JomPayConfirmSt
   readonly onclickSubmit = (): void => {
     // While a posting is on its way, or its outcome is unknown, a press does nothing.
     if (!this.ready || jomPayApproval.isPosting || !this.owner) return;
-    const text = jomPayChallengeText(this.details, this.state.billerDetailsData);
-    void runApproval(text, this.props.sarvelKeyData, this.props.dispatch, { owner: this.owner });
+    const validation = this.state.billerDetailsData;
+    const text = jomPayChallengeText(this.details, validation);
+    void runApproval(text, this.props.sarvelKeyData, this.props.dispatch, {
+      owner: this.owner,
+      payment: jomPayPayment(jomPayPosting(this.details, validation, this.props.userFullName)),
+    });
   };
 
   private readonly onLogout = (): void => logOut(this.props.dispatch, this.props.userName);

@@ -25,6 +25,7 @@ import {
   routeTransferAnswer,
   runApproval,
   type ApprovalOwner,
+  type PaymentIdentity,
   type RoutedAnswer,
 } from '../transfer/approvalStep';
 import {
@@ -51,6 +52,14 @@ export function prepaidReloadChallengeText(details: PrepaidReloadDetails): strin
 }
 
 const DEBIT_TRANSACTION_CODES: Readonly<Record<string, string>> = { S: 'SA', D: 'CA' };
+
+/** The reload as its posting names it, for the approval and for the posting itself. */
+export const prepaidReloadPayment = (body: MobileEpayReloadBody): PaymentIdentity => ({
+  title: PREPAID_RELOAD_TITLE,
+  amount: body.debitAmount,
+  fromAccount: body.debitAccNumber,
+  toAccount: body.msisdn,
+});
 
 /**
  * The reload's 16 fields in body order, values as the provider and product records carry them;
@@ -165,14 +174,7 @@ export class PrepaidReloadConfirm extends Component<PrepaidReloadConfirmProps> {
     prepaidReloadApproval.dispatchPosting(
       this.props.dispatch,
       mobileEpayReloadRequest(...MOBILE_EPAY_RELOAD_FIELDS.map((field) => body[field])),
-      {
-        service: 'bill_payment',
-        operation: 'MobileEPayReload',
-        title: PREPAID_RELOAD_TITLE,
-        amount: body.debitAmount,
-        fromAccount: body.debitAccNumber,
-        toAccount: body.msisdn,
-      },
+      { service: 'bill_payment', operation: 'MobileEPayReload', ...prepaidReloadPayment(body) },
     );
   }
 
@@ -182,6 +184,7 @@ export class PrepaidReloadConfirm extends Component<PrepaidReloadConfirmProps> {
     if (!details || prepaidReloadApproval.isPosting || !this.owner) return;
     void runApproval(prepaidReloadChallengeText(details), this.props.sarvelKeyData, this.props.dispatch, {
       owner: this.owner,
+      payment: prepaidReloadPayment(prepaidReloadPosting(details)),
     });
   };
 

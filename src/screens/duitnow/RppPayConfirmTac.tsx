@@ -37,6 +37,7 @@ import {
   routeTransferAnswer,
   runApproval,
   type ApprovalOwner,
+  type PaymentIdentity,
 } from '../transfer/approvalStep';
 import {
   answerInputOf,
@@ -288,12 +289,7 @@ export class RppPayConfirmTac extends Component<RppPayConfirmTacProps, RppPayCon
   private post(): void {
     const details = this.details;
     if (!details || this.readiness.kind !== 'ready' || rppApproval.isPosting) return;
-    const fields = rppPosting(details, {
-      resolution: this.resolution,
-      creditorName: this.payeeName,
-      userFullName: textOf(this.props.userFullName),
-      tacMobile: textOf(this.props.tacMobile),
-    });
+    const fields = this.postingFields(details);
     this.postedHere = true;
     rppApproval.dispatchPosting(
       this.props.dispatch,
@@ -315,15 +311,27 @@ export class RppPayConfirmTac extends Component<RppPayConfirmTacProps, RppPayCon
         fields.paymentType,
         fields.msgCheck,
       ),
-      {
-        service: 'fund_transfer',
-        operation: 'RppFundTransfer',
-        title: rppTitle(this.params),
-        amount: fields.interbankSettleAmt,
-        fromAccount: fields.debtorAcctNum,
-        toAccount: fields.creditorAcctNum,
-      },
+      { service: 'fund_transfer', operation: 'RppFundTransfer', ...this.paymentOf(fields) },
     );
+  }
+
+  private postingFields(details: NonNullable<typeof this.details>) {
+    return rppPosting(details, {
+      resolution: this.resolution,
+      creditorName: this.payeeName,
+      userFullName: textOf(this.props.userFullName),
+      tacMobile: textOf(this.props.tacMobile),
+    });
+  }
+
+  /** The transfer as its posting names it, for the approval and for the posting itself. */
+  private paymentOf(fields: ReturnType<typeof rppPosting>): PaymentIdentity {
+    return {
+      title: rppTitle(this.params),
+      amount: fields.interbankSettleAmt,
+      fromAccount: fields.debtorAcctNum,
+      toAccount: fields.creditorAcctNum,
+    };
   }
 
   readonly onclickSubmit = (): void => {
@@ -338,11 +346,14 @@ export class RppPayConfirmTac extends Component<RppPayConfirmTacProps, RppPayCon
       this.props.dispatch,
       {
         owner: this.owner,
+        payment: this.paymentOf(this.postingFields(details)),
         onFailure: () => {
           this.approving = false;
         },
       },
-    );
+    ).then((outcome) => {
+      if (outcome === 'cancelled') this.approving = false;
+    });
   };
 
   private readonly onLeave = (): void => {

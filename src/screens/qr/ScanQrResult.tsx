@@ -48,6 +48,7 @@ import {
   runApproval,
   type AnswerRouting,
   type ApprovalOwner,
+  type PaymentIdentity,
 } from '../transfer/approvalStep';
 import {
   FMS_SWITCH_PARAMETER,
@@ -217,6 +218,19 @@ export class ScanQrResult extends Component<ScanQrResultProps, ScanQrResultState
       qrApproval.answerChanged();
       if (this.postedHere) this.routeAnswer(qrPay[field]);
     }
+    const fetching = this.crossBorder ? 'isQrCBTransPostingFetching' : 'isQrTransPostingFetching';
+    if (this.postedHere && previous.qrPay[fetching] && !qrPay[fetching] && !isAnswer(qrPay[field]))
+      void this.afterFailedPosting();
+  }
+
+  /**
+   * The request layer has told the failure. This screen is the QR home's replacement, so its back
+   * step may leave the customer here: a failure that settled the payment lets "Approve" act again.
+   */
+  private async afterFailedPosting(): Promise<void> {
+    if (!(await qrApproval.postingFailed()) || this.unmounted) return;
+    this.isQrTranscPosting = false;
+    this.pinLessMark = false;
   }
 
   private buildRecord(): AnyRecord {
@@ -366,6 +380,16 @@ export class ScanQrResult extends Component<ScanQrResultProps, ScanQrResultState
 
   private readonly hidePopup = (): void => this.setState({ popupShowed: false });
 
+  /** The payment as its posting names it, for the approval and for the posting itself. */
+  private paymentOf(record: AnyRecord): PaymentIdentity {
+    return {
+      title: QR_PAY_TITLE,
+      amount: textOf(record.interbankSettleAmt),
+      fromAccount: textOf(record.debtorAcctNum),
+      toAccount: textOf(record.creditorAcctNum),
+    };
+  }
+
   private post(): void {
     const record = this.state.qrTransc ?? this.buildRecord();
     if (qrApproval.isPosting) return;
@@ -373,10 +397,7 @@ export class ScanQrResult extends Component<ScanQrResultProps, ScanQrResultState
     const posting = {
       service: 'qrpay',
       operation: this.crossBorder ? 'QrCBOutwardTransPosting' : 'QrTransPosting',
-      title: QR_PAY_TITLE,
-      amount: textOf(signed.interbankSettleAmt),
-      fromAccount: textOf(signed.debtorAcctNum),
-      toAccount: textOf(signed.creditorAcctNum),
+      ...this.paymentOf(signed),
       routing: QR_PAYMENT_ROUTING,
     };
     const action = this.crossBorder ? qrCBTransPostingRequest(signed) : qrTransPostingRequest(signed);
@@ -432,6 +453,7 @@ export class ScanQrResult extends Component<ScanQrResultProps, ScanQrResultState
     if (this.unmounted) return;
     void runApproval(qrChallengeText(this.scanned, record), this.props.sarvelKeyData, this.props.dispatch, {
       owner,
+      payment: this.paymentOf(record),
     });
   };
 

@@ -73,6 +73,17 @@ export const CODE_AMOUNT_NOT_VALID_NOTICE =
 // exponent, no grouping: anything else would be shown as one amount and signed as another.
 const MONEY_TEXT = /^\d+(?:\.\d{1,2})?$/;
 
+/**
+ * Money text written with two decimals ("5" and "5.5" as "5.00" and "5.50"), the way the gateway
+ * takes it, so that what is shown, signed and posted is one text. Anything else is left as it is,
+ * for the amount rules to refuse.
+ */
+export function twoDecimalMoney(amount: unknown): unknown {
+  if (typeof amount !== 'string' || !MONEY_TEXT.test(amount)) return amount;
+  const [whole, fraction = ''] = amount.split('.');
+  return `${whole}.${fraction.padEnd(2, '0')}`;
+}
+
 /** Why a text is not an amount to pay (not money text, or zero); nothing when it is one. */
 export function moneyRefusal(amount: unknown): string | undefined {
   const text = textOf(amount) ?? '';

@@ -3,11 +3,12 @@ import { getMsgHash } from '../../gateway/signing';
 import { QR_CB_TRANS_POSTING_FIELDS } from '../../store/qrPay/actions';
 import { displayAmount, testAmount } from './DuitNowQrAmount';
 import { enquiryAddress } from './DuitNowQr';
-import { parameterValue } from './qrFlow';
+import { isCrossBorderCode, parameterValue } from './qrFlow';
 import {
   crossBorderQrRecord,
   domesticQrRecord,
   qrChallengeText,
+  qrPaymentAmounts,
   qrPaymentRefusal,
   signedQrPosting,
 } from './qrPayment';
@@ -182,6 +183,26 @@ describe('the amount a scanned code carries', () => {
     ],
   ])('%s: refused with %j', (_case, refusal, scanned, typed) => {
     expect(qrPaymentRefusal(scanned, typed, '250.00')).toBe(refusal);
+  });
+
+  it.each<[string, unknown, string | undefined, string, string]>([
+    ['one decimal', code('5.5'), undefined, '5.50', '5.50'],
+    ['no decimals', code('5'), undefined, '5.00', '5.00'],
+    ['two decimals', code('5.05'), undefined, '5.05', '5.05'],
+    ['a typed amount', DOMESTIC, '7.25', '7.25', '7.25'],
+    ['a cross-border ringgit with one decimal', foreign('5.9', '20.5'), undefined, '20.50', '5.90'],
+  ])('%s: one text shown, signed and posted', (_case, scanned, typed, settle, shownOrForeign) => {
+    const amounts = qrPaymentAmounts(scanned, typed);
+    expect(amounts.settle).toBe(settle);
+    if (amounts.foreign !== undefined) expect(amounts.foreign).toBe(shownOrForeign);
+    const inputs = { scanned, qrCode: 'TEXT', typedAmount: typed, deviceID: 'sealed' };
+    const record = isCrossBorderCode(scanned) ? crossBorderQrRecord(inputs) : domesticQrRecord(inputs);
+    expect(record.interbankSettleAmt).toBe(settle);
+    expect(qrChallengeText(scanned, record)).toContain(`|Amt|${settle}|`);
+    const signed = signedQrPosting(record, isCrossBorderCode(scanned));
+    expect(signed.interbankSettleAmt).toBe(settle);
+    if (isCrossBorderCode(scanned))
+      expect(signed).toMatchObject({ convertedAmt: settle, foreignCurAmt: '5.90' });
   });
 
   it.each([undefined, '', 'abc'])('with a limit of %j no amount may be paid', (limit) => {

@@ -7,7 +7,7 @@ import { textOf, type AnyRecord } from '../../foundation/guards';
 import { convertedAmtRules } from '../../foundation/validators';
 import { QR_CB_TRANS_POSTING_FIELDS, QR_TRANS_POSTING_FIELDS } from '../../store/qrPay/actions';
 import { buildChallengeText, withMsgCheck } from '../transfer/approvalStep';
-import { asRecord, isCrossBorderCode, moneyRefusal, qrAmountRefusal } from './qrFlow';
+import { asRecord, isCrossBorderCode, moneyRefusal, qrAmountRefusal, twoDecimalMoney } from './qrFlow';
 
 /** The approval text's code by the code's category: person "01", merchant "02". */
 export function qrChallengeTrxCode(qrCategory: unknown): string {
@@ -35,17 +35,20 @@ export function convertedAmount(scanned: unknown, typedAmount: string | undefine
 
 /**
  * The amounts a scanned payment shows and signs, taken once for both: `settle` is the ringgit
- * amount posted; `foreign` the amount in the code's own currency (cross-border codes only).
+ * amount posted; `foreign` the amount in the code's own currency (cross-border codes only). A
+ * code may write its amount with fewer decimals ("5.5"); it is taken with two from here on.
  */
 export function qrPaymentAmounts(
   scanned: unknown,
   typedAmount: string | undefined,
 ): { settle: unknown; foreign?: unknown } {
   const held = asRecord(scanned);
-  if (!isCrossBorderCode(held)) return { settle: typedAmount || held.interbankSettleAmt };
+  if (!isCrossBorderCode(held)) return { settle: twoDecimalMoney(typedAmount || held.interbankSettleAmt) };
   return {
-    settle: held.isEnableEdit === 'Y' ? convertedAmount(held, typedAmount) : held.convertedAmt,
-    foreign: aboveZero(held.foreignCurAmt) ? held.foreignCurAmt : typedAmount,
+    settle: twoDecimalMoney(
+      held.isEnableEdit === 'Y' ? convertedAmount(held, typedAmount) : held.convertedAmt,
+    ),
+    foreign: twoDecimalMoney(aboveZero(held.foreignCurAmt) ? held.foreignCurAmt : typedAmount),
   };
 }
 
@@ -137,7 +140,9 @@ export function crossBorderQrRecord({ scanned, qrCode, typedAmount, deviceID }: 
     qrType: held.qrMethod,
     foreignCurAmt: foreignAmount,
     rateUpdateRefNo: held.rateUpdateRefNo,
-    convertedAmt: aboveZero(held.convertedAmt) ? held.convertedAmt : convertedAmount(held, typedAmount),
+    convertedAmt: aboveZero(held.convertedAmt)
+      ? twoDecimalMoney(held.convertedAmt)
+      : convertedAmount(held, typedAmount),
     creditorResidentStatus: held.creditorResidentStatus,
     deviceID,
     serialNo: held.serialNo,

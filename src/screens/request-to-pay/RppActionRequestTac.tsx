@@ -41,8 +41,10 @@ import {
 import {
   createApprovalKind,
   routeTransferAnswer,
+  mayRepeatPayment,
   runApproval,
   type ApprovalOwner,
+  type PaymentIdentity,
 } from '../transfer/approvalStep';
 import { answerInputOf, PENDING, type AnswerInput } from '../transfer/confirmReadiness';
 import {
@@ -367,10 +369,7 @@ export class RppActionRequestTac extends Component<RppActionRequestTacProps, Tac
       !actionApproval.dispatchPosting(this.props.dispatch, action, {
         service: 'rtp',
         operation,
-        title: this.title,
-        amount: details.interbankSettleAmt,
-        fromAccount: details.debtorAcctNum,
-        toAccount: details.creditorAcctNum,
+        ...this.paymentOf(details),
       })
     )
       return;
@@ -385,8 +384,14 @@ export class RppActionRequestTac extends Component<RppActionRequestTacProps, Tac
       CustomAlert('Error', CANNOT_BE_PAID, [{ text: 'Ok', style: 'cancel' }]);
       return;
     }
-    if (this.action === APPROVE && details.byPassTAC === 'Y') {
-      this.post();
+    // Paying moves money: the same payment again is asked first while an earlier one is unanswered.
+    const payment = this.action === APPROVE ? this.paymentOf(details) : undefined;
+    if (payment && details.byPassTAC === 'Y') {
+      this.approving = true;
+      void mayRepeatPayment(payment).then((goOn) => {
+        this.approving = false;
+        if (goOn) this.post();
+      });
       return;
     }
     this.approving = true;
@@ -396,6 +401,7 @@ export class RppActionRequestTac extends Component<RppActionRequestTacProps, Tac
       this.props.dispatch,
       {
         owner: this.owner,
+        payment,
         onFailure: () => {
           this.approving = false;
           actionApproval.endPosting();
@@ -405,6 +411,16 @@ export class RppActionRequestTac extends Component<RppActionRequestTacProps, Tac
       if (outcome !== 'verifying') this.approving = false;
     });
   };
+
+  /** The request's payment as its posting names it, for the approval and for the posting itself. */
+  private paymentOf(details: typeof this.details): PaymentIdentity {
+    return {
+      title: this.title,
+      amount: details.interbankSettleAmt,
+      fromAccount: details.debtorAcctNum,
+      toAccount: details.creditorAcctNum,
+    };
+  }
 
   private get title(): string {
     return TITLES[this.action ?? ''] ?? 'Reject Request';

@@ -14,7 +14,7 @@ import { isRecord, textOf, textOr, type AnyRecord } from '../../foundation/guard
 import { checkFundTransferLimitRequest, getDDDetailRequest } from '../../store/common/actions';
 import { interBankFundTransferRequest, saveInterbankTrxCode } from '../../store/interBankTransfer/actions';
 import { saveFundTransferTrxCode } from '../../store/thirdAccountTransfer/actions';
-import { buildChallengeText, createApprovalKind, withMsgCheck } from './approvalStep';
+import { buildChallengeText, createApprovalKind, withMsgCheck, type PaymentIdentity } from './approvalStep';
 import {
   initialReadinessInputs,
   judgeReadiness,
@@ -55,6 +55,14 @@ export function interbankChallengeText(details: Partial<InterbankAccountDetails>
     ['ToBICCode', details.beneficiaryBank],
   ]);
 }
+
+/** The transfer as its posting names it, for the approval and for the posting itself. */
+export const interbankPayment = (details: Partial<InterbankAccountDetails>): PaymentIdentity => ({
+  title: INTERBANK_TITLE,
+  amount: details.amount,
+  fromAccount: details.frmAccount,
+  toAccount: details.beneficiaryAccount,
+});
 
 /**
  * The seventeen fields in body order. The other payment details, the bank's name, the ID type's
@@ -224,21 +232,19 @@ export class InterBankingConfirm extends Component<InterBankingConfirmProps, Int
         f.validateBenf,
         f.msgCheck,
       ),
-      {
-        service: 'fund_transfer',
-        operation: 'InterbankFundTransfer',
-        title: INTERBANK_TITLE,
-        amount: f.transferAmt,
-        fromAccount: f.debitAccNo,
-        toAccount: f.creditAccNo,
-      },
+      { service: 'fund_transfer', operation: 'InterbankFundTransfer', ...interbankPayment(this.details) },
     );
   }
 
   readonly onclickSubmit = (): void => {
     // While a posting is on its way, or its outcome is unknown, a press does nothing.
     if (this.refused || this.state.verdict.kind !== 'ready' || this.visit.isPosting) return;
-    this.visit.approve(interbankChallengeText(this.details), this.props.sarvelKeyData, this.props.dispatch);
+    this.visit.approve(
+      interbankChallengeText(this.details),
+      this.props.sarvelKeyData,
+      this.props.dispatch,
+      interbankPayment(this.details),
+    );
   };
 
   private readonly onBack = (): void => returnTo('InterBankingTransferScreen', { callFrom: this.callFrom });

@@ -20,11 +20,13 @@ import { ownAccountFundTransferRequest } from '../../store/ownAccountTransfer/ac
 import {
   buildChallengeText,
   createApprovalKind,
+  mayRepeatPayment,
   routeTransferAnswer,
   runApproval,
   withMsgCheck,
   type AnswerRouting,
   type ApprovalOwner,
+  type PaymentIdentity,
 } from './approvalStep';
 
 export const FORM = 'ownAccountConfirm';
@@ -101,6 +103,14 @@ export function ownAccountPosting(
     fromCollectAcctNo: details.collectAcct,
   });
 }
+
+/** The transfer as its posting names it, for the approval and for the posting itself. */
+const paymentOf = (fields: ReturnType<typeof ownAccountPosting>): PaymentIdentity => ({
+  title: OWN_ACCOUNT_TITLE,
+  amount: fields.amt,
+  fromAccount: fields.fromAcctNo,
+  toAccount: fields.toAcctNo,
+});
 
 /** Shared by every opening of this screen for the run. */
 const ownAccountApproval = createApprovalKind('OwnAccountConfirm');
@@ -225,10 +235,7 @@ export class OwnAccountConfirm extends Component<OwnAccountConfirmProps, OwnAcco
       {
         service: 'fund_transfer',
         operation: 'OwnAcctFundTransfer',
-        title: OWN_ACCOUNT_TITLE,
-        amount: fields.amt,
-        fromAccount: fields.fromAcctNo,
-        toAccount: fields.toAcctNo,
+        ...paymentOf(fields),
         routing: OWN_ACCOUNT_ROUTING,
       },
     );
@@ -238,12 +245,14 @@ export class OwnAccountConfirm extends Component<OwnAccountConfirmProps, OwnAcco
     const details = this.details;
     // While a posting is on its way, or its outcome is unknown, a press does nothing.
     if (!details || !this.ready || ownAccountApproval.isPosting || !this.owner) return;
+    const payment = paymentOf(ownAccountPosting(details, this.state.accountDetail, this.props.userFullName));
     if (isWithinApprovalFreeLimit(details.amountForm, this.props.parameterData)) {
-      this.post();
+      void mayRepeatPayment(payment).then((goOn) => goOn && this.post());
       return;
     }
     void runApproval(ownAccountChallengeText(details), this.props.sarvelKeyData, this.props.dispatch, {
       owner: this.owner,
+      payment,
     });
   };
 

@@ -22,7 +22,7 @@ import {
   saveThirdAccountTrxCode,
   thirdPartyFundTransferRequest,
 } from '../../store/thirdAccountTransfer/actions';
-import { buildChallengeText, createApprovalKind, withMsgCheck } from './approvalStep';
+import { buildChallengeText, createApprovalKind, withMsgCheck, type PaymentIdentity } from './approvalStep';
 import {
   initialReadinessInputs,
   judgeReadiness,
@@ -88,6 +88,14 @@ export function thirdPartyPosting(
     drAcctBrch: textOf(accountDetail.branchCode),
   });
 }
+
+/** The transfer as its posting names it, for the approval and for the posting itself. */
+export const thirdPartyPayment = (details: Partial<ThirdAccountDetails>): PaymentIdentity => ({
+  title: THIRD_PARTY_TITLE,
+  amount: details.amount,
+  fromAccount: details.frmAccount,
+  toAccount: details.beneficiaryAccount,
+});
 
 /** Shared by every opening of this screen for the run. */
 const thirdPartyApproval = createApprovalKind('ThirdAccountConfirm');
@@ -248,21 +256,19 @@ export class ThirdAccountConfirm extends Component<ThirdAccountConfirmProps, Thi
         fields.drAcctBrch,
         fields.msgCheck,
       ),
-      {
-        service: 'fund_transfer',
-        operation: '3rdPartyFundTransfer',
-        title: THIRD_PARTY_TITLE,
-        amount: fields.amt,
-        fromAccount: fields.fromAcctNo,
-        toAccount: fields.toAcctNo,
-      },
+      { service: 'fund_transfer', operation: '3rdPartyFundTransfer', ...thirdPartyPayment(this.details) },
     );
   }
 
   readonly onclickSubmit = (): void => {
     // While a posting is on its way, or its outcome is unknown, a press does nothing.
     if (this.navigated || this.state.verdict.kind !== 'ready' || this.visit.isPosting) return;
-    this.visit.approve(thirdPartyChallengeText(this.details), this.props.sarvelKeyData, this.props.dispatch);
+    this.visit.approve(
+      thirdPartyChallengeText(this.details),
+      this.props.sarvelKeyData,
+      this.props.dispatch,
+      thirdPartyPayment(this.details),
+    );
   };
 
   private readonly onBack = (): void => returnTo('ThirdAccountTransferScreen', { callFrom: this.callFrom });

@@ -11,11 +11,13 @@ import { VERIFY_CR_REQUEST } from '../../store/common/actions';
 import {
   buildChallengeText,
   createApprovalKind,
+  repeatQuestion,
   routeTransferAnswer,
   runApproval,
   tacRose,
   UNKNOWN_OUTCOME_NOTICE,
   withMsgCheck,
+  type PaymentIdentity,
 } from './approvalStep';
 
 const KEYS = { userAlias: 'amirah_demo', derivedPasscode: '246810', bundleKey: 'B-1', regCode: 'R-1' };
@@ -250,45 +252,75 @@ describe('a confirm-screen kind', () => {
   });
 });
 
-describe('an answer the customer must read before the session may time out', () => {
-  const success = { successStatuses: ['Successful'] };
+describe('the same payment again while an earlier one is kept unanswered', () => {
+  const EARLIER = {
+    flow: 'OwnAccountConfirm',
+    title: 'Own Account Transfer',
+    amount: '250.00',
+    fromAccount: '100120000011',
+    toAccount: '100120000037',
+  };
+  const { flow: _flow, ...SAME } = EARLIER;
 
-  it.each([
-    ['an unknown outcome holds the idle watch until "Ok"', { isTxnSuccess: 'Pending' }, true],
-    ['a refusal does not', { isTxnSuccess: 'Unsuccessful', ackMsg: 'No funds' }, false],
-  ])('%s', async (_case, answer, holds) => {
-    const kind = createApprovalKind(`test-idle-${String(holds)}`);
-    kind.beginPosting();
-    kind.answerChanged();
-    const before = idleHolds();
-    kind.settleAnswer(routeTransferAnswer(answer, success));
-    expect(idleHolds() - before).toBe(holds ? 1 : 0);
-    await pressDialogButton('Ok');
-    expect(idleHolds()).toBe(before);
+  afterEach(async () => {
+    await postingWatch.forget((await postingWatch.remembered()).map((posting) => posting.id));
   });
 
-  it('a posting marked with its routing hands the request layer a reading of its answer', () => {
-    const kind = createApprovalKind('test-routing');
+  it.each<[string, PaymentIdentity, boolean]>([
+    ['the same payment', SAME, true],
+    ['another amount', { ...SAME, amount: '250.01' }, false],
+    ['another payee', { ...SAME, toAccount: '100120000045' }, false],
+    ['another paying account', { ...SAME, fromAccount: '100120000037' }, false],
+    ['another kind of payment', { ...SAME, title: '3rd Party Account Transfer' }, false],
+  ])('%s: asked first %s', async (_case, payment, asked) => {
+    const earlier = await postingWatch.remember(EARLIER);
+    const running = runApproval('Ref|1', KEYS, dispatch, { sdk, payment });
+    if (asked) {
+      await expect.poll(alerts).toEqual([['Confirmation', repeatQuestion(earlier)]]);
+      expect(sent).toEqual([]);
+      pressDialogButton('Continue');
+    }
+    await expect(running).resolves.toBe('verifying');
+    expect(sent.map((action) => action.type)).toEqual([VERIFY_CR_REQUEST]);
+  });
+
+  it('names the earlier payment and the time it was sent; "Cancel" sends nothing', async () => {
+    const earlier = await postingWatch.remember(EARLIER);
+    expect(repeatQuestion(earlier)).toContain(
+      `Own Account Transfer, RM 250.00, from 100120000011 to 100120000037 (${earlier.sentAt})`,
+    );
+    const running = runApproval('Ref|1', KEYS, dispatch, { sdk, payment: SAME });
+    await expect.poll(alerts).toHaveLength(1);
+    // A second press while the question is open asks nothing more and sends nothing.
+    await expect(runApproval('Ref|2', KEYS, dispatch, { sdk, payment: SAME })).resolves.toBe('cancelled');
+    pressDialogButton('Cancel');
+    await expect(running).resolves.toBe('cancelled');
+    expect(sent).toEqual([]);
+    expect(sdk.calls).toEqual([]);
+  });
+
+  it.each<[string, boolean]>([
+    ['a failure that settled the posting (forgotten) frees the posting flag', true],
+    ['a failure that left it kept, its outcome unknown, keeps the flag', false],
+  ])('%s', async (_case, settled) => {
+    // An earlier one of the same payment, kept from before, does not make this failure unknown.
+    await postingWatch.remember({ ...EARLIER, flow: 'test-failed' });
+    const kind = createApprovalKind('test-failed');
     kind.open();
-    let read: ((body: Record<string, unknown>) => unknown) | undefined;
-    const watch = () => {
-      read = postingWatch.take('fund_transfer', 'RoutedPosting')?.readOutcome;
-    };
     kind.dispatchPosting(
-      watch,
+      dispatch,
       { type: 'test/POST' },
       {
         service: 'fund_transfer',
-        operation: 'RoutedPosting',
-        title: 'Test Transfer',
-        routing: success,
+        operation: 'TestPosting',
+        ...SAME,
       },
     );
-    expect(read?.({ isTxnSuccess: 'Successful' })).toEqual({ route: 'receipt' });
-    expect(read?.({ isTxnSuccess: 'Unsuccessful', ackMsg: 'No' })).toEqual({
-      route: 'refused',
-      ackMsg: 'No',
-    });
+    const summary = postingWatch.take('fund_transfer', 'TestPosting');
+    const entry = await postingWatch.remember(summary ?? EARLIER);
+    if (settled) await postingWatch.forget([entry.id]);
+    expect(await kind.postingFailed()).toBe(settled);
+    expect(kind.isPosting).toBe(!settled);
   });
 });
 
@@ -360,5 +392,47 @@ describe('withMsgCheck', () => {
     const posting = withMsgCheck({ a: '1', b: undefined, c: '', d: null, e: '5' });
     expect(posting).toEqual({ a: '1', c: '', e: '5', msgCheck: getMsgHash({ a: '1', c: '', e: '5' }) });
     expect(Object.keys(posting)).toEqual(['a', 'c', 'e', 'msgCheck']);
+  });
+});
+
+describe('an answer the customer must read before the session may time out', () => {
+  const success = { successStatuses: ['Successful'] };
+
+  it.each([
+    ['an unknown outcome holds the idle watch until "Ok"', { isTxnSuccess: 'Pending' }, true],
+    ['a refusal does not', { isTxnSuccess: 'Unsuccessful', ackMsg: 'No funds' }, false],
+  ])('%s', async (_case, answer, holds) => {
+    const kind = createApprovalKind(`test-idle-${String(holds)}`);
+    kind.beginPosting();
+    kind.answerChanged();
+    const before = idleHolds();
+    kind.settleAnswer(routeTransferAnswer(answer, success));
+    expect(idleHolds() - before).toBe(holds ? 1 : 0);
+    await pressDialogButton('Ok');
+    expect(idleHolds()).toBe(before);
+  });
+
+  it('a posting marked with its routing hands the request layer a reading of its answer', () => {
+    const kind = createApprovalKind('test-routing');
+    kind.open();
+    let read: ((body: Record<string, unknown>) => unknown) | undefined;
+    const watch = () => {
+      read = postingWatch.take('fund_transfer', 'RoutedPosting')?.readOutcome;
+    };
+    kind.dispatchPosting(
+      watch,
+      { type: 'test/POST' },
+      {
+        service: 'fund_transfer',
+        operation: 'RoutedPosting',
+        title: 'Test Transfer',
+        routing: success,
+      },
+    );
+    expect(read?.({ isTxnSuccess: 'Successful' })).toEqual({ route: 'receipt' });
+    expect(read?.({ isTxnSuccess: 'Unsuccessful', ackMsg: 'No' })).toEqual({
+      route: 'refused',
+      ackMsg: 'No',
+    });
   });
 });

@@ -31,16 +31,29 @@
  * on a failure that leaves the booking open shows the unknown-outcome notice instead of the
  * failure's text, without the back step. The confirm screen stays and its "Approve" does nothing
  * while `isPosting` holds (the flag stays set after a failure), so that visit posts nothing
- * more. A posting that was on its way when the app closed is announced at the next start. The
- * answered outcome is routed by `routeTransferAnswer` and `settleAnswer` as before: an unknown
- * status shows the same notice.
+ * more; a screen the back step cannot leave frees it with `postingFailed` once the failure has
+ * settled the posting. The posting stays kept on the phone, and is announced at the next start.
+ * The answered outcome is routed by `routeTransferAnswer` and `settleAnswer` as before: an
+ * unknown status shows the same notice.
+ *
+ * The customer may still come back by another visit and approve the same payment again. A screen
+ * that names its payment to `runApproval` (`payment`: the title, amount and accounts its posting
+ * will carry) has the customer asked first while an earlier posting of it is kept unanswered.
  */
 import { CustomAlert } from '../../components';
 import { holdIdle } from '../../components/idleHold';
 import type { StoreAction } from '../../core/sliceBundle';
 import { getCurrentTimeStamp, trnxMsgReferenceNum } from '../../foundation/constants/values';
 import { isRecord, textOf } from '../../foundation/guards';
-import { postingWatch, UNKNOWN_OUTCOME_NOTICE } from '../../gateway/postingWatch';
+import {
+  describeUnanswered,
+  findKeptPosting,
+  postingWatch,
+  UNKNOWN_OUTCOME_NOTICE,
+  type PaymentIdentity,
+  type PostingSummary,
+  type UnansweredPosting,
+} from '../../gateway/postingWatch';
 import { encryptRSA, getMsgHash } from '../../gateway/signing';
 import { dazedFailureMessage, dazedSdk, type DazedSdk } from '../../platform/dazedSdk';
 import { verifyCRRequest } from '../../store/common/actions';
@@ -90,6 +103,50 @@ const isLive = (owner: ApprovalOwner): boolean => liveOwners.has(owner);
 /** The rise rule alone: not true before, true now. */
 export const tacRose = (previous: unknown, next: unknown): boolean => previous !== true && next === true;
 
+// ---- the same payment again ----
+
+export type { PaymentIdentity };
+
+/**
+ * The question before a payment is approved again while an earlier one of the same kind, amount
+ * and accounts is kept with its outcome unknown: the customer was told to check the history,
+ * and may have come back without doing so.
+ */
+export function repeatQuestion(earlier: UnansweredPosting): string {
+  return (
+    'An earlier payment with the same details may already have gone through:\n\n' +
+    `${describeUnanswered([earlier])}\n\n` +
+    'Please check your account history. Do you want to send this payment again?'
+  );
+}
+
+export const REPEAT_CANCEL = 'Cancel';
+export const REPEAT_CONTINUE = 'Continue';
+
+// One question at a time: a second press while it is open asks nothing and sends nothing.
+let askingAboutRepeat = false;
+
+/**
+ * Whether the payment may go ahead: at once when no posting of the same payment is kept with its
+ * outcome unknown, else once the customer has answered "Continue" (false on "Cancel").
+ */
+export async function mayRepeatPayment(payment: PaymentIdentity): Promise<boolean> {
+  if (askingAboutRepeat) return false;
+  askingAboutRepeat = true;
+  try {
+    const earlier = await findKeptPosting(postingWatch, payment);
+    if (!earlier) return true;
+    return await new Promise<boolean>((resolve) => {
+      CustomAlert('Confirmation', repeatQuestion(earlier), [
+        { text: REPEAT_CANCEL, style: 'cancel', onPress: () => resolve(false) },
+        { text: REPEAT_CONTINUE, onPress: () => resolve(true) },
+      ]);
+    });
+  } finally {
+    askingAboutRepeat = false;
+  }
+}
+
 // ---- running the soft token and the verification ----
 
 export interface ApprovalHooks {
@@ -102,10 +159,18 @@ export interface ApprovalHooks {
   onFailure?: (message: string) => void;
   /** The soft-token SDK; the platform's by default. */
   sdk?: Pick<DazedSdk, 'genCQ' | 'genCR'>;
+  /**
+   * The payment the approval is for, as its posting will name it: while an earlier one of the
+   * same is kept with its outcome unknown, the customer is asked before anything is sent.
+   */
+  payment?: PaymentIdentity;
 }
 
-/** "verifying": the verification was dispatched; "failed": the SDK refused; "abandoned": the owner left. */
-export type ApprovalOutcome = 'verifying' | 'failed' | 'abandoned';
+/**
+ * "verifying": the verification was dispatched; "failed": the SDK refused; "abandoned": the owner
+ * left; "cancelled": the customer chose not to send the same payment again.
+ */
+export type ApprovalOutcome = 'verifying' | 'failed' | 'abandoned' | 'cancelled';
 
 // A value that cannot be sealed travels as false in its field, never in clear.
 const sealed = (value: string, fieldName: string): string | false => encryptRSA(value, fieldName);
@@ -123,6 +188,10 @@ export async function runApproval(
 ): Promise<ApprovalOutcome> {
   const { owner, sdk = dazedSdk } = hooks;
   const { userAlias = '', derivedPasscode = '', bundleKey = '' } = sarvelKeyData ?? {};
+  if (hooks.payment !== undefined) {
+    if (!(await mayRepeatPayment(hooks.payment))) return 'cancelled';
+    if (owner !== undefined && !isLive(owner)) return 'abandoned';
+  }
   let response: string;
   try {
     const challenge = await sdk.genCQ(text);
@@ -247,6 +316,12 @@ export interface ApprovalKind {
     posting: MarkedPosting,
   ): boolean;
   /**
+   * The posting's request ended without an answer. A failure that leaves its outcome open keeps
+   * the posting flag (the posting is kept, and the notice told); one that settled it (a gateway
+   * refusal, or nothing left the phone) frees it, so that "Approve" acts again. True when freed.
+   */
+  postingFailed(): Promise<boolean>;
+  /**
    * Whether this update is the rise of `isTacValid` after `owner`'s own verification; taking it
    * uses the verification up, so it can post once.
    */
@@ -271,6 +346,8 @@ export function createApprovalKind(name: string): ApprovalKind {
   if (known) return known;
   let posting = false;
   let answerAlerted = false;
+  /** The mark of the posting last dispatched. */
+  let lastSent: PostingSummary | undefined;
 
   const alertOnce = (message: string, onOk?: () => void, holdsIdle = false): void => {
     if (!kind.takeAnswerAlert()) return;
@@ -312,9 +389,20 @@ export function createApprovalKind(name: string): ApprovalKind {
       if (!kind.beginPosting()) return false;
       const { service, operation, routing, ...summary } = marked;
       const readOutcome = routing && ((body: unknown) => routeTransferAnswer(body, routing));
+      const mark: PostingSummary = { flow: name, ...summary, ...(readOutcome && { readOutcome }) };
+      lastSent = mark;
       // Marked first: the posting's watcher starts its gateway call inside the dispatch.
-      postingWatch.mark(service, operation, { flow: name, ...summary, ...(readOutcome && { readOutcome }) });
+      postingWatch.mark(service, operation, mark);
       dispatch(action);
+      return true;
+    },
+    async postingFailed() {
+      const sent = lastSent;
+      if (!posting || sent === undefined) return false;
+      // The request layer forgets a posting whose failure settled it before the failure arrives.
+      const kept = await postingWatch.isKept(sent);
+      if (kept || !posting || lastSent !== sent) return false;
+      posting = false;
       return true;
     },
     takeVerifiedRise(owner, previous, next) {

@@ -15,6 +15,7 @@ import {
   type ApprovalKind,
   type ApprovalOwner,
   type MarkedPosting,
+  type PaymentIdentity,
 } from './approvalStep';
 
 type Dispatch = (action: StoreAction) => unknown;
@@ -73,9 +74,17 @@ export class ConfirmVisit {
     return this.kind.takeAnswerAlert();
   }
 
-  /** "Approve": the soft token and the verification of the text, unless a posting is out. */
-  approve(text: string, sarvelKeyData: SarvelKeyData | null | undefined, dispatch: Dispatch): void {
+  /**
+   * "Approve": the soft token and the verification of the text, unless a posting is out; asked
+   * first while an earlier posting of the same payment is kept unanswered.
+   */
+  approve(
+    text: string,
+    sarvelKeyData: SarvelKeyData | null | undefined,
+    dispatch: Dispatch,
+    payment: PaymentIdentity,
+  ): void {
     if (this.kind.isPosting || !this.owner) return;
-    void runApproval(text, sarvelKeyData, dispatch, { owner: this.owner });
+    void runApproval(text, sarvelKeyData, dispatch, { owner: this.owner, payment });
   }
 }
