@@ -20,12 +20,13 @@ const port = Number(process.env.SANDBOX_PORT ?? 8765);
 
 /**
  * The roads whose screens or platform stand-ins differ between the phone flavours, run again in
- * the iOS build: the logins and a new phone's activation, an own-account transfer, QR registration
- * and a scanned payment (also slow ones across the idle time), the camera permission, a bill, and a
- * request to pay with its location permission.
+ * the iOS build: the logins, the consent page (no close icon there) and a new phone's activation, an
+ * own-account transfer, QR registration and a scanned payment (also slow ones across the idle time),
+ * the camera permission, a bill, and a request to pay with its location permission.
  */
 const IOS_FLOWS = [
   'first-run.spec.ts',
+  'consent.spec.ts',
   'login-road.spec.ts',
   'activation.spec.ts',
   'activation-token.spec.ts',

@@ -1,15 +1,17 @@
 // The consent page against the sandbox gateway: read to its end, agreed, recorded, and on to the login.
 // Needs a build made for the browser tests (VITE_E2E=1), which installs the page's test handle.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   control,
-  DEVICE_ID_KEY,
+  rememberDeviceId,
   gatewayLog,
   hook,
   named,
   stateAt,
   resetSandboxAndWatchPageErrors,
   screenInPlace,
+  shot,
+  waitForTestHandle,
 } from './support';
 
 const PHONE = 'e2e-consent-phone';
@@ -23,7 +25,7 @@ test('the consent page is read to its end, recorded with the gateway and leads t
 }) => {
   // This browser is Amirah's registered phone, so the landing page learns her user name.
   await control(request, 'POST', '/devices', { userName: 'amirah_demo', deviceId: PHONE });
-  await page.addInitScript(([key, id]) => window.localStorage.setItem(key, id), [DEVICE_ID_KEY, PHONE]);
+  await rememberDeviceId(page, PHONE);
   // A short window: the notice does not fit and has to be scrolled.
   await page.setViewportSize({ width: 360, height: 320 });
 
@@ -99,7 +101,7 @@ test('the landing page’s consent road is recorded and the next password login 
 }) => {
   // Amirah's registered phone, without her SarvelKey: DuitNow QR asks her to log in first.
   await control(request, 'POST', '/devices', { userName: 'amirah_demo', deviceId: PHONE });
-  await page.addInitScript(([key, id]) => window.localStorage.setItem(key, id), [DEVICE_ID_KEY, PHONE]);
+  await rememberDeviceId(page, PHONE);
   const viewport = page.viewportSize();
   await page.setViewportSize({ width: 360, height: 320 });
 
@@ -150,4 +152,60 @@ test('the in-app browser says so when it will not show a page', async ({ page },
   await expect(page.getByTestId('webview-refused')).toHaveText('This page cannot be opened in the app.');
   await screenInPlace(page, 'webview-screen');
   await page.screenshot({ path: testInfo.outputPath('web-page-refused.png') });
+});
+
+/** The consent page as the landing page opens it, for a phone that knows no user. */
+async function openConsent(page: Page, url: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible({ timeout: 15_000 });
+  await waitForTestHandle(page);
+  await hook(page, 'navigate', 'WebViewScreen', { url, isInAppWebView: true, isAllPromptConsent: true });
+  await expect(page.getByTestId('route-WebViewScreen')).toBeVisible();
+}
+
+test.describe('a consent notice that fits its view is read to its end', () => {
+  for (const [width, height] of [
+    [360, 640],
+    [390, 844],
+    [412, 915],
+    [430, 932],
+    [768, 1024],
+  ] as const) {
+    test(`at ${width} × ${height}`, async ({ page, baseURL }) => {
+      await page.setViewportSize({ width, height });
+      await openConsent(page, `${baseURL}/sandbox/docs/consent.html`);
+      const notice = page.frameLocator('[data-testid="webview-page"] iframe');
+      await expect(notice.getByText('End of notice.')).toBeVisible({ timeout: 15_000 });
+      const overflow = await notice.locator('body').evaluate((body) => {
+        const root = body.ownerDocument.scrollingElement ?? body.ownerDocument.documentElement;
+        return root.scrollHeight - root.clientHeight;
+      });
+      expect(overflow, 'the notice must fit its view').toBeLessThanOrEqual(0);
+
+      const agree = page.getByRole('button', { name: 'I Agree' });
+      await expect(agree).toBeEnabled();
+      if (width === 412) {
+        await screenInPlace(page, 'webview-screen');
+        await shot(page, 'consent-short-notice');
+      }
+      // No user on this phone: agreeing leads straight to the login.
+      await agree.click();
+      await expect(page.getByTestId('route-LoginScreen')).toBeVisible();
+    });
+  }
+});
+
+test('a consent notice that fails to load says so, and "Back" returns to the landing page', async ({
+  page,
+  baseURL,
+}) => {
+  await openConsent(page, `${baseURL}/sandbox/docs/no-such-notice.html`);
+  const failed = page.getByTestId('webview-failed');
+  await expect(failed).toContainText('This page cannot be opened in the app.', { timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'I Agree' })).toBeDisabled();
+  await screenInPlace(page, 'webview-screen');
+  await shot(page, 'consent-notice-failed');
+  await failed.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible();
+  expect(await hook<string>(page, 'currentRoute')).toBe('StoryBoardScreen');
 });

@@ -454,3 +454,52 @@ test('the QR transfer receipt opened by the test handle shows its rows and both 
   await screenInPlace(page, 'qr-pay-receipt-screen');
   await page.screenshot({ path: `${SHOTS}/qr-transfer-receipt.png` });
 });
+
+test('a payment pushed for one customer opens on his phone, and the other customer’s phone hears nothing', async ({
+  page,
+  browser,
+  baseURL,
+  request,
+}) => {
+  // Two phones on their landing pages, each its customer's: Danial's holds his SarvelKey.
+  await control(request, 'POST', '/devices', { userName: USER, deviceId: PHONE, sarvelKey: true });
+  await control(request, 'POST', '/devices', {
+    userName: 'amirah_demo',
+    deviceId: 'e2e-qr-cpm-amirah-phone',
+  });
+  const amirahs = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
+  const other = await amirahs.newPage();
+  const otherErrors: string[] = [];
+  other.on('pageerror', (error) => otherErrors.push(String(error)));
+  await page.setViewportSize({ width: 412, height: 915 });
+  await rememberDeviceId(page, PHONE);
+  await rememberDeviceId(other, 'e2e-qr-cpm-amirah-phone');
+  for (const phone of [page, other]) {
+    await phone.goto('/');
+    await expect(phone.getByTestId('route-StoryBoardScreen')).toBeVisible({ timeout: 20_000 });
+  }
+  // Each phone listens: a message addressed to its customer reaches it alone.
+  for (const userName of [USER, 'amirah_demo']) {
+    await expect
+      .poll(
+        async () =>
+          (await controlData<{ delivered: number }>(request, '/push', { userName, data: { type: 'PING' } }))
+            .delivered,
+      )
+      .toBe(1);
+  }
+
+  const { delivered } = await controlData<{ delivered: number }>(request, '/cpm', {
+    userName: USER,
+    amt: '7.00',
+  });
+  expect(delivered).toBe(1);
+  await expect(page.getByTestId('qr-cpm-confirm-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('qr-cpm-from')).toContainText(QR_ACCOUNT);
+  // Past the landing page's wait before it routes a message: Amirah's phone stays where it was.
+  await other.waitForTimeout(2000);
+  expect(await hook<string>(other, 'currentRoute')).toBe('StoryBoardScreen');
+  await expect(other.getByTestId('alert')).toHaveCount(0);
+  expect(otherErrors).toEqual([]);
+  await amirahs.close();
+});

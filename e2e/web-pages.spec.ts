@@ -121,3 +121,43 @@ test.describe('a page that cannot be shown tells the refusal text', () => {
     });
   }
 });
+
+test('a page is fetched once, by the frame, and a page of the app’s origin cannot act as the app', async ({
+  page,
+  baseURL,
+}) => {
+  const address = `${baseURL}/sandbox/docs/faq.html`;
+  const asked: string[] = [];
+  const failed: string[] = [];
+  const warnings: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url() === address) asked.push(sent.method());
+  });
+  page.on('requestfailed', (sent) =>
+    failed.push(`${sent.method()} ${sent.url()} ${sent.failure()?.errorText}`),
+  );
+  page.on('console', (message) => {
+    if (/escape its sandboxing/.test(message.text())) warnings.push(message.text());
+  });
+  await landingPage(page);
+  await page.evaluate(() => localStorage.setItem('e2e.app-only', 'kept'));
+  await hook(page, 'navigate', 'WebViewScreen', { title: 'FAQ', url: address });
+  await expectPageShown(page, 'Frequently asked questions', 'web-page-own-origin');
+
+  // Asked whether it answers without being spent, then loaded by the frame alone.
+  expect(asked.filter((method) => method === 'GET')).toEqual(['GET']);
+  expect(failed).toEqual([]);
+  // The page runs its scripts, but not with the app's origin: the app's storage is out of its reach.
+  const reach = await shownPage(page)
+    .locator('body')
+    .evaluate((body) => {
+      const view = body.ownerDocument.defaultView as Window;
+      try {
+        return `${view.origin} ${view.localStorage.getItem('e2e.app-only')}`;
+      } catch {
+        return `${view.origin} no storage`;
+      }
+    });
+  expect(reach).toBe('null no storage');
+  expect(warnings).toEqual([]);
+});

@@ -504,6 +504,18 @@ export function createBank({
 
     /** The devices registered to the customer, in registration order. */
     devicesOf: (userName) => state.devices.filter(ownedBy(userName)),
+    /** Whether the phone is the customer's: registered to them, or holding an open session of theirs. */
+    isPhoneOf(userName, deviceId) {
+      if (typeof deviceId !== 'string' || !deviceId) return false;
+      if (state.devices.some((device) => device.deviceId === deviceId && ownedBy(userName)(device)))
+        return true;
+      return [...state.sessions.values()].some(
+        (session) =>
+          session.deviceId === deviceId &&
+          userKey(session.userName) === userKey(userName) &&
+          sessionState(session) === 'active',
+      );
+    },
     /** The registration of a device, whoever it belongs to. */
     device: (deviceId) =>
       typeof deviceId === 'string' && deviceId

@@ -82,10 +82,12 @@ export function createControl({ bank, protocol, scripts, log, push }) {
       return { cleared: true };
     },
 
-    /** A signed-in session for a seeded customer, with the record the app keeps for it. */
-    createSession({ userName } = {}) {
+    /** A signed-in session for a seeded customer (on the phone `deviceId`, if named), with the record the app keeps for it. */
+    createSession({ userName, deviceId } = {}) {
       const customer = seededCustomer(userName);
-      const session = bank.createSession(customer.userName);
+      if (deviceId !== undefined && (typeof deviceId !== 'string' || !deviceId))
+        throw badRequest('"deviceId" must name the phone of the session.');
+      const session = bank.createSession(customer.userName, { deviceId });
       const encryptedUserName = encrypt(customer.userName);
       return {
         sessionId: session.id,
@@ -246,15 +248,18 @@ export function createControl({ bank, protocol, scripts, log, push }) {
         lifetimeMs,
       });
       const delivered = announce
-        ? push.send({
-            data: {
-              msgType: 'pushapproval',
-              refId: approval.refNo,
-              title: 'SARVELKey',
-              body: approval.transName,
+        ? push.send(
+            {
+              data: {
+                msgType: 'pushapproval',
+                refId: approval.refNo,
+                title: 'SARVELKey',
+                body: approval.transName,
+              },
+              notification: { title: 'SARVELKey', body: `Please approve your ${approval.transName}.` },
             },
-            notification: { title: 'SARVELKey', body: `Please approve your ${approval.transName}.` },
-          })
+            customer.userName,
+          )
         : 0;
       return {
         refNo: approval.refNo,
@@ -288,17 +293,20 @@ export function createControl({ bank, protocol, scripts, log, push }) {
         throw badRequest('"lifetimeMs" must be a whole number.');
       const event = bank.createCardAuth(card, { merchantName, txnAmount, lifetimeMs });
       const delivered = announce
-        ? push.send({
-            data: {
-              type: '305',
-              messageTypeData: '305',
-              messageReferenceId: card.cardId,
-              messageTypeId: event.eventId,
-              title: 'Card purchase',
-              body: event.eventMessage,
+        ? push.send(
+            {
+              data: {
+                type: '305',
+                messageTypeData: '305',
+                messageReferenceId: card.cardId,
+                messageTypeId: event.eventId,
+                title: 'Card purchase',
+                body: event.eventMessage,
+              },
+              notification: { title: 'Card purchase', body: `Approve ${event.eventMessage}?` },
             },
-            notification: { title: 'Card purchase', body: `Approve ${event.eventMessage}?` },
-          })
+            customer.userName,
+          )
         : 0;
       return { cardId: card.cardId, eventId: event.eventId, authReference: event.authReference, delivered };
     },
@@ -468,14 +476,16 @@ export function createControl({ bank, protocol, scripts, log, push }) {
 
     ...cpmControl({ bank, push, seededCustomer, badRequest }),
 
-    push({ data, notification } = {}) {
+    push({ data, notification, userName } = {}) {
       if (typeof data !== 'object' || data === null || Array.isArray(data)) {
         throw badRequest('"data" must be the push message record.');
       }
       if (notification !== undefined && (typeof notification !== 'object' || notification === null)) {
         throw badRequest('"notification" must be {title, body}.');
       }
-      const delivered = push.send({ data, notification: notification ?? {} });
+      // A message for a customer reaches only their phones; one for nobody, every open stream.
+      const to = userName === undefined ? undefined : seededCustomer(userName).userName;
+      const delivered = push.send({ data, notification: notification ?? {} }, to);
       return { delivered };
     },
   };

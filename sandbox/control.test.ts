@@ -339,8 +339,11 @@ describe('control over HTTP', () => {
     expect((await set({ password: 'x' })).status).toBe(400);
   });
 
-  it('announces a transaction pushed for approval', async () => {
-    const stream = await fetch(sandbox.urls.pushStream);
+  it('announces a transaction pushed for approval on the customer’s phone', async () => {
+    const stream = await fetch(sandbox.urls.pushStream, {
+      method: 'POST',
+      body: JSON.stringify({ deviceId: 'sandbox-device-amirah-1' }),
+    });
     const reader = stream.body!.pipeThrough(new TextDecoderStream()).getReader();
     await reader.read(); // the greeting
     const pushed = await controlCall('POST', '/approvals', { userName: 'amirah_demo' });

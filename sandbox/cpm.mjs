@@ -94,10 +94,13 @@ export function cpmControl({ bank, push, seededCustomer, badRequest, now = Date.
       if (!merchant) throw badRequest('"merchantId" must name a seeded domestic merchant.');
       const payment = newPayment(bank, customer, { trxCd, amt, merchant, charges, lifetimeMs, at: now() });
       const delivered = announce
-        ? push.send({
-            data: { type: 'CPM', trxCd, refId: payment.refId },
-            notification: { title: 'DuitNow QR', body: `Please confirm your payment to ${merchant.name}.` },
-          })
+        ? push.send(
+            {
+              data: { type: 'CPM', trxCd, refId: payment.refId },
+              notification: { title: 'DuitNow QR', body: `Please confirm your payment to ${merchant.name}.` },
+            },
+            customer.userName,
+          )
         : 0;
       return {
         refId: payment.refId,

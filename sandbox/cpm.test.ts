@@ -103,8 +103,13 @@ describe('the pending payment by its push reference', () => {
     }
   });
 
-  it('announces the payment on the push stream with its code and reference', async () => {
-    const stream = await fetch(sandbox.urls.pushStream);
+  it('announces the payment on the push stream of the customer’s phone with its code and reference', async () => {
+    // The phone of the customer's open session.
+    sandbox.control.createSession({ userName: 'danial_demo', deviceId: PHONE });
+    const stream = await fetch(sandbox.urls.pushStream, {
+      method: 'POST',
+      body: JSON.stringify({ deviceId: PHONE }),
+    });
     const reader = stream.body!.getReader();
     const { refId } = sandbox.control.addCpmPayment({ userName: 'danial_demo', trxCd: '011' });
     let text = '';

@@ -6,13 +6,35 @@ function escapeHtml(text) {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+// A phone's web view runs the app's script in a page and reports its scrolls; a browser frame
+// of another origin lets the app do neither. So a page tells the window that frames it its
+// measures itself, in the message the app's page script sends: once loaded, and at every
+// scroll and resize.
+const MEASURES_SCRIPT = `<script>
+(function () {
+  if (window.parent === window) return;
+  function report() {
+    var root = document.scrollingElement || document.documentElement;
+    window.parent.postMessage(JSON.stringify({ pageMeasures: {
+      contentOffset: { y: root.scrollTop },
+      layoutMeasurement: { height: root.clientHeight },
+      contentSize: { height: root.scrollHeight }
+    } }), '*');
+  }
+  window.addEventListener('load', report);
+  window.addEventListener('resize', report);
+  window.addEventListener('scroll', report, { passive: true });
+})();
+</script>`;
+
 /** @param {{ title: string, paragraphs: string[] }} doc */
 export function renderHtml(doc) {
   const body = doc.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n');
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(doc.title)}</title>
-<style>body{font-family:sans-serif;margin:16px;line-height:1.5}h1{font-size:20px}</style></head>
+<style>body{font-family:sans-serif;margin:16px;line-height:1.5}h1{font-size:20px}</style>
+${MEASURES_SCRIPT}</head>
 <body><h1>${escapeHtml(doc.title)}</h1>
 ${body}
 </body></html>

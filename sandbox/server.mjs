@@ -266,8 +266,22 @@ export function createSandboxHandler({ gateway, push, bank, staticDir, webHosts 
 
     if (pathname === PUSH_STREAM_PATH) {
       if (!isLoopback(req.socket.remoteAddress)) return sendText(res, 403, 'Loopback only.');
-      if (req.method !== 'GET') return sendText(res, 405, 'GET only.', { Allow: 'GET' });
-      return push.subscribe(req, res, cors);
+      // A phone names itself in the body (POST {deviceId}), never in the address, and then
+      // receives its customers' messages; a stream that names no phone (GET) gets only messages
+      // addressed to nobody.
+      if (req.method === 'GET') return push.subscribe(req, res, cors);
+      if (req.method !== 'POST') return sendText(res, 405, 'GET or POST only.', { Allow: 'GET, POST' });
+      let phone;
+      try {
+        phone = JSON.parse(await readBody(req));
+      } catch {
+        return sendText(res, 400, 'The body must be JSON: {"deviceId": "<the phone\'s id>"}.', cors);
+      }
+      const deviceId = phone?.deviceId;
+      if (typeof deviceId !== 'string' || !deviceId || deviceId.length > 200) {
+        return sendText(res, 400, '"deviceId" must name the phone that listens.', cors);
+      }
+      return push.subscribe(req, res, cors, deviceId);
     }
 
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Not allowed.');

@@ -231,11 +231,15 @@ export interface SandboxControl {
   addScript(spec: ScriptSpec): ScriptSpec & { id: number };
   listScripts(): Array<ScriptSpec & { id: number }>;
   clearScripts(): { cleared: true };
-  createSession(input: { userName: string }): CreatedSession;
+  createSession(input: { userName: string; deviceId?: string }): CreatedSession;
   expireSession(input: { sessionId?: string; ref?: string }): { ref: string; state: 'expired' };
   logEntries(filter?: { service?: string; operation?: string; since?: number }): LogEntry[];
   clearLog(): { cleared: true };
-  push(message: { data: Record<string, unknown>; notification?: { title?: string; body?: string } }): {
+  push(message: {
+    data: Record<string, unknown>;
+    notification?: { title?: string; body?: string };
+    userName?: string;
+  }): {
     delivered: number;
   };
   updateCustomer(input: { userName: string } & CustomerFields): CustomerState;

@@ -74,7 +74,7 @@ export async function startSandbox(options = {}) {
   });
   const scripts = createScripts();
   const log = createRequestLog();
-  const push = createPushHub();
+  const push = createPushHub({ isPhoneOf: (userName, deviceId) => bank.isPhoneOf(userName, deviceId) });
   // The bank's own token registry judges responses unless a test plugs in its own check.
   const verifiers = {
     challengeResponse: options.verifiers?.challengeResponse ?? bank.tokens.challengeResponse,

@@ -26,10 +26,15 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
-function get(host: string, path: string): Promise<{ status: number; type?: string; body: string }> {
+function get(
+  host: string,
+  path: string,
+  method = 'GET',
+): Promise<{ status: number; type?: string; body: string }> {
   const port = new URL(sandbox.urls.app).port;
   return new Promise((resolve, reject) => {
-    const req = request(new URL(path, sandbox.urls.app), { headers: { Host: `${host}:${port}` } }, (res) => {
+    const options = { method, headers: { Host: `${host}:${port}` } };
+    const req = request(new URL(path, sandbox.urls.app), options, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () =>
@@ -82,5 +87,21 @@ describe('the bank’s web hosts', () => {
     const reply = await get(host, path);
     expect(reply.status).toBe(status);
     expect(reply.body.includes(APP_PAGE)).toBe(host === '127.0.0.1');
+  });
+});
+
+// The app's web view asks whether a page answers with HEAD before it frames the page.
+describe('a page asked with HEAD', () => {
+  it.each([
+    ['a document', '127.0.0.1', '/sandbox/docs/consent.html', 200, /^text\/html/],
+    ['a PDF document', '127.0.0.1', '/sandbox/docs/consent.pdf', 200, /^application\/pdf/],
+    ['a missing document', '127.0.0.1', '/sandbox/docs/no-such-page.html', 404, /^text\/plain/],
+    ['the web-banking login', WEB_DOMAIN, '/rib/common/Login.do', 200, /^text\/html/],
+    ['a path the web host does not have', WEB_DOMAIN, '/rib/other.do', 404, /^text\/plain/],
+  ])('%s answers as a GET would, without the body', async (_case, host, path, status, type) => {
+    const [head, full] = [await get(host, path, 'HEAD'), await get(host, path)];
+    expect([head.status, full.status]).toEqual([status, status]);
+    expect(head.type).toMatch(type);
+    expect(head.body).toBe('');
   });
 });

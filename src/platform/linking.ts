@@ -6,7 +6,7 @@
  * else (javascript:, data:, file:, other http hosts) is refused.
  */
 import { buildConfig } from './buildConfig';
-import { loopbackGatewayOrigins } from './pageOrigins';
+import { isAppLink, isWebAddressAllowed, loopbackGatewayOrigins } from './pageOrigins';
 
 export interface Linking {
   /** Hands the address to the system; fails when the address is refused or cannot be opened. */
@@ -20,19 +20,9 @@ export class LinkRefusedError extends Error {
   }
 }
 
-const APP_SCHEMES: ReadonlySet<string> = new Set(['mailto:', 'tel:', 'geo:', 'maps:']);
-
 export function isOpenableLink(link: unknown, httpOrigins: readonly string[]): link is string {
   if (typeof link !== 'string' || link.trim() !== link || link === '') return false;
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  if (url.protocol === 'http:') return httpOrigins.includes(url.origin);
-  return APP_SCHEMES.has(url.protocol);
+  return isWebAddressAllowed(link, httpOrigins) || isAppLink(link);
 }
 
 type OpenWindow = (url: string, target: string, features: string) => unknown;

@@ -16,8 +16,10 @@ describe('whether a page answers', () => {
     await expect(createWebPageReach(fetchFunction).reaches('https://www.sarvel.example/')).resolves.toBe(
       reaches,
     );
-    // Asked without the customer's cookies, and without needing the page's permission to read it.
+    // Asked without the customer's cookies, without needing the page's permission to read it,
+    // and without fetching the page itself: a single-use link stays unspent for the frame.
     expect(fetchFunction).toHaveBeenCalledWith('https://www.sarvel.example/', {
+      method: 'HEAD',
       mode: 'no-cors',
       credentials: 'omit',
     });

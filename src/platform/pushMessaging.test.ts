@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDeviceEvents, FCM_INTENT_MESSAGE, pushStreamIntentSource } from './deviceEvents';
 import { createFcmStorage, PENDING_MESSAGE_KEY } from './fcmStorage';
 import { createFakeKeyValueStore } from './keyValueStore.fake';
-import { createWebPushMessaging, pushStreamUrl, readPushMessage, type EventStream } from './pushMessaging';
+import {
+  createWebPushMessaging,
+  openPhoneStream,
+  pushStreamUrl,
+  readPushMessage,
+  type EventStream,
+} from './pushMessaging';
 import { GATEWAY_URL, SANDBOX_ORIGIN } from './sandboxAddress.testing';
 
 class FakeStream implements EventStream {
@@ -106,7 +112,7 @@ describe('the web push messaging', () => {
   });
 
   it('has no initial message and, without an event stream, receives nothing', async () => {
-    const messaging = createWebPushMessaging('http://gw/s', undefined);
+    const messaging = createWebPushMessaging('http://gw/s', null);
     expect(await messaging.getInitialNotification()).toBeNull();
     expect(await messaging.requestPermission()).toBe('denied');
     expect(() => messaging.onMessage(() => undefined)()).not.toThrow();
@@ -133,5 +139,52 @@ describe('the Android opened-message event on the web', () => {
 
     subscription.remove();
     expect(streams.opened[0].closed).toBe(true);
+  });
+});
+
+describe('the phone’s event stream', () => {
+  const STREAM_URL = 'http://gw/sandbox/push/stream';
+
+  /** A stream body that hands out `chunks` and then ends (or stays open). */
+  function body(chunks: string[], stayOpen = false): ReadableStream<Uint8Array> {
+    const encoder = new TextEncoder();
+    return new ReadableStream({
+      start(controller) {
+        for (const chunk of chunks) controller.enqueue(encoder.encode(chunk));
+        if (!stayOpen) controller.close();
+      },
+    });
+  }
+
+  it('names the phone in the body, not the address, and hands on each event’s data', async () => {
+    const chunks = [
+      ': connected\n\n',
+      'data: {"data":{"type":"T',
+      'RX"}}\n\n: keep-alive\n\n',
+      'data: a\ndata: b\n\n',
+    ];
+    const fetchStream = vi.fn(async () => ({ ok: true, body: body(chunks, true) }));
+    const stream = openPhoneStream(STREAM_URL, async () => 'phone-1', fetchStream, 10);
+    const heard: unknown[] = [];
+    stream.onmessage = (event) => heard.push(event.data);
+    await vi.waitFor(() => expect(heard).toEqual(['{"data":{"type":"TRX"}}', 'a\nb']));
+    stream.close();
+    expect(fetchStream).toHaveBeenCalledTimes(1);
+    const [[url, init]] = fetchStream.mock.calls as unknown as [[string, { method: string; body: string }]];
+    expect([url, init.method, JSON.parse(init.body)]).toEqual([STREAM_URL, 'POST', { deviceId: 'phone-1' }]);
+  });
+
+  it.each([
+    ['the stream ends', async () => ({ ok: true, body: body(['data: one\n\n']) })],
+    ['the sandbox refuses it', async () => ({ ok: false, body: body(['"deviceId" must name the phone']) })],
+    ['the connection fails', async () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('opens the stream again when %s, and not once closed', async (_case, answer) => {
+    const fetchStream = vi.fn(answer);
+    const stream = openPhoneStream(STREAM_URL, async () => 'phone-1', fetchStream, 5);
+    await vi.waitFor(() => expect(fetchStream.mock.calls.length).toBeGreaterThanOrEqual(2));
+    stream.close();
+    const calls = fetchStream.mock.calls.length;
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(fetchStream).toHaveBeenCalledTimes(calls);
   });
 });

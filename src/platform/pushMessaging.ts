@@ -4,9 +4,13 @@
  *
  * A browser has no push service of the phone's kind and no notification tray. Here the messages
  * come from the sandbox gateway's event stream while the page is open, and a message that
- * arrives counts as shown and then opened by the user.
+ * arrives counts as shown and then opened by the user. As a push service reaches only the phone
+ * a message is addressed to, the stream is opened as this phone: its device id goes in the
+ * request's body (never in the address), and the sandbox sends on it only the messages of the
+ * customers whose phone it is.
  */
 import { buildConfig } from './buildConfig';
+import { deviceInfo } from './deviceInfo';
 import { isRecord } from '../foundation/guards';
 
 /** The visible part of a message. */
@@ -65,9 +69,94 @@ export interface EventStream {
 
 export type EventStreamFactory = (url: string) => EventStream;
 
-function browserEventStreams(): EventStreamFactory | undefined {
-  const Source = (globalThis as { EventSource?: new (url: string) => EventSource }).EventSource;
-  return Source ? (url) => new Source(url) : undefined;
+type StreamFetch = (
+  url: string,
+  init: {
+    method: 'POST';
+    headers: Record<string, string>;
+    body: string;
+    cache: 'no-store';
+    credentials: 'omit';
+    signal: AbortSignal;
+  },
+) => Promise<{ ok: boolean; body: ReadableStream<Uint8Array> | null }>;
+
+/** As an event source waits before it connects again. */
+const RECONNECT_MS = 3000;
+
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    signal.addEventListener(
+      'abort',
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
+  });
+}
+
+/** Hands on the data of each event of a server-sent-events body until the body ends. */
+async function readEvents(body: ReadableStream<Uint8Array>, deliver: (data: string) => void): Promise<void> {
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  let buffer = '';
+  for (;;) {
+    const { value, done } = await reader.read();
+    if (done) return;
+    buffer += decoder.decode(value, { stream: true });
+    for (let end = buffer.indexOf('\n\n'); end >= 0; end = buffer.indexOf('\n\n')) {
+      const lines = buffer.slice(0, end).split('\n');
+      buffer = buffer.slice(end + 2);
+      const data = lines
+        .filter((line) => line.startsWith('data:'))
+        .map((line) => line.slice(5).replace(/^ /, ''));
+      if (data.length > 0) deliver(data.join('\n'));
+    }
+  }
+}
+
+/**
+ * The event stream of the phone `phoneId` names: posted to `url` with the id in the body, and
+ * opened again after a drop or a refusal, until closed.
+ */
+export function openPhoneStream(
+  url: string,
+  phoneId: () => Promise<string>,
+  fetchFunction: StreamFetch,
+  reconnectMs: number = RECONNECT_MS,
+): EventStream {
+  const closing = new AbortController();
+  const stream: EventStream = { onmessage: null, close: () => closing.abort() };
+  const deliver = (data: string): void => stream.onmessage?.(new MessageEvent('message', { data }));
+  void (async () => {
+    while (!closing.signal.aborted) {
+      try {
+        const answer = await fetchFunction(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ deviceId: await phoneId() }),
+          cache: 'no-store',
+          credentials: 'omit',
+          signal: closing.signal,
+        });
+        if (answer.ok && answer.body) await readEvents(answer.body, deliver);
+      } catch {
+        // Dropped, refused or closed: tried again below unless closed.
+      }
+      await pause(reconnectMs, closing.signal);
+    }
+  })();
+  return stream;
+}
+
+function browserEventStreams(): EventStreamFactory | null {
+  const page = globalThis as { fetch?: StreamFetch };
+  if (typeof page.fetch !== 'function' || typeof MessageEvent !== 'function') return null;
+  const fetchFromPage: StreamFetch = (url, init) => (page.fetch as StreamFetch)(url, init);
+  return (url) => openPhoneStream(url, () => deviceInfo.getUniqueId(), fetchFromPage);
 }
 
 /** Where the sandbox gateway publishes push messages: on the gateway's own origin; undefined without one. */
@@ -103,7 +192,7 @@ function callEach(listeners: ReadonlySet<PushMessageListener>, message: PushMess
  */
 export function createWebPushMessaging(
   url: string | undefined = pushStreamUrl(),
-  openStream: EventStreamFactory | undefined = browserEventStreams(),
+  openStream: EventStreamFactory | null = browserEventStreams(),
 ): WebPushMessaging {
   const delivered = new Set<PushMessageListener>();
   const foreground = new Set<PushMessageListener>();

@@ -121,7 +121,11 @@ describe('message origin', () => {
     [{ uri: `${SANDBOX_ORIGIN}/docs/a.html` }, SANDBOX_ORIGIN],
     [{ html: '<p>hi</p>' }, 'null'],
   ])('a frame showing %j posts from %s', (source, origin) => {
-    expect(frameOrigin(source)).toBe(origin);
+    expect(frameOrigin(source, OTHER_PORT_ORIGIN)).toBe(origin);
+  });
+
+  it('a page of the app’s own origin posts from an opaque one', () => {
+    expect(frameOrigin({ uri: `${SANDBOX_ORIGIN}/docs/a.html` }, SANDBOX_ORIGIN)).toBe('null');
   });
 
   const frame = {} as Window;
@@ -278,6 +282,24 @@ describe('PlatformWebView', () => {
     expect(onMessage.mock.calls.map(([event]) => event.nativeEvent)).toEqual([
       { data: 'from the page', url: address },
     ]);
+  });
+
+  it.each([
+    ['a page of the app’s own origin', false, () => `${window.location.origin}/sandbox/docs/consent.html`],
+    ['a page of another origin', true, () => 'https://www.sarvel.example/page'],
+  ])('frames %s keeping its origin: %s', async (_case, keepsOrigin, address) => {
+    const onMessage = vi.fn();
+    const { container } = render(<PlatformWebView source={{ uri: address() }} onMessage={onMessage} />);
+    await act(async () => undefined);
+    const frame = frameOf(container)!;
+    const sandbox = frame.getAttribute('sandbox')?.split(' ') ?? [];
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox.includes('allow-same-origin')).toBe(keepsOrigin);
+    // Its messages come from the origin it was framed with, and only from there.
+    const pageOrigin = new URL(address()).origin;
+    post(frame.contentWindow, keepsOrigin ? pageOrigin : 'null', 'framed');
+    post(frame.contentWindow, keepsOrigin ? 'null' : pageOrigin, 'claimed');
+    expect(onMessage.mock.calls.map(([event]) => event.nativeEvent.data)).toEqual(['framed']);
   });
 
   it('gives html a frame without the app’s origin, and takes its messages from that opaque origin', () => {

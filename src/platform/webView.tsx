@@ -3,8 +3,13 @@
  * page posts to its parent window arrives as the view's messages. Only secure pages open, and
  * plain-http ones of the sandbox gateway's loopback origin (in development also the app's own);
  * a frame may neither navigate the app nor open other windows or app links, so no address of
- * another scheme leaves the view. A page it will not show, or cannot reach, is replaced by a
- * notice, as a phone's view shows its own error page.
+ * another scheme leaves the view. A page of the app's own origin is framed without that origin,
+ * so that its scripts cannot reach the app's storage. A page it will not show, or cannot reach,
+ * is replaced by a notice, as a phone's view shows its own error page.
+ *
+ * No page's insides are in the app's reach here (another origin's, or one framed without its
+ * own): the view cannot run the caller's injected script in it, nor watch it scroll. A page
+ * that reports its measures itself does so by message, as the injected script does on a phone.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -44,10 +49,10 @@ export interface PlatformWebViewProps {
   onError?: (event: WebViewErrorEvent) => void;
   /** Asked before the page's address loads; false keeps it out of the view. */
   onShouldStartLoadWithRequest?: (request: WebViewRequest) => boolean;
-  /** Told of each scroll of a page of the app's own origin; another origin's page is out of reach. */
+  /** Told of each scroll of the page on a phone; a browser's frame keeps its page's scrolls to itself. */
   onScroll?: (event: WebViewScrollEvent) => void;
-  // A phone's web view settings and page access. A frame's page from another origin is out of
-  // the app's reach in a browser, so these change nothing here.
+  // A phone's web view settings and page access. A frame's page is out of the app's reach in a
+  // browser, so these change nothing here.
   injectedJavaScript?: string;
   javaScriptEnabled?: boolean;
   domStorageEnabled?: boolean;
@@ -127,9 +132,19 @@ export function frameAddress(address: string, site: Pick<WebViewSite, 'serverUrl
   return url.href;
 }
 
+/** Whether a frame showing `src` keeps the page's origin: never the app's own, so the page cannot act as the app. */
+export function keepsPageOrigin(
+  src: string,
+  appOrigin: string | undefined = currentSite().appOrigin,
+): boolean {
+  const origin = originOf(src);
+  return origin !== undefined && origin !== originOf(appOrigin);
+}
+
 /** The origin messages of a frame showing `source` come from; a frame of given html has none. */
-export function frameOrigin(source: WebViewSource): string {
-  return 'uri' in source ? (originOf(source.uri) ?? 'null') : 'null';
+export function frameOrigin(source: WebViewSource, appOrigin?: string): string {
+  if (!('uri' in source)) return 'null';
+  return keepsPageOrigin(source.uri, appOrigin) ? (originOf(source.uri) ?? 'null') : 'null';
 }
 
 /** A message counts only when the view's own frame posted it from the page's own origin. */
@@ -152,8 +167,9 @@ type Admission = { uri: string; src: string; reached: boolean } | { uri: string;
 
 // Page scripts and forms work; the page stays in its frame: no top navigation, no popups.
 const PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
-// Given html gets an origin of its own, never the app's.
-const HTML_SANDBOX = 'allow-scripts allow-forms';
+// Given html, and a page of the app's own origin, get an opaque origin of their own: scripts
+// with the app's origin could read its storage and lift the frame's limits.
+const OPAQUE_SANDBOX = 'allow-scripts allow-forms';
 
 export function PlatformWebView({
   source,
@@ -165,7 +181,6 @@ export function PlatformWebView({
   onLoadEnd,
   onError,
   onShouldStartLoadWithRequest,
-  onScroll,
 }: PlatformWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const handlers = useRef({
@@ -175,7 +190,6 @@ export function PlatformWebView({
     onLoadEnd,
     onError,
     onShouldStartLoadWithRequest,
-    onScroll,
   });
   useEffect(() => {
     handlers.current = {
@@ -185,7 +199,6 @@ export function PlatformWebView({
       onLoadEnd,
       onError,
       onShouldStartLoadWithRequest,
-      onScroll,
     };
   });
 
@@ -260,7 +273,6 @@ export function PlatformWebView({
 
   const loaded = (): void => {
     const event = { nativeEvent: { url: pageUrl, loading: false } };
-    followScrolls(frameRef.current, (measures) => handlers.current.onScroll?.(measures));
     handlers.current.onLoad?.(event);
     handlers.current.onLoadEnd?.(event);
   };
@@ -272,7 +284,7 @@ export function PlatformWebView({
           ref={frameRef}
           title="web page"
           src={shown.src}
-          sandbox={PAGE_SANDBOX}
+          sandbox={keepsPageOrigin(shown.src) ? PAGE_SANDBOX : OPAQUE_SANDBOX}
           style={shown.reached ? FRAME_STYLE : HIDDEN_FRAME_STYLE}
           onLoad={loaded}
         />
@@ -282,7 +294,7 @@ export function PlatformWebView({
           ref={frameRef}
           title="web page"
           srcDoc={shown.html}
-          sandbox={HTML_SANDBOX}
+          sandbox={OPAQUE_SANDBOX}
           style={FRAME_STYLE}
           onLoad={loaded}
         />
@@ -302,38 +314,6 @@ export interface WebViewScrollEvent {
     layoutMeasurement: { width: number; height: number };
     contentSize: { width: number; height: number };
   };
-}
-
-/**
- * Reports each scroll of the page a frame has just loaded, as a phone's web view measures it.
- * Only a page of the app's own origin can be watched; another origin's page stays out of reach.
- */
-export function followScrolls(
-  frame: HTMLIFrameElement | null,
-  report: (event: WebViewScrollEvent) => void,
-): void {
-  let page: Window | null | undefined;
-  let root: Element | null | undefined;
-  try {
-    page = frame?.contentWindow;
-    root = page?.document.scrollingElement ?? page?.document.documentElement;
-  } catch {
-    return;
-  }
-  if (!page || !root) return;
-  const measured = root;
-  page.addEventListener(
-    'scroll',
-    () =>
-      report({
-        nativeEvent: {
-          contentOffset: { x: measured.scrollLeft, y: measured.scrollTop },
-          layoutMeasurement: { width: measured.clientWidth, height: measured.clientHeight },
-          contentSize: { width: measured.scrollWidth, height: measured.scrollHeight },
-        },
-      }),
-    { passive: true },
-  );
 }
 
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%' } as const;

@@ -185,6 +185,62 @@ describe('reading the consent page to its end', () => {
     expect(phone.reset).not.toHaveBeenCalled();
   });
 
+  /** The page's own report of its measures, as the screen's page script posts it after load. */
+  const reportMeasures = (offset: number, visible: number, content: number) =>
+    act(() => {
+      page().onMessage?.({
+        nativeEvent: {
+          url: CONSENT_URL,
+          data: JSON.stringify({
+            pageMeasures: {
+              contentOffset: { y: offset },
+              layoutMeasurement: { height: visible },
+              contentSize: { height: content },
+            },
+          }),
+        },
+      });
+    });
+
+  it.each([
+    ['a page that fits, reported after its load', 'after', [0, 640, 420], true],
+    ['a page that fits, reported before its load has ended', 'before', [0, 640, 420], true],
+    ['a page exactly as high as its view', 'after', [0, 640, 640], true],
+    ['a long page at its top', 'after', [0, 640, 1400], false],
+    ['a page that fits but failed to load', 'failed', [0, 640, 420], false],
+  ] as const)('%s', async (_case, when, [offset, visible, content], enabled) => {
+    open(consentParams());
+    await waitFor(() => expect(phone.view).toBeDefined());
+    if (when === 'before') reportMeasures(offset, visible, content);
+    if (when === 'failed')
+      act(() => page().onError?.({ nativeEvent: { url: CONSENT_URL, code: -2, description: 'offline' } }));
+    else loadPage();
+    if (when !== 'before') reportMeasures(offset, visible, content);
+    expect(isAgreeEnabled()).toBe(enabled);
+  });
+
+  it('takes no other message of the page for its measures', async () => {
+    open(consentParams());
+    await waitFor(() => expect(phone.view).toBeDefined());
+    loadPage();
+    for (const data of ['pageMeasures', '{"pageMeasures": 1}', '{"other": {"contentSize": {"height": 0}}}'])
+      act(() => page().onMessage?.({ nativeEvent: { url: CONSENT_URL, data } }));
+    expect(isAgreeEnabled()).toBe(false);
+  });
+
+  it.each([
+    ['a page that gives no answer', -2, 'webview-failed'],
+    ['an address the view will not show', -1, 'webview-refused'],
+  ])('says so for %s, and "Back" leads back to the landing page', async (_case, code, testID) => {
+    open(consentParams());
+    await waitFor(() => expect(phone.view).toBeDefined());
+    act(() => page().onError?.({ nativeEvent: { url: CONSENT_URL, code, description: 'no page' } }));
+    expect(screen.getByTestId(testID).textContent).toContain(REFUSED_PAGE_TEXT);
+    expect(isAgreeEnabled()).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(phone.goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('shows no page for a consent link the view may not open, and never enables "I Agree"', async () => {
     open(consentParams({ url: 'http://consent.example/notice.html' }));
     await waitFor(() => expect(phone.view).toBeDefined());

@@ -19,11 +19,12 @@ import {
   currentSite,
   isAllowedAddress,
   type WebViewErrorEvent,
+  type WebViewMessageEvent,
   type WebViewRequest,
 } from '../../platform/webView';
 import { getConsentUpdateRequest } from '../../store/storyBoard/actions';
 import type { NoAnswer, UserNameAnswer } from '../../store/storyBoard';
-import { decideLink, isPdfAddress, isReadToEnd } from './webPagePolicy';
+import { PAGE_MEASURES_KEY, decideLink, isPdfAddress, isReadToEnd, readPageMeasures } from './webPagePolicy';
 
 /** The bank's privacy-policy page, opened in the system browser from the consent page. */
 export const PRIVACY_POLICY_URL = `https://${buildConfig.WEB_DOMAIN}/privacy-policy`;
@@ -34,13 +35,25 @@ export const CONSENT_ENTRIES = ['isFirstLaunch', 'isAllPromptConsent'] as const;
 export const NO_ADDRESS_TEXT =
   'Please Close and reopen the app. If the issue persists, clear the app cache. We appreciate your understanding.';
 
-/** Run by the view after each page has loaded: phone-sized layout and a readable text size. */
+/**
+ * Run by the view after each page has loaded: phone-sized layout and a readable text size. Then
+ * the page reports its measures once, since a page that fits its view never scrolls and so
+ * would never be told read to its end.
+ */
 export const PAGE_SCRIPT = `(function () {
   var meta = document.createElement('meta');
   meta.setAttribute('name', 'viewport');
   meta.setAttribute('content', 'width=device-width, initial-scale=1.0');
   document.getElementsByTagName('head')[0].appendChild(meta);
   document.body.style.fontSize = '12px';
+  var root = document.scrollingElement || document.documentElement;
+  if (window.ReactNativeWebView) {
+    window.ReactNativeWebView.postMessage(JSON.stringify({ ${PAGE_MEASURES_KEY}: {
+      contentOffset: { y: root.scrollTop },
+      layoutMeasurement: { height: root.clientHeight },
+      contentSize: { height: root.scrollHeight }
+    } }));
+  }
 })();
 true;`;
 
@@ -100,6 +113,19 @@ function writeConsentEntries(): void {
   }
 }
 
+/**
+ * Whether "I Agree" may be pressed after the page reports `measures`: read to its end, loaded and
+ * without a load error it may; no longer at its end it may not; otherwise it stays as it was.
+ */
+function judgeReading(
+  state: Pick<WebViewScreenState, 'isLoading' | 'isError' | 'isButtonEnable'>,
+  measures: unknown,
+): boolean {
+  const atEnd = isReadToEnd(measures);
+  if (atEnd && !state.isLoading && !state.isError) return true;
+  return atEnd ? state.isButtonEnable : false;
+}
+
 /** A page inside the app: the consent page, or a plain browser with a title and a close icon. */
 export class WebViewScreen extends Component<WebViewScreenProps, WebViewScreenState> {
   override state: WebViewScreenState = {
@@ -113,6 +139,9 @@ export class WebViewScreen extends Component<WebViewScreenProps, WebViewScreenSt
 
   /** Only the answer to this screen's own consent request leads on. */
   private awaitingConsent = false;
+
+  /** The page's latest measures: a report may come before its load has ended. */
+  private lastMeasures: unknown;
 
   override componentDidMount(): void {
     const { url, isAllPromptConsent } = this.params;
@@ -185,32 +214,45 @@ export class WebViewScreen extends Component<WebViewScreenProps, WebViewScreenSt
     return false;
   };
 
-  private readonly onLoadStart = (): void => this.setState({ isLoading: true });
+  private readonly onLoadStart = (): void => {
+    this.lastMeasures = undefined;
+    this.setState({ isLoading: true });
+  };
 
-  private readonly onLoadEnd = (): void => this.setState({ isLoading: false });
+  private readonly onLoadEnd = (): void =>
+    this.setState((state) => ({
+      isLoading: false,
+      isButtonEnable: judgeReading({ ...state, isLoading: false }, this.lastMeasures),
+    }));
 
   private readonly onError = (event?: WebViewErrorEvent): void =>
     this.setState({ isError: true, isRefused: event?.nativeEvent.code === REFUSED_ADDRESS_CODE });
 
   private readonly onScroll = (event: unknown): void => {
-    const atEnd = isReadToEnd(event);
-    const { isLoading, isError, isButtonEnable } = this.state;
-    if (atEnd && !isLoading && !isError) {
-      if (!isButtonEnable) this.setState({ isButtonEnable: true });
-    } else if (isButtonEnable && !atEnd) {
-      this.setState({ isButtonEnable: false });
-    }
+    this.lastMeasures = event;
+    this.setState((state) => ({ isButtonEnable: judgeReading(state, event) }));
+  };
+
+  private readonly onMessage = (event: WebViewMessageEvent): void => {
+    const measures = readPageMeasures(event.nativeEvent.data);
+    if (measures) this.onScroll(measures);
   };
 
   private readonly onPrivacyPolicyPress = (): void => openWithSystem(PRIVACY_POLICY_URL);
 
   private readonly onClosePress = (): void => goBack();
 
-  /** A notice in place of the page. */
+  /** A notice in place of the page; on the consent page, which has no close icon, with a way back. */
   private renderNotice(text: string, testID: string): ReactNode {
     return (
       <View style={[THEMESTYLES.flex1, THEMESTYLES.centerContent, styles.noAddress]} testID={testID}>
         <Text content={text} style={styles.centred} />
+        {this.isConsentMode ? (
+          <>
+            <Space value={2} />
+            <Button title="Back" onPress={this.onClosePress} testID="webview-back" />
+          </>
+        ) : null}
       </View>
     );
   }
@@ -220,6 +262,8 @@ export class WebViewScreen extends Component<WebViewScreenProps, WebViewScreenSt
     // The system shows it; the screen is on its way back.
     if (!this.isConsentMode && isPdfAddress(url)) return <View style={THEMESTYLES.flex1} />;
     if (this.state.isRefused) return this.renderNotice(REFUSED_PAGE_TEXT, 'webview-refused');
+    if (this.isConsentMode && this.state.isError)
+      return this.renderNotice(REFUSED_PAGE_TEXT, 'webview-failed');
     return (
       <View style={THEMESTYLES.flex1}>
         <WebView
@@ -239,6 +283,7 @@ export class WebViewScreen extends Component<WebViewScreenProps, WebViewScreenSt
           onLoadEnd={this.onLoadEnd}
           onError={this.onError}
           onScroll={this.onScroll}
+          onMessage={this.onMessage}
         />
         {this.state.isLoading ? (
           <View style={styles.loadingLayer} testID="webview-loading">

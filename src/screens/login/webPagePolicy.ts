@@ -3,6 +3,7 @@
  * read to its end. Pages from the gateway and its parameters are not ours, so the view keeps
  * only the pages it may show and hands the system nothing but mail, telephone and map links.
  */
+import { isAppLink, isWebAddress } from '../../platform/pageOrigins';
 
 /** The view shows it, the system opens `url`, or nothing opens it. */
 export type LinkDecision =
@@ -17,26 +18,16 @@ export interface LinkPolicyContext {
   readonly mayShowInView: (url: string) => boolean;
 }
 
-const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
-
-const WEB_SCHEMES: ReadonlySet<string> = new Set(['http', 'https']);
-/** Mail, telephone and map links: the apps that serve them open them. */
-const SYSTEM_SCHEMES: ReadonlySet<string> = new Set(['mailto', 'tel', 'geo', 'maps']);
 const LOCATOR_PREFIXES: readonly string[] = ['intent://', 'maps:', 'comgooglemaps://'];
 
-function schemeOf(url: string): string | undefined {
-  return SCHEME.exec(url)?.[1].toLowerCase();
-}
-
 export function decideLink(url: string, context: LinkPolicyContext): LinkDecision {
-  const scheme = schemeOf(url);
-  if (scheme !== undefined && WEB_SCHEMES.has(scheme)) {
+  if (isWebAddress(url)) {
     return context.mayShowInView(url) ? { action: 'load' } : { action: 'refuse' };
   }
   if (context.branchLocator && LOCATOR_PREFIXES.some((prefix) => url.startsWith(prefix))) {
     return { action: 'system', url: url.replace('intent://', 'https://') };
   }
-  if (scheme !== undefined && SYSTEM_SCHEMES.has(scheme)) return { action: 'system', url };
+  if (isAppLink(url)) return { action: 'system', url };
   return { action: 'refuse' };
 }
 
@@ -64,4 +55,25 @@ export function isReadToEnd(event: unknown): boolean {
   const content = measures?.contentSize?.height;
   if (!isMeasure(offset) || !isMeasure(visible) || !isMeasure(content)) return false;
   return Math.round(offset + visible) >= Math.round(content);
+}
+
+/** The message key under which a page reports its measures, in the shape of a scroll event. */
+export const PAGE_MEASURES_KEY = 'pageMeasures';
+
+/**
+ * The measures a page's message reports (its JSON text holds them under `PAGE_MEASURES_KEY`), as a
+ * scroll event; undefined for any other message.
+ */
+export function readPageMeasures(data: string | undefined): PageScrollEvent | undefined {
+  if (!data?.includes(PAGE_MEASURES_KEY)) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+  const measures = (parsed as Record<string, unknown> | null)?.[PAGE_MEASURES_KEY];
+  return typeof measures === 'object' && measures !== null
+    ? { nativeEvent: measures as PageScrollEvent['nativeEvent'] }
+    : undefined;
 }
