@@ -9,7 +9,7 @@ import { deviceIntegrityCheck } from '../platform/deviceIntegrity';
 import { defaultTransport } from '../platform/transport';
 import { deviceIdentity } from './deviceIdentity';
 import { getDeviceId } from './deviceIdStore';
-import { linkedNavigator } from './navigatorLink';
+import { linkedNavigator, takeFailureBackStepHold } from './navigatorLink';
 import { createRequestLayer } from './requestLayer';
 import { appStore } from './storeLink';
 
@@ -34,6 +34,7 @@ const layer = createRequestLayer({
     goBack: () => linkedNavigator().goBack(),
     currentScreen: () => linkedNavigator().currentScreen(),
     isOpen: (screen) => linkedNavigator().isOpen(screen),
+    takeBackStepHold: takeFailureBackStepHold,
   },
   openUrl: (url) => Linking.openURL(url),
   requestTimeoutMs: buildConfig.REQUEST_TIMEOUT_MS,

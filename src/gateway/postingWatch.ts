@@ -20,8 +20,13 @@ import { createPageLocks, type PageLocks, type ReleaseLock } from '../platform/p
 import { registerTestHooks } from '../platform/testHooks';
 import { uuidV4 } from '../platform/uuid';
 
-export const UNKNOWN_OUTCOME_NOTICE =
-  'We could not confirm the outcome of this transfer. Please check your account history before trying again.';
+/** The notice of a request whose outcome is open, naming what was sent ("transfer" unless told). */
+export function unknownOutcomeNotice(sent = 'transfer'): string {
+  const check = sent === 'transfer' ? 'your account history' : 'whether it has taken effect';
+  return `We could not confirm the outcome of this ${sent}. Please check ${check} before trying again.`;
+}
+
+export const UNKNOWN_OUTCOME_NOTICE = unknownOutcomeNotice();
 
 /** What a confirm screen tells about its posting. */
 export interface PostingSummary {

@@ -24,7 +24,7 @@ import type { DeviceIntegrityCheck } from '../platform/deviceIntegrity';
 import { TransportError, type Transport } from '../platform/transport/types';
 import { uuidV4 } from '../platform/uuid';
 import { resetToInitial } from '../store/home/actions';
-import type { GatewayAnswer, GatewayAnswerHeader, RequestBody } from '../store/requestPort';
+import type { GatewayAnswer, GatewayAnswerHeader, RequestBody, RequestOptions } from '../store/requestPort';
 import {
   buildEnvelope,
   transactionCodeOf,
@@ -35,11 +35,14 @@ import {
   describeUnanswered,
   postingWatch,
   UNKNOWN_OUTCOME_NOTICE,
+  unknownOutcomeNotice,
+  type PostingSummary,
   type PostingWatch,
   type UnansweredPosting,
 } from './postingWatch';
 import type { AlertButton } from '../components/CustomAlert';
 import { getJWT } from './signing';
+import { tellOutcomeUnknown } from './unknownOutcome';
 
 /** The failure record of an answer whose header reports failure. */
 export class GatewayError extends Error {
@@ -95,6 +98,8 @@ export interface RequestLayerNavigation {
   currentScreen?(): string | undefined;
   /** Whether that opening of a screen is still in the navigator (shown, or under another screen). */
   isOpen?(screen: string): boolean;
+  /** Whether this call of `service`/`operation` was asked to leave the screen after a failure (taken). */
+  takeBackStepHold?(service: string, operation: string): boolean;
 }
 
 /** The later-arriving device values the layer waits for. */
@@ -131,7 +136,12 @@ export interface RequestLayerDeps {
 }
 
 export interface RequestLayer {
-  requestAPI(service: string, operation: string, body: RequestBody): Promise<GatewayAnswer | undefined>;
+  requestAPI(
+    service: string,
+    operation: string,
+    body: RequestBody,
+    options?: RequestOptions,
+  ): Promise<GatewayAnswer | undefined>;
   postDataWithSSLPin(url: string, envelope: GatewayRequest): Promise<{ data: unknown }>;
   getDeviceID(): Promise<string>;
   /**
@@ -152,11 +162,17 @@ const OK_BUTTON = 'OK';
 interface UnknownOutcomeNotice {
   readonly ids: readonly string[];
   readonly details: string;
+  /** The notice's own words, naming what was sent. */
+  readonly text: string;
+  /** The `service/operation` of each request it tells of, whose screens hear once it is closed. */
+  readonly requests: readonly string[];
 }
 
 const joinNotices = (a: UnknownOutcomeNotice, b: UnknownOutcomeNotice): UnknownOutcomeNotice => ({
   ids: [...a.ids, ...b.ids],
   details: [a.details, b.details].filter((text) => text !== '').join('\n'),
+  text: a.text === b.text ? a.text : `${a.text}\n\n${b.text}`,
+  requests: [...a.requests, ...b.requests],
 });
 
 /** What a call reads of the store, all at once, when it starts. */
@@ -232,6 +248,13 @@ function textShown(failure: unknown, fields: FailureFields): string {
 function failureName(failure: unknown, fields: FailureFields): string {
   if (fields.errorCode !== undefined) return `${fields.errorCode}/${fields.systemErrorCode ?? '-'}`;
   return failure instanceof Error ? failure.name : 'unknown failure';
+}
+
+/** A request its operation declares a change, remembered as such while it is on its way. */
+function declaredPosting(name: string, options: RequestOptions): PostingSummary | undefined {
+  const sent = options.changes;
+  if (sent === undefined) return undefined;
+  return { flow: name, title: sent.charAt(0).toUpperCase() + sent.slice(1) };
 }
 
 export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
@@ -343,13 +366,15 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       return;
     }
     alertGuard = true;
-    const message = notice.details
-      ? `${translate(UNKNOWN_OUTCOME_NOTICE)}\n\n${notice.details}`
-      : UNKNOWN_OUTCOME_NOTICE;
+    const message = notice.details ? `${translate(notice.text)}\n\n${notice.details}` : notice.text;
+    const closed = (): Promise<void> => {
+      for (const request of notice.requests) tellOutcomeUnknown(request);
+      return postings.forget(notice.ids);
+    };
     FeedbackCustomAlert(
       'Confirmation',
       message,
-      releasingGuard([{ text: 'Ok', style: 'cancel', onPress: () => postings.forget(notice.ids) }]),
+      releasingGuard([{ text: 'Ok', style: 'cancel', onPress: closed }]),
     );
   }
 
@@ -360,7 +385,12 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     announced = true;
     const left = await postings.unanswered();
     if (left.length === 0) return;
-    showUnknownOutcome({ ids: left.map((posting) => posting.id), details: describeUnanswered(left) });
+    showUnknownOutcome({
+      ids: left.map((posting) => posting.id),
+      details: describeUnanswered(left),
+      text: UNKNOWN_OUTCOME_NOTICE,
+      requests: [],
+    });
   }
 
   /**
@@ -368,12 +398,23 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
    * text, without the version check and without the back step, so the confirm screen stays (it
    * posts nothing more) and the customer is not led to send it again.
    */
-  function handleUnknownPosting(failure: unknown, posting: UnansweredPosting, operation: string): never {
+  function handleUnknownPosting(
+    failure: unknown,
+    posting: UnansweredPosting,
+    operation: string,
+    text: string,
+    screen: string | undefined,
+  ): never {
     console.warn(`[gateway] ${operation} failed (${failureName(failure, {})}); its outcome is unknown`);
+    if (screen !== undefined) unsettledVisits.set(screen, text);
     // The screen that sent it is still shown, so the notice needs no details of the transfer.
-    showUnknownOutcome({ ids: [posting.id], details: '' });
+    showUnknownOutcome({ ids: [posting.id], details: '', text, requests: [operation] });
     throw '';
   }
+
+  // The screen openings that sent a request whose outcome is open, with its notice: such a visit
+  // sends no further change (the customer is told again instead), whichever control asks.
+  const unsettledVisits = new Map<string, string>();
 
   function openStorePage(url: string): void {
     try {
@@ -396,6 +437,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     reading: StoreReading,
     operation: string,
     screen: string | undefined,
+    backStepHeld = false,
   ): Promise<undefined> {
     const fields: FailureFields = failure instanceof GatewayError ? failure : {};
     const shown = textShown(failure, fields);
@@ -449,7 +491,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       }
     }
 
-    if (backStep && !screenLeft(screen)) deps.navigation.goBack();
+    if (backStep && !backStepHeld && !screenLeft(screen)) deps.navigation.goBack();
     throw failWith;
   }
 
@@ -457,14 +499,25 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     service: string,
     operation: string,
     body: RequestBody,
+    options: RequestOptions = {},
   ): Promise<GatewayAnswer | undefined> {
     // Everything the call takes from the clock and the store is read here, before the first
     // wait: a caller that resets the store right after calling still sends what was there.
     const jwt = getJWT();
     const reading = readStore(deps.getState());
-    // Taken at once: the approval module marks a posting just before it dispatches it.
-    const posting = postings.take(service, operation);
+    const name = `${service}/${operation}`;
+    // Taken at once: the approval module marks a posting, and a screen its hold, just before it
+    // dispatches the request.
+    const posting = postings.take(service, operation) ?? declaredPosting(name, options);
+    const backStepHeld = deps.navigation.takeBackStepHold?.(service, operation) === true;
     const screen = deps.navigation.currentScreen?.();
+    const noticeText = unknownOutcomeNotice(options.changes);
+    const openNotice = posting && screen !== undefined ? unsettledVisits.get(screen) : undefined;
+    if (openNotice !== undefined && !screenLeft(screen)) {
+      console.warn(`[gateway] ${name} not sent: an earlier change of this screen has an open outcome`);
+      showUnknownOutcome({ ids: [], details: '', text: openNotice, requests: [] });
+      return undefined;
+    }
     const trxCode = transactionCodeOf(operation, reading.trxCodes);
     const workstation = settleWorkstation();
     const appVersion = (deps.isIOS() ? 'I' : 'A') + deps.identity.DEVICE_APP_VERSION_NUMBER;
@@ -489,7 +542,6 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
 
     // Stored before it is sent: a posting lost with the app is still known at the next start.
     const sent = posting ? await postings.remember(posting) : undefined;
-    const name = `${service}/${operation}`;
     let answer: GatewayAnswer;
     try {
       answer = unwrapGatewayAnswer(await postDataWithSSLPin(deps.serverUrl, envelope));
@@ -497,9 +549,10 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       // A gateway failure, or a post refused before it left, settles the posting; anything else
       // (also a reply that is no readable answer, or the refusal of a copy the network resent)
       // leaves its booking open.
-      if (sent && outcomeIsUnknown(failure, repeatedRequestCodes)) handleUnknownPosting(failure, sent, name);
+      if (sent && outcomeIsUnknown(failure, repeatedRequestCodes))
+        handleUnknownPosting(failure, sent, name, noticeText, screen);
       if (sent) await postings.forget([sent.id]);
-      return handleFailure(failure, reading, name, screen);
+      return handleFailure(failure, reading, name, screen, backStepHeld);
     }
     if (sent) await postings.forget([sent.id]);
     return answer;
