@@ -1105,9 +1105,9 @@ describe('a request whose operation declares that it changes the bank state', ()
     [
       'secureotp',
       'ActvMobileToken',
-      { changes: 'SarvelKey activation' },
+      { changes: 'SARVELKey activation' },
       failure({ errorCode: REPEATED, errorMessage: 'The request UUID has been used before.' }),
-      checkEffect('SarvelKey activation'),
+      checkEffect('SARVELKey activation'),
     ],
     [
       'nad',

@@ -55,7 +55,7 @@ const CHANGES: [string, Call, string][] = [
     () => deviceBinding.registerDevice('d', 'n', 'm', 't', 'A', '14'),
     'device registration',
   ],
-  ['secureotp/ActvMobileToken', calledBare(sarvelKey.activateSarvelKeyToken), 'SarvelKey activation'],
+  ['secureotp/ActvMobileToken', calledBare(sarvelKey.activateSarvelKeyToken), 'SARVELKey activation'],
   [
     'secureotp/VerifySignedTrans',
     () => sarvelKey.verifySignedTransaction('cr', 'cq', 'r', 's', 't', 'm'),

@@ -43,7 +43,7 @@ export const activateSarvelKeyToken = (
       os_type,
       os_version,
     },
-    { changes: 'SarvelKey activation' },
+    { changes: 'SARVELKey activation' },
   );
 
 export const getSarvelKeyToken = (userName: unknown) =>
