@@ -6,6 +6,7 @@
 // Needs a build made for the browser tests (VITE_E2E=1).
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { ICON_GLYPHS } from '../src/components/iconGlyphs';
+import { CURRENT, idOf, openHome, openMenuEntry, pick, ready } from './nadSteps';
 import {
   control,
   controlData,
@@ -107,6 +108,33 @@ test('a phone removal that hangs up is told as open, and the list read again no 
   await expect(row).toHaveCount(0);
   // Still signed in: it was another device that went.
   expect(await stateAt(page, ['HOME', 'home', 'isLogin'])).toBe(true);
+});
+
+test('a DuitNow ID registration that hangs up is told as open, naming the registration, and is not sent again', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request, 'e2e-hang-up-nad-phone');
+  await openMenuEntry(page, 'NadRegistrationScreen');
+  await pick(page, 'nad-field-preferredNad', 'Mobile Number');
+  await pick(page, 'nad-field-receivingAccount', CURRENT);
+  await page.getByTestId('nad-field-checkTnc').locator('[tabindex="0"]').first().click();
+  await page.getByTestId('nad-next').click();
+  const confirm = await ready(page, 'NadRegistrationConfirmScreen');
+
+  await hangUpAfter(request, 'nad', 'NadRegisterSet');
+  await confirm.getByTestId('nad-confirm-approve').click();
+  await expectNotice(page, 'DuitNow ID registration');
+  await page.screenshot({ path: test.info().outputPath('nad-notice.png') });
+  await expectOneBooked(request, 'nad/NadRegisterSet');
+  expect(await idOf(request, '60123456789')).toMatchObject({ proxyStatus: 'ACTV', acctNo: CURRENT });
+
+  await page.getByTestId('alert-button-0').click();
+  const sent = (await gatewayLog(request)).length;
+  await page.waitForTimeout(2_100);
+  await confirm.getByTestId('nad-confirm-approve').click();
+  await page.waitForTimeout(1_500);
+  expect((await gatewayLog(request)).length).toBe(sent);
 });
 
 for (const decision of [
