@@ -1,6 +1,6 @@
 // A connection that closes without a reply after the bank has carried out a request that changes
-// its state but moves no money: a card enrolment, a device removal, a decision on a pushed
-// transaction. The browser sends the POST again by itself and the gateway refuses that copy as a
+// its state but moves no money: a card enrolment, a device removal, a DuitNow ID registration, a
+// decision on a pushed transaction or card purchase. The browser sends the POST again by itself and the gateway refuses that copy as a
 // request it has seen; either way the customer is told the outcome is open, in words naming what
 // was sent, never the refusal's own text, and the screen that follows shows what the bank holds.
 // Needs a build made for the browser tests (VITE_E2E=1).
@@ -182,3 +182,44 @@ for (const decision of [
     await expect(page.getByTestId('alert')).toHaveCount(0);
   });
 }
+
+test("a pushed card purchase's approval that hangs up is told as open, and pressing again sends nothing", async ({
+  page,
+  request,
+}) => {
+  // The phone her card CRD-0001 is enrolled on.
+  await signInOnBoundPhone(page, request, { phone: 'sandbox-device-amirah-1' });
+  await hook(page, 'reset', 'StoryBoardScreen');
+  const purchase = (await control(request, 'POST', '/card-auth', {
+    userName: 'amirah_demo',
+    cardId: 'CRD-0001',
+    merchantName: 'Gadget Hub Online',
+    txnAmount: 'RM 299.00',
+    push: false,
+  })) as { cardId: string; eventId: string };
+  const message = {
+    data: {
+      type: '305',
+      messageTypeData: '305',
+      messageReferenceId: purchase.cardId,
+      messageTypeId: purchase.eventId,
+    },
+    notification: { title: 'Card purchase', body: 'Approve the purchase?' },
+  };
+  await expect
+    .poll(async () => ((await control(request, 'POST', '/push', message)) as { delivered: number }).delivered)
+    .toBeGreaterThan(0);
+  await expect(page.getByTestId('card-auth-merchant')).toHaveText('Gadget Hub Online', { timeout: 15_000 });
+
+  await hangUpAfter(request, 'wline', 'SubmitAuthResult');
+  await page.getByText('Approve', { exact: true }).click();
+  await expectNotice(page, 'card authentication answer');
+  await expectOneBooked(request, 'wline/SubmitAuthResult');
+  await page.getByTestId('alert-button-0').click();
+
+  const sent = (await gatewayLog(request)).length;
+  await page.waitForTimeout(2_100);
+  await page.getByText('Approve', { exact: true }).click();
+  await page.waitForTimeout(1_500);
+  expect((await gatewayLog(request)).length).toBe(sent);
+});
