@@ -1,8 +1,9 @@
 /**
- * Money postings whose outcome may be open. A confirm screen marks its posting (through the
- * approval module) just before it dispatches it; the request layer takes the mark when the
- * posting's call starts, remembers the posting in the device's key-value store before a byte
- * is sent, and forgets it once the gateway has answered. A posting still remembered at the next
+ * Postings whose outcome may be open: every request whose operation declares that it changes the
+ * bank's state (money postings among them). A confirm screen also marks its posting (through the
+ * approval module) just before it dispatches it, with the transfer's details; the request layer
+ * takes the mark when the posting's call starts, remembers the posting in the device's key-value
+ * store before a byte is sent, and forgets it once the gateway has answered. A posting still remembered at the next
  * start was sent and never answered: it may have been booked, and the customer is told so.
  *
  * What is remembered names the transfer for the customer (flow, amount, accounts, the moment it
