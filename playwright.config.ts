@@ -30,6 +30,7 @@ const IOS_FLOWS = [
   'login-road.spec.ts',
   'activation.spec.ts',
   'activation-token.spec.ts',
+  'activation-hang-up.spec.ts',
   'own-account-transfer.spec.ts',
   'idle-posting.spec.ts',
   'qr-registration.spec.ts',

@@ -9,7 +9,7 @@ import { deviceIntegrityCheck } from '../platform/deviceIntegrity';
 import { defaultTransport } from '../platform/transport';
 import { deviceIdentity } from './deviceIdentity';
 import { getDeviceId } from './deviceIdStore';
-import { linkedNavigator } from './navigatorLink';
+import { linkedNavigator, takeFailureBackStepHold } from './navigatorLink';
 import { phoneClock } from './phoneClock';
 import { createRequestLayer } from './requestLayer';
 import { appStore } from './storeLink';
@@ -35,6 +35,7 @@ const layer = createRequestLayer({
     goBack: () => linkedNavigator().goBack(),
     currentScreen: () => linkedNavigator().currentScreen(),
     isOpen: (screen) => linkedNavigator().isOpen(screen),
+    takeBackStepHold: takeFailureBackStepHold,
   },
   openUrl: (url) => Linking.openURL(url),
   requestTimeoutMs: buildConfig.REQUEST_TIMEOUT_MS,

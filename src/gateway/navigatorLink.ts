@@ -13,26 +13,28 @@ export interface LinkedNavigator {
 }
 
 let linked: LinkedNavigator | undefined;
-/** Screens now waiting on an answer they can do without; see `holdFailureBackStep`. */
-let holds = 0;
+/** The calls asked to keep their screen after a failure, not yet started; see `holdFailureBackStep`. */
+let heldCalls: string[] = [];
 
 export function linkNavigator(navigator: LinkedNavigator): void {
   linked = navigator;
 }
 
 /**
- * A screen that asks for something it can go on without (its failure told, nothing more) holds
- * the request layer's step back after a failure while that request is out, so the failure does
- * not close it. Returns the release, which may be called more than once.
+ * A screen that asks for something it can go on without (its failure told, nothing more) marks
+ * that request just before it dispatches it: if this one call fails, the request layer does not
+ * step back off the screen. Other requests, before, meanwhile or after, step back as usual.
  */
-export function holdFailureBackStep(): () => void {
-  holds += 1;
-  let released = false;
-  return () => {
-    if (released) return;
-    released = true;
-    holds -= 1;
-  };
+export function holdFailureBackStep(service: string, operation: string): void {
+  heldCalls = [...heldCalls, `${service}/${operation}`];
+}
+
+/** Whether the call of `service`/`operation` now starting was marked; the mark serves that one call. */
+export function takeFailureBackStepHold(service: string, operation: string): boolean {
+  const index = heldCalls.indexOf(`${service}/${operation}`);
+  if (index < 0) return false;
+  heldCalls = heldCalls.filter((_, at) => at !== index);
+  return true;
 }
 
 /** The linked navigator, or one that does nothing while no navigator is shown. */
@@ -45,9 +47,7 @@ export function linkedNavigator(): LinkedNavigator {
   };
   return {
     reset: (name) => navigator.reset(name),
-    goBack: () => {
-      if (holds === 0) navigator.goBack();
-    },
+    goBack: () => navigator.goBack(),
     currentScreen: () => navigator.currentScreen(),
     isOpen: (screen) => navigator.isOpen(screen),
   };

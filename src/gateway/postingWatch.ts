@@ -1,10 +1,11 @@
 /**
- * Money postings whose outcome may be open. A confirm screen marks its posting (through the
- * approval module) just before it dispatches it; the request layer takes the mark when the
- * posting's call starts, remembers the posting in the device's key-value store before a byte
- * is sent, and forgets it once the customer has been shown its outcome (its screen routes the
- * answer, or an alert tells of it). A posting still remembered at the next start may have been
- * booked without the customer knowing, and they are told so.
+ * Postings whose outcome may be open: every request whose operation declares that it changes the
+ * bank's state (money postings among them). A confirm screen also marks its posting (through the
+ * approval module) just before it dispatches it, with the transfer's details; the request layer
+ * takes the mark when the posting's call starts, remembers the posting in the device's key-value
+ * store before a byte is sent, and forgets it once the customer has been shown its outcome (its
+ * screen routes the answer, or an alert tells of it). A posting still remembered at the next start
+ * may have been booked without the customer knowing, and they are told so.
  *
  * What is remembered names the transfer for the customer (flow, amount, accounts, the moment it
  * was sent) and nothing else: no session, no credential, no envelope.
@@ -21,8 +22,13 @@ import { createPageLocks, type PageLocks, type ReleaseLock } from '../platform/p
 import { registerTestHooks } from '../platform/testHooks';
 import { uuidV4 } from '../platform/uuid';
 
-export const UNKNOWN_OUTCOME_NOTICE =
-  'We could not confirm the outcome of this transfer. Please check your account history before trying again.';
+/** The notice of a request whose outcome is open, naming what was sent ("transfer" unless told). */
+export function unknownOutcomeNotice(sent = 'transfer'): string {
+  const check = sent === 'transfer' ? 'your account history' : 'whether it has taken effect';
+  return `We could not confirm the outcome of this ${sent}. Please check ${check} before trying again.`;
+}
+
+export const UNKNOWN_OUTCOME_NOTICE = unknownOutcomeNotice();
 
 /** What a confirm screen tells about its posting. */
 export interface PostingSummary {

@@ -34,7 +34,10 @@ import {
   type RequestLayer,
   type RequestLayerIdentity,
 } from './requestLayer';
+import { MOVES_MONEY } from '../store/requestPort';
+import { holdFailureBackStep, takeFailureBackStepHold } from './navigatorLink';
 import { decryptRSA } from './signing';
+import { whenOutcomeUnknown } from './unknownOutcome';
 
 const SERVER_URL = 'https://gateway.test/mobile/apiservice.jsp';
 const HEADER_FIELDS = [
@@ -105,6 +108,7 @@ function harness(options: HarnessOptions = {}): Harness {
       currentScreen: () => screens.at(-1),
       isOpen: (screen: string) => screens.includes(screen),
     }),
+    takeBackStepHold: takeFailureBackStepHold,
   };
   const openUrl = vi.fn(async () => true);
   const layer = createRequestLayer({
@@ -1323,5 +1327,167 @@ describe('a money posting answered after its screen was left', () => {
     expect(isIdleHeld()).toBe(true);
     await pressDialogButton('Ok');
     expect(isIdleHeld()).toBe(false);
+  });
+});
+
+describe('a request whose operation declares that it changes the bank state', () => {
+  const thrown = (error: unknown) => () => {
+    throw error;
+  };
+  const REPEATED = 'RQ-SEEN';
+  const checkEffect = (sent: string) =>
+    `We could not confirm the outcome of this ${sent}. Please check whether it has taken effect before trying again.`;
+
+  it.each([
+    [
+      'wline',
+      'CardRegistration',
+      { changes: 'card enrolment' },
+      thrown(timeoutError(6000)),
+      checkEffect('card enrolment'),
+    ],
+    [
+      'user',
+      'DeviceDeleteSet',
+      { changes: 'device removal' },
+      thrown(new TransportError('network', 'lost')),
+      checkEffect('device removal'),
+    ],
+    [
+      'secureotp',
+      'ActvMobileToken',
+      { changes: 'SARVELKey activation' },
+      failure({ errorCode: REPEATED, errorMessage: 'The request UUID has been used before.' }),
+      checkEffect('SARVELKey activation'),
+    ],
+    [
+      'nad',
+      'NadRegisterSet',
+      { changes: 'DuitNow ID registration' },
+      thrown(new TransportError('notJson', 'HTML')),
+      checkEffect('DuitNow ID registration'),
+    ],
+    [
+      'qrpay',
+      'QrPinUpdate',
+      { changes: 'QR PIN change' },
+      () => ({ status: 'busy' }),
+      checkEffect('QR PIN change'),
+    ],
+    [
+      'bill_payment',
+      'BillPayment',
+      MOVES_MONEY,
+      thrown(timeoutError(6000)),
+      'We could not confirm the outcome of this transfer. Please check your account history before trying again.',
+    ],
+  ])(
+    '%s/%s: the notice names what was sent, the screen stays, and its record waits for "Ok"',
+    async (service, operation, options, reply, notice) => {
+      const storage = createFakeKeyValueStore();
+      const postings = createPostingWatch({ storage, now, newId });
+      const h = harness({ postings, repeatedRequestCodes: [REPEATED] });
+      signIn(h.store);
+      const heard = vi.fn();
+      const stop = whenOutcomeUnknown(service, operation, heard);
+      h.transport.reply(reply);
+      await expect(h.layer.requestAPI(service, operation, {}, options)).rejects.toBe('');
+
+      expect(alerts()).toEqual([{ title: 'Confirmation', message: notice, buttons: [['Ok', 'cancel']] }]);
+      expect(h.navigation.goBack).not.toHaveBeenCalled();
+      const [record] = await postings.remembered();
+      expect(record).toMatchObject({ flow: `${service}/${operation}`, sentAt: now() });
+      expect(heard).not.toHaveBeenCalled();
+      await pressDialogButton('Ok');
+      expect(heard).toHaveBeenCalledTimes(1);
+      expect(await postings.remembered()).toEqual([]);
+      stop();
+    },
+  );
+
+  it('a screen mark adds the details to be remembered; the declaration names it in the notice', async () => {
+    const postings = createPostingWatch({ storage: createFakeKeyValueStore(), now, newId });
+    const h = harness({ postings });
+    signIn(h.store);
+    postings.mark('nad', 'NadRegisterSet', {
+      flow: 'NadRegistrationConfirm',
+      title: 'DuitNow ID Registration',
+    });
+    h.transport.reply(thrown(timeoutError(6000)));
+    await expect(
+      h.layer.requestAPI('nad', 'NadRegisterSet', {}, { changes: 'DuitNow ID registration' }),
+    ).rejects.toBe('');
+    expect(alerts()).toMatchObject([{ message: checkEffect('DuitNow ID registration') }]);
+    expect(await postings.remembered()).toMatchObject([
+      { flow: 'NadRegistrationConfirm', title: 'DuitNow ID Registration' },
+    ]);
+  });
+
+  it('an answered one is forgotten, and a gateway refusal of one keeps the generic rule', async () => {
+    const postings = createPostingWatch({ storage: createFakeKeyValueStore(), now, newId });
+    const h = harness({ postings });
+    signIn(h.store);
+    await h.layer.requestAPI('wline', 'CardRegistration', {}, { changes: 'card enrolment' });
+    h.transport.reply(failure({ errorCode: 'E7', errorMessage: 'Card not eligible' }));
+    await expect(
+      h.layer.requestAPI('wline', 'CardRegistration', {}, { changes: 'card enrolment' }),
+    ).rejects.toBe('Card not eligible');
+    expect(alerts()).toEqual([{ title: 'Error', message: 'Card not eligible', buttons: [['OK', 'cancel']] }]);
+    expect(h.navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(await postings.remembered()).toEqual([]);
+  });
+
+  it('the screen that sent it sends no further change, told why; its reads go on, and another opening may change again', async () => {
+    const h = harness({ screens: ['DeviceListing-1', 'DeviceBindingConfirm-2'] });
+    signIn(h.store);
+    const removal = () => h.layer.requestAPI('user', 'DeviceDeleteSet', {}, { changes: 'device removal' });
+    h.transport.reply(thrown(timeoutError(6000)));
+    await expect(removal()).rejects.toBe('');
+    await pressDialogButton('Ok');
+
+    await expect(removal()).resolves.toBeUndefined();
+    expect(h.transport.posts).toHaveLength(1);
+    expect(alerts()).toMatchObject([{ title: 'Confirmation', message: checkEffect('device removal') }]);
+    await pressDialogButton('Ok');
+
+    await expect(h.layer.requestAPI('user', 'DeviceListGet', {})).resolves.toEqual(successReply());
+    h.screens.splice(1, 1, 'DeviceBindingConfirm-3');
+    await expect(removal()).resolves.toEqual(successReply());
+    expect(h.transport.posts.map((post) => post.envelope.header.className)).toEqual([
+      'DeviceDeleteSet',
+      'DeviceListGet',
+      'DeviceDeleteSet',
+    ]);
+  });
+});
+
+describe('a request marked to keep its screen after a failure', () => {
+  it('holds only its own step back, for as long as it is out: other failures meanwhile step back', async () => {
+    const h = harness();
+    signIn(h.store);
+    let failDetail = (): void => undefined;
+    const detailReply = new Promise<unknown>((resolve) => {
+      failDetail = () => resolve(failure({ errorCode: 'E1', errorMessage: 'Detail down' })());
+    });
+    holdFailureBackStep('account', 'AcctDDDetailGet');
+    h.transport.reply(() => detailReply);
+    const detail = h.layer.requestAPI('account', 'AcctDDDetailGet', {});
+
+    h.transport.reply(failure({ errorCode: 'E2', errorMessage: 'List down' }));
+    await expect(h.layer.requestAPI('account', 'AcctListGet', {})).rejects.toBe('List down');
+    expect(h.navigation.goBack).toHaveBeenCalledTimes(1);
+    await pressDialogButton('OK');
+    // Another request settles meanwhile (the shared fetching flag falls): the hold stays.
+    await h.layer.requestAPI('common', 'ServerDateTimeGet', {});
+
+    failDetail();
+    await expect(detail).rejects.toBe('Detail down');
+    expect(alerts()).toMatchObject([{ title: 'Error', message: 'Detail down' }]);
+    expect(h.navigation.goBack).toHaveBeenCalledTimes(1);
+    await pressDialogButton('OK');
+
+    h.transport.reply(failure({ errorCode: 'E1', errorMessage: 'Detail down' }));
+    await expect(h.layer.requestAPI('account', 'AcctDDDetailGet', {})).rejects.toBe('Detail down');
+    expect(h.navigation.goBack).toHaveBeenCalledTimes(2);
   });
 });

@@ -25,7 +25,7 @@ import type { DeviceIntegrityCheck } from '../platform/deviceIntegrity';
 import { TransportError, type Transport } from '../platform/transport/types';
 import { uuidV4 } from '../platform/uuid';
 import { resetToInitial } from '../store/home/actions';
-import type { GatewayAnswer, GatewayAnswerHeader, RequestBody } from '../store/requestPort';
+import type { GatewayAnswer, GatewayAnswerHeader, RequestBody, RequestOptions } from '../store/requestPort';
 import {
   buildEnvelope,
   transactionCodeOf,
@@ -36,6 +36,7 @@ import {
   describeUnanswered,
   postingWatch,
   UNKNOWN_OUTCOME_NOTICE,
+  unknownOutcomeNotice,
   type PostingSummary,
   type PostingWatch,
   type UnansweredPosting,
@@ -43,6 +44,7 @@ import {
 import type { AlertButton } from '../components/CustomAlert';
 import { createPhoneClock, PHONE_CLOCK_WRONG_TEXT, type PhoneClock } from './phoneClock';
 import { getJWT } from './signing';
+import { tellOutcomeUnknown } from './unknownOutcome';
 
 /** The failure record of an answer whose header reports failure. */
 export class GatewayError extends Error {
@@ -98,6 +100,8 @@ export interface RequestLayerNavigation {
   currentScreen?(): string | undefined;
   /** Whether that opening of a screen is still in the navigator (shown, or under another screen). */
   isOpen?(screen: string): boolean;
+  /** Whether this call of `service`/`operation` was asked to leave the screen after a failure (taken). */
+  takeBackStepHold?(service: string, operation: string): boolean;
 }
 
 /** The later-arriving device values the layer waits for. */
@@ -140,7 +144,12 @@ export interface RequestLayerDeps {
 }
 
 export interface RequestLayer {
-  requestAPI(service: string, operation: string, body: RequestBody): Promise<GatewayAnswer | undefined>;
+  requestAPI(
+    service: string,
+    operation: string,
+    body: RequestBody,
+    options?: RequestOptions,
+  ): Promise<GatewayAnswer | undefined>;
   postDataWithSSLPin(url: string, envelope: GatewayRequest): Promise<{ data: unknown }>;
   getDeviceID(): Promise<string>;
   /**
@@ -166,6 +175,10 @@ interface UnknownOutcomeNotice {
   /** Of those, the postings still kept once the notice is closed (their outcome still unknown). */
   readonly keptIds?: readonly string[];
   readonly details: string;
+  /** The notice's own words, naming what was sent. */
+  readonly text: string;
+  /** The `service/operation` of each request it tells of, whose screens hear once it is closed. */
+  readonly requests: readonly string[];
 }
 
 /** A posting answered after its screen was left, told by an alert of its own. */
@@ -178,6 +191,8 @@ const joinNotices = (a: UnknownOutcomeNotice, b: UnknownOutcomeNotice): UnknownO
   ids: [...a.ids, ...b.ids],
   keptIds: [...(a.keptIds ?? []), ...(b.keptIds ?? [])],
   details: [a.details, b.details].filter((text) => text !== '').join('\n'),
+  text: a.text === b.text ? a.text : `${a.text}\n\n${b.text}`,
+  requests: [...a.requests, ...b.requests],
 });
 
 /** What a call reads of the store, all at once, when it starts. */
@@ -270,6 +285,13 @@ export function isWrongClockFailure(
 function failureName(failure: unknown, fields: FailureFields): string {
   if (fields.errorCode !== undefined) return `${fields.errorCode}/${fields.systemErrorCode ?? '-'}`;
   return failure instanceof Error ? failure.name : 'unknown failure';
+}
+
+/** A request its operation declares a change, remembered as such while it is on its way. */
+function declaredPosting(name: string, options: RequestOptions): PostingSummary | undefined {
+  const sent = options.changes;
+  if (sent === undefined) return undefined;
+  return { flow: name, title: sent.charAt(0).toUpperCase() + sent.slice(1) };
 }
 
 export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
@@ -411,7 +433,12 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
   ): void {
     const named = describeUnanswered([posting]);
     if (outcome === undefined) {
-      showUnknownOutcome({ ids: [posting.id], details: named });
+      showUnknownOutcome({
+        ids: [posting.id],
+        details: named,
+        text: UNKNOWN_OUTCOME_NOTICE,
+        requests: [],
+      });
       return;
     }
     const lead = outcome.route === 'receipt' ? POSTING_DONE_AFTER_LEAVING : POSTING_REFUSED_AFTER_LEAVING;
@@ -448,13 +475,15 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       return;
     }
     alertGuard = true;
-    const message = notice.details
-      ? `${translate(UNKNOWN_OUTCOME_NOTICE)}\n\n${notice.details}`
-      : UNKNOWN_OUTCOME_NOTICE;
+    const message = notice.details ? `${translate(notice.text)}\n\n${notice.details}` : notice.text;
+    const closed = (): Promise<void> => {
+      for (const request of notice.requests) tellOutcomeUnknown(request);
+      return settled(notice.ids, notice.keptIds);
+    };
     FeedbackCustomAlert(
       'Confirmation',
       message,
-      releasingGuard([{ text: 'Ok', style: 'cancel', onPress: () => settled(notice.ids, notice.keptIds) }]),
+      releasingGuard([{ text: 'Ok', style: 'cancel', onPress: closed }]),
     );
   }
 
@@ -465,7 +494,12 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     announced = true;
     const left = await postings.unanswered();
     if (left.length === 0) return;
-    showUnknownOutcome({ ids: left.map((posting) => posting.id), details: describeUnanswered(left) });
+    showUnknownOutcome({
+      ids: left.map((posting) => posting.id),
+      details: describeUnanswered(left),
+      text: UNKNOWN_OUTCOME_NOTICE,
+      requests: [],
+    });
   }
 
   /**
@@ -476,20 +510,37 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
   function handleUnknownPosting(
     failure: unknown,
     posting: UnansweredPosting,
-    operation: string,
-    left: boolean,
+    sent: {
+      readonly operation: string;
+      /** The notice's words, naming what was sent. */
+      readonly text: string;
+      readonly screen: string | undefined;
+      /** Its screen is gone: the notice names the posting. */
+      readonly left: boolean;
+      /** Still kept once the notice is closed: a payment its confirm screen marked. */
+      readonly keep: boolean;
+    },
   ): never {
+    const { operation, text, screen, left, keep } = sent;
     console.warn(`[gateway] ${operation} failed (${failureName(failure, {})}); its outcome is unknown`);
+    if (screen !== undefined) unsettledVisits.set(screen, text);
     // While the screen that sent it is shown, the notice needs no details of the transfer. Closing
-    // it forgets nothing: the posting stays kept, so that a new approval of the same payment asks
-    // first, and the next start tells of it.
+    // it keeps a payment: a new approval of the same payment asks first, and the next start tells
+    // of it. Other changes are read back by the screens that follow.
+    const kept = keep ? [posting.id] : [];
     showUnknownOutcome({
       ids: [posting.id],
-      keptIds: [posting.id],
+      keptIds: kept,
       details: left ? describeUnanswered([posting]) : '',
+      text,
+      requests: [operation],
     });
     throw '';
   }
+
+  // The screen openings that sent a request whose outcome is open, with its notice: such a visit
+  // sends no further change (the customer is told again instead), whichever control asks.
+  const unsettledVisits = new Map<string, string>();
 
   function openStorePage(url: string): void {
     try {
@@ -512,6 +563,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     reading: StoreReading,
     operation: string,
     screen: string | undefined,
+    backStepHeld = false,
   ): Promise<undefined> {
     const fields: FailureFields = failure instanceof GatewayError ? failure : {};
     const shown = isWrongClockFailure(failure, requestIdRefusedCodes, clock)
@@ -567,7 +619,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       }
     }
 
-    if (backStep && !screenLeft(screen)) deps.navigation.goBack();
+    if (backStep && !backStepHeld && !screenLeft(screen)) deps.navigation.goBack();
     throw failWith;
   }
 
@@ -575,14 +627,29 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     service: string,
     operation: string,
     body: RequestBody,
+    options: RequestOptions = {},
   ): Promise<GatewayAnswer | undefined> {
     // Everything the call takes from the clock and the store is read here, before the first
     // wait: a caller that resets the store right after calling still sends what was there.
     const jwt = getJWT();
     const reading = readStore(deps.getState());
-    // Taken at once: the approval module marks a posting just before it dispatches it.
-    const posting = postings.take(service, operation);
+    const name = `${service}/${operation}`;
+    // Taken at once: the approval module marks a posting, and a screen its hold, just before it
+    // dispatches the request.
+    // A posting its confirm screen marked names what the customer knows it by: it is told after
+    // its screen was left, and kept while its outcome is unknown so that the same payment asks
+    // first. A change declared by its operation alone is read back by the screens that follow.
+    const marked = postings.take(service, operation);
+    const posting = marked ?? declaredPosting(name, options);
+    const backStepHeld = deps.navigation.takeBackStepHold?.(service, operation) === true;
     const screen = deps.navigation.currentScreen?.();
+    const noticeText = unknownOutcomeNotice(options.changes);
+    const openNotice = posting && screen !== undefined ? unsettledVisits.get(screen) : undefined;
+    if (openNotice !== undefined && !screenLeft(screen)) {
+      console.warn(`[gateway] ${name} not sent: an earlier change of this screen has an open outcome`);
+      showUnknownOutcome({ ids: [], details: '', text: openNotice, requests: [] });
+      return undefined;
+    }
     const trxCode = transactionCodeOf(operation, reading.trxCodes);
     const workstation = settleWorkstation();
     const appVersion = (deps.isIOS() ? 'I' : 'A') + deps.identity.DEVICE_APP_VERSION_NUMBER;
@@ -608,7 +675,6 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     // Stored before it is sent: a posting lost with the app is still known at the next start.
     const sent = posting ? await postings.remember(posting) : undefined;
     if (sent) holdIdleFor([sent.id]);
-    const name = `${service}/${operation}`;
     let answer: GatewayAnswer;
     try {
       answer = unwrapGatewayAnswer(await postDataWithSSLPin(deps.serverUrl, envelope));
@@ -617,17 +683,23 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       // (also a reply that is no readable answer, or the refusal of a copy the network resent)
       // leaves its booking open.
       if (sent && outcomeIsUnknown(failure, repeatedRequestCodes))
-        handleUnknownPosting(failure, sent, name, screenLeft(screen));
+        handleUnknownPosting(failure, sent, {
+          operation: name,
+          text: noticeText,
+          screen,
+          left: screenLeft(screen),
+          keep: marked !== undefined,
+        });
       const fields: FailureFields = failure instanceof GatewayError ? failure : {};
-      if (sent && !endsSession(fields) && screenLeft(screen)) {
+      if (sent && marked && !endsSession(fields) && screenLeft(screen)) {
         console.warn(`[gateway] ${name} failed (${failureName(failure, fields)}) after its screen was left`);
         tellAfterLeaving(sent, { route: 'refused', reason: textShown(failure, fields) });
         throw fields.errorMessage ?? '';
       }
       if (sent) await settled([sent.id]);
-      return handleFailure(failure, reading, name, screen);
+      return handleFailure(failure, reading, name, screen, backStepHeld);
     }
-    if (sent && posting && screenLeft(screen)) tellAfterLeaving(sent, readAnswer(posting, answer.body));
+    if (sent && marked && screenLeft(screen)) tellAfterLeaving(sent, readAnswer(marked, answer.body));
     else if (sent) await settled([sent.id]);
     return answer;
   }

@@ -19,11 +19,26 @@ export interface GatewayAnswer<Body = Record<string, unknown>> {
 
 export type RequestBody = Record<string, unknown>;
 
+/** What an operation says of itself where it is declared. */
+export interface RequestOptions {
+  /**
+   * The request changes the bank's state (books, registers, removes, decides), named as the
+   * customer would say what was sent: "card enrolment". A failure that may have followed the
+   * change (no answer, or none that can be read) is told as an open outcome in these words, never
+   * as a plain failure to be tried again.
+   */
+  readonly changes?: string;
+}
+
+/** A posting that moves money: its open outcome sends the customer to the account history. */
+export const MOVES_MONEY: RequestOptions = Object.freeze({ changes: 'transfer' });
+
 /** Completes with the answer, with nothing (not sent, or the session ended), or fails with the error text. */
 export type RequestAPI = (
   service: string,
   operation: string,
   body: RequestBody,
+  options?: RequestOptions,
 ) => Promise<GatewayAnswer | undefined>;
 
 let installed: RequestAPI | undefined;
@@ -37,6 +52,11 @@ export function requestAPI(
   service: string,
   operation: string,
   body: RequestBody,
+  options?: RequestOptions,
 ): Promise<GatewayAnswer | undefined> {
-  return (installed ?? gatewayRequestAPI)(service, operation, body);
+  const implementation = installed ?? gatewayRequestAPI;
+  // A request without options is passed on as it always was: installed stand-ins see three arguments.
+  return options
+    ? implementation(service, operation, body, options)
+    : implementation(service, operation, body);
 }

@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
-import { linkedNavigator, linkNavigator } from '../../gateway/navigatorLink';
+import { takeFailureBackStepHold } from '../../gateway/navigatorLink';
 import { getMsgHash } from '../../gateway/signing';
 import { pressDialogButton } from '../../platform/dialogs/testing';
 import { BILL_PAYMENT_FIELDS } from '../../store/billPayment/actions';
@@ -131,21 +131,18 @@ describe('the screen', () => {
 
 describe('the account detail asked on opening', () => {
   it('a failure keeps the screen shown and the payment approvable, without the currency and branch', async () => {
-    const navigator = { reset: vi.fn(), goBack: vi.fn(), currentScreen: () => 'confirm', isOpen: () => true };
-    linkNavigator(navigator);
+    // Earlier openings here marked calls that the stand-in gateway never started.
+    while (takeFailureBackStepHold('account', 'AcctDDDetailGet'));
     const opened = await openConfirm(undefined, false);
-    // The request layer steps back after telling a failure; not off this screen.
-    linkedNavigator().goBack();
+    // The detail call, and only it, asked the request layer not to step back when it fails.
+    expect(takeFailureBackStepHold('account', 'AcctDDDetailGet')).toBe(true);
+    expect(takeFailureBackStepHold('account', 'AcctDDDetailGet')).toBe(false);
     await act(async () => (await opened.call(DETAIL)).fail('Host down'));
-    expect(navigator.goBack).not.toHaveBeenCalled();
 
     const sent = wire((await approveAndPost(opened)).body);
     expect(Object.keys(sent)).toEqual(
       BILL_PAYMENT_FIELDS.filter((field) => !['drAcctBrch_TLBF25', 'currencyCode_TLBCUR'].includes(field)),
     );
-    // Once the detail has ended, a later failure steps back as usual.
-    linkedNavigator().goBack();
-    expect(navigator.goBack).toHaveBeenCalledTimes(1);
   });
 });
 

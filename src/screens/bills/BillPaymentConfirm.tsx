@@ -205,8 +205,6 @@ export class BillPaymentConfirm extends Component<BillPaymentConfirmProps, BillP
   private owner: ApprovalOwner | null = null;
   /** Answers are routed only after this opening has posted: an earlier one is not its own. */
   private postedHere = false;
-  /** Ends the hold on the request layer's step back once the detail request has ended. */
-  private releaseBackStep: () => void = () => undefined;
 
   private get params(): BillPaymentConfirmParams {
     const params = this.props.route?.params;
@@ -225,13 +223,12 @@ export class BillPaymentConfirm extends Component<BillPaymentConfirmProps, BillP
     if (details) {
       // The payment can go without the account's currency and branch: a failed detail request is
       // told, and leaves the customer on this screen.
-      this.releaseBackStep = holdFailureBackStep();
+      holdFailureBackStep('account', 'AcctDDDetailGet');
       this.props.dispatch(getDDDetailRequest(details.fromAccountNumber, details.fromAcctType));
     }
   }
 
   override componentWillUnmount(): void {
-    this.releaseBackStep();
     if (this.owner) billPaymentApproval.close(this.owner);
   }
 
@@ -249,7 +246,6 @@ export class BillPaymentConfirm extends Component<BillPaymentConfirmProps, BillP
     // account's currency and branch once the request is no longer in flight.
     if (previous.isCommonFetching && !isCommonFetching && !this.state.detailSettled)
       this.setState({ detailSettled: true });
-    if (this.state.detailSettled) this.releaseBackStep();
 
     if (this.owner && billPaymentApproval.takeVerifiedRise(this.owner, previous.isTacValid, isTacValid))
       this.post();

@@ -31,6 +31,7 @@ import {
 } from '../../gateway/deviceIdentity';
 import { getDeviceId } from '../../gateway/deviceIdStore';
 import { encryptRSA } from '../../gateway/signing';
+import { whenOutcomeUnknown } from '../../gateway/unknownOutcome';
 import { SecurityImagePhrase } from './SecurityImagePhrase';
 import { isIOS } from '../../platform/buildConfig';
 import { cardRegistrationRequest, getCardInquiryRequest } from '../../store/myCard/actions';
@@ -114,6 +115,11 @@ export class CardRegistConfirm extends Component<CardRegistConfirmProps, Confirm
   /** The card is enrolled: nothing more is sent from this visit. */
   private registered = false;
 
+  /** This opening sent an enrolment. */
+  private sentHere = false;
+
+  private stopHearing: () => void = () => undefined;
+
   private get cardDetails(): CardDetails {
     const params = (this.props.route?.params ?? {}) as { cardDetails?: CardDetails };
     return params.cardDetails ?? { cardNumber: '', mobileNumber: '' };
@@ -121,6 +127,12 @@ export class CardRegistConfirm extends Component<CardRegistConfirmProps, Confirm
 
   override componentDidMount(): void {
     void this.prepare();
+    // Whether the card was enrolled shows in the card list, read again as it opens.
+    this.stopHearing = whenOutcomeUnknown('wline', 'CardRegistration', () => {
+      if (!this.sentHere) return;
+      this.registered = true;
+      reset('MyCardScreen');
+    });
   }
 
   private async prepare(): Promise<void> {
@@ -130,6 +142,7 @@ export class CardRegistConfirm extends Component<CardRegistConfirmProps, Confirm
   }
 
   override componentWillUnmount(): void {
+    this.stopHearing();
     // The card list below refreshes whichever way the customer leaves.
     this.props.dispatch(getCardInquiryRequest(this.props.userName));
   }
@@ -185,6 +198,7 @@ export class CardRegistConfirm extends Component<CardRegistConfirmProps, Confirm
     const risk = recordOr(this.props.fmsMobileSdkData);
     const osVersion = risk.DeviceSystemVersion;
     this.registering = true;
+    this.sentHere = true;
     this.props.dispatch(
       cardRegistrationRequest(
         APP_PACKAGE_NAME,

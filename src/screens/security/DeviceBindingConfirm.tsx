@@ -11,9 +11,10 @@ import { isRecord } from '../../foundation/guards';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 import { maskFirstAndLast4 } from '../../foundation/validators';
 import { encryptRSA } from '../../gateway/signing';
+import { whenOutcomeUnknown } from '../../gateway/unknownOutcome';
 import { dazedSdk } from '../../platform/dazedSdk';
 import { resetArRahnu } from '../../store/common/actions';
-import { deleteDeviceRequest } from '../../store/deviceBinding/actions';
+import { deleteDeviceRequest, getDeviceListRequest } from '../../store/deviceBinding/actions';
 import type { BoundDevice, DeviceAnswer } from '../../store/deviceBinding/reducer';
 import { resetToInitial, saveCurrentUser } from '../../store/home/actions';
 import { saveSarvelKeyData } from '../../store/sarvelKey/actions';
@@ -60,6 +61,9 @@ export class DeviceBindingConfirm extends Component<Props, State> {
   private phone: Promise<string | null> = Promise.resolve(null);
   /** From "Confirm" until the removal's answer or failure: a second press sends nothing. */
   private removing = false;
+  /** This opening sent a removal. */
+  private sentHere = false;
+  private stopHearing: () => void = () => undefined;
 
   private get item(): BoundDevice {
     return ((this.props.route?.params ?? {}) as RemovalParams).item ?? {};
@@ -68,6 +72,7 @@ export class DeviceBindingConfirm extends Component<Props, State> {
   override componentDidMount(): void {
     this.mounted = true;
     this.phone = readPhoneIdentity().catch(() => null);
+    this.stopHearing = whenOutcomeUnknown('user', 'DeviceDeleteSet', () => void this.readBack());
   }
 
   override componentDidUpdate(previous: Props): void {
@@ -81,6 +86,16 @@ export class DeviceBindingConfirm extends Component<Props, State> {
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.stopHearing();
+  }
+
+  /** The removal may or may not have gone through: back to the list, read again, which tells. */
+  private async readBack(): Promise<void> {
+    if (!this.sentHere) return;
+    const phone = await this.phone;
+    if (!this.mounted) return;
+    this.props.dispatch(getDeviceListRequest(phone));
+    goBack();
   }
 
   private async finish(): Promise<void> {
@@ -116,6 +131,7 @@ export class DeviceBindingConfirm extends Component<Props, State> {
       this.removing = false;
       return;
     }
+    this.sentHere = true;
     // A value that cannot be sealed travels as false in its field, never in clear.
     this.props.dispatch(
       deleteDeviceRequest(encryptRSA(deviceID ?? '', 'deviceID'), encryptRSA(response, 'cr'), challengeText),

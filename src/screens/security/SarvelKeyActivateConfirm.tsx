@@ -32,6 +32,7 @@ import { COLOR, FONT, RES_HEIGHT, RES_WIDTH, THEMESTYLES } from '../../foundatio
 import { confirmActvCodeMatches, required, username as usernameRule } from '../../foundation/validators';
 import { getMobileSdk } from '../../gateway/fraudRisk';
 import { decryptRSA } from '../../gateway/signing';
+import { whenOutcomeUnknown } from '../../gateway/unknownOutcome';
 import { getFmsParameterRequest, getFmsRegister2FARequest } from '../../store/common/actions';
 import { registerDeviceRequest } from '../../store/deviceBinding/actions';
 import { saveFmsToken } from '../../store/fingerPrint/actions';
@@ -134,6 +135,11 @@ export class SarvelKeyActivateConfirm extends Component<SarvelKeyActivateConfirm
   /** This visit's activation is waiting for its answer. */
   private activationSent = false;
 
+  /** This visit has sent an activation. */
+  private activatedHere = false;
+
+  private stopHearing: () => void = () => undefined;
+
   /** The visit has moved on (the outcome, or the challenge question); nothing more is shown or opened. */
   private finished = false;
 
@@ -169,10 +175,17 @@ export class SarvelKeyActivateConfirm extends Component<SarvelKeyActivateConfirm
     }
     fraudSwitch = '';
     this.props.getFmsParameterRequest(TMS_FMS);
+    // Whether the token was activated is read again at the next login, which routes by it.
+    this.stopHearing = whenOutcomeUnknown('secureotp', 'ActvMobileToken', () => {
+      if (!this.activatedHere || !this.mounted) return;
+      this.finished = true;
+      reset('LoginScreen');
+    });
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.stopHearing();
   }
 
   override componentDidUpdate(previous: SarvelKeyActivateConfirmProps): void {
@@ -294,6 +307,7 @@ export class SarvelKeyActivateConfirm extends Component<SarvelKeyActivateConfirm
       (action) => {
         // Marked before the dispatch: the request's own empty record arrives within it.
         this.activationSent = true;
+        this.activatedHere = true;
         this.boundAlias = alias;
         return this.props.dispatch(action);
       },

@@ -2,7 +2,7 @@
  * BILL-PAYMENT's gateway operations (service `bill_payment`): body fields in wire order, values as
  * the caller made them. The request layer adds the posting's transaction code "13001".
  */
-import { requestAPI } from '../requestPort';
+import { MOVES_MONEY, requestAPI } from '../requestPort';
 import { BILL_PAYMENT_FIELDS, type BillPaymentBody } from './actions';
 
 type Text = string | undefined;
@@ -18,5 +18,5 @@ export const getFavouritePayee = () => requestAPI('bill_payment', 'BillPayeeFavo
 export const billPaymentTransaction = (fields: BillPaymentBody) => {
   const body: BillPaymentBody = {};
   for (const field of BILL_PAYMENT_FIELDS) body[field] = fields[field];
-  return requestAPI('bill_payment', 'BillPayment', body);
+  return requestAPI('bill_payment', 'BillPayment', body, MOVES_MONEY);
 };

@@ -15,7 +15,13 @@ export const registerDevice = (
   token: Text,
   os_type: Text,
   os_version: Text,
-) => requestAPI('user', 'DeviceRegisterSet', { deviceID, deviceName, model, token, os_type, os_version });
+) =>
+  requestAPI(
+    'user',
+    'DeviceRegisterSet',
+    { deviceID, deviceName, model, token, os_type, os_version },
+    { changes: 'device registration' },
+  );
 
 export const deleteDevice = (deviceID: Text | false, cr: Text | false, transactionMessage: Text) =>
-  requestAPI('user', 'DeviceDeleteSet', { deviceID, cr, transactionMessage });
+  requestAPI('user', 'DeviceDeleteSet', { deviceID, cr, transactionMessage }, { changes: 'device removal' });

@@ -3,7 +3,7 @@
  * order, values as the caller made them. The request layer takes the posting's transaction code
  * from this slice's `trxCode`.
  */
-import { requestAPI } from '../requestPort';
+import { MOVES_MONEY, requestAPI } from '../requestPort';
 
 type Text = string | undefined;
 
@@ -37,22 +37,27 @@ export const interBankFundTransfer = (
   validateBenf: Text,
   msgCheck: Text,
 ) =>
-  requestAPI('fund_transfer', 'InterbankFundTransfer', {
-    creditAccNo,
-    debitAccNo,
-    toAcctNickName,
-    beneficiaryBank,
-    transferAmt,
-    recipientRef,
-    BeneficiaryType,
-    BeneficiaryId,
-    benfResident,
-    benfTrfAmt,
-    fromAcctType,
-    drAcctBrch,
-    currencyCode,
-    applResident,
-    applSegCode,
-    validateBenf,
-    msgCheck,
-  });
+  requestAPI(
+    'fund_transfer',
+    'InterbankFundTransfer',
+    {
+      creditAccNo,
+      debitAccNo,
+      toAcctNickName,
+      beneficiaryBank,
+      transferAmt,
+      recipientRef,
+      BeneficiaryType,
+      BeneficiaryId,
+      benfResident,
+      benfTrfAmt,
+      fromAcctType,
+      drAcctBrch,
+      currencyCode,
+      applResident,
+      applSegCode,
+      validateBenf,
+      msgCheck,
+    },
+    MOVES_MONEY,
+  );

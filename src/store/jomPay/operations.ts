@@ -2,7 +2,7 @@
  * JOMPAY's gateway operations (service `bill_payment`): body fields in wire order, values as the
  * caller made them. The request layer adds the posting's transaction code "13002".
  */
-import { requestAPI } from '../requestPort';
+import { MOVES_MONEY, requestAPI } from '../requestPort';
 import {
   BILLER_DETAILS_FIELDS,
   JOMPAY_PAYMENT_FIELDS,
@@ -25,4 +25,4 @@ export const getBillerDetails = (fields: BillerDetailsBody) =>
   requestAPI('bill_payment', 'JomPayValidate', inOrder(BILLER_DETAILS_FIELDS, fields));
 
 export const jomPayOffUsPayment = (fields: JomPayPaymentBody) =>
-  requestAPI('bill_payment', 'JomPayIBGPayment', inOrder(JOMPAY_PAYMENT_FIELDS, fields));
+  requestAPI('bill_payment', 'JomPayIBGPayment', inOrder(JOMPAY_PAYMENT_FIELDS, fields), MOVES_MONEY);

@@ -24,22 +24,27 @@ export const cardRegistration = (
   cardEnrollMode: Text,
   cardType: Text,
 ) =>
-  requestAPI('wline', 'CardRegistration', {
-    appPackageName,
-    appInstanceId,
-    appVersion,
-    devicePlatform,
-    deviceId,
-    model,
-    manufacturer,
-    osVersion,
-    deviceMessageId,
-    cardNo,
-    mobileNo,
-    cardEnrollType,
-    cardEnrollMode,
-    cardType,
-  });
+  requestAPI(
+    'wline',
+    'CardRegistration',
+    {
+      appPackageName,
+      appInstanceId,
+      appVersion,
+      devicePlatform,
+      deviceId,
+      model,
+      manufacturer,
+      osVersion,
+      deviceMessageId,
+      cardNo,
+      mobileNo,
+      cardEnrollType,
+      cardEnrollMode,
+      cardType,
+    },
+    { changes: 'card enrolment' },
+  );
 
 export const getCardEvent = (serverAppId: Text, cardId: Text) =>
   requestAPI('wline', 'GetCardEvent', { serverAppId, cardId });
@@ -48,7 +53,12 @@ export const getNotifEvent = (serverAppId: Text) =>
   requestAPI('wline', 'GetNotificationEvent', { serverAppId });
 
 export const withdrawEnrolment = (serverAppId: Text, cardId: Text, isLastCard: Text) =>
-  requestAPI('wline', 'WithdrawEnrolment', { serverAppId, cardId, isLastCard });
+  requestAPI(
+    'wline',
+    'WithdrawEnrolment',
+    { serverAppId, cardId, isLastCard },
+    { changes: 'card withdrawal' },
+  );
 
 export const getTrxMsgDetail = (serverAppId: Text, cardId: Text, eventId: Text) =>
   requestAPI('wline', 'GetTrxMsgDetail', { serverAppId, cardId, eventId });
@@ -59,4 +69,10 @@ export const submitAuthResult = (
   authMethod: Text,
   authResult: Text,
   authReference: Text,
-) => requestAPI('wline', 'SubmitAuthResult', { serverAppId, cardId, authMethod, authResult, authReference });
+) =>
+  requestAPI(
+    'wline',
+    'SubmitAuthResult',
+    { serverAppId, cardId, authMethod, authResult, authReference },
+    { changes: 'card authentication answer' },
+  );

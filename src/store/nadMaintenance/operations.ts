@@ -12,13 +12,17 @@ const body = (values: Text[]): Record<string, Text> =>
 
 export const getProxyList = (proxyType: Text) => requestAPI('nad', 'NadProxyEnqBySecId', { proxyType });
 
-export const updateAccount = (...values: Text[]) => requestAPI('nad', 'NadModifyAcctSet', body(values));
+export const updateAccount = (...values: Text[]) =>
+  requestAPI('nad', 'NadModifyAcctSet', body(values), { changes: 'DuitNow ID change' });
 
-export const deleteAccount = (...values: Text[]) => requestAPI('nad', 'NadDeRegisterSet', body(values));
+export const deleteAccount = (...values: Text[]) =>
+  requestAPI('nad', 'NadDeRegisterSet', body(values), { changes: 'DuitNow ID deletion' });
 
 export const switchAccount = (frmBICCode: Text, ...values: Text[]) =>
-  requestAPI('nad', 'NadBankTransferSet', { frmBICCode, ...body(values) });
+  requestAPI('nad', 'NadBankTransferSet', { frmBICCode, ...body(values) }, { changes: 'DuitNow ID switch' });
 
-export const suspendAccount = (...values: Text[]) => requestAPI('nad', 'NadSuspendSet', body(values));
+export const suspendAccount = (...values: Text[]) =>
+  requestAPI('nad', 'NadSuspendSet', body(values), { changes: 'DuitNow ID suspension' });
 
-export const activateAccount = (...values: Text[]) => requestAPI('nad', 'NadActivateSet', body(values));
+export const activateAccount = (...values: Text[]) =>
+  requestAPI('nad', 'NadActivateSet', body(values), { changes: 'DuitNow ID activation' });

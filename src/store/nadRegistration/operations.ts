@@ -20,11 +20,16 @@ export const registerAccount = (
   secondaryIDType: Text,
   countryCode: Text,
 ) =>
-  requestAPI('nad', 'NadRegisterSet', {
-    acctNo,
-    proxyType,
-    acctName,
-    acctType,
-    secondaryIDType,
-    countryCode,
-  });
+  requestAPI(
+    'nad',
+    'NadRegisterSet',
+    {
+      acctNo,
+      proxyType,
+      acctName,
+      acctType,
+      secondaryIDType,
+      countryCode,
+    },
+    { changes: 'DuitNow ID registration' },
+  );

@@ -2,7 +2,7 @@
  * OWN-ACCOUNT-TRANSFER's gateway operation (service `fund_transfer`): body fields in wire order,
  * values as the caller made them. The request layer adds the transaction code "12001".
  */
-import { requestAPI } from '../requestPort';
+import { MOVES_MONEY, requestAPI } from '../requestPort';
 
 type Text = string | undefined;
 
@@ -18,15 +18,20 @@ export const ownAccountFundTransfer = (
   fromCollectAcctNo: Text,
   msgCheck: Text,
 ) =>
-  requestAPI('fund_transfer', 'OwnAcctFundTransfer', {
-    fromAcctNo,
-    toAcctNo,
-    amt,
-    fromAcctType,
-    toAcctType,
-    currencyCode,
-    drAcctBrch,
-    toAcctUserName,
-    fromCollectAcctNo,
-    msgCheck,
-  });
+  requestAPI(
+    'fund_transfer',
+    'OwnAcctFundTransfer',
+    {
+      fromAcctNo,
+      toAcctNo,
+      amt,
+      fromAcctType,
+      toAcctType,
+      currencyCode,
+      drAcctBrch,
+      toAcctUserName,
+      fromCollectAcctNo,
+      msgCheck,
+    },
+    MOVES_MONEY,
+  );

@@ -3,7 +3,7 @@
  * reload posting of `bill_payment`, body fields in wire order and values as the caller made them.
  * The request layer adds the posting's transaction code "13003".
  */
-import { requestAPI } from '../requestPort';
+import { MOVES_MONEY, requestAPI } from '../requestPort';
 import { MOBILE_EPAY_RELOAD_FIELDS, type MobileEpayReloadBody } from './actions';
 
 type Text = string | undefined;
@@ -18,5 +18,5 @@ export const getPrepaidDenom = (maxValue: Text, pageNo: Text, payeeCode: Text) =
 export const mobileEPayReload = (fields: MobileEpayReloadBody) => {
   const body: MobileEpayReloadBody = {};
   for (const field of MOBILE_EPAY_RELOAD_FIELDS) body[field] = fields[field];
-  return requestAPI('bill_payment', 'MobileEPayReload', body);
+  return requestAPI('bill_payment', 'MobileEPayReload', body, MOVES_MONEY);
 };

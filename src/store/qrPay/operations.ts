@@ -1,5 +1,5 @@
 /** The QR gateway operations (`qrPayService`); header transaction codes are the request layer's. */
-import { requestAPI, type RequestBody } from '../requestPort';
+import { MOVES_MONEY, requestAPI, type RequestBody } from '../requestPort';
 import { QR_CB_TRANS_POSTING_FIELDS, QR_TRANS_POSTING_FIELDS } from './actions';
 
 type Text = string | undefined;
@@ -39,6 +39,7 @@ export const registerQr = (
       pin,
       qrPayTnCFlg,
     }),
+    { changes: 'QR registration' },
   );
 
 /** Without a reference the body is empty; the empty text is sent as it is. */
@@ -60,9 +61,11 @@ export const updateQrAccount = (
       transactionLimit,
       qrPayTnCFlg,
     }),
+    { changes: 'QR limit change' },
   );
 
-export const resetQrPin = (pin: Text) => requestAPI('qrpay', 'QrPinUpdate', body(['pin'], { pin }));
+export const resetQrPin = (pin: Text) =>
+  requestAPI('qrpay', 'QrPinUpdate', body(['pin'], { pin }), { changes: 'QR PIN change' });
 
 const FUND_TRANSFER_FIELDS = [
   'fromAcctNo',
@@ -77,7 +80,7 @@ const FUND_TRANSFER_FIELDS = [
 ] as const;
 
 export const qrFundTransfer = (fields: Record<string, unknown>) =>
-  requestAPI('qrpay', 'FundTransferQrPay', body(FUND_TRANSFER_FIELDS, fields));
+  requestAPI('qrpay', 'FundTransferQrPay', body(FUND_TRANSFER_FIELDS, fields), MOVES_MONEY);
 
 const OUTWARD_FIELDS = [
   'debtorName',
@@ -95,10 +98,10 @@ export const qrOutwardAccount = (fields: Record<string, unknown>) =>
   requestAPI('qrpay', 'QrOutwardAccountEnquiry', body(OUTWARD_FIELDS, fields));
 
 export const qrTransPosting = (record: Record<string, unknown>) =>
-  requestAPI('qrpay', 'QrTransPosting', body(QR_TRANS_POSTING_FIELDS, record));
+  requestAPI('qrpay', 'QrTransPosting', body(QR_TRANS_POSTING_FIELDS, record), MOVES_MONEY);
 
 export const qrCBTransPosting = (record: Record<string, unknown>) =>
-  requestAPI('qrpay', 'QrCBOutwardTransPosting', body(QR_CB_TRANS_POSTING_FIELDS, record));
+  requestAPI('qrpay', 'QrCBOutwardTransPosting', body(QR_CB_TRANS_POSTING_FIELDS, record), MOVES_MONEY);
 
 export const qrCPMQrCode = (qrCode: Text, primAcctRef: Text) =>
   requestAPI('qrpay', 'CPMQrCodeSet', body(['qrCode', 'primAcctRef'], { qrCode, primAcctRef }));
@@ -121,4 +124,5 @@ export const qrTransStatusUpd = (
       primAcctRef,
       reasonCode,
     }),
+    MOVES_MONEY,
   );

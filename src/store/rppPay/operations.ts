@@ -3,7 +3,7 @@
  * request layer gives `RppFundTransfer` the slice's saved `trxCode`; every other one goes with
  * the empty code.
  */
-import { requestAPI } from '../requestPort';
+import { MOVES_MONEY, requestAPI } from '../requestPort';
 
 type Text = string | undefined;
 
@@ -67,21 +67,26 @@ export const rppBankTransfer = (
   paymentType: Text,
   msgCheck: Text,
 ) =>
-  requestAPI('fund_transfer', 'RppFundTransfer', {
-    toBICCode,
-    transType,
-    interbankSettleAmt,
-    debtorName,
-    debtorAcctNum,
-    debtorAcctType,
-    creditorName,
-    creditorAcctNum,
-    registrationId,
-    creditorBICFIId,
-    recipientRef,
-    paymentDesc,
-    mobileNo,
-    fullName,
-    paymentType,
-    msgCheck,
-  });
+  requestAPI(
+    'fund_transfer',
+    'RppFundTransfer',
+    {
+      toBICCode,
+      transType,
+      interbankSettleAmt,
+      debtorName,
+      debtorAcctNum,
+      debtorAcctType,
+      creditorName,
+      creditorAcctNum,
+      registrationId,
+      creditorBICFIId,
+      recipientRef,
+      paymentDesc,
+      mobileNo,
+      fullName,
+      paymentType,
+      msgCheck,
+    },
+    MOVES_MONEY,
+  );

@@ -22,24 +22,29 @@ export const activateSarvelKeyToken = (
   os_type: unknown,
   os_version: unknown,
 ) =>
-  requestAPI('secureotp', 'ActvMobileToken', {
-    userName,
-    regCode,
-    fcmToken,
-    deviceInfo,
-    tacNo,
-    id,
-    deviceID,
-    actvCodeUName,
-    derivedPasscode,
-    bundleKey,
-    actvCodeScanDt,
-    actvFlag,
-    deviceName,
-    model,
-    os_type,
-    os_version,
-  });
+  requestAPI(
+    'secureotp',
+    'ActvMobileToken',
+    {
+      userName,
+      regCode,
+      fcmToken,
+      deviceInfo,
+      tacNo,
+      id,
+      deviceID,
+      actvCodeUName,
+      derivedPasscode,
+      bundleKey,
+      actvCodeScanDt,
+      actvFlag,
+      deviceName,
+      model,
+      os_type,
+      os_version,
+    },
+    { changes: 'SARVELKey activation' },
+  );
 
 export const getSarvelKeyToken = (userName: unknown) =>
   requestAPI('secureotp', 'GetMobileActvCode', { userName });
@@ -58,7 +63,13 @@ export const updateTransactionStatus = (
   transName: unknown,
   trnxMsg: unknown,
   otp: unknown,
-) => requestAPI('secureotp', 'UpdateTransStatus', { status, refNo, serviceCode, transName, trnxMsg, otp });
+) =>
+  requestAPI(
+    'secureotp',
+    'UpdateTransStatus',
+    { status, refNo, serviceCode, transName, trnxMsg, otp },
+    { changes: 'transaction rejection' },
+  );
 
 export const verifySignedTransaction = (
   cr: unknown,
@@ -67,4 +78,10 @@ export const verifySignedTransaction = (
   serviceCode: unknown,
   transName: unknown,
   trnxMsg: unknown,
-) => requestAPI('secureotp', 'VerifySignedTrans', { cr, cq, refNo, serviceCode, transName, trnxMsg });
+) =>
+  requestAPI(
+    'secureotp',
+    'VerifySignedTrans',
+    { cr, cq, refNo, serviceCode, transName, trnxMsg },
+    { changes: 'transaction approval' },
+  );

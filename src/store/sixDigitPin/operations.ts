@@ -4,14 +4,14 @@
  */
 import { getParameter } from '../common/operations';
 import { orderedBody } from '../qrPay/operations';
-import { requestAPI } from '../requestPort';
+import { MOVES_MONEY, requestAPI } from '../requestPort';
 import { PIN_PAD_CB_POSTING_FIELDS } from './actions';
 
 export { getParameter };
 export { qrTransPosting } from '../qrPay/operations';
 
 export const qrCBTransPosting = (record: Record<string, unknown>) =>
-  requestAPI('qrpay', 'QrCBOutwardTransPosting', orderedBody(PIN_PAD_CB_POSTING_FIELDS, record));
+  requestAPI('qrpay', 'QrCBOutwardTransPosting', orderedBody(PIN_PAD_CB_POSTING_FIELDS, record), MOVES_MONEY);
 
 export const validateQrPin = (pin: string | undefined) =>
   requestAPI('qrpay', 'QrPinValidate', pin === undefined ? {} : { pin });

@@ -3,7 +3,7 @@
  * values as the caller made them. The request layer takes the posting's transaction code from
  * this slice's `_trxCode`.
  */
-import { requestAPI } from '../requestPort';
+import { MOVES_MONEY, requestAPI } from '../requestPort';
 
 type Text = string | undefined;
 
@@ -25,16 +25,21 @@ export const thirdPartyFundTransfer = (
   drAcctBrch: Text,
   msgCheck: Text,
 ) =>
-  requestAPI('fund_transfer', '3rdPartyFundTransfer', {
-    fromAcctNo,
-    toAcctNo,
-    toAcctNickName,
-    amt,
-    remark,
-    beneEmail,
-    fromAcctType,
-    toAcctType,
-    currencyCode,
-    drAcctBrch,
-    msgCheck,
-  });
+  requestAPI(
+    'fund_transfer',
+    '3rdPartyFundTransfer',
+    {
+      fromAcctNo,
+      toAcctNo,
+      toAcctNickName,
+      amt,
+      remark,
+      beneEmail,
+      fromAcctType,
+      toAcctType,
+      currencyCode,
+      drAcctBrch,
+      msgCheck,
+    },
+    MOVES_MONEY,
+  );
