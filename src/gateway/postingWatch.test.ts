@@ -8,6 +8,8 @@ import {
   LOST_POSTINGS_LINE,
   POSTING_LOCK_PREFIX,
   UNANSWERED_POSTINGS_KEY,
+  UNKNOWN_OUTCOME_NOTICE,
+  unansweredNotice,
   type UnansweredPosting,
 } from './postingWatch';
 
@@ -75,5 +77,21 @@ describe('postings another open page is waiting on', () => {
     expect(await watch.unanswered()).toEqual([]);
     await watch.forget([made.id]);
     expect(await locks.held()).toEqual(new Set());
+  });
+});
+
+describe('the start notice of postings an earlier run left unanswered', () => {
+  const change = (title: string): UnansweredPosting => ({ id: title, flow: 'x/Op', title, sentAt: SENT_AT });
+  const effect = (sent: string) =>
+    `We could not confirm the outcome of this ${sent}. Please check whether it has taken effect before trying again.`;
+
+  it.each<[string, UnansweredPosting[], string]>([
+    ['payments only', [GOOD, { ...GOOD, id: 'p-2' }], UNKNOWN_OUTCOME_NOTICE],
+    ['a record that could not be read', [LOST_POSTINGS], UNKNOWN_OUTCOME_NOTICE],
+    ['one change of another kind', [change('Card enrolment')], effect('card enrolment')],
+    ['a name kept as it is spelled', [change('SARVELKey activation')], effect('SARVELKey activation')],
+    ['a payment and a change', [GOOD, change('Device removal')], effect('request')],
+  ])('%s', (_case, left, text) => {
+    expect(unansweredNotice(left)).toBe(text);
   });
 });

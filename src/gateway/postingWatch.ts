@@ -247,6 +247,19 @@ registerTestHooks({ unansweredPostings: async () => (await postingWatch.remember
 export const LOST_POSTINGS_LINE =
   'A payment sent earlier from this phone, whose details could not be read back';
 
+/**
+ * The notice's words for postings an earlier run left unanswered: a payment's, unless one of them
+ * is a change of another kind (it has no amount), which is named as what was sent.
+ */
+export function unansweredNotice(postings: readonly UnansweredPosting[]): string {
+  const changes = postings.filter((posting) => posting.id !== LOST_POSTINGS.id && !posting.amount);
+  if (changes.length === 0) return UNKNOWN_OUTCOME_NOTICE;
+  const only = postings.length === 1 ? changes[0].title : '';
+  // A declared change's title is its label with a capital first letter ("Card enrolment").
+  const sent = /^[A-Z][a-z]/.test(only) ? only.charAt(0).toLowerCase() + only.slice(1) : only || 'request';
+  return unknownOutcomeNotice(sent);
+}
+
 /** One line naming each posting, e.g. "Own Account Transfer, RM 1,500.00, from 1001 to 2002 (...)". */
 export function describeUnanswered(postings: readonly UnansweredPosting[]): string {
   return postings

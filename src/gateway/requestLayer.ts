@@ -37,6 +37,7 @@ import {
   postingWatch,
   UNKNOWN_OUTCOME_NOTICE,
   unknownOutcomeNotice,
+  unansweredNotice,
   type PostingSummary,
   type PostingWatch,
   type UnansweredPosting,
@@ -497,7 +498,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     showUnknownOutcome({
       ids: left.map((posting) => posting.id),
       details: describeUnanswered(left),
-      text: UNKNOWN_OUTCOME_NOTICE,
+      text: unansweredNotice(left),
       requests: [],
     });
   }
