@@ -25,6 +25,7 @@ import {
   runApproval,
   withMsgCheck,
   type ApprovalOwner,
+  type AnswerRouting,
   type RoutedAnswer,
 } from '../transfer/approvalStep';
 import { JOMPAY_SUCCESS, JOMPAY_TITLE, recordParam, type JomPayDetails } from './jomPay';
@@ -79,12 +80,14 @@ export function jomPayPosting(
  * Only "Successful" leads to the receipt. Any other status may follow a booked payment, so it is
  * an unknown outcome: the notice, and nothing more is posted for that validation.
  */
+export const JOMPAY_ROUTING: AnswerRouting = {
+  successStatuses: [JOMPAY_SUCCESS],
+  refusalStatuses: [],
+  statusField: 'status',
+};
+
 export function routeJomPayAnswer(answer: unknown): RoutedAnswer {
-  const routed = routeTransferAnswer(answer, {
-    successStatuses: [JOMPAY_SUCCESS],
-    refusalStatuses: [],
-    statusField: 'status',
-  });
+  const routed = routeTransferAnswer(answer, JOMPAY_ROUTING);
   return routed.route === 'unknown' ? { route: 'unknown' } : routed;
 }
 
@@ -169,6 +172,7 @@ export class JomPayConfirm extends Component<JomPayConfirmProps, JomPayConfirmSt
         amount: body.transferAmt,
         fromAccount: body.debitAccNo,
         toAccount: body.creditAccNo,
+        routing: JOMPAY_ROUTING,
       },
     );
   }

@@ -25,6 +25,7 @@ import {
   routeTransferAnswer,
   runApproval,
   type ApprovalOwner,
+  type AnswerRouting,
   type RoutedAnswer,
 } from '../transfer/approvalStep';
 import {
@@ -84,13 +85,16 @@ export function prepaidReloadPosting(details: PrepaidReloadDetails): MobileEpayR
   return body;
 }
 
-/** A refusal shows the gateway's message; an outcome this flow does not know shows the notice alone. */
+/** A refusal shows the gateway's message. */
+export const PREPAID_RELOAD_ROUTING: AnswerRouting = {
+  successStatuses: [PREPAID_RELOAD_SUCCESS],
+  statusField: 'status',
+  messageField: 'responseMessage',
+};
+
+/** An outcome this flow does not know shows the notice alone. */
 export function routePrepaidReloadAnswer(answer: unknown): RoutedAnswer {
-  const routed = routeTransferAnswer(answer, {
-    successStatuses: [PREPAID_RELOAD_SUCCESS],
-    statusField: 'status',
-    messageField: 'responseMessage',
-  });
+  const routed = routeTransferAnswer(answer, PREPAID_RELOAD_ROUTING);
   return routed.route === 'unknown' ? { route: 'unknown' } : routed;
 }
 
@@ -172,6 +176,7 @@ export class PrepaidReloadConfirm extends Component<PrepaidReloadConfirmProps> {
         amount: body.debitAmount,
         fromAccount: body.debitAccNumber,
         toAccount: body.msisdn,
+        routing: PREPAID_RELOAD_ROUTING,
       },
     );
   }

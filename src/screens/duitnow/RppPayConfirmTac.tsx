@@ -322,6 +322,7 @@ export class RppPayConfirmTac extends Component<RppPayConfirmTacProps, RppPayCon
         amount: fields.interbankSettleAmt,
         fromAccount: fields.debtorAcctNum,
         toAccount: fields.creditorAcctNum,
+        routing: RPP_ANSWER_ROUTING,
       },
     );
   }
