@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { expect } from 'vitest';
+import { postingWatch, type PostingSummary } from '../gateway/postingWatch';
 import type { loggedStore, scriptGateway, ScriptedCall } from '../store/common/scriptedGateway.testkit';
 
 /** A phone's frame with no insets, so the safe area renders at once. */
@@ -50,4 +51,15 @@ export function gatewayCalls(gateway: Gateway) {
     await act(() => pending.answer(body));
   };
   return { calls, call, answer };
+}
+
+/**
+ * The reading of a late answer that the posting last marked for this call hands the request
+ * layer. A scripted gateway takes no marks, so those left are taken here.
+ */
+export function lateReading(service: string, operation: string): PostingSummary['readOutcome'] {
+  let last: PostingSummary | undefined;
+  for (let mark = postingWatch.take(service, operation); mark; mark = postingWatch.take(service, operation))
+    last = mark;
+  return last?.readOutcome;
 }

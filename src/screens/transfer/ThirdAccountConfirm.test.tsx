@@ -12,7 +12,7 @@ import { initialCommonState } from '../../store/common/reducer';
 import { loggedStore, scriptGateway, stopGateway } from '../../store/common/scriptedGateway.testkit';
 import { initialHomeRecord } from '../../store/home/reducer';
 import { initialSarvelKeyRecord } from '../../store/sarvelKey/reducer';
-import { gatewayCalls, renderOnStore } from '../screenTestKit';
+import { gatewayCalls, lateReading, renderOnStore } from '../screenTestKit';
 import ThirdAccountConfirmScreen from './ThirdAccountConfirm';
 import { EMPTY_FAVOURITE } from './ThirdAccountTransfer';
 
@@ -132,6 +132,13 @@ describe('the three answers', () => {
       toAcctType: 'S',
       currencyCode: 'MYR',
       drAcctBrch: '0012',
+    });
+    // Answered after the screen was left, it is still read as this screen reads it.
+    const late = lateReading('fund_transfer', '3rdPartyFundTransfer');
+    expect(late?.({ isTxnSuccess: 'Successful' })).toEqual({ route: 'receipt' });
+    expect(late?.({ isTxnSuccess: 'Unsuccessful', ackMsg: 'No funds' })).toEqual({
+      route: 'refused',
+      ackMsg: 'No funds',
     });
   });
 
