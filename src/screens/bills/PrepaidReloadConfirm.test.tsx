@@ -12,7 +12,7 @@ import { loggedStore, scriptGateway, stopGateway } from '../../store/common/scri
 import { initialHomeRecord } from '../../store/home/reducer';
 import { MOBILE_EPAY_RELOAD_FIELDS } from '../../store/prepaidReload/actions';
 import { initialSarvelKeyRecord } from '../../store/sarvelKey/reducer';
-import { gatewayCalls, renderOnStore } from '../screenTestKit';
+import { gatewayCalls, lateReading, renderOnStore } from '../screenTestKit';
 import { UNKNOWN_OUTCOME_NOTICE } from '../transfer/approvalStep';
 import PrepaidReloadConfirmScreen from './PrepaidReloadConfirm';
 import type { PrepaidReloadDetails } from './prepaidReload';
@@ -204,6 +204,16 @@ describe('the answer', () => {
     await opened.answer(POST, { status: 'Unsuccessful', responseMessage: 'Insufficient' }, 1);
     expect(alerts()).toEqual([['Confirmation', 'Insufficient']]);
     expect(nav.reset).not.toHaveBeenCalled();
+  });
+
+  it('one answered after the screen was left is read as here: reloaded, or refused with its message', async () => {
+    await approveAndPost(await openConfirm());
+    const late = lateReading('bill_payment', 'MobileEPayReload');
+    expect(late?.({ status: 'Successful', responseMessage: '' })).toEqual({ route: 'receipt' });
+    expect(late?.({ status: 'Unsuccessful', responseMessage: 'Number not served' })).toEqual({
+      route: 'refused',
+      ackMsg: 'Number not served',
+    });
   });
 
   it('an unknown status shows the notice alone, and a second "Approve" neither signs nor posts', async () => {

@@ -12,8 +12,8 @@ import { initialCommonState } from '../../store/common/reducer';
 import { loggedStore, scriptGateway, stopGateway } from '../../store/common/scriptedGateway.testkit';
 import { initialHomeRecord } from '../../store/home/reducer';
 import { initialSarvelKeyRecord } from '../../store/sarvelKey/reducer';
-import { gatewayCalls, renderOnStore } from '../screenTestKit';
-import { APPROVE, FORWARD, type RppActionDetails } from './actionRequest';
+import { gatewayCalls, lateReading, renderOnStore } from '../screenTestKit';
+import { APPROVE, FORWARD, REJECT, type RppActionDetails } from './actionRequest';
 import RppActionRequestTacScreen from './RppActionRequestTac';
 
 const nav = vi.hoisted(() => ({
@@ -119,6 +119,23 @@ describe('paying a received request', () => {
     await approve();
     await flush();
     expect(dazed.callsOf('genCQ')).toHaveLength(0);
+  });
+});
+
+describe('a posting answered after the screen was left', () => {
+  const REJECTED = { transStatus: 'Rejected', ackMsg: 'Request expired' };
+  it.each([
+    ['a payment is read as paid or rejected', APPROVE, 'RTPTransPostingP2P', true],
+    ['a refusal of the request, which moves no money, is not read', REJECT, 'RTPRejectReq', false],
+  ])('%s', async (_case, action, operation, read) => {
+    const { answer, call } = await openAction(action);
+    if (action === APPROVE) await answer(LIMIT, { ackMsg: '' });
+    await approve();
+    await answer('secureotp/VerifyCR', {});
+    await call(`rtp/${operation}`);
+    const late = lateReading('rtp', operation);
+    expect(late?.({ transStatus: 'Successful' })).toEqual(read ? { route: 'receipt' } : undefined);
+    expect(late?.(REJECTED)).toEqual(read ? { route: 'refused', ackMsg: REJECTED.ackMsg } : undefined);
   });
 });
 
