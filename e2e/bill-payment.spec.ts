@@ -16,6 +16,7 @@ import {
   signInOnBoundPhone,
   type LogEntry,
 } from './support';
+import { openedDetails } from './billSteps';
 
 const PHONE = 'e2e-bill-payment-phone';
 const USER = 'amirah_demo';
@@ -104,13 +105,6 @@ async function choosePayee(page: Page, category: string, payee: string): Promise
   await pick(page, 'bill-payee', payee);
   await page.getByTestId('bill-next').click();
   await openedDetails(page);
-}
-
-async function openedDetails(page: Page): Promise<void> {
-  const details = page.getByTestId('route-BillPaymentSelectAccountScreen');
-  await expect(details).toBeVisible();
-  await expect(details.getByTestId('bill-amount-block')).toBeVisible();
-  await expect(details.getByRole('progressbar')).toHaveCount(0);
 }
 
 /** "Pay Now" and "Next" take one press per two seconds. */

@@ -1,10 +1,11 @@
 // A money posting and the session's idle time-out against the sandbox gateway: a slow posting
 // across the idle time is not cut off by an idle logout, one answered after its screen was left
 // is told with its outcome (or, reloaded before that, at the next start), and the unknown-outcome
-// notice is never logged out from under the customer. An own-account transfer (amirah_demo) and a scanned DuitNow QR payment (danial_demo),
-// each on a bound phone. Needs a build made for the browser tests (VITE_E2E=1), whose request
+// notice is never logged out from under the customer. An own-account transfer and a bill payment
+// (amirah_demo) and a scanned DuitNow QR payment (danial_demo), each on a bound phone. Needs a build made for the browser tests (VITE_E2E=1), whose request
 // time-out is SARVEL_REQUEST_TIMEOUT_MS (scripts/run-e2e.mjs sets it).
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { openTelcoConfirm } from './billSteps';
 import { fillAndNext, openForm } from './ownAccountSteps';
 import {
   control,
@@ -93,6 +94,22 @@ const scannedQr: PostingRoad = {
   line: `DuitNow QR, RM 12.50, from ${QR_ACCOUNT}`,
 };
 
+const billPayment: PostingRoad = {
+  name: 'a bill payment',
+  service: 'bill_payment',
+  operation: 'BillPayment',
+  async open(page, request) {
+    await signInOnBoundPhone(page, request, { phone: 'e2e-idle-posting-bill-phone' });
+    await hook(page, 'reset', 'HomePageScreen');
+    await expect(page.getByTestId(`account-tile-${SAVINGS}`)).toBeVisible({ timeout: 15_000 });
+    const approve = await openTelcoConfirm(page, SAVINGS, '4550');
+    await expect(approve).toBeEnabled();
+    return approve;
+  },
+  booked: (page) => page.getByTestId('route-BillPaymentConfirmReceiptScreen'),
+  line: `Bill Payment, RM 45.50, from ${SAVINGS}`,
+};
+
 /** Holds the road's posting's reply for `delayMs`. */
 const delayPosting = (request: APIRequestContext, road: PostingRoad, delayMs: number) =>
   control(request, 'POST', '/script', { service: road.service, operation: road.operation, delayMs });
@@ -123,7 +140,7 @@ async function closeAlert(page: Page): Promise<void> {
   await expect(page.getByTestId('alert')).toHaveCount(0);
 }
 
-for (const road of [ownAccount, scannedQr]) {
+for (const road of [ownAccount, scannedQr, billPayment]) {
   test.describe(road.name, () => {
     test('answered after the idle time: no idle logout while it is out, and the count starts again after it', async ({
       page,

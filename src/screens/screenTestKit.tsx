@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, expect, type Mock } from 'vitest';
+import { postingWatch, type PostingSummary } from '../gateway/postingWatch';
 import { setDazedSdk } from '../platform/dazedSdk';
 import { createFakeDazedSdk, type FakeDazedSdk } from '../platform/dazedSdk.fake';
 import { getOpenDialogs, resetDialogs } from '../platform/dialogs/testing';
@@ -105,4 +106,15 @@ export function approvalScreenHarness(mocks: Record<string, Mock> = {}): Approva
     alertMessages: () =>
       getOpenDialogs().map((dialog) => (dialog.kind === 'alert' ? dialog.message : dialog.kind)),
   };
+}
+
+/**
+ * The reading of a late answer that the posting last marked for this call hands the request
+ * layer. A scripted gateway takes no marks, so those left are taken here.
+ */
+export function lateReading(service: string, operation: string): PostingSummary['readOutcome'] {
+  let last: PostingSummary | undefined;
+  for (let mark = postingWatch.take(service, operation); mark; mark = postingWatch.take(service, operation))
+    last = mark;
+  return last?.readOutcome;
 }

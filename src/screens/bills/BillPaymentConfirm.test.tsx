@@ -13,7 +13,7 @@ import { loggedStore, scriptGateway } from '../../store/common/scriptedGateway.t
 import { initialHomeRecord } from '../../store/home/reducer';
 import { initialSarvelKeyRecord } from '../../store/sarvelKey/reducer';
 import { navigatorStandIn as nav } from '../screenStandIns.testing';
-import { approvalScreenHarness, gatewayCalls, renderOnStore } from '../screenTestKit';
+import { approvalScreenHarness, gatewayCalls, lateReading, renderOnStore } from '../screenTestKit';
 import { UNKNOWN_OUTCOME_NOTICE } from '../transfer/approvalStep';
 import BillPaymentConfirmScreen from './BillPaymentConfirm';
 
@@ -233,6 +233,16 @@ describe('the answer', () => {
     await approveAndPost(opened, 1);
     await opened.answer(POST, { status: 'Unsuccessful' }, 1);
     expect(alerts()).toEqual([['Confirmation', 'Transaction failed.']]);
+  });
+
+  it('one answered after the screen was left is read as here: paid, or "Transaction failed."', async () => {
+    await approveAndPost(await openConfirm());
+    const late = lateReading('bill_payment', 'BillPayment');
+    expect(late?.({ status: 'Successful', refNo: 'BP-1' })).toEqual({ route: 'receipt' });
+    expect(late?.({ status: 'Unsuccessful', ackMsg: 'Insufficient balance' })).toEqual({
+      route: 'refused',
+      ackMsg: 'Transaction failed.',
+    });
   });
 
   it('an unknown status shows the notice, and a second "Approve" neither signs nor posts', async () => {

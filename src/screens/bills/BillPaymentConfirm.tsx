@@ -32,6 +32,7 @@ import {
   presentFields,
   routeTransferAnswer,
   runApproval,
+  type AnswerRouting,
   type ApprovalOwner,
   type PaymentIdentity,
   type RoutedAnswer,
@@ -153,15 +154,17 @@ export function billPaymentPosting(
   return body;
 }
 
-/** A refusal shows this flow's own text; an outcome it does not know shows the notice alone. */
+/** A refusal shows this flow's own text, also when told after the screen was left. */
+export const BILL_PAYMENT_ROUTING: AnswerRouting = {
+  successStatuses: [BILL_PAYMENT_SUCCESS],
+  statusField: 'status',
+  refusalMessage: BILL_PAYMENT_REFUSED,
+};
+
+/** An outcome this flow does not know shows the notice alone. */
 export function routeBillPaymentAnswer(answer: unknown): RoutedAnswer {
-  const routed = routeTransferAnswer(answer, {
-    successStatuses: [BILL_PAYMENT_SUCCESS],
-    statusField: 'status',
-  });
-  if (routed.route === 'refused') return { route: 'refused', ackMsg: BILL_PAYMENT_REFUSED };
-  if (routed.route === 'unknown') return { route: 'unknown' };
-  return routed;
+  const routed = routeTransferAnswer(answer, BILL_PAYMENT_ROUTING);
+  return routed.route === 'unknown' ? { route: 'unknown' } : routed;
 }
 
 /** Shared by every opening of this screen for the run. */
@@ -282,7 +285,12 @@ export class BillPaymentConfirm extends Component<BillPaymentConfirmProps, BillP
     billPaymentApproval.dispatchPosting(
       this.props.dispatch,
       billPaymentRequest(...BILL_PAYMENT_FIELDS.map((field) => body[field])),
-      { service: 'bill_payment', operation: 'BillPayment', ...billPayment(body) },
+      {
+        service: 'bill_payment',
+        operation: 'BillPayment',
+        ...billPayment(body),
+        routing: BILL_PAYMENT_ROUTING,
+      },
     );
   }
 

@@ -26,6 +26,7 @@ import {
   withMsgCheck,
   type ApprovalOwner,
   type PaymentIdentity,
+  type AnswerRouting,
   type RoutedAnswer,
 } from '../transfer/approvalStep';
 import { JOMPAY_SUCCESS, JOMPAY_TITLE, recordParam, type JomPayDetails } from './jomPay';
@@ -88,12 +89,14 @@ export function jomPayPosting(
  * Only "Successful" leads to the receipt. Any other status may follow a booked payment, so it is
  * an unknown outcome: the notice, and nothing more is posted for that validation.
  */
+export const JOMPAY_ROUTING: AnswerRouting = {
+  successStatuses: [JOMPAY_SUCCESS],
+  refusalStatuses: [],
+  statusField: 'status',
+};
+
 export function routeJomPayAnswer(answer: unknown): RoutedAnswer {
-  const routed = routeTransferAnswer(answer, {
-    successStatuses: [JOMPAY_SUCCESS],
-    refusalStatuses: [],
-    statusField: 'status',
-  });
+  const routed = routeTransferAnswer(answer, JOMPAY_ROUTING);
   return routed.route === 'unknown' ? { route: 'unknown' } : routed;
 }
 
@@ -171,7 +174,12 @@ export class JomPayConfirm extends Component<JomPayConfirmProps, JomPayConfirmSt
     jomPayApproval.dispatchPosting(
       this.props.dispatch,
       jomPayOffUsPaymentRequest(...JOMPAY_PAYMENT_FIELDS.map((field) => body[field])),
-      { service: 'bill_payment', operation: 'JomPayIBGPayment', ...jomPayPayment(body) },
+      {
+        service: 'bill_payment',
+        operation: 'JomPayIBGPayment',
+        ...jomPayPayment(body),
+        routing: JOMPAY_ROUTING,
+      },
     );
   }
 

@@ -11,7 +11,7 @@ import { initialHomeRecord } from '../../store/home/reducer';
 import { MOBILE_EPAY_RELOAD_FIELDS } from '../../store/prepaidReload/actions';
 import { initialSarvelKeyRecord } from '../../store/sarvelKey/reducer';
 import { navigatorStandIn as nav } from '../screenStandIns.testing';
-import { approvalScreenHarness, gatewayCalls, renderOnStore } from '../screenTestKit';
+import { approvalScreenHarness, gatewayCalls, lateReading, renderOnStore } from '../screenTestKit';
 import { UNKNOWN_OUTCOME_NOTICE } from '../transfer/approvalStep';
 import PrepaidReloadConfirmScreen from './PrepaidReloadConfirm';
 import type { PrepaidReloadDetails } from './prepaidReload';
@@ -184,6 +184,16 @@ describe('the answer', () => {
     await opened.answer(POST, { status: 'Unsuccessful', responseMessage: 'Insufficient' }, 1);
     expect(alerts()).toEqual([['Confirmation', 'Insufficient']]);
     expect(nav.reset).not.toHaveBeenCalled();
+  });
+
+  it('one answered after the screen was left is read as here: reloaded, or refused with its message', async () => {
+    await approveAndPost(await openConfirm());
+    const late = lateReading('bill_payment', 'MobileEPayReload');
+    expect(late?.({ status: 'Successful', responseMessage: '' })).toEqual({ route: 'receipt' });
+    expect(late?.({ status: 'Unsuccessful', responseMessage: 'Number not served' })).toEqual({
+      route: 'refused',
+      ackMsg: 'Number not served',
+    });
   });
 
   it('an unknown status shows the notice alone, and a second "Approve" neither signs nor posts', async () => {

@@ -26,6 +26,7 @@ import {
   runApproval,
   type ApprovalOwner,
   type PaymentIdentity,
+  type AnswerRouting,
   type RoutedAnswer,
 } from '../transfer/approvalStep';
 import {
@@ -93,13 +94,16 @@ export function prepaidReloadPosting(details: PrepaidReloadDetails): MobileEpayR
   return body;
 }
 
-/** A refusal shows the gateway's message; an outcome this flow does not know shows the notice alone. */
+/** A refusal shows the gateway's message. */
+export const PREPAID_RELOAD_ROUTING: AnswerRouting = {
+  successStatuses: [PREPAID_RELOAD_SUCCESS],
+  statusField: 'status',
+  messageField: 'responseMessage',
+};
+
+/** An outcome this flow does not know shows the notice alone. */
 export function routePrepaidReloadAnswer(answer: unknown): RoutedAnswer {
-  const routed = routeTransferAnswer(answer, {
-    successStatuses: [PREPAID_RELOAD_SUCCESS],
-    statusField: 'status',
-    messageField: 'responseMessage',
-  });
+  const routed = routeTransferAnswer(answer, PREPAID_RELOAD_ROUTING);
   return routed.route === 'unknown' ? { route: 'unknown' } : routed;
 }
 
@@ -174,7 +178,12 @@ export class PrepaidReloadConfirm extends Component<PrepaidReloadConfirmProps> {
     prepaidReloadApproval.dispatchPosting(
       this.props.dispatch,
       mobileEpayReloadRequest(...MOBILE_EPAY_RELOAD_FIELDS.map((field) => body[field])),
-      { service: 'bill_payment', operation: 'MobileEPayReload', ...prepaidReloadPayment(body) },
+      {
+        service: 'bill_payment',
+        operation: 'MobileEPayReload',
+        ...prepaidReloadPayment(body),
+        routing: PREPAID_RELOAD_ROUTING,
+      },
     );
   }
 

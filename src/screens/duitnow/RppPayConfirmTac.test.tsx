@@ -12,7 +12,7 @@ import { loggedStore, scriptGateway } from '../../store/common/scriptedGateway.t
 import { initialHomeRecord } from '../../store/home/reducer';
 import { initialSarvelKeyRecord } from '../../store/sarvelKey/reducer';
 import { navigatorStandIn as nav } from '../screenStandIns.testing';
-import { approvalScreenHarness, gatewayCalls, renderOnStore } from '../screenTestKit';
+import { approvalScreenHarness, gatewayCalls, lateReading, renderOnStore } from '../screenTestKit';
 import { UNKNOWN_OUTCOME_NOTICE } from '../transfer/approvalStep';
 import RppPayConfirmTacScreen, { NO_PAYEE_NAME_NOTICE } from './RppPayConfirmTac';
 import type { RppRouteParams } from './rppTransfer';
@@ -223,6 +223,20 @@ describe('approval and posting', () => {
         callFromFavourite: 'FAVOURITE_RPP_LIST',
       }),
     );
+  });
+
+  it('an answer after the screen was left is read as here: accepted, or rejected with its message', async () => {
+    const opened = await openConfirm();
+    await ready(opened);
+    await approve();
+    await opened.answer(VERIFY, {});
+    await opened.call(POST);
+    const late = lateReading('fund_transfer', 'RppFundTransfer');
+    expect(late?.({ transStatus: 'Accepted', refNo: 'R1' })).toEqual({ route: 'receipt' });
+    expect(late?.({ transStatus: 'Rejected', ackMsg: 'Refused by the bank.' })).toEqual({
+      route: 'refused',
+      ackMsg: 'Refused by the bank.',
+    });
   });
 
   it('"Rejected" alerts once and may be approved again; an unknown status allows no second posting', async () => {

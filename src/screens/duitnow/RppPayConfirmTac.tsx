@@ -311,7 +311,12 @@ export class RppPayConfirmTac extends Component<RppPayConfirmTacProps, RppPayCon
         fields.paymentType,
         fields.msgCheck,
       ),
-      { service: 'fund_transfer', operation: 'RppFundTransfer', ...this.paymentOf(fields) },
+      {
+        service: 'fund_transfer',
+        operation: 'RppFundTransfer',
+        ...this.paymentOf(fields),
+        routing: RPP_ANSWER_ROUTING,
+      },
     );
   }
 

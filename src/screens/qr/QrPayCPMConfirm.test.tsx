@@ -7,7 +7,7 @@ import { getTopDialog, resetDialogs } from '../../platform/dialogs/testing';
 import { loggedStore, scriptGateway, stopGateway } from '../../store/common/scriptedGateway.testkit';
 import { LOCKOUT_NOTICE } from '../security/challengeFlows';
 import { UNKNOWN_OUTCOME_NOTICE } from '../transfer/approvalStep';
-import { gatewayCalls, renderOnStore } from '../screenTestKit';
+import { gatewayCalls, lateReading, renderOnStore } from '../screenTestKit';
 import QrPayCPMConfirmScreen from './QrPayCPMConfirm';
 
 const nav = vi.hoisted(() => ({ navigate: vi.fn(), reset: vi.fn(), replace: vi.fn(), goBack: vi.fn() }));
@@ -142,6 +142,21 @@ describe('the consumer-presented confirmation', () => {
         callFrom: 'CONSUMER_PRESENTED_MODE',
       }),
     );
+  });
+
+  it('an approving update answered after the screen was left is read as here: paid, or rejected', async () => {
+    const { calls } = await mount({ auth: 'N', tmsFms: 'Y', fraud: 'Y' });
+    await approve();
+    await calls.answer('fms/QRPayTrx', { fmsHeader: { actionCode: 'ALLOW', deviceTokenCookie: '' } });
+    await approve();
+    await calls.call('qrpay/QrTransStatusUpd');
+    const late = lateReading('qrpay', 'QrTransStatusUpd');
+    expect(late?.({ transStatus: 'Successful', ackMsg: '' })).toEqual({ route: 'receipt' });
+    expect(late?.({ transStatus: 'Rejected', ackMsg: 'Insufficient balance' })).toEqual({
+      route: 'refused',
+      ackMsg: 'Insufficient balance',
+    });
+    expect(late?.({ transStatus: 'NA', ackMsg: '' })).toEqual({ route: 'unknown' });
   });
 
   it('a release is approved after a DENY', async () => {

@@ -51,6 +51,7 @@ import {
   fraudAnswerStep,
   fraudCookieOf,
   statusUpdateFields,
+  CPM_ANSWER_ROUTING,
   type ReasonCode,
 } from './cpmPayment';
 import { ConfirmNotice, RejectApproveButtons } from './QrConfirmParts';
@@ -330,6 +331,7 @@ export class QrPayCPMConfirm extends Component<QrPayCPMConfirmProps, QrPayCPMCon
         amount: textOf(pending.amt),
         fromAccount: textOf(pending.debtorAccNum),
         toAccount: textOf(pending.creditorAccNum),
+        routing: CPM_ANSWER_ROUTING,
       });
       if (!sent) return;
       statusGuard = true;

@@ -4,7 +4,12 @@
  * update's answer leaves the customer. Every road ends in at most one status update.
  */
 import { textOf, textOr, type AnyRecord } from '../../foundation/guards';
-import { UNKNOWN_OUTCOME_NOTICE, type MarkedPosting } from '../transfer/approvalStep';
+import {
+  routeTransferAnswer,
+  UNKNOWN_OUTCOME_NOTICE,
+  type AnswerRouting,
+  type MarkedPosting,
+} from '../transfer/approvalStep';
 import { CPM_UNKNOWN_NOTICE } from '../security/challengeFlows';
 import { asRecord, isAnswer } from './qrFlow';
 
@@ -111,6 +116,16 @@ export function authenticatedStep(answer: unknown, tmsFms: string | undefined): 
   return { step: 'nothing' };
 }
 
+/**
+ * How an approving update's answer reads; told after its screen was left, "NA" and an empty
+ * status are of unknown outcome.
+ */
+export const CPM_ANSWER_ROUTING: AnswerRouting = {
+  successStatuses: ['Successful'],
+  refusalStatuses: ['Rejected'],
+  statusField: 'transStatus',
+};
+
 export type CpmOutcome =
   | { route: 'receipt' }
   /** Back to the QR home, with the alert when there is one. */
@@ -125,10 +140,11 @@ export function cpmOutcome(answer: unknown): CpmOutcome {
   if (!isAnswer(answer)) return { route: 'nothing' };
   const status = answer.transStatus;
   const ackMsg = textOf(answer.ackMsg);
-  if (status === 'Successful') return { route: 'receipt' };
-  if (status === 'Rejected') return { route: 'home', notice: ackMsg ?? '' };
   if (status === 'NA') return { route: 'home', notice: CPM_UNKNOWN_NOTICE };
   if (status === '') return { route: 'home' };
+  const routed = routeTransferAnswer(answer, CPM_ANSWER_ROUTING);
+  if (routed.route === 'receipt') return routed;
+  if (routed.route === 'refused') return { route: 'home', notice: routed.ackMsg };
   return { route: 'home', notice: ackMsg || UNKNOWN_OUTCOME_NOTICE };
 }
 
@@ -155,5 +171,6 @@ export function cpmApprovalPosting(pending: AnyRecord): MarkedPosting {
     amount: textOf(pending.amt),
     fromAccount: textOf(pending.debtorAccNum),
     toAccount: textOf(pending.creditorAccNum),
+    routing: CPM_ANSWER_ROUTING,
   };
 }

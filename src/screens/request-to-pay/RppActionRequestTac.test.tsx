@@ -10,8 +10,8 @@ import { loggedStore, scriptGateway } from '../../store/common/scriptedGateway.t
 import { initialHomeRecord } from '../../store/home/reducer';
 import { initialSarvelKeyRecord } from '../../store/sarvelKey/reducer';
 import { navigatorStandIn as nav } from '../screenStandIns.testing';
-import { approvalScreenHarness, gatewayCalls, renderOnStore } from '../screenTestKit';
-import { APPROVE, FORWARD, type RppActionDetails } from './actionRequest';
+import { approvalScreenHarness, gatewayCalls, lateReading, renderOnStore } from '../screenTestKit';
+import { APPROVE, FORWARD, REJECT, type RppActionDetails } from './actionRequest';
 import RppActionRequestTacScreen from './RppActionRequestTac';
 
 vi.mock('../../core/navigation', async () => (await import('../screenStandIns.testing')).navigatorStandIn);
@@ -91,6 +91,23 @@ describe('paying a received request', () => {
     await approve();
     await flush();
     expect(dazed().callsOf('genCQ')).toHaveLength(0);
+  });
+});
+
+describe('a posting answered after the screen was left', () => {
+  const REJECTED = { transStatus: 'Rejected', ackMsg: 'Request expired' };
+  it.each([
+    ['a payment is read as paid or rejected', APPROVE, 'RTPTransPostingP2P', true],
+    ['a refusal of the request, which moves no money, is not read', REJECT, 'RTPRejectReq', false],
+  ])('%s', async (_case, action, operation, read) => {
+    const { answer, call } = await openAction(action);
+    if (action === APPROVE) await answer(LIMIT, { ackMsg: '' });
+    await approve();
+    await answer('secureotp/VerifyCR', {});
+    await call(`rtp/${operation}`);
+    const late = lateReading('rtp', operation);
+    expect(late?.({ transStatus: 'Successful' })).toEqual(read ? { route: 'receipt' } : undefined);
+    expect(late?.(REJECTED)).toEqual(read ? { route: 'refused', ackMsg: REJECTED.ackMsg } : undefined);
   });
 });
 

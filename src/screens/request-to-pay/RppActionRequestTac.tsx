@@ -330,9 +330,12 @@ export class RppActionRequestTac extends Component<RppActionRequestTacProps, Tac
     if (!field) return;
     let action: StoreAction;
     let operation: string;
+    // Only a payment's late answer is told as paid or not: the others move no money.
+    let pays = false;
     switch (field) {
       case 'rppGetTransPostingP2PData':
       case 'rppGetTransPostingB2CData': {
+        pays = true;
         const body = paymentBody(details, cifNum);
         const values = TRANS_POSTING_FIELDS.map((name) => body[name]);
         const p2p = field === 'rppGetTransPostingP2PData';
@@ -370,6 +373,7 @@ export class RppActionRequestTac extends Component<RppActionRequestTacProps, Tac
         service: 'rtp',
         operation,
         ...this.paymentOf(details),
+        ...(pays && { routing: MAKE_REQUEST_ROUTING }),
       })
     )
       return;

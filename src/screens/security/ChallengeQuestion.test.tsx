@@ -26,7 +26,7 @@ import { RESET_TRANSC } from '../../store/qrPay/actions';
 import { initialQrPayRecord } from '../../store/qrPay/reducer';
 import { initialSarvelKeyRecord, type SarvelKeyData } from '../../store/sarvelKey/reducer';
 import { recordOr } from '../../foundation/guards';
-import { gatewayCalls, renderOnStore } from '../screenTestKit';
+import { gatewayCalls, lateReading, renderOnStore } from '../screenTestKit';
 import ChallengeQuestionScreen from './ChallengeQuestion';
 import { UNKNOWN_OUTCOME_NOTICE } from '../transfer/approvalStep';
 import { LOCKOUT_NOTICE, RETRY_NOTICE, type ChallengeParams } from './challengeFlows';
@@ -615,6 +615,18 @@ describe('a challenged scanned-QR payment', () => {
     expect(opened.log.slice(mark).map((a) => a.type)).toContain(RESET_TRANSC);
     await pressOk();
     expect(phone.reset.mock.calls).toEqual([['DuitNowQrScreen', { callFrom: 'STORY_BOARD_SCAN' }]]);
+  });
+
+  it('answered after the screen was left, the posting is read as here: paid, or rejected', async () => {
+    const opened = await openChallenge(payment);
+    await opened.authenticate(SUCCESS);
+    await opened.call('qrpay/QrTransPosting');
+    const late = lateReading('qrpay', 'QrTransPosting');
+    expect(late?.({ transStatus: 'Successful', refNo: 'R-1' })).toEqual({ route: 'receipt' });
+    expect(late?.({ transStatus: 'Rejected', ackMsg: 'Insufficient balance.' })).toEqual({
+      route: 'refused',
+      ackMsg: 'Insufficient balance.',
+    });
   });
 
   it('after an "Unknown" status stays, and a further "SUCCESS" posts nothing again', async () => {

@@ -37,7 +37,13 @@ import { recordOr, textOf, textOr } from '../../foundation/guards';
 import { isAnswer, type AnswerRecord } from '../login/loginAnswers';
 import { endLoginSession } from '../login/loginSession';
 import { CPM_APPROVE, CPM_DECLINE, cpmApprovalPosting, statusUpdateFields } from '../qr/cpmPayment';
-import { createApprovalKind, UNKNOWN_OUTCOME_NOTICE, type ApprovalOwner } from '../transfer/approvalStep';
+import { QR_PAYMENT_ROUTING } from '../qr/ScanQrResult';
+import {
+  createApprovalKind,
+  routeTransferAnswer,
+  UNKNOWN_OUTCOME_NOTICE,
+  type ApprovalOwner,
+} from '../transfer/approvalStep';
 import { bindAndActivateSarvelKey, finishActivation, type ActivationAnswer } from './activationSteps';
 import { challengeDevice, readChallengeDevice } from './challengeDevice';
 import {
@@ -323,6 +329,7 @@ export class ChallengeQuestion extends Component<ChallengeQuestionProps> {
       amount: textOf(record.interbankSettleAmt),
       fromAccount: textOf(record.debtorAcctNum),
       toAccount: textOf(record.creditorAcctNum),
+      routing: QR_PAYMENT_ROUTING,
     };
     // The flag goes up first: the request's own store change must already see it.
     if (crossBorder) shared.crossBorderPosting = true;
@@ -346,16 +353,17 @@ export class ChallengeQuestion extends Component<ChallengeQuestionProps> {
       else shared.crossBorderPosting = false;
     };
     const posting = recordOr(answer);
+    const routed = routeTransferAnswer(posting, QR_PAYMENT_ROUTING);
     const { callFrom } = this.params;
-    if (posting.transStatus === 'Successful') {
+    if (routed.route === 'receipt') {
       settled();
       challengeQrApproval.endPosting();
       this.props.resetAuth();
       this.leave('QrPaySuccessScreen', qrSuccessParams(this.params, answer));
-    } else if (posting.transStatus === 'Rejected') {
+    } else if (routed.route === 'refused') {
       settled();
       challengeQrApproval.endPosting();
-      this.notice(textOr(posting.ackMsg), () => this.leave('DuitNowQrScreen', { callFrom }));
+      this.notice(routed.ackMsg, () => this.leave('DuitNowQrScreen', { callFrom }));
       this.props.resetTransc();
       this.props.resetAuth();
     } else {

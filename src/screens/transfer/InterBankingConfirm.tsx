@@ -14,7 +14,13 @@ import { isRecord, textOf, textOr, type AnyRecord } from '../../foundation/guard
 import { checkFundTransferLimitRequest, getDDDetailRequest } from '../../store/common/actions';
 import { interBankFundTransferRequest, saveInterbankTrxCode } from '../../store/interBankTransfer/actions';
 import { saveFundTransferTrxCode } from '../../store/thirdAccountTransfer/actions';
-import { buildChallengeText, createApprovalKind, withMsgCheck, type PaymentIdentity } from './approvalStep';
+import {
+  buildChallengeText,
+  createApprovalKind,
+  withMsgCheck,
+  type AnswerRouting,
+  type PaymentIdentity,
+} from './approvalStep';
 import {
   initialReadinessInputs,
   judgeReadiness,
@@ -36,6 +42,8 @@ export const INTERBANK_TRX_CODE = '12004';
 export const INTERBANK_FAVOURITE_TRX_CODE = '12005';
 /** The interbank posting's success status ("Successful" is not one here). */
 export const INTERBANK_SUCCESS = 'Accepted';
+/** Also the reading of an answer that comes after the screen was left, one-off or favourite. */
+export const INTERBANK_ROUTING: AnswerRouting = { successStatuses: [INTERBANK_SUCCESS] };
 export const CONFIRM_INTRODUCTION =
   'Please ensure all the entered details are correct before approving the transaction.';
 
@@ -132,7 +140,7 @@ export class InterBankingConfirm extends Component<InterBankingConfirmProps, Int
     verdict: { kind: 'waiting' },
   };
 
-  private readonly visit = new ConfirmVisit(interbankApproval);
+  private readonly visit = new ConfirmVisit(interbankApproval, INTERBANK_ROUTING);
   /** Set once the limit refusal has been shown: the screen then ignores every change. */
   private refused = false;
 
@@ -186,7 +194,7 @@ export class InterBankingConfirm extends Component<InterBankingConfirmProps, Int
 
     if (
       interBankFundTransferData !== previous.interBankFundTransferData &&
-      this.visit.answerArrived(interBankFundTransferData, INTERBANK_SUCCESS)
+      this.visit.answerArrived(interBankFundTransferData)
     )
       this.toReceipt(interBankFundTransferData);
   }

@@ -35,7 +35,7 @@ export const OWN_ACCOUNT_TRX_CODE = '12001';
 /** The parameter holding the largest amount that posts without SarvelKey approval. */
 export const OWN_ACCOUNT_MFA_PARAMETER = 'FE_FT_OWN_ACCT_MFA';
 export const OWN_ACCOUNT_SUCCESS = 'Successful';
-const OWN_ACCOUNT_ROUTING: AnswerRouting = { successStatuses: [OWN_ACCOUNT_SUCCESS] };
+export const OWN_ACCOUNT_ROUTING: AnswerRouting = { successStatuses: [OWN_ACCOUNT_SUCCESS] };
 const OWN_ACCOUNT_TITLE = 'Own Account Transfer';
 
 /** What the form hands on as `ownAccountDetails`. */

@@ -11,7 +11,7 @@ import { loggedStore, scriptGateway } from '../../store/common/scriptedGateway.t
 import { initialHomeRecord } from '../../store/home/reducer';
 import { initialSarvelKeyRecord } from '../../store/sarvelKey/reducer';
 import { navigatorStandIn as nav } from '../screenStandIns.testing';
-import { approvalScreenHarness, gatewayCalls, renderOnStore } from '../screenTestKit';
+import { approvalScreenHarness, gatewayCalls, lateReading, renderOnStore } from '../screenTestKit';
 import ThirdAccountConfirmScreen from './ThirdAccountConfirm';
 import { EMPTY_FAVOURITE } from './ThirdAccountTransfer';
 
@@ -118,6 +118,13 @@ describe('the three answers', () => {
       toAcctType: 'S',
       currencyCode: 'MYR',
       drAcctBrch: '0012',
+    });
+    // Answered after the screen was left, it is still read as this screen reads it.
+    const late = lateReading('fund_transfer', '3rdPartyFundTransfer');
+    expect(late?.({ isTxnSuccess: 'Successful' })).toEqual({ route: 'receipt' });
+    expect(late?.({ isTxnSuccess: 'Unsuccessful', ackMsg: 'No funds' })).toEqual({
+      route: 'refused',
+      ackMsg: 'No funds',
     });
   });
 

@@ -22,7 +22,13 @@ import {
   saveThirdAccountTrxCode,
   thirdPartyFundTransferRequest,
 } from '../../store/thirdAccountTransfer/actions';
-import { buildChallengeText, createApprovalKind, withMsgCheck, type PaymentIdentity } from './approvalStep';
+import {
+  buildChallengeText,
+  createApprovalKind,
+  withMsgCheck,
+  type AnswerRouting,
+  type PaymentIdentity,
+} from './approvalStep';
 import {
   initialReadinessInputs,
   judgeReadiness,
@@ -44,6 +50,8 @@ export const THIRD_PARTY_TRX_CODE = '12002';
 /** The header code of a favourite's limit check and posting. */
 export const THIRD_PARTY_FAVOURITE_TRX_CODE = '12003';
 export const THIRD_PARTY_SUCCESS = 'Successful';
+/** Also the reading of an answer that comes after the screen was left, one-off or favourite. */
+export const THIRD_PARTY_ROUTING: AnswerRouting = { successStatuses: [THIRD_PARTY_SUCCESS] };
 export const CONFIRM_INTRODUCTION =
   'Please ensure the all details entered are correct before approving the transaction.';
 
@@ -145,7 +153,7 @@ export class ThirdAccountConfirm extends Component<ThirdAccountConfirmProps, Thi
     verdict: { kind: 'waiting' },
   };
 
-  private readonly visit = new ConfirmVisit(thirdPartyApproval);
+  private readonly visit = new ConfirmVisit(thirdPartyApproval, THIRD_PARTY_ROUTING);
   /** Set once a refusal has been shown: the screen then ignores every change. */
   private navigated = false;
 
@@ -202,7 +210,7 @@ export class ThirdAccountConfirm extends Component<ThirdAccountConfirmProps, Thi
 
     if (
       thirdPartyFundTransferData !== previous.thirdPartyFundTransferData &&
-      this.visit.answerArrived(thirdPartyFundTransferData, THIRD_PARTY_SUCCESS)
+      this.visit.answerArrived(thirdPartyFundTransferData)
     )
       this.toReceipt(thirdPartyFundTransferData);
   }

@@ -258,6 +258,8 @@ export interface AnswerRouting {
   statusField?: string;
   /** The answer field whose text a refusal shows; `ackMsg` unless given. */
   messageField?: string;
+  /** The flow's own text a refusal shows, in place of the answer's. */
+  refusalMessage?: string;
 }
 
 export const UNSUCCESSFUL = 'Unsuccessful';
@@ -284,7 +286,7 @@ export function routeTransferAnswer(answer: unknown, routing: AnswerRouting): Ro
   const ackMsg = textOf(answer[routing.messageField ?? 'ackMsg']) || undefined;
   if (typeof status === 'string' && routing.successStatuses.includes(status)) return { route: 'receipt' };
   if (typeof status === 'string' && (routing.refusalStatuses ?? [UNSUCCESSFUL]).includes(status))
-    return { route: 'refused', ackMsg: ackMsg ?? '' };
+    return { route: 'refused', ackMsg: routing.refusalMessage ?? ackMsg ?? '' };
   return ackMsg === undefined ? { route: 'unknown' } : { route: 'unknown', ackMsg };
 }
 

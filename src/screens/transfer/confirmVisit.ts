@@ -12,6 +12,7 @@ import type { SarvelKeyData } from '../../store/sarvelKey/reducer';
 import {
   routeTransferAnswer,
   runApproval,
+  type AnswerRouting,
   type ApprovalKind,
   type ApprovalOwner,
   type MarkedPosting,
@@ -26,7 +27,11 @@ export class ConfirmVisit {
   /** Answers are routed only after this showing has posted: an earlier one is not its own. */
   private postedHere = false;
 
-  constructor(private readonly kind: ApprovalKind) {}
+  /** `routing` reads the posting's answer, here and in the request layer once the screen is left. */
+  constructor(
+    private readonly kind: ApprovalKind,
+    private readonly routing: AnswerRouting,
+  ) {}
 
   open(): void {
     this.owner = this.kind.open();
@@ -55,17 +60,17 @@ export class ConfirmVisit {
    * Sends the posting as a watched money posting (an unanswered one shows the unknown-outcome
    * notice); false, and nothing sent, while a posting is out or its outcome unknown.
    */
-  post(dispatch: Dispatch, action: StoreAction, posting: MarkedPosting): boolean {
-    if (!this.kind.dispatchPosting(dispatch, action, posting)) return false;
+  post(dispatch: Dispatch, action: StoreAction, posting: Omit<MarkedPosting, 'routing'>): boolean {
+    if (!this.kind.dispatchPosting(dispatch, action, { ...posting, routing: this.routing })) return false;
     this.postedHere = true;
     return true;
   }
 
   /** A new value in the answer field; true when it is this showing's success. */
-  answerArrived(answer: unknown, successStatus: string): boolean {
+  answerArrived(answer: unknown): boolean {
     this.kind.answerChanged();
     if (!this.postedHere) return false;
-    const routed = routeTransferAnswer(answer, { successStatuses: [successStatus] });
+    const routed = routeTransferAnswer(answer, this.routing);
     return this.kind.settleAnswer(routed) === 'receipt';
   }
 
