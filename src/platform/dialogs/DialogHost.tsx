@@ -140,6 +140,7 @@ export function DialogHost() {
           <View style={styles.fill}>
             <Pressable
               testID="dialog-backdrop"
+              role="button"
               accessibilityLabel="Close"
               style={[StyleSheet.absoluteFill, styles.backdrop]}
               onPress={() => dismissDialog(top.id)}
