@@ -33,6 +33,7 @@ const IOS_FLOWS = [
   'duitnow-qr.spec.ts',
   'bill-payment.spec.ts',
   'request-to-pay.spec.ts',
+  'accessibility.spec.ts',
 ];
 
 export default defineConfig({
