@@ -61,27 +61,25 @@ const renderRouteFrame = ({
 
 const routeFrameStyle = { flex: 1 } as const;
 // The stack keeps the screen under the top one drawn, and only marks it hidden from screen
-// readers: its buttons would still take the focus. Once the top screen has slid in, the one
-// under it is hidden outright; it shows again as soon as a transition starts, so going back
-// slides over a drawn screen. The layout is kept, so nothing moves when it shows again.
+// readers: its buttons would still take the focus. Once a transition that began after it was
+// covered has ended (the top screen has slid in), the screen under it is hidden outright; it
+// shows again as soon as it is the focused one, so going back slides over a drawn screen. The
+// layout is kept, so nothing moves when it shows again.
 const coveredFrameStyle = { flex: 1, visibility: 'hidden' } as const;
 
-let transitionSettled = true;
-const settledListeners = new Set<() => void>();
-function setTransitionSettled(settled: boolean): void {
-  if (settled === transitionSettled) return;
-  transitionSettled = settled;
-  for (const listener of settledListeners) listener();
-}
-const subscribeSettled = (listener: () => void): (() => void) => {
-  settledListeners.add(listener);
-  return () => settledListeners.delete(listener);
+let transitionsEnded = 0;
+const endListeners = new Set<() => void>();
+const subscribeEnds = (listener: () => void): (() => void) => {
+  endListeners.add(listener);
+  return () => endListeners.delete(listener);
 };
-const readSettled = (): boolean => transitionSettled;
+const readEnds = (): number => transitionsEnded;
 
 const TRANSITION_LISTENERS = {
-  transitionStart: () => setTransitionSettled(false),
-  transitionEnd: () => setTransitionSettled(true),
+  transitionEnd: () => {
+    transitionsEnded += 1;
+    for (const listener of endListeners) listener();
+  },
 };
 
 /** Past this long under another screen a screen counts as covered, whether or not an end was heard. */
@@ -89,16 +87,18 @@ const COVERED_AFTER_MS = 1_000;
 
 function RouteFrame({ name, children }: { name: string; children: React.ReactNode }): React.JSX.Element {
   const focused = useIsFocused();
-  const settled = useSyncExternalStore(subscribeSettled, readSettled, readSettled);
+  const ended = useSyncExternalStore(subscribeEnds, readEnds, readEnds);
+  const [endsWhenCovered, setEndsWhenCovered] = useState<number | null>(null);
   // A transition cut short by another navigation may end without its end event.
   const [longCovered, setLongCovered] = useState(false);
   useEffect(() => {
     setLongCovered(false);
+    setEndsWhenCovered(focused ? null : transitionsEnded);
     if (focused) return undefined;
     const timer = setTimeout(() => setLongCovered(true), COVERED_AFTER_MS);
     return () => clearTimeout(timer);
   }, [focused]);
-  const covered = !focused && (settled || longCovered);
+  const covered = !focused && ((endsWhenCovered !== null && ended > endsWhenCovered) || longCovered);
   return (
     <View
       testID={`route-${name}`}
