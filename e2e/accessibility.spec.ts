@@ -116,10 +116,37 @@ interface Road {
 
 const ROADS: Road[] = [
   {
+    name: 'the landing page',
+    userName: AMIRAH.userName,
+    screens: [
+      {
+        screen: 'the landing page',
+        reach: async (page) => {
+          await hook(page, 'reset', 'StoryBoardScreen');
+          await expect(page.getByTestId('storyboard-bar')).toBeVisible({ timeout: 15_000 });
+          await screenInPlace(page, 'route-StoryBoardScreen');
+          // Pictures alone to the eye; a screen reader needs their names.
+          await expect(page.getByTestId('storyboard-shortcut-DuitNowQr')).toHaveRole('button');
+          await expect(page.getByTestId('storyboard-shortcut-DuitNowQr')).toHaveAccessibleName('DuitNow QR');
+          await expect(page.getByTestId('storyboard-slide-0')).toHaveRole('button');
+          await expect(page.getByTestId('storyboard-slide-0')).toHaveAccessibleName(/\S/);
+        },
+      },
+    ],
+  },
+  {
     name: 'home, the side menu, Settings and My Devices',
     userName: AMIRAH.userName,
     screens: [
-      { screen: 'home', reach: () => Promise.resolve() },
+      {
+        screen: 'home',
+        reach: async (page) => {
+          // A tile drawn as a word mark is a button by its name, as the captioned ones are.
+          await expect(page.getByTestId('home-tile-DuitNowQR')).toHaveRole('button');
+          await expect(page.getByTestId('home-tile-DuitNowQR')).toHaveAccessibleName('DuitNow QR');
+          await expect(page.getByTestId('home-tile-FundTransfer')).toHaveRole('button');
+        },
+      },
       {
         screen: 'the side menu',
         reach: async (page) => {
@@ -152,6 +179,27 @@ const ROADS: Road[] = [
     ],
   },
   {
+    name: 'the transaction history',
+    userName: AMIRAH.userName,
+    screens: [
+      {
+        screen: 'the transaction history',
+        reach: async (page, request) => {
+          const { accounts } = await controlData<{ accounts: { acctNo: string; acctType: string }[] }>(
+            request,
+            `/accounts?userName=${AMIRAH.userName}`,
+          );
+          const savings = accounts.find((account) => account.acctNo === AMIRAH.savings);
+          await hook(page, 'navigate', 'TransactionHistoryScreen', {
+            item: { acctNo: savings?.acctNo, acctType: savings?.acctType },
+            transactionType: 'A',
+          });
+          await expect(page.getByTestId('history-row-0')).toBeVisible({ timeout: 15_000 });
+        },
+      },
+    ],
+  },
+  {
     name: 'an own-account transfer',
     userName: AMIRAH.userName,
     screens: [
@@ -174,7 +222,12 @@ const ROADS: Road[] = [
     screens: [
       {
         screen: 'the third-party transfer form',
-        reach: (page) => openMenuEntry(page, 'FundTransfer', 'ThirdAccountTransferScreen'),
+        reach: async (page) => {
+          await page.getByTestId('home-tile-FundTransfer').click();
+          await expect(page.getByTestId('menu-entry-ThirdAccountTransferScreen')).toHaveRole('button');
+          await page.getByTestId('menu-entry-ThirdAccountTransferScreen').click();
+          await ready(page, 'ThirdAccountTransferScreen');
+        },
       },
       {
         screen: 'the third-party transfer confirm',
