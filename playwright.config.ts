@@ -38,6 +38,7 @@ const IOS_FLOWS = [
   'camera-permission.spec.ts',
   'bill-payment.spec.ts',
   'request-to-pay.spec.ts',
+  'accessibility.spec.ts',
 ];
 
 export default defineConfig({

@@ -13,6 +13,7 @@ import {
   gatewayLog,
   hook,
   named,
+  openActivationForNewPhone,
   rememberDeviceId,
   resetSandboxAndWatchPageErrors,
   stateAt,
@@ -79,15 +80,10 @@ async function openActivationWithCode(page: Page, request: APIRequestContext): P
   await hook(page, 'dispatch', { type: 'home/SAVE_CURRENT_USER', ...currentUser });
   await controlData(request, '/parameters', { paramCd: 'TMS_FMS', paramValue: 'Y' });
   await controlData(request, '/script', { service: 'fms', operation: 'Register2FA', outcome: 'ALLOW' });
-  await hook(page, 'reset', 'SarvelKeyActivateConfirmScreen', {
-    item: { deviceID: DEVICE_ID, deviceName: DEVICE_NAME, deviceBind: 'N' },
+  await openActivationForNewPhone(page, {
+    deviceID: DEVICE_ID,
+    deviceName: DEVICE_NAME,
     userName: 'danial_demo',
-    qrEnableStatusData: { enable: 'Y', qrPayTnCFlg: 'Y' },
-    callFrom: 'LOGIN',
-    rppDetails: '',
-    callFromFavourite: '',
-    manual: true,
-    sarvelKeyItem: { loginData: '', isOAOYetFTL: false, actMobileFlag: 'E' },
   });
   const activation = page.getByTestId('route-SarvelKeyActivateConfirmScreen');
   await expect(activation).toBeVisible();

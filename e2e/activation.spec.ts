@@ -3,7 +3,15 @@
 // check, binds the token and sees the outcome. Needs a build made for the browser tests
 // (VITE_E2E=1), which installs the page's test handle.
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { controlData, hook, rememberDeviceId, waitForTestHandle, type Hooks, type LogEntry } from './support';
+import {
+  controlData,
+  hook,
+  openActivationForNewPhone,
+  rememberDeviceId,
+  waitForTestHandle,
+  type Hooks,
+  type LogEntry,
+} from './support';
 
 /** The browser's device id, kept where the web build keeps it, so the test knows this phone. */
 const DEVICE_ID = 'e2e-activation-phone-1';
@@ -50,15 +58,10 @@ test('a customer on a new phone activates SARVELKey through the fraud check', as
   expect((await customerState(request)).devices).toEqual([]);
 
   // As the routing after login opens it for a phone the bank does not know.
-  await hook(page, 'reset', 'SarvelKeyActivateConfirmScreen', {
-    item: { deviceID: DEVICE_ID, deviceName: DEVICE_NAME, deviceBind: 'N' },
+  await openActivationForNewPhone(page, {
+    deviceID: DEVICE_ID,
+    deviceName: DEVICE_NAME,
     userName: 'danial_demo',
-    qrEnableStatusData: { enable: 'Y', qrPayTnCFlg: 'Y' },
-    callFrom: 'LOGIN',
-    rppDetails: '',
-    callFromFavourite: '',
-    manual: true,
-    sarvelKeyItem: { loginData: '', isOAOYetFTL: false, actMobileFlag: 'E' },
   });
   const activation = page.getByTestId('route-SarvelKeyActivateConfirmScreen');
   await expect(activation).toBeVisible();

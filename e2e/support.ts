@@ -243,3 +243,23 @@ export async function pickOption(page: Page, testId: string, text: string): Prom
   await panel.getByText(text, { exact: true }).click();
   await expect(panel).toHaveCount(0);
 }
+
+/**
+ * Opens SarvelKey activation as the routing after a password login does for a phone the bank
+ * does not know: this device, not yet bound, on the manual road.
+ */
+export async function openActivationForNewPhone(
+  page: Page,
+  phone: { deviceID: string; deviceName: string; userName: string },
+): Promise<void> {
+  await hook(page, 'reset', 'SarvelKeyActivateConfirmScreen', {
+    item: { deviceID: phone.deviceID, deviceName: phone.deviceName, deviceBind: 'N' },
+    userName: phone.userName,
+    qrEnableStatusData: { enable: 'Y', qrPayTnCFlg: 'Y' },
+    callFrom: 'LOGIN',
+    rppDetails: '',
+    callFromFavourite: '',
+    manual: true,
+    sarvelKeyItem: { loginData: '', isOAOYetFTL: false, actMobileFlag: 'E' },
+  });
+}

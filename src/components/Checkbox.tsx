@@ -21,6 +21,8 @@ export interface CheckboxProps {
   icon?: string;
   style?: StyleProp<ViewStyle>;
   label?: string;
+  /** The box's name for a screen reader where its text is drawn beside it rather than as `label`. */
+  accessibilityLabel?: string;
   labelStyle?: StyleProp<TextStyle>;
 }
 
@@ -43,6 +45,7 @@ export function Checkbox({
   icon = 'icon_tick_green',
   style,
   label,
+  accessibilityLabel,
   labelStyle,
 }: CheckboxProps) {
   const ticked = isChecked === true || input?.value === YES;
@@ -60,7 +63,7 @@ export function Checkbox({
       role="checkbox"
       aria-checked={ticked}
       aria-disabled={disabled}
-      accessibilityLabel={label ? translate(label) : undefined}
+      accessibilityLabel={label ? translate(label) : accessibilityLabel}
       style={style}
       disabled={disabled}
       onPress={press}

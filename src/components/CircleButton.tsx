@@ -37,7 +37,7 @@ export function CircleButton({
   conditionStyle,
 }: CircleButtonProps) {
   return (
-    <TouchableOpacity onPress={buttonPress} style={[KEY, btnStyle]}>
+    <TouchableOpacity role="button" onPress={buttonPress} style={[KEY, btnStyle]}>
       <Text
         content={label}
         fontSize={FONT.medium}

@@ -59,6 +59,8 @@ export interface CommonListItemProps<T = unknown> {
   isToggleButton?: boolean;
   toggleButtonValue?: boolean;
   toggleButton?: (value: boolean) => void;
+  /** What the switch turns on and off; the row's first line when not given. */
+  toggleLabel?: string;
   /** Makes the switch inert. */
   disabled?: boolean;
   /** Card scheme ("VISA", ...) whose picture is drawn at the left. */
@@ -203,8 +205,8 @@ export function CommonListItem<T>(props: CommonListItemProps<T>) {
               <TapArea
                 testID="list-item-icon"
                 onPress={iconPress}
-                // Inside a row that cannot be pressed the icon would read as disabled too.
-                accessibilityRole={disabledList ? undefined : 'button'}
+                // Inside a disabled pressable row the icon would read as disabled too.
+                accessibilityRole={pressable && disabledList ? undefined : 'button'}
                 accessibilityLabel={props.iconLabel ?? (props.itemLeft1 ? `Open ${props.itemLeft1}` : 'Open')}
               >
                 <Icon name={icon} size={15} />
@@ -219,6 +221,7 @@ export function CommonListItem<T>(props: CommonListItemProps<T>) {
                 value={toggleButtonValue}
                 onValueChange={disabled ? undefined : toggleButton}
                 disabled={disabled}
+                label={props.toggleLabel ?? props.itemLeft1}
               />
             </TapArea>
           ) : null}

@@ -19,7 +19,7 @@ const TICKED_TEXT: TextStyle = { flex: 1 };
 /** One row of the dropdown list; option texts show as the server sent them. */
 function DropdownItemRow({ item, ticked = false, onPress }: DropdownItemProps) {
   return (
-    <TapArea style={AREA} onPress={() => onPress?.(item)}>
+    <TapArea style={AREA} role="button" onPress={() => onPress?.(item)}>
       {ticked ? (
         <View style={TICKED_ROW}>
           <Text

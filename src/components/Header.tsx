@@ -161,6 +161,8 @@ function TitleArea({
       color={color}
       // A long title wraps in the room the header's buttons leave instead of running under them.
       style={[styles.titleText, textStyle]}
+      // The screen's title is the big one where there are two.
+      role={title2 ? undefined : 'heading'}
     />
   ) : null;
   return (
@@ -184,6 +186,7 @@ function TitleArea({
           upperCase={large}
           numberOfLines={title2Lines}
           ellipsizeMode="tail"
+          role="heading"
         />
       ) : null}
     </View>

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { COLOR, FONT } from '../foundation/theme';
+import { translate } from '../foundation/text';
 import { Checkbox, type CheckboxProps } from './Checkbox';
 import type { FormFieldMeta } from './formTypes';
 import { PlainButton } from './PlainButton';
@@ -33,7 +34,10 @@ export class TncCheckbox extends Component<TncCheckboxProps> {
     return (
       <View ref={this.keepHolder}>
         <View style={ROW}>
-          <Checkbox {...checkboxProps} />
+          <Checkbox
+            accessibilityLabel={`${translate('I hereby agree to the ')}${translate('Terms and Conditions')}`}
+            {...checkboxProps}
+          />
           <View style={AGREEMENT}>
             <Text content="I hereby agree to the " color={COLOR.black} fontSize={FONT.xxsmall} />
             <PlainButton
@@ -51,6 +55,7 @@ export class TncCheckbox extends Component<TncCheckboxProps> {
           color={COLOR.red}
           fontSize={FONT.xxsmall}
           style={MESSAGE}
+          accessibilityLiveRegion="polite"
         />
       </View>
     );

@@ -195,6 +195,14 @@ export class ValidateInput extends Component<ValidateInputProps, ValidateInputSt
     else this.props.onIconPress?.();
   };
 
+  /** A field that opens a list is read as a button: its label, then what it shows. */
+  private pressedFieldName(): string {
+    const { label, textParams, input, placeholder = '' } = this.props;
+    // A dropdown hands the box the text of its choice rather than the form value.
+    const shown = this.props.value || input?.value || translate(placeholder);
+    return [label ? translate(label, textParams) : '', shown].filter(Boolean).join(', ');
+  }
+
   private renderLabelRow(): ReactNode {
     const {
       input,
@@ -295,6 +303,8 @@ export class ValidateInput extends Component<ValidateInputProps, ValidateInputSt
         <TextInput
           value={value}
           accessibilityLabel={label ? translate(label, textParams) : undefined}
+          // Under a pressable field the box only shows the choice; the field is the control.
+          {...(_onPress ? { disabled: true, 'aria-hidden': true } : {})}
           keyboardType={isNumeric ? 'numeric' : 'default'}
           returnKeyType="done"
           autoCapitalize={isPassword ? 'none' : 'sentences'}
@@ -330,7 +340,13 @@ export class ValidateInput extends Component<ValidateInputProps, ValidateInputSt
         {disabled ? null : loading ? (
           <ActivityIndicator />
         ) : (
-          <TouchableOpacity style={ICON_PRESS} onPress={this.handleIconPress}>
+          <TouchableOpacity
+            style={ICON_PRESS}
+            onPress={this.handleIconPress}
+            // Without a glyph this is only a spacer, and with one under a pressable field (a
+            // dropdown's arrow) the field itself is the control: no focus stop of its own.
+            {...(icon && !textRight && !_onPress ? {} : { focusable: false, 'aria-hidden': true })}
+          >
             {icon && !textRight ? (
               <ImageIcon source={icon} size={iconSize} />
             ) : (
@@ -369,7 +385,7 @@ export class ValidateInput extends Component<ValidateInputProps, ValidateInputSt
     const length = input?.value?.length ?? 0;
     return (
       <View style={[ROW, { justifyContent: 'flex-start' }]}>
-        <Text content={message} noTranslate style={MESSAGE} />
+        <Text content={message} noTranslate style={MESSAGE} accessibilityLiveRegion="polite" />
         {showCount ? (
           <Text
             content={`${length}/${maxLength ?? ''}`}
@@ -392,7 +408,9 @@ export class ValidateInput extends Component<ValidateInputProps, ValidateInputSt
         {this.renderLabelRow()}
         {onPress ? (
           <TouchableWithoutFeedback disabled={disabled} onPress={this.handleWholePress}>
-            <View>{boxRow}</View>
+            <View role="button" accessibilityLabel={this.pressedFieldName()} aria-disabled={disabled}>
+              {boxRow}
+            </View>
           </TouchableWithoutFeedback>
         ) : (
           <View>{boxRow}</View>

@@ -14,3 +14,12 @@ const GLYPH_NAMES: Readonly<Record<string, string>> = {
 export function iconButtonProps(glyphOrName: string) {
   return { role: 'button', accessibilityLabel: translate(GLYPH_NAMES[glyphOrName] ?? glyphOrName) } as const;
 }
+
+/** A pager's dot: one tab of the dots' tab list, named by the page it turns to. */
+export function pagerDotProps(index: number, count: number, shown: boolean) {
+  return {
+    role: 'tab',
+    accessibilityLabel: `${translate('Page')} ${index + 1} / ${count}`,
+    accessibilityState: { selected: shown },
+  } as const;
+}

@@ -5,8 +5,8 @@
  * address bar or the browser's history.
  */
 import { View } from 'react-native';
-import React, { useCallback } from 'react';
-import { NavigationContainer } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { NavigationContainer, useIsFocused } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { linkNavigator } from '../gateway/navigatorLink';
 import { registerTestHooks } from '../platform/testHooks';
@@ -57,13 +57,58 @@ const renderRouteFrame = ({
 }: {
   route: { name: string };
   children: React.ReactNode;
-}): React.JSX.Element => (
-  <View testID={`route-${route.name}`} style={routeFrameStyle}>
-    <ScreenBoundary routeName={route.name}>{children}</ScreenBoundary>
-  </View>
-);
+}): React.JSX.Element => <RouteFrame name={route.name}>{children}</RouteFrame>;
 
 const routeFrameStyle = { flex: 1 } as const;
+// The stack keeps the screen under the top one drawn, and only marks it hidden from screen
+// readers: its buttons would still take the focus. Once a transition that began after it was
+// covered has ended (the top screen has slid in), the screen under it is hidden outright; it
+// shows again as soon as it is the focused one, so going back slides over a drawn screen. The
+// layout is kept, so nothing moves when it shows again.
+const coveredFrameStyle = { flex: 1, visibility: 'hidden' } as const;
+
+let transitionsEnded = 0;
+const endListeners = new Set<() => void>();
+const subscribeEnds = (listener: () => void): (() => void) => {
+  endListeners.add(listener);
+  return () => endListeners.delete(listener);
+};
+const readEnds = (): number => transitionsEnded;
+
+const TRANSITION_LISTENERS = {
+  transitionEnd: () => {
+    transitionsEnded += 1;
+    for (const listener of endListeners) listener();
+  },
+};
+
+/** Past this long under another screen a screen counts as covered, whether or not an end was heard. */
+const COVERED_AFTER_MS = 1_000;
+
+function RouteFrame({ name, children }: { name: string; children: React.ReactNode }): React.JSX.Element {
+  const focused = useIsFocused();
+  const ended = useSyncExternalStore(subscribeEnds, readEnds, readEnds);
+  const [endsWhenCovered, setEndsWhenCovered] = useState<number | null>(null);
+  // A transition cut short by another navigation may end without its end event.
+  const [longCovered, setLongCovered] = useState(false);
+  useEffect(() => {
+    setLongCovered(false);
+    setEndsWhenCovered(focused ? null : transitionsEnded);
+    if (focused) return undefined;
+    const timer = setTimeout(() => setLongCovered(true), COVERED_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [focused]);
+  const covered = !focused && ((endsWhenCovered !== null && ended > endsWhenCovered) || longCovered);
+  return (
+    <View
+      testID={`route-${name}`}
+      // visibility is a web style the React Native types do not list
+      style={covered ? (coveredFrameStyle as object) : routeFrameStyle}
+    >
+      <ScreenBoundary routeName={name}>{children}</ScreenBoundary>
+    </View>
+  );
+}
 
 export function RootNavigator(): React.JSX.Element {
   return (
@@ -71,6 +116,7 @@ export function RootNavigator(): React.JSX.Element {
       initialRouteName="SplashScreen"
       screenOptions={ROOT_SCREEN_OPTIONS}
       screenLayout={renderRouteFrame}
+      screenListeners={TRANSITION_LISTENERS}
     >
       {ROUTE_NAMES.map((name) => (
         <Stack.Screen key={name} name={name} component={ROOT_ROUTES[name]} />

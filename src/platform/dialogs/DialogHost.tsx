@@ -140,7 +140,10 @@ export function DialogHost() {
           <View style={styles.fill}>
             <Pressable
               testID="dialog-backdrop"
-              accessibilityLabel="Close"
+              // A tap beside the box, for the eye only: a screen reader closes the box by its own
+              // buttons or Escape, and an unnamed press area would only be an empty focus stop.
+              aria-hidden
+              focusable={false}
               style={[StyleSheet.absoluteFill, styles.backdrop]}
               onPress={() => dismissDialog(top.id)}
             />

@@ -74,6 +74,7 @@ export class FunctionMenu extends Component<FunctionMenuProps> {
             <TapArea
               key={`${entry.path}-${index}`}
               style={styles.entry}
+              role="button"
               onPress={() => this.open(entry)}
               testID={`menu-entry-${entry.path}`}
             >

@@ -10,7 +10,16 @@ import {
 import { connect, type ConnectedProps } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { reduxForm, type InjectedFormProps } from 'redux-form';
-import { CustomAlert, Icon, iconButtonProps, ScrollView, Spinner, TapArea, Text } from '../../components';
+import {
+  CustomAlert,
+  Icon,
+  iconButtonProps,
+  pagerDotProps,
+  ScrollView,
+  Spinner,
+  TapArea,
+  Text,
+} from '../../components';
 import { logOut } from '../../components/headerSequences';
 import { navigate, reset } from '../../core/navigation';
 import { askForPassword } from '../common/passwordPrompt';
@@ -138,6 +147,8 @@ interface GridTile {
   name: string;
   face: ReactNode;
   caption?: string;
+  /** What a tile drawn only as a word mark is called, said to a screen reader. */
+  label?: string;
   action: () => void;
 }
 
@@ -363,14 +374,14 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
 
   private renderDots(count: number, shown: number, prefix: string, onPress: (index: number) => void) {
     return (
-      <View style={styles.dots} testID={`${prefix}-dots`}>
+      <View style={styles.dots} testID={`${prefix}-dots`} role="tablist">
         {Array.from({ length: count }, (_, index) => (
           <TapArea
             key={index}
             onPress={() => onPress(index)}
             style={[styles.dot, index === shown ? styles.dotShown : null]}
             testID={`${prefix}-dot-${index}`}
-            accessibilityState={{ selected: index === shown }}
+            {...pagerDotProps(index, count, index === shown)}
           />
         ))}
       </View>
@@ -515,6 +526,7 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
             <WordMark word="DuitNow" />
           </>
         ),
+        label: 'DuitNow',
         action: () => navigate('FunctionMenuScreen', { duitNowMenuArray }),
       },
       {
@@ -525,6 +537,7 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
             <WordMark word="DuitNow QR" />
           </>
         ),
+        label: 'DuitNow QR',
         action: this.checkBoxFlag,
       },
       {
@@ -586,6 +599,8 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
                 <TapArea
                   key={tile.name}
                   style={styles.gridTile}
+                  role="button"
+                  accessibilityLabel={tile.label}
                   onPress={() => this.onGridTile(tile)}
                   testID={`home-tile-${tile.name}`}
                 >

@@ -80,7 +80,13 @@ function Tab({
   testID: string;
 }) {
   return (
-    <TapArea style={styles.tab} onPress={onPress} testID={testID} accessibilityState={{ selected }}>
+    <TapArea
+      style={styles.tab}
+      onPress={onPress}
+      testID={testID}
+      role="tab"
+      accessibilityState={{ selected }}
+    >
       <Text
         content={title}
         fontStyle="bold"
@@ -198,7 +204,7 @@ export class TransactionHistory extends Component<Props, State> {
           onPressLogout={this.onLogout}
           testID="transaction-history-header"
         />
-        <View style={styles.tabs}>
+        <View style={styles.tabs} role="tablist">
           <Tab
             title="ALL"
             selected={this.state.selectedAllTransaction}

@@ -24,6 +24,7 @@ import { CustomAlert } from '../../components/CustomAlert';
 import { FingerprintPopupAndroid } from '../../components/FingerprintPopupAndroid';
 import { FingerprintPopupIos } from '../../components/FingerprintPopupIos';
 import { Icon } from '../../components/Icon';
+import { pagerDotProps } from '../../components/iconButtonProps';
 import { Modal } from '../../components/Modal';
 import { PlainButton } from '../../components/PlainButton';
 import { Space } from '../../components/Space';
@@ -771,6 +772,9 @@ export class StoryBoardScreen extends Component<StoryBoardScreenProps, StoryBoar
                 onLongPress={() => this.showSlideDetail(slide)}
                 delayLongPress={SLIDE_LONG_PRESS_MS}
                 testID={`storyboard-slide-${index}`}
+                accessibilityLabel={
+                  slide.description || pagerDotProps(index, slides.length, true).accessibilityLabel
+                }
               />
             </View>
           ))}
@@ -782,10 +786,11 @@ export class StoryBoardScreen extends Component<StoryBoardScreenProps, StoryBoar
 
   _renderDotIndicator(slides: readonly StoryBoardSlide[]) {
     return (
-      <View style={styles.dots} pointerEvents="box-none">
+      <View style={styles.dots} pointerEvents="box-none" role="tablist">
         {slides.map((slide, index) => (
           <TouchableOpacity
             key={String(slide.slideNo ?? index)}
+            {...pagerDotProps(index, slides.length, index === this.state.storyBoardAdsCurrentPage)}
             onPress={() => this.showPage(index)}
             style={[styles.dot, index === this.state.storyBoardAdsCurrentPage ? styles.dotShown : null]}
             testID={`storyboard-dot-${index}`}
@@ -795,10 +800,12 @@ export class StoryBoardScreen extends Component<StoryBoardScreenProps, StoryBoar
     );
   }
 
-  private renderShortcut(action: ShortcutAction, picture: ReactNode, caption?: string) {
+  private renderShortcut(action: ShortcutAction, picture: ReactNode, caption?: string, label?: string) {
     return (
       <TouchableOpacity
         key={action}
+        role="button"
+        accessibilityLabel={label}
         onPress={() => this.bottomContainerPress(action)}
         style={styles.shortcut}
         testID={`storyboard-shortcut-${action}`}
@@ -821,6 +828,8 @@ export class StoryBoardScreen extends Component<StoryBoardScreenProps, StoryBoar
         {this.renderShortcut(
           'DuitNowQr',
           <Image source={{ uri: duitNowLogo }} resizeMode="contain" style={styles.duitNowMark} />,
+          undefined,
+          'DuitNow QR',
         )}
         {this.renderShortcut('Login', <Icon name="icon_profile" size={32} />, 'LOGIN')}
         {showSarvelKey ? this.renderShortcut('SarvelKey', <SarvelKeyMark />, 'SARVELKey') : null}

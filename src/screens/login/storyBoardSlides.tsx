@@ -31,6 +31,8 @@ export interface StoryBoardProps {
   /** Accepted and ignored: a slide's picture always covers its area. */
   resizeMode?: string;
   testID?: string;
+  /** What the slide is about (its description), said to a screen reader. */
+  accessibilityLabel?: string;
 }
 
 /** One page of the pager: a pressable area with the slide's remote picture. */
@@ -41,6 +43,7 @@ export function StoryBoard({
   delayLongPress,
   pageStyle,
   testID,
+  accessibilityLabel,
 }: StoryBoardProps) {
   return (
     <TouchableOpacity
@@ -50,6 +53,8 @@ export function StoryBoard({
       onLongPress={onLongPress}
       delayLongPress={delayLongPress}
       testID={testID}
+      role="button"
+      accessibilityLabel={accessibilityLabel}
     >
       {image ? (
         // Cached by its address without asking the server again.

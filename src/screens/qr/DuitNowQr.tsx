@@ -477,7 +477,7 @@ export class DuitNowQr extends Component<DuitNowQrProps, DuitNowQrState> {
       </TapArea>
     );
     return (
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {tab('SCAN', this.state.selectedScan, this.selectScan, 'qr-tab-scan')}
         {tab('RECEIVE', !this.state.selectedScan, this.selectReceive, 'qr-tab-receive')}
       </View>

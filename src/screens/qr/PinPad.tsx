@@ -4,7 +4,14 @@
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CircleButton, PassCodeCircleWithText, Space, Spinner, Text } from '../../components';
+import {
+  CircleButton,
+  PassCodeCircleWithText,
+  ScreenReaderText,
+  Space,
+  Spinner,
+  Text,
+} from '../../components';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 
 export const PIN_LENGTH = 6;
@@ -58,8 +65,14 @@ export function PinPad({ testID, header, title, passCode, onKey, busy = false }:
         testID="pin-title"
       />
       <Space value={4} />
-      <View testID="pin-circles" accessibilityLabel={`${passCode.length} of ${PIN_LENGTH} digits`}>
+      <View
+        testID="pin-circles"
+        role="status"
+        accessibilityLiveRegion="polite"
+        accessibilityLabel={`${passCode.length} of ${PIN_LENGTH} digits`}
+      >
         <PassCodeCircleWithText passCode={passCode} />
+        <ScreenReaderText content={`${passCode.length} of ${PIN_LENGTH} digits`} />
       </View>
       <Space value={5} />
       {KEY_ROWS.map((row) => (

@@ -76,6 +76,7 @@ export class DeviceListing extends Component<Props, State> {
         itemLeft1={item.deviceName}
         itemLeft2={`${translate('Registered on ')}${item.trx_dt ?? ''}`}
         icon="icon_delete"
+        iconLabel={`${translate('Delete')} ${item.deviceName ?? ''}`}
         disabledList
         onIconPress={this.onDelete}
       />

@@ -384,18 +384,21 @@ export class SarvelKeyActivateConfirm extends Component<SarvelKeyActivateConfirm
               testID="activation-username"
             />
             <Space value={2} />
-            {showActivationCode ? (
-              <View testID="activation-code-display">
-                <Label content="Activation Code" />
-                <Text
-                  content={textOr(activationCodeAnswer.activationCode)}
-                  noTranslate
-                  fontSize={FONT.medium}
-                  style={styles.shownCode}
-                  testID="activation-code-shown"
-                />
-              </View>
-            ) : null}
+            {/* Present before the code comes, so that a screen reader tells the code when it does. */}
+            <View accessibilityLiveRegion="polite" testID="activation-code-announcer">
+              {showActivationCode ? (
+                <View testID="activation-code-display">
+                  <Label content="Activation Code" />
+                  <Text
+                    content={textOr(activationCodeAnswer.activationCode)}
+                    noTranslate
+                    fontSize={FONT.medium}
+                    style={styles.shownCode}
+                    testID="activation-code-shown"
+                  />
+                </View>
+              ) : null}
+            </View>
             <BoundField
               name="activationCode"
               component={ValidateInput}
