@@ -10,6 +10,7 @@ import {
   resetSandboxAndWatchPageErrors,
   stateAt,
   waitForTestHandle,
+  pickOption,
 } from './support';
 
 const PHONE = 'e2e-card-phone-1';
@@ -53,8 +54,7 @@ test('a customer enrols her card and sees it masked', async ({ page, request }) 
   await expect
     .poll(() => stateAt<unknown[]>(page, ['COMMON', 'options', 'cardType']), { timeout: 15_000 })
     .toHaveLength(2);
-  await page.getByTestId('card-type').locator('[tabindex="0"]').first().click();
-  await page.getByTestId('dropdown-panel').getByText('Sarvel Prepaid Card-i').click();
+  await pickOption(page, 'card-type', 'Sarvel Prepaid Card-i');
   await page.getByTestId('card-number').fill(CARD_NUMBER);
   await page.getByTestId('card-registration-next').click();
 

@@ -188,6 +188,19 @@ test('MyCard: Home and Logout sit where My Devices has them, Notification beside
     const box = await page.getByTestId(`route-${route}`).getByTestId(name).boundingBox();
     return box && { x: Math.round(box.x), y: Math.round(box.y), width: Math.round(box.width) };
   };
+  // A screen still sliding in (slow on a busy machine) is measured once it stands still.
+  const settledPlace = async (route: string, name: string) => {
+    let last = JSON.stringify(await placeOf(route, name));
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await placeOf(route, name));
+        const still = now === last;
+        last = now;
+        return still;
+      })
+      .toBe(true);
+    return placeOf(route, name);
+  };
   await openRoute(page, 'DeviceListingScreen', /^device-row-/);
   const window = page.viewportSize() ?? { width: 0, height: 0 };
   await expect
@@ -195,8 +208,8 @@ test('MyCard: Home and Logout sit where My Devices has them, Notification beside
     .toBeLessThan(window.width);
   await page.waitForTimeout(400);
   const expected = [
-    await placeOf('DeviceListingScreen', 'Home'),
-    await placeOf('DeviceListingScreen', 'Logout'),
+    await settledPlace('DeviceListingScreen', 'Home'),
+    await settledPlace('DeviceListingScreen', 'Logout'),
   ];
 
   await hook(page, 'reset', 'MyCardScreen');
@@ -205,7 +218,7 @@ test('MyCard: Home and Logout sit where My Devices has them, Notification beside
   await page.waitForTimeout(400);
   const alert = page.getByTestId('alert-button-0');
   if (await alert.isVisible()) await alert.click();
-  const shown = [await placeOf('MyCardScreen', 'Home'), await placeOf('MyCardScreen', 'Logout')];
+  const shown = [await settledPlace('MyCardScreen', 'Home'), await settledPlace('MyCardScreen', 'Logout')];
   shown.forEach((box, index) => {
     // Within a pixel: the two bars round their fractional widths apart.
     expect(Math.abs((box?.x ?? Number.NaN) - (expected[index]?.x ?? Number.NaN))).toBeLessThanOrEqual(1);

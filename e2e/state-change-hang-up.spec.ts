@@ -16,6 +16,7 @@ import {
   resetSandboxAndWatchPageErrors,
   signInOnBoundPhone,
   stateAt,
+  pickOption,
 } from './support';
 
 const notice = (sent: string) =>
@@ -59,8 +60,7 @@ test('a card enrolment that hangs up is told as open, and the card list then sho
   await expect
     .poll(() => stateAt<unknown[]>(page, ['COMMON', 'options', 'cardType']), { timeout: 15_000 })
     .toHaveLength(2);
-  await page.getByTestId('card-type').locator('[tabindex="0"]').first().click();
-  await page.getByTestId('dropdown-panel').getByText('Sarvel Prepaid Card-i').click();
+  await pickOption(page, 'card-type', 'Sarvel Prepaid Card-i');
   await page.getByTestId('card-number').fill(CARD_NUMBER);
   await page.getByTestId('card-registration-next').click();
   const confirm = page.getByTestId('route-CardRegistConfirmScreen');
