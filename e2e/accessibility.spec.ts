@@ -465,7 +465,8 @@ const ROADS: Road[] = [
           await pick(page, 'rtp-field-fromAccount', DANIAL.savings);
           await page.getByTestId('rtp-amount').fill('2550');
           await pick(page, 'rtp-field-transferTo', 'Mobile Number');
-          await page.getByTestId('rtp-nad-id').fill('60123456789');
+          // A mobile number the sandbox's DuitNow directory holds, at another bank.
+          await page.getByTestId('rtp-nad-id').fill('60112233445');
           await page.getByTestId('rtp-recipient-ref').fill('Dinner');
           await tickTerms(page, 'rtp-field-checkTnc');
           await page.getByTestId('rtp-next').click();
