@@ -9,6 +9,7 @@ import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'r
 import { NavigationContainer, useIsFocused } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { linkNavigator } from '../gateway/navigatorLink';
+import { COVERED_SCREEN_STYLE } from '../platform/coveredScreen';
 import { registerTestHooks } from '../platform/testHooks';
 import {
   currentRouteKey,
@@ -65,7 +66,6 @@ const routeFrameStyle = { flex: 1 } as const;
 // covered has ended (the top screen has slid in), the screen under it is hidden outright; it
 // shows again as soon as it is the focused one, so going back slides over a drawn screen. The
 // layout is kept, so nothing moves when it shows again.
-const coveredFrameStyle = { flex: 1, visibility: 'hidden' } as const;
 
 let transitionsEnded = 0;
 const endListeners = new Set<() => void>();
@@ -100,11 +100,7 @@ function RouteFrame({ name, children }: { name: string; children: React.ReactNod
   }, [focused]);
   const covered = !focused && ((endsWhenCovered !== null && ended > endsWhenCovered) || longCovered);
   return (
-    <View
-      testID={`route-${name}`}
-      // visibility is a web style the React Native types do not list
-      style={covered ? (coveredFrameStyle as object) : routeFrameStyle}
-    >
+    <View testID={`route-${name}`} style={covered ? COVERED_SCREEN_STYLE : routeFrameStyle}>
       <ScreenBoundary routeName={name}>{children}</ScreenBoundary>
     </View>
   );
