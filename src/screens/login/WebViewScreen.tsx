@@ -250,7 +250,7 @@ export class WebViewScreen extends Component<WebViewScreenProps, WebViewScreenSt
         {this.isConsentMode ? (
           <>
             <Space value={2} />
-            <Button title="Back" onPress={this.onClosePress} testID="webview-back" />
+            <Button title="Back" onPress={this.onClosePress} testID="webview-back" style={styles.back} />
           </>
         ) : null}
       </View>
@@ -349,6 +349,8 @@ export class WebViewScreen extends Component<WebViewScreenProps, WebViewScreenSt
 const styles = StyleSheet.create({
   noAddress: { paddingHorizontal: 20 },
   centred: { textAlign: 'center' },
+  // As wide as the notice, as the splash's "Try Again" is: a shrunk button crowds its word.
+  back: { alignSelf: 'stretch' },
   loadingLayer: {
     position: 'absolute',
     top: 0,
