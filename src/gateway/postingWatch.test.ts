@@ -88,9 +88,8 @@ describe('the start notice of postings an earlier run left unanswered', () => {
   it.each<[string, UnansweredPosting[], string]>([
     ['payments only', [GOOD, { ...GOOD, id: 'p-2' }], UNKNOWN_OUTCOME_NOTICE],
     ['a record that could not be read', [LOST_POSTINGS], UNKNOWN_OUTCOME_NOTICE],
-    ['one change of another kind', [change('Card enrolment')], effect('card enrolment')],
-    ['a name kept as it is spelled', [change('SARVELKey activation')], effect('SARVELKey activation')],
-    ['a payment and a change', [GOOD, change('Device removal')], effect('request')],
+    ['a change of another kind', [change('Card enrolment')], effect('request')],
+    ['a payment and a change', [GOOD, change('DuitNow Registration')], effect('request')],
   ])('%s', (_case, left, text) => {
     expect(unansweredNotice(left)).toBe(text);
   });

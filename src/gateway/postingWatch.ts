@@ -22,9 +22,12 @@ import { createPageLocks, type PageLocks, type ReleaseLock } from '../platform/p
 import { registerTestHooks } from '../platform/testHooks';
 import { uuidV4 } from '../platform/uuid';
 
-/** The notice of a request whose outcome is open, naming what was sent ("transfer" unless told). */
-export function unknownOutcomeNotice(sent = 'transfer'): string {
-  const check = sent === 'transfer' ? 'your account history' : 'whether it has taken effect';
+/** What a posting that moves money is called in its notice. */
+export const MONEY_SENT = 'transfer';
+
+/** The notice of a request whose outcome is open, naming what was sent (a transfer unless told). */
+export function unknownOutcomeNotice(sent = MONEY_SENT): string {
+  const check = sent === MONEY_SENT ? 'your account history' : 'whether it has taken effect';
   return `We could not confirm the outcome of this ${sent}. Please check ${check} before trying again.`;
 }
 
@@ -249,15 +252,11 @@ export const LOST_POSTINGS_LINE =
 
 /**
  * The notice's words for postings an earlier run left unanswered: a payment's, unless one of them
- * is a change of another kind (it has no amount), which is named as what was sent.
+ * is a change of another kind (it has no amount), which its line below names.
  */
 export function unansweredNotice(postings: readonly UnansweredPosting[]): string {
-  const changes = postings.filter((posting) => posting.id !== LOST_POSTINGS.id && !posting.amount);
-  if (changes.length === 0) return UNKNOWN_OUTCOME_NOTICE;
-  const only = postings.length === 1 ? changes[0].title : '';
-  // A declared change's title is its label with a capital first letter ("Card enrolment").
-  const sent = /^[A-Z][a-z]/.test(only) ? only.charAt(0).toLowerCase() + only.slice(1) : only || 'request';
-  return unknownOutcomeNotice(sent);
+  const changes = postings.some((posting) => posting.id !== LOST_POSTINGS.id && !posting.amount);
+  return changes ? unknownOutcomeNotice('request') : UNKNOWN_OUTCOME_NOTICE;
 }
 
 /** One line naming each posting, e.g. "Own Account Transfer, RM 1,500.00, from 1001 to 2002 (...)". */

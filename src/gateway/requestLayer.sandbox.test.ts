@@ -19,6 +19,7 @@ import { saveFundTransferTrxCode } from '../store/thirdAccountTransfer/actions';
 import { createPostingWatch } from './postingWatch';
 import { createFakeKeyValueStore } from '../platform/keyValueStore.fake';
 import { createRequestLayer, type RequestLayer } from './requestLayer';
+import { MOVES_MONEY } from '../store/requestPort';
 
 const UNAVAILABLE = 'The system is currently unavailable. Please try again later.';
 
@@ -275,7 +276,9 @@ describe('a connection that closes without a reply', () => {
         flow: 'OwnAccountConfirm',
         title: 'Own Account Transfer',
       });
-      await expect(c.layer.requestAPI('fund_transfer', 'OwnAcctFundTransfer', body)).rejects.toBe('');
+      await expect(
+        c.layer.requestAPI('fund_transfer', 'OwnAcctFundTransfer', body, MOVES_MONEY),
+      ).rejects.toBe('');
 
       const sent = sandbox.control.logEntries({ operation: 'OwnAcctFundTransfer' });
       expect(sent.map((entry) => entry.outcome.kind)).toEqual(resending ? ['hangup', 'refused'] : ['hangup']);

@@ -36,6 +36,7 @@ import {
   describeUnanswered,
   postingWatch,
   UNKNOWN_OUTCOME_NOTICE,
+  MONEY_SENT,
   unknownOutcomeNotice,
   unansweredNotice,
   type PostingSummary,
@@ -637,11 +638,13 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     const name = `${service}/${operation}`;
     // Taken at once: the approval module marks a posting, and a screen its hold, just before it
     // dispatches the request.
-    // A posting its confirm screen marked names what the customer knows it by: it is told after
-    // its screen was left, and kept while its outcome is unknown so that the same payment asks
-    // first. A change declared by its operation alone is read back by the screens that follow.
     const marked = postings.take(service, operation);
     const posting = marked ?? declaredPosting(name, options);
+    // A payment its confirm screen marked is kept while its outcome is unknown, so that the same
+    // payment asks first, and is told when answered after that screen was left. Other changes are
+    // read back by the screens that follow them.
+    const movesMoney = options.changes === MONEY_SENT || marked?.amount !== undefined;
+    const markedPayment = movesMoney ? marked : undefined;
     const backStepHeld = deps.navigation.takeBackStepHold?.(service, operation) === true;
     const screen = deps.navigation.currentScreen?.();
     const noticeText = unknownOutcomeNotice(options.changes);
@@ -689,10 +692,10 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
           text: noticeText,
           screen,
           left: screenLeft(screen),
-          keep: marked !== undefined,
+          keep: markedPayment !== undefined,
         });
       const fields: FailureFields = failure instanceof GatewayError ? failure : {};
-      if (sent && marked && !endsSession(fields) && screenLeft(screen)) {
+      if (sent && markedPayment && !endsSession(fields) && screenLeft(screen)) {
         console.warn(`[gateway] ${name} failed (${failureName(failure, fields)}) after its screen was left`);
         tellAfterLeaving(sent, { route: 'refused', reason: textShown(failure, fields) });
         throw fields.errorMessage ?? '';
@@ -700,7 +703,8 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       if (sent) await settled([sent.id]);
       return handleFailure(failure, reading, name, screen, backStepHeld);
     }
-    if (sent && marked && screenLeft(screen)) tellAfterLeaving(sent, readAnswer(marked, answer.body));
+    if (sent && markedPayment && screenLeft(screen))
+      tellAfterLeaving(sent, readAnswer(markedPayment, answer.body));
     else if (sent) await settled([sent.id]);
     return answer;
   }

@@ -3,6 +3,7 @@
  * installed another one in its place.
  */
 import { requestAPI as gatewayRequestAPI } from '../gateway/gatewayClient';
+import { MONEY_SENT } from '../gateway/postingWatch';
 
 export interface GatewayAnswerHeader {
   readonly errorCode: string;
@@ -31,7 +32,7 @@ export interface RequestOptions {
 }
 
 /** A posting that moves money: its open outcome sends the customer to the account history. */
-export const MOVES_MONEY: RequestOptions = Object.freeze({ changes: 'transfer' });
+export const MOVES_MONEY: RequestOptions = Object.freeze({ changes: MONEY_SENT });
 
 /** Completes with the answer, with nothing (not sent, or the session ended), or fails with the error text. */
 export type RequestAPI = (
