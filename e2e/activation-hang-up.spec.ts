@@ -12,6 +12,7 @@ import {
   named,
   rememberDeviceId,
   waitForTestHandle,
+  openActivationForNewPhone,
 } from './support';
 
 const DEVICE_ID = 'e2e-activation-hang-up-phone';
@@ -48,15 +49,10 @@ test('an activation whose answer is lost is told as open and leads to the login'
     userName: 'danial_demo',
   });
   await hook(page, 'dispatch', { type: 'home/SAVE_CURRENT_USER', ...currentUser });
-  await hook(page, 'reset', 'SarvelKeyActivateConfirmScreen', {
-    item: { deviceID: DEVICE_ID, deviceName: 'E2E Browser Phone', deviceBind: 'N' },
+  await openActivationForNewPhone(page, {
+    deviceID: DEVICE_ID,
+    deviceName: 'E2E Browser Phone',
     userName: 'danial_demo',
-    qrEnableStatusData: { enable: 'Y', qrPayTnCFlg: 'Y' },
-    callFrom: 'LOGIN',
-    rppDetails: '',
-    callFromFavourite: '',
-    manual: true,
-    sarvelKeyItem: { loginData: '', isOAOYetFTL: false, actMobileFlag: 'E' },
   });
   const activation = page.getByTestId('route-SarvelKeyActivateConfirmScreen');
   await expect(activation).toBeVisible();

@@ -11,6 +11,7 @@ import {
   rememberDeviceId,
   resetSandboxAndWatchPageErrors,
   waitForTestHandle,
+  pushCardPurchase,
 } from './support';
 
 /** The phone her card CRD-0001 is enrolled on; it holds her token. */
@@ -25,26 +26,7 @@ test('a pushed card purchase is approved and its verdict shown', async ({ page, 
   await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible({ timeout: 20_000 });
   await waitForTestHandle(page);
 
-  const purchase = (await control(request, 'POST', '/card-auth', {
-    userName: 'amirah_demo',
-    cardId: 'CRD-0001',
-    merchantName: 'Gadget Hub Online',
-    txnAmount: 'RM 299.00',
-    push: false,
-  })) as { cardId: string; eventId: string };
-  const message = {
-    data: {
-      type: '305',
-      messageTypeData: '305',
-      messageReferenceId: purchase.cardId,
-      messageTypeId: purchase.eventId,
-    },
-    notification: { title: 'Card purchase', body: 'Approve the purchase?' },
-  };
-  // Announced again until the page's push stream has taken it.
-  await expect
-    .poll(async () => ((await control(request, 'POST', '/push', message)) as { delivered: number }).delivered)
-    .toBeGreaterThan(0);
+  const purchase = await pushCardPurchase(request);
 
   await expect(page.getByTestId('route-CardAuthTransactionScreen')).toBeVisible();
   await expect(page.getByTestId('card-auth-merchant')).toHaveText('Gadget Hub Online');

@@ -8,9 +8,8 @@ import {
   named,
   rememberDeviceId,
   resetSandboxAndWatchPageErrors,
-  stateAt,
   waitForTestHandle,
-  pickOption,
+  fillCardEnrolment,
 } from './support';
 
 const PHONE = 'e2e-card-phone-1';
@@ -51,12 +50,7 @@ test('a customer enrols her card and sees it masked', async ({ page, request }) 
   await expect(page.getByTestId('route-CardRegistrationScreen')).toBeVisible();
   await expect(page.getByTestId('card-mobile-number')).toHaveValue(session.currentUser.tacMobile);
   // The form starts on card type "0", which this bank's list does not hold: nothing is shown.
-  await expect
-    .poll(() => stateAt<unknown[]>(page, ['COMMON', 'options', 'cardType']), { timeout: 15_000 })
-    .toHaveLength(2);
-  await pickOption(page, 'card-type', 'Sarvel Prepaid Card-i');
-  await page.getByTestId('card-number').fill(CARD_NUMBER);
-  await page.getByTestId('card-registration-next').click();
+  await fillCardEnrolment(page, CARD_NUMBER);
 
   const confirm = page.getByTestId('route-CardRegistConfirmScreen');
   await expect(confirm).toBeVisible();

@@ -16,7 +16,8 @@ import {
   resetSandboxAndWatchPageErrors,
   signInOnBoundPhone,
   stateAt,
-  pickOption,
+  fillCardEnrolment,
+  pushCardPurchase,
 } from './support';
 
 const notice = (sent: string) =>
@@ -57,12 +58,7 @@ test('a card enrolment that hangs up is told as open, and the card list then sho
   await expect(page.getByTestId('alert-message')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('alert-button-0').click();
   await page.getByTestId('mycard-add').click();
-  await expect
-    .poll(() => stateAt<unknown[]>(page, ['COMMON', 'options', 'cardType']), { timeout: 15_000 })
-    .toHaveLength(2);
-  await pickOption(page, 'card-type', 'Sarvel Prepaid Card-i');
-  await page.getByTestId('card-number').fill(CARD_NUMBER);
-  await page.getByTestId('card-registration-next').click();
+  await fillCardEnrolment(page, CARD_NUMBER);
   const confirm = page.getByTestId('route-CardRegistConfirmScreen');
   await expect(confirm.getByTestId('card-security-image')).toBeVisible({ timeout: 15_000 });
 
@@ -190,25 +186,7 @@ test("a pushed card purchase's approval that hangs up is told as open, and press
   // The phone her card CRD-0001 is enrolled on.
   await signInOnBoundPhone(page, request, { phone: 'sandbox-device-amirah-1' });
   await hook(page, 'reset', 'StoryBoardScreen');
-  const purchase = (await control(request, 'POST', '/card-auth', {
-    userName: 'amirah_demo',
-    cardId: 'CRD-0001',
-    merchantName: 'Gadget Hub Online',
-    txnAmount: 'RM 299.00',
-    push: false,
-  })) as { cardId: string; eventId: string };
-  const message = {
-    data: {
-      type: '305',
-      messageTypeData: '305',
-      messageReferenceId: purchase.cardId,
-      messageTypeId: purchase.eventId,
-    },
-    notification: { title: 'Card purchase', body: 'Approve the purchase?' },
-  };
-  await expect
-    .poll(async () => ((await control(request, 'POST', '/push', message)) as { delivered: number }).delivered)
-    .toBeGreaterThan(0);
+  await pushCardPurchase(request);
   await expect(page.getByTestId('card-auth-merchant')).toHaveText('Gadget Hub Online', { timeout: 15_000 });
 
   await hangUpAfter(request, 'wline', 'SubmitAuthResult');

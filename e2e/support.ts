@@ -244,6 +244,45 @@ export async function pickOption(page: Page, testId: string, text: string): Prom
   await expect(panel).toHaveCount(0);
 }
 
+/** Fills the card enrolment form with the bank's prepaid card and this number, and goes on. */
+export async function fillCardEnrolment(page: Page, cardNumber: string): Promise<void> {
+  await expect
+    .poll(() => stateAt<unknown[]>(page, ['COMMON', 'options', 'cardType']), { timeout: 15_000 })
+    .toHaveLength(2);
+  await pickOption(page, 'card-type', 'Sarvel Prepaid Card-i');
+  await page.getByTestId('card-number').fill(cardNumber);
+  await page.getByTestId('card-registration-next').click();
+}
+
+/**
+ * Makes a purchase of Amirah's card CRD-0001 wait for her answer and pushes it to her phone, again
+ * until the page's push stream has taken it; answers the purchase's card and event ids.
+ */
+export async function pushCardPurchase(
+  request: APIRequestContext,
+): Promise<{ cardId: string; eventId: string }> {
+  const purchase = (await control(request, 'POST', '/card-auth', {
+    userName: 'amirah_demo',
+    cardId: 'CRD-0001',
+    merchantName: 'Gadget Hub Online',
+    txnAmount: 'RM 299.00',
+    push: false,
+  })) as { cardId: string; eventId: string };
+  const message = {
+    data: {
+      type: '305',
+      messageTypeData: '305',
+      messageReferenceId: purchase.cardId,
+      messageTypeId: purchase.eventId,
+    },
+    notification: { title: 'Card purchase', body: 'Approve the purchase?' },
+  };
+  await expect
+    .poll(async () => ((await control(request, 'POST', '/push', message)) as { delivered: number }).delivered)
+    .toBeGreaterThan(0);
+  return purchase;
+}
+
 /**
  * Opens SarvelKey activation as the routing after a password login does for a phone the bank
  * does not know: this device, not yet bound, on the manual road.
