@@ -1,5 +1,6 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { BackHandler, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { focusedElement, moveFocusTo, returnFocus, type FocusTarget } from '../focus';
 import {
   chooseActionSheetEntry,
   dismissDialog,
@@ -7,21 +8,58 @@ import {
   pressAlertButton,
   subscribeToDialogStore,
 } from './store';
-import type { OpenActionSheet, OpenAlert, VisibleToast } from './types';
+import type { OpenActionSheet, OpenAlert, OpenDialog, VisibleToast } from './types';
+
+interface DialogWords {
+  /** The element ids that name the dialog and the one that describes it, for a screen reader. */
+  labelledBy?: string;
+  describedBy?: string;
+}
+
+const titleIdOf = (dialog: OpenDialog) => `dialog-${dialog.id}-title`;
+const messageIdOf = (dialog: OpenDialog) => `dialog-${dialog.id}-message`;
+
+/** A dialog is named by its title, or by its message when it has none, and described by the rest. */
+function wordsOf(dialog: OpenDialog): DialogWords {
+  const { title, message } = dialog.kind === 'alert' ? dialog : dialog.sheet;
+  if (title) return { labelledBy: titleIdOf(dialog), describedBy: message ? messageIdOf(dialog) : undefined };
+  return { labelledBy: message ? messageIdOf(dialog) : undefined };
+}
+
+/** Opening a box puts the focus on its first button, or on the box when it has none. */
+function useFocusOnOpen() {
+  const box = useRef<View>(null);
+  const firstButton = useRef<View>(null);
+  useEffect(() => {
+    if (!moveFocusTo(firstButton.current)) moveFocusTo(box.current);
+  }, []);
+  return { box, firstButton };
+}
 
 function AlertBox({ alert }: { alert: OpenAlert }) {
+  const { box, firstButton } = useFocusOnOpen();
+  const words = wordsOf(alert);
   return (
     <View style={styles.centred} pointerEvents="box-none">
-      <View testID="alert" style={styles.alertBox}>
+      <View
+        ref={box}
+        testID="alert"
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={words.labelledBy}
+        {...{ 'aria-describedby': words.describedBy }}
+        tabIndex={-1}
+        style={styles.alertBox}
+      >
         {alert.title ? (
-          <Text testID="alert-title" style={styles.alertTitle}>
+          <Text testID="alert-title" nativeID={titleIdOf(alert)} style={styles.alertTitle}>
             {alert.title}
           </Text>
         ) : null}
         {alert.message ? (
           // A long message scrolls within the box, so its buttons stay on screen whatever its length.
           <ScrollView testID="alert-body" style={styles.alertBody}>
-            <Text testID="alert-message" style={styles.alertMessage}>
+            <Text testID="alert-message" nativeID={messageIdOf(alert)} style={styles.alertMessage}>
               {alert.message}
             </Text>
           </ScrollView>
@@ -30,6 +68,7 @@ function AlertBox({ alert }: { alert: OpenAlert }) {
           {alert.buttons.map((button, index) => (
             <Pressable
               key={index}
+              ref={index === 0 ? firstButton : undefined}
               testID={`alert-button-${index}`}
               accessibilityRole="button"
               accessibilityLabel={button.text}
@@ -53,22 +92,38 @@ function AlertBox({ alert }: { alert: OpenAlert }) {
 
 function ActionSheetBox({ dialog }: { dialog: OpenActionSheet }) {
   const { sheet } = dialog;
+  const { box, firstButton } = useFocusOnOpen();
   return (
     <View style={styles.bottom} pointerEvents="box-none">
-      <View testID="action-sheet" style={styles.sheetBox}>
+      <View
+        ref={box}
+        testID="action-sheet"
+        // The modal layer around it is the sheet's dialog, named and described by its words.
+        tabIndex={-1}
+        style={styles.sheetBox}
+      >
         {sheet.title ? (
-          <Text testID="action-sheet-title" style={[styles.sheetTitle, sheet.titleTextStyle]}>
+          <Text
+            testID="action-sheet-title"
+            nativeID={titleIdOf(dialog)}
+            style={[styles.sheetTitle, sheet.titleTextStyle]}
+          >
             {sheet.title}
           </Text>
         ) : null}
         {sheet.message ? (
-          <Text testID="action-sheet-message" style={[styles.sheetMessage, sheet.messageTextStyle]}>
+          <Text
+            testID="action-sheet-message"
+            nativeID={messageIdOf(dialog)}
+            style={[styles.sheetMessage, sheet.messageTextStyle]}
+          >
             {sheet.message}
           </Text>
         ) : null}
         {sheet.options.map((caption, index) => (
           <Pressable
             key={index}
+            ref={index === 0 ? firstButton : undefined}
             testID={`action-sheet-option-${index}`}
             accessibilityRole="button"
             accessibilityLabel={caption}
@@ -105,6 +160,30 @@ function Toasts({ toasts }: { toasts: readonly VisibleToast[] }) {
 }
 
 /**
+ * Remembers what had the focus when each dialog first came on top, and gives it back once the
+ * last dialog has closed. A dialog opened from another one's answer (that box gone) takes over
+ * the opener of the one it follows.
+ */
+function useFocusReturn(dialogs: readonly OpenDialog[], topId: number | undefined): void {
+  const openers = useRef(new Map<number, FocusTarget>());
+  const shownId = useRef<number | undefined>(undefined);
+  // Before the new box takes the focus in its own effect, and after the closed one has left.
+  useLayoutEffect(() => {
+    const previousId = shownId.current;
+    shownId.current = topId;
+    if (previousId === topId) return;
+    const inherited = previousId === undefined ? null : openers.current.get(previousId);
+    if (topId !== undefined && !openers.current.has(topId)) {
+      openers.current.set(topId, focusedElement() ?? inherited);
+    }
+    for (const id of [...openers.current.keys()]) {
+      if (!dialogs.some((dialog) => dialog.id === id)) openers.current.delete(id);
+    }
+    if (topId === undefined && previousId !== undefined) returnFocus(inherited);
+  }, [dialogs, topId]);
+}
+
+/**
  * Draws the top open alert or action sheet and the toasts of the dialog layer. Mount it once,
  * as the last child of the root view, so that toasts lie above the screens.
  */
@@ -116,6 +195,7 @@ export function DialogHost() {
   );
   const top = dialogs[dialogs.length - 1];
   const topId = top?.id;
+  useFocusReturn(dialogs, topId);
 
   // While a dialog is up the back button belongs to it, as with the phone's own dialogs.
   useEffect(() => {
@@ -135,6 +215,11 @@ export function DialogHost() {
           transparent
           animationType="none"
           visible
+          // The browser's modal layer is a dialog of its own: it takes the box's name, so no
+          // nameless dialog is announced around an alert, and it is the sheet's dialog. The
+          // alert's box tells its message itself.
+          aria-labelledby={wordsOf(top).labelledBy}
+          {...{ 'aria-describedby': top.kind === 'alert' ? undefined : wordsOf(top).describedBy }}
           onRequestClose={() => dismissDialog(top.id)}
         >
           <View style={styles.fill}>
@@ -142,8 +227,10 @@ export function DialogHost() {
               testID="dialog-backdrop"
               // A tap beside the box, for the eye only: a screen reader closes the box by its own
               // buttons or Escape, and an unnamed press area would only be an empty focus stop.
+              // In the browser only a tab index takes a press area out of the focus order.
               aria-hidden
               focusable={false}
+              tabIndex={-1}
               style={[StyleSheet.absoluteFill, styles.backdrop]}
               onPress={() => dismissDialog(top.id)}
             />

@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { Pressable, Text, View } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost, showActionSheet, showAlert, showToast } from '.';
 import {
@@ -189,5 +190,112 @@ describe('DialogHost', () => {
     expect(screen.queryByTestId('action-sheet')).toBeNull();
     act(() => vi.advanceTimersByTime(2000));
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('DialogHost for a screen reader', () => {
+  /** A screen with its title and the button the dialog is opened from. */
+  function Screen({ withOpener = true }: { withOpener?: boolean }) {
+    return (
+      <View>
+        <Text role="heading">Settings</Text>
+        {withOpener ? <Pressable testID="opener" role="button" accessibilityLabel="Kill Switch" /> : null}
+      </View>
+    );
+  }
+
+  it.each<[string, () => void, string, string | null, string]>([
+    [
+      'an alert, by its title and its message',
+      () =>
+        showAlert('Confirmation', 'Confirm to activate Kill Switch?', [{ text: 'Cancel' }, { text: 'OK' }]),
+      'alertdialog',
+      'Confirm to activate Kill Switch?',
+      'Confirmation',
+    ],
+    [
+      'an alert without a title, by its message',
+      () => showAlert('', 'The outcome of your transaction is unknown.'),
+      'alertdialog',
+      null,
+      'The outcome of your transaction is unknown.',
+    ],
+    [
+      'an action sheet, by its title and its message',
+      () =>
+        showActionSheet(
+          { title: 'PleaseSelect', message: 'Upload from', options: ['Camera', 'Cancel'] },
+          vi.fn(),
+        ),
+      'dialog',
+      'Upload from',
+      'PleaseSelect',
+    ],
+  ])('names %s and takes the focus to its first button', (_case, open, role, description, name) => {
+    render(
+      <>
+        <Screen />
+        <DialogHost />
+      </>,
+    );
+    act(() => screen.getByTestId('opener').focus());
+    act(open);
+
+    const box = screen.getByRole(role as 'dialog', { name });
+    expect(box.getAttribute('aria-modal')).toBe('true');
+    const describedBy = box.getAttribute('aria-describedby');
+    expect(describedBy && document.getElementById(describedBy)?.textContent).toBe(description ?? null);
+    // The layer around the box is a dialog as well; it must not be a nameless one.
+    for (const layer of screen.getAllByRole('dialog', { hidden: true })) {
+      expect(layer.getAttribute('aria-labelledby'), layer.outerHTML.slice(0, 80)).toBeTruthy();
+    }
+    expect(document.activeElement).toBe(within(box).getAllByRole('button')[0]);
+  });
+
+  it('has no focus stop beside the box: the backdrop is out of the tab order', () => {
+    render(<DialogHost />);
+    act(() => showAlert('T', 'M', [{ text: 'OK' }], { cancelable: true }));
+    expect(screen.getByTestId('dialog-backdrop').tabIndex).toBe(-1);
+  });
+
+  it('gives the focus back to the opener once the last dialog closes, through a dialog opened by another', () => {
+    render(
+      <>
+        <Screen />
+        <DialogHost />
+      </>,
+    );
+    act(() => screen.getByTestId('opener').focus());
+    act(() =>
+      showAlert('Confirmation', 'Sure?', [
+        { text: 'OK', onPress: () => showAlert('Done', 'Kill Switch is activated.') },
+      ]),
+    );
+    fireEvent.click(screen.getByTestId('alert-button-0'));
+    expect(screen.getByTestId('alert-title').textContent).toBe('Done');
+    expect(document.activeElement).toBe(screen.getByTestId('alert-button-0'));
+
+    fireEvent.click(screen.getByTestId('alert-button-0'));
+    expect(getOpenDialogs()).toEqual([]);
+    expect(document.activeElement).toBe(screen.getByTestId('opener'));
+  });
+
+  it("gives the focus to the screen's heading when the opener is gone", () => {
+    const view = render(
+      <>
+        <Screen />
+        <DialogHost />
+      </>,
+    );
+    act(() => screen.getByTestId('opener').focus());
+    act(() => showAlert('Failed', 'The system is currently unavailable'));
+    view.rerender(
+      <>
+        <Screen withOpener={false} />
+        <DialogHost />
+      </>,
+    );
+    fireEvent.click(screen.getByTestId('alert-button-0'));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Settings' }));
   });
 });
