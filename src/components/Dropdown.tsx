@@ -3,14 +3,15 @@ import {
   FlatList,
   Keyboard,
   Modal as NativeModal,
+  Pressable,
   TextInput,
-  TouchableWithoutFeedback,
   View,
   type ListRenderItem,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../foundation/theme';
+import { translate } from '../foundation/text';
 import { Divider } from './Divider';
 import { DropdownItem } from './DropdownItem';
 import { ARROW_RED_PICTURE } from './fieldPictures';
@@ -60,8 +61,13 @@ function filterOptions(options: readonly SelectOption[], text: string): readonly
  * Form field that picks one option from a list in a sheet; the form value is the option's `cd`.
  * It keeps its field's text box as `input`, which screens measure to scroll to a field in error.
  */
-export class Dropdown extends Component<DropdownProps, DropdownState> {
+export class Dropdown extends Component<DropdownProps, DropdownState, boolean> {
   input: TextInput | null = null;
+
+  private field: ValidateInput | null = null;
+
+  /** The list closed and the field has not had the focus back yet. */
+  private focusBack = false;
 
   override state: DropdownState = { isModalVisible: false };
 
@@ -76,9 +82,20 @@ export class Dropdown extends Component<DropdownProps, DropdownState> {
     );
   }
 
-  override componentDidUpdate(previous: DropdownProps): void {
+  /** Whether the field holds the focus before this drawing, which may replace its box. */
+  override getSnapshotBeforeUpdate(): boolean {
+    return this.field?.hasFocus() ?? false;
+  }
+
+  override componentDidUpdate(previous: DropdownProps, _state: DropdownState, fieldHadFocus: boolean): void {
     if (previous.options !== this.props.options && this.state.filterResult !== undefined) {
       this.setState({ filterResult: undefined });
+    }
+    // After a choice or a dismissal the reader goes on from the field, which reads the choice;
+    // a new shown text makes a new box, and the focus stays with the field over it.
+    if (!this.state.isModalVisible && (this.focusBack || fieldHadFocus)) {
+      this.focusBack = false;
+      if (!this.field?.hasFocus()) this.field?.focus();
     }
   }
 
@@ -96,17 +113,23 @@ export class Dropdown extends Component<DropdownProps, DropdownState> {
     this.input = box;
   };
 
+  private readonly keepField = (field: ValidateInput | null): void => {
+    this.field = field;
+  };
+
   private readonly openList = (): void => {
     if (this.props.disabled) return;
     this.setState({ isModalVisible: true });
   };
 
   private readonly closeByBackdrop = (): void => {
+    this.focusBack = true;
     this.setState({ filterResult: undefined, isModalVisible: false });
   };
 
   private readonly choose = (option: SelectOption): void => {
     const index = this.shownRows().indexOf(option);
+    this.focusBack = true;
     this.setState({ isModalVisible: false });
     this.props.onSelect?.(option, index);
     this.props.input?.onChange?.(option.cd);
@@ -129,19 +152,30 @@ export class Dropdown extends Component<DropdownProps, DropdownState> {
       loadExtraData,
       showSpinner = false,
       input,
+      label,
     } = this.props;
     const rows = this.shownRows();
     return (
       <NativeModal
-        visible={this.state.isModalVisible}
+        // Drawn only while open: a closed list the browser keeps for a moment would still hold
+        // the focus inside it, away from the field it gives the focus back to.
+        visible
         transparent
         animationType="none"
         onRequestClose={this.closeByBackdrop}
+        aria-label={translate(label || placeholder)}
       >
         <View style={styles.sheet}>
-          <TouchableWithoutFeedback onPress={this.closeByBackdrop}>
-            <View testID="dropdown-backdrop" style={styles.backdrop} />
-          </TouchableWithoutFeedback>
+          <Pressable
+            testID="dropdown-backdrop"
+            // A tap beside the list, for the eye only: Escape or the back button close it for a
+            // screen reader, and a nameless press area would only be an empty focus stop.
+            aria-hidden
+            focusable={false}
+            tabIndex={-1}
+            onPress={this.closeByBackdrop}
+            style={styles.backdrop}
+          />
           <View
             testID="dropdown-panel"
             style={[styles.panel, rows.length > ROWS_AT_NATURAL_HEIGHT ? styles.tall : null]}
@@ -192,6 +226,7 @@ export class Dropdown extends Component<DropdownProps, DropdownState> {
           label={label}
           placeholder={placeholder}
           multiline
+          ref={this.keepField}
           pointerEvents="none"
           onPress={this.openList}
           setRef={this.keepBox}
@@ -200,7 +235,7 @@ export class Dropdown extends Component<DropdownProps, DropdownState> {
           disabled={disabled}
           icon={ARROW_RED_PICTURE}
         />
-        {this.renderSheet()}
+        {this.state.isModalVisible ? this.renderSheet() : null}
       </View>
     );
   }

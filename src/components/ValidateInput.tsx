@@ -14,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { typingEvent } from '../gateway/fraudRisk';
+import { hasFocus, moveFocusTo } from '../platform/focus';
 import { COLOR, FONT, FONT_FAMILY, RES_HEIGHT, RES_WIDTH } from '../foundation/theme';
 import { translate, type TranslateParams } from '../foundation/text';
 import { TICK_GREEN_PICTURE } from './fieldPictures';
@@ -133,6 +134,11 @@ const PREFIX: TextStyle = { paddingRight: RES_WIDTH(2.5), color: '#929293', font
 export class ValidateInput extends Component<ValidateInputProps, ValidateInputState> {
   input: TextInput | null = null;
 
+  private box: TextInput | null = null;
+
+  /** The whole field's press area, when the field is one (a dropdown). */
+  private pressArea: View | null = null;
+
   private typing = false;
 
   constructor(props: ValidateInputProps) {
@@ -145,9 +151,23 @@ export class ValidateInput extends Component<ValidateInputProps, ValidateInputSt
   }
 
   private readonly keepBox = (box: TextInput | null): void => {
+    this.box = box;
     if (this.props.setRef) this.props.setRef(box);
     else this.input = box;
   };
+
+  private readonly keepPressArea = (area: View | null): void => {
+    this.pressArea = area;
+  };
+
+  /** Puts the focus on the field: its press area when the whole field is one, else its text box. */
+  focus(): boolean {
+    return moveFocusTo(this.props.onPress ? this.pressArea : this.box);
+  }
+
+  hasFocus(): boolean {
+    return hasFocus(this.pressArea) || hasFocus(this.box);
+  }
 
   // The fraud-risk SDK hears of every edit, start and stop, before the form does.
   private readonly handleChangeText = (text: string): void => {
@@ -408,7 +428,12 @@ export class ValidateInput extends Component<ValidateInputProps, ValidateInputSt
         {this.renderLabelRow()}
         {onPress ? (
           <TouchableWithoutFeedback disabled={disabled} onPress={this.handleWholePress}>
-            <View role="button" accessibilityLabel={this.pressedFieldName()} aria-disabled={disabled}>
+            <View
+              ref={this.keepPressArea}
+              role="button"
+              accessibilityLabel={this.pressedFieldName()}
+              aria-disabled={disabled}
+            >
               {boxRow}
             </View>
           </TouchableWithoutFeedback>

@@ -128,6 +128,43 @@ describe('Dropdown', () => {
     expect(rows()).toEqual(ACCOUNTS.slice(2).map((option) => option.dscp));
   });
 
+  describe('for a screen reader', () => {
+    const fieldButton = () => screen.getByRole('button', { name: /^«From Account», / });
+    const tabStops = () =>
+      Array.from(document.querySelectorAll<HTMLElement>('[tabindex], button, input, textarea')).filter(
+        (node) => node.tabIndex >= 0 && node.getAttribute('role') !== 'presentation',
+      );
+
+    it('opens the list as a dialog named by the field, with no nameless stop beside it', () => {
+      renderForm(account());
+      fireEvent.click(field());
+      const list = screen.getByRole('dialog', { name: '«From Account»' });
+      expect(list.contains(panel())).toBe(true);
+      for (const stop of tabStops().filter((node) => list.contains(node))) {
+        expect(stop.textContent || stop.getAttribute('aria-label'), stop.outerHTML.slice(0, 80)).toBeTruthy();
+      }
+      expect(screen.getByTestId('dropdown-backdrop').tabIndex).toBe(-1);
+    });
+
+    it.each<[string, () => void, string]>([
+      ['a choice', () => fireEvent.click(screen.getByText('Fixed Deposit')), '«From Account», Fixed Deposit'],
+      [
+        'a tap beside the list',
+        () => fireEvent.click(screen.getByTestId('dropdown-backdrop')),
+        '«From Account», Savings',
+      ],
+      ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' }), '«From Account», Savings'],
+    ])('after %s gives the focus back to the field, which reads what it holds', (_case, close, name) => {
+      renderForm(account(), { initialValues: { account: 'A1' } });
+      fieldButton().focus();
+      fireEvent.click(fieldButton());
+      expect(screen.getByTestId('dropdown-panel')).toBeTruthy();
+      close();
+      expect(screen.queryByTestId('dropdown-panel')).toBeNull();
+      expect(document.activeElement).toBe(screen.getByRole('button', { name }));
+    });
+  });
+
   it.each([
     [11, '', '90%'],
     [10, '', ''],

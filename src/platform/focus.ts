@@ -18,7 +18,8 @@ function canTakeFocus(target: FocusTarget): target is Focusable {
   return typeof (target as Partial<Focusable> | null)?.focus === 'function';
 }
 
-function hasFocus(target: FocusTarget): boolean {
+/** Whether the target holds the focus now. */
+export function hasFocus(target: FocusTarget): boolean {
   return typeof document !== 'undefined' && document.activeElement === target;
 }
 
