@@ -98,6 +98,8 @@ interface ValidateInputState {
 }
 
 const MIN_BOX_HEIGHT = 30;
+
+let fieldsMade = 0;
 const NRIC_LENGTH = 12;
 // Born 1 January 1990 (YYMMDD), place code 14, four serial digits.
 const NRIC_EXAMPLE = '900101145678';
@@ -140,6 +142,9 @@ export class ValidateInput extends Component<ValidateInputProps, ValidateInputSt
   private pressArea: View | null = null;
 
   private typing = false;
+
+  /** The element id of the field's message, which the field points a screen reader to. */
+  private readonly messageId = `field-message-${++fieldsMade}`;
 
   constructor(props: ValidateInputProps) {
     super(props);
@@ -214,6 +219,21 @@ export class ValidateInput extends Component<ValidateInputProps, ValidateInputSt
     if (this.props.onPress) this.props.onPress();
     else this.props.onIconPress?.();
   };
+
+  /** The error the field shows: once it has been left or sent, and only while it is wrong. */
+  private errorText(): string {
+    const { meta } = this.props;
+    return meta?.touched && meta.error ? translate(meta.error) : '';
+  }
+
+  /**
+   * The field's control is marked wrong and described by the shown error, so a screen reader
+   * says it with the field on reaching it; the error's own live region says it as it appears.
+   */
+  private errorMarks(): Record<'aria-invalid' | 'aria-describedby', true | string | undefined> {
+    const wrong = this.errorText() !== '';
+    return { 'aria-invalid': wrong || undefined, 'aria-describedby': wrong ? this.messageId : undefined };
+  }
 
   /** A field that opens a list is read as a button: its label, then what it shows. */
   private pressedFieldName(): string {
@@ -324,7 +344,7 @@ export class ValidateInput extends Component<ValidateInputProps, ValidateInputSt
           value={value}
           accessibilityLabel={label ? translate(label, textParams) : undefined}
           // Under a pressable field the box only shows the choice; the field is the control.
-          {...(_onPress ? { disabled: true, 'aria-hidden': true } : {})}
+          {...(_onPress ? { disabled: true, 'aria-hidden': true } : this.errorMarks())}
           keyboardType={isNumeric ? 'numeric' : 'default'}
           returnKeyType="done"
           autoCapitalize={isPassword ? 'none' : 'sentences'}
@@ -400,12 +420,18 @@ export class ValidateInput extends Component<ValidateInputProps, ValidateInputSt
   }
 
   private renderMessageRow(): ReactNode {
-    const { input, meta, showCount = false, maxLength } = this.props;
-    const message = meta?.touched && meta.error ? translate(meta.error) : '';
+    const { input, showCount = false, maxLength } = this.props;
+    const message = this.errorText();
     const length = input?.value?.length ?? 0;
     return (
       <View style={[ROW, { justifyContent: 'flex-start' }]}>
-        <Text content={message} noTranslate style={MESSAGE} accessibilityLiveRegion="polite" />
+        <Text
+          content={message}
+          noTranslate
+          style={MESSAGE}
+          nativeID={this.messageId}
+          accessibilityLiveRegion="polite"
+        />
         {showCount ? (
           <Text
             content={`${length}/${maxLength ?? ''}`}
@@ -433,6 +459,7 @@ export class ValidateInput extends Component<ValidateInputProps, ValidateInputSt
               role="button"
               accessibilityLabel={this.pressedFieldName()}
               aria-disabled={disabled}
+              {...this.errorMarks()}
             >
               {boxRow}
             </View>

@@ -82,21 +82,32 @@ describe('ValidateInput bound to a form', () => {
     ['an empty field', required, '', '«Required »'],
     ['a refused value', atLeast3, 'ab', '«At least 3 »'],
     ['an accepted value', atLeast3, 'abc', null],
-  ])('shows the first message only once touched: %s', (_case, validate, typed, message) => {
-    renderForm(nameField({ validate }));
-    if (typed) type(typed);
-    expect(screen.queryByText(/Required|At least/)).toBeNull();
-
-    fireEvent.blur(box());
-
-    if (message === null) {
+  ])(
+    'shows the first message only once touched, tied to the field: %s',
+    (_case, validate, typed, message) => {
+      renderForm(nameField({ validate }));
+      if (typed) type(typed);
       expect(screen.queryByText(/Required|At least/)).toBeNull();
-    } else {
-      const shown = screen.getByText(message);
-      expect(shown.style.color).toBe(rgb(COLOR.red));
-      expect(shown.style.fontStyle).toBe('italic');
-    }
-  });
+      expect(box().getAttribute('aria-invalid')).toBeNull();
+      const liveRegions = [...document.querySelectorAll('[aria-live="polite"]')];
+
+      fireEvent.blur(box());
+
+      if (message === null) {
+        expect(screen.queryByText(/Required|At least/)).toBeNull();
+        expect(box().getAttribute('aria-invalid')).toBeNull();
+        expect(box().getAttribute('aria-describedby')).toBeNull();
+      } else {
+        const shown = screen.getByText(message);
+        expect(shown.style.color).toBe(rgb(COLOR.red));
+        expect(shown.style.fontStyle).toBe('italic');
+        // Read with the field, and told once as it appears, by a live region there before it.
+        expect(box().getAttribute('aria-invalid')).toBe('true');
+        expect(document.getElementById(box().getAttribute('aria-describedby') ?? '')).toBe(shown);
+        expect(liveRegions).toContain(shown.closest('[aria-live="polite"]'));
+      }
+    },
+  );
 
   it('keeps the label out of sight while the value is empty, then shows it in the theme colour', () => {
     renderForm(nameField());
