@@ -7,8 +7,19 @@ export interface ImageIconProps extends Omit<ImageProps, 'style'> {
   style?: StyleProp<ImageStyle>;
 }
 
-/** A picture fitted, proportions kept, into a square sized by the window width. */
+/**
+ * A picture fitted, proportions kept, into a square sized by the window width. It is a picture
+ * beside a control's words, so a screen reader passes over it unless it is given a name.
+ */
 export function ImageIcon({ size = 5, style, ...imageProps }: ImageIconProps) {
   const side = RES_WIDTH(size);
-  return <Image resizeMode="contain" {...imageProps} style={[{ width: side, height: side }, style]} />;
+  const named = Boolean(imageProps.accessibilityLabel || imageProps.alt || imageProps['aria-label']);
+  return (
+    <Image
+      resizeMode="contain"
+      aria-hidden={!named}
+      {...imageProps}
+      style={[{ width: side, height: side }, style]}
+    />
+  );
 }
