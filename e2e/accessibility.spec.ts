@@ -15,6 +15,7 @@ import {
   rememberDeviceId,
   resetSandboxAndWatchPageErrors,
   screenInPlace,
+  shot,
   signInOnBoundPhone,
   waitForTestHandle,
 } from './support';
@@ -574,3 +575,137 @@ for (const { what, open, trigger, announced } of ANNOUNCEMENTS) {
     expect(region, `${what} is in no live region`).toEqual({ wasThere: true });
   });
 }
+
+/** Marks the element that has the focus now, so a later check can tell the focus came back to it. */
+async function markFocused(page: Page): Promise<void> {
+  const marked = await page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) return false;
+    focused.setAttribute('data-e2e-opener', '');
+    return true;
+  });
+  expect(marked, 'nothing has the focus to come back to').toBe(true);
+}
+
+const focusIsOnMarked = (page: Page) =>
+  page.evaluate(() => document.activeElement?.hasAttribute('data-e2e-opener') ?? false);
+
+const focusIsInside = (layer: Locator) => layer.evaluate((node) => node.contains(document.activeElement));
+
+/** Puts the keyboard focus on the control that holds this element, as Tab would. */
+const focusControlOf = (target: Locator) =>
+  target.evaluate((node) => {
+    const control = node.closest<HTMLElement>('button, [role="button"], [role="switch"], [tabindex="0"]');
+    control?.focus();
+  });
+
+/** The focus is held inside the layer, whatever Tab does. */
+async function expectFocusKeptIn(page: Page, layer: Locator): Promise<void> {
+  await expect.poll(() => focusIsInside(layer)).toBe(true);
+  for (let stop = 0; stop < 4; stop++) {
+    await page.keyboard.press('Tab');
+    expect(await focusIsInside(layer), `after ${stop + 1} Tab`).toBe(true);
+  }
+}
+
+test('a screen reader is told an alert, kept in it and brought back to its opener', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request, AMIRAH.userName);
+  await hook(page, 'reset', 'SettingsScreen');
+  const settings = await ready(page, 'SettingsScreen');
+  await screenInPlace(page, 'route-SettingsScreen');
+  await focusControlOf(settings.getByTestId('settings-kill-switch').getByText('Kill Switch'));
+  await markFocused(page);
+  await page.keyboard.press('Enter');
+
+  const alert = page.getByRole('alertdialog', { name: 'Confirmation' });
+  await expect(alert).toHaveAccessibleDescription('Confirm to activate Kill Switch?');
+  await expectFocusKeptIn(page, alert);
+  await expect(page.getByTestId('dialog-backdrop')).toHaveAttribute('tabindex', '-1');
+  await expectAccessible(page, 'an alert over Settings');
+  await shot(page, 'a11y-alert');
+
+  await alert.getByRole('button', { name: 'No' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(alert).toHaveCount(0);
+  await expect.poll(() => focusIsOnMarked(page)).toBe(true);
+});
+
+test('a screen reader is told an action sheet, kept in it and brought back to its opener', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request, AMIRAH.userName);
+  await hook(page, 'reset', 'SettingsScreen');
+  const settings = await ready(page, 'SettingsScreen');
+  await screenInPlace(page, 'route-SettingsScreen');
+  await focusControlOf(settings.getByTestId('settings-kill-switch').getByText('Kill Switch'));
+  await markFocused(page);
+  await hook(page, 'showActionSheet', {
+    title: 'Please Select',
+    message: 'Your selected files will be auto converted into a single PDF file',
+    options: ['Take Photo', 'Choose from Library', 'Cancel'],
+    cancelButtonIndex: 2,
+  });
+
+  const sheet = page.getByRole('dialog', { name: 'Please Select' });
+  await expect(sheet).toHaveAccessibleDescription(
+    'Your selected files will be auto converted into a single PDF file',
+  );
+  await expectFocusKeptIn(page, sheet);
+  await expectAccessible(page, 'an action sheet over Settings');
+
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => focusIsOnMarked(page)).toBe(true);
+});
+
+test("a screen reader meets a picker's list alone, and the field tells the choice after it", async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request, AMIRAH.userName);
+  await openOwnAccountForm(page);
+  const field = page.getByTestId('own-from-account');
+  await focusControlOf(field.locator('textarea'));
+  await page.keyboard.press('Enter');
+
+  const list = page.getByRole('dialog').filter({ has: page.getByTestId('dropdown-panel') });
+  await expect(list).toHaveAccessibleName(/\S/);
+  await expect(page.getByTestId('dropdown-backdrop')).toHaveAttribute('tabindex', '-1');
+  await expectFocusKeptIn(page, list);
+  await expectAccessible(page, 'an open picker');
+  await shot(page, 'a11y-picker');
+
+  await list.getByText(AMIRAH.savings, { exact: true }).click();
+  await expect(list).toHaveCount(0);
+  await expect
+    .poll(() =>
+      field.evaluate((node) =>
+        node.contains(document.activeElement) ? document.activeElement?.getAttribute('aria-label') : null,
+      ),
+    )
+    .toContain(AMIRAH.savings);
+});
+
+test('a screen reader hears a field in error with the field, and the page has no fault then', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request, AMIRAH.userName);
+  await openOwnAccountForm(page);
+  await pickOwnAccount(page, 'own-from-account', AMIRAH.savings);
+  await pickOwnAccount(page, 'own-to-account', AMIRAH.current);
+  await page.getByTestId('own-next').click();
+
+  const amount = page.getByTestId('own-amount');
+  await expect(amount).toHaveAttribute('aria-invalid', 'true');
+  await expect(amount).toHaveAccessibleDescription(/\S/);
+  const described = await amount.evaluate(
+    (node) => document.getElementById(node.getAttribute('aria-describedby') ?? '')?.textContent,
+  );
+  await expect(page.getByText(described ?? '', { exact: true }).first()).toBeVisible();
+  await expectAccessible(page, 'the own-account form with an error');
+});

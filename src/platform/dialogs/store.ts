@@ -1,3 +1,4 @@
+import { registerTestHooks } from '../testHooks';
 import type {
   ActionSheetCallback,
   ActionSheetOptions,
@@ -76,6 +77,11 @@ export function showActionSheet(sheet: ActionSheetOptions, onSelect: ActionSheet
   const dialog: OpenDialog = { id: nextId++, kind: 'actionSheet', sheet, onSelect };
   publish({ ...snapshot, dialogs: [...snapshot.dialogs, dialog] });
 }
+
+// No screen of the browser build offers a sheet yet; the browser tests open one as a screen would.
+registerTestHooks({
+  showActionSheet: (sheet: ActionSheetOptions) => showActionSheet(sheet, () => {}),
+});
 
 export function showToast(message: string, duration: ToastDuration = 'short'): void {
   const toast: VisibleToast = { id: nextId++, message, duration };
