@@ -608,59 +608,71 @@ async function expectFocusKeptIn(page: Page, layer: Locator): Promise<void> {
   }
 }
 
-test('a screen reader is told an alert, kept in it and brought back to its opener', async ({
-  page,
-  request,
-}) => {
-  await signIn(page, request, AMIRAH.userName);
-  await hook(page, 'reset', 'SettingsScreen');
-  const settings = await ready(page, 'SettingsScreen');
-  await screenInPlace(page, 'route-SettingsScreen');
-  await focusControlOf(settings.getByTestId('settings-kill-switch').getByText('Kill Switch'));
-  await markFocused(page);
-  await page.keyboard.press('Enter');
+interface DialogCase {
+  what: string;
+  /** Opens the dialog over Settings, its Kill Switch row holding the focus. */
+  open: (page: Page) => Promise<unknown>;
+  dialog: (page: Page) => Locator;
+  message: string;
+  close: (page: Page, dialog: Locator) => Promise<void>;
+  /** The name of the picture kept of it, if one is. */
+  picture?: string;
+}
 
-  const alert = page.getByRole('alertdialog', { name: 'Confirmation' });
-  await expect(alert).toHaveAccessibleDescription('Confirm to activate Kill Switch?');
-  await expectFocusKeptIn(page, alert);
-  await expect(page.getByTestId('dialog-backdrop')).toHaveAttribute('tabindex', '-1');
-  await expectAccessible(page, 'an alert over Settings');
-  await shot(page, 'a11y-alert');
+const SHEET_MESSAGE = 'Your selected files will be auto converted into a single PDF file';
 
-  await alert.getByRole('button', { name: 'No' }).focus();
-  await page.keyboard.press('Enter');
-  await expect(alert).toHaveCount(0);
-  await expect.poll(() => focusIsOnMarked(page)).toBe(true);
-});
+const DIALOGS: DialogCase[] = [
+  {
+    what: 'an alert',
+    open: (page) => page.keyboard.press('Enter'),
+    dialog: (page) => page.getByRole('alertdialog', { name: 'Confirmation' }),
+    message: 'Confirm to activate Kill Switch?',
+    picture: 'a11y-alert',
+    close: async (page, alert) => {
+      await alert.getByRole('button', { name: 'No' }).focus();
+      await page.keyboard.press('Enter');
+    },
+  },
+  {
+    what: 'an action sheet',
+    open: (page) =>
+      hook(page, 'showActionSheet', {
+        title: 'Please Select',
+        message: SHEET_MESSAGE,
+        options: ['Take Photo', 'Choose from Library', 'Cancel'],
+        cancelButtonIndex: 2,
+      }),
+    dialog: (page) => page.getByRole('dialog', { name: 'Please Select' }),
+    message: SHEET_MESSAGE,
+    close: (page) => page.keyboard.press('Escape'),
+  },
+];
 
-test('a screen reader is told an action sheet, kept in it and brought back to its opener', async ({
-  page,
-  request,
-}) => {
-  await signIn(page, request, AMIRAH.userName);
-  await hook(page, 'reset', 'SettingsScreen');
-  const settings = await ready(page, 'SettingsScreen');
-  await screenInPlace(page, 'route-SettingsScreen');
-  await focusControlOf(settings.getByTestId('settings-kill-switch').getByText('Kill Switch'));
-  await markFocused(page);
-  await hook(page, 'showActionSheet', {
-    title: 'Please Select',
-    message: 'Your selected files will be auto converted into a single PDF file',
-    options: ['Take Photo', 'Choose from Library', 'Cancel'],
-    cancelButtonIndex: 2,
+for (const { what, open, dialog, message, close, picture } of DIALOGS) {
+  test(`a screen reader is told ${what}, kept in it and brought back to its opener`, async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, AMIRAH.userName);
+    await hook(page, 'reset', 'SettingsScreen');
+    const settings = await ready(page, 'SettingsScreen');
+    await screenInPlace(page, 'route-SettingsScreen');
+    await focusControlOf(settings.getByTestId('settings-kill-switch').getByText('Kill Switch'));
+    await markFocused(page);
+    await open(page);
+
+    const shown = dialog(page);
+    await expect(shown).toHaveAccessibleDescription(message);
+    await expectFocusKeptIn(page, shown);
+    await expect(page.getByTestId('dialog-backdrop')).toHaveAttribute('tabindex', '-1');
+    await expectAccessible(page, `${what} over Settings`);
+    if (picture) await shot(page, picture);
+
+    await close(page, shown);
+    await expect(shown).toHaveCount(0);
+    await expect.poll(() => focusIsOnMarked(page)).toBe(true);
   });
-
-  const sheet = page.getByRole('dialog', { name: 'Please Select' });
-  await expect(sheet).toHaveAccessibleDescription(
-    'Your selected files will be auto converted into a single PDF file',
-  );
-  await expectFocusKeptIn(page, sheet);
-  await expectAccessible(page, 'an action sheet over Settings');
-
-  await page.keyboard.press('Escape');
-  await expect(sheet).toHaveCount(0);
-  await expect.poll(() => focusIsOnMarked(page)).toBe(true);
-});
+}
 
 test("a screen reader meets a picker's list alone, and the field tells the choice after it", async ({
   page,
