@@ -47,6 +47,14 @@ export function sandboxPorts(env = process.env) {
 }
 
 /**
+ * Where `npm start` builds the app its sandbox serves: a folder for each sandbox port, so that two
+ * runs from one clone (on two ports, as they must be) never write over the files the other serves.
+ */
+export function startBuildDir(env = process.env) {
+  return join(root, 'dist', `start-${sandboxPorts(env).port}`);
+}
+
+/**
  * The gateway address the app is built with: SARVEL_SERVER_URL when it is set; otherwise the
  * settings file's address, moved to SANDBOX_PORT when that is set and the address is the sandbox's
  * own (a loopback one), so that the app posts to the sandbox `npm start` runs.

@@ -155,7 +155,8 @@ test('a start the gateway does not answer offers to try again, and goes on once 
   await expect(retry).toHaveCount(0);
   await closeAlert(page);
   await expect(retry).toBeVisible();
-  await expect(retry).toContainText('We could not reach the bank.');
+  // The alert told why: the offer does not say it again.
+  await expect(retry).toHaveText('Try Again');
   await page.screenshot({ path: testInfo.outputPath('splash-retry.png') });
   const box = await retry.getByText('Try Again', { exact: true }).boundingBox();
   expect(box && box.x >= 0 && box.x + box.width <= 412 && box.y + box.height <= 915).toBe(true);

@@ -28,7 +28,8 @@ for (const [way, offset] of [
     await expect(page.getByTestId('alert')).toHaveCount(0);
 
     const retry = page.getByTestId('splash-retry');
-    await expect(retry).toContainText(CLOCK_TEXT);
+    // The alert told why: the offer does not say it again.
+    await expect(retry).toHaveText('Try Again');
     await expect(retry.getByText('Try Again', { exact: true })).toBeVisible();
     await expect(page.getByText(/expir/i)).toHaveCount(0);
     await shot(page, `splash-phone-clock-${way}`);

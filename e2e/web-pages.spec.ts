@@ -5,6 +5,8 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 // @ts-expect-error plain ESM helper shared with the sandbox
 import { loadSettings } from '../config/load-settings.mjs';
+// @ts-expect-error plain ESM page maker of the sandbox
+import { SENDS_ON_PATH } from '../sandbox/docs.mjs';
 import {
   hook,
   keepPasswordLoginAnswer,
@@ -160,4 +162,39 @@ test('a page is fetched once, by the frame, and a page of the app’s origin can
     });
   expect(reach).toBe('null no storage');
   expect(warnings).toEqual([]);
+});
+
+test.describe('a page that sends its frame on', () => {
+  for (const [where, destination, refused] of [
+    ['to the app’s own origin is closed and refused', (app: string) => `${app}/sandbox/docs/faq.html`, true],
+    [
+      'to another of the bank’s hosts is still shown',
+      (app: string) => `http://${MAPS_HOST}:${new URL(app).port}/maps/search/Sarvel+Bank`,
+      false,
+    ],
+  ] as const) {
+    test(where, async ({ page, baseURL }) => {
+      const sentTo = destination(baseURL ?? '');
+      const arrived = new Promise<void>((resolve) =>
+        page.on('requestfinished', (sent) => {
+          if (sent.url() === sentTo && sent.method() === 'GET') resolve();
+        }),
+      );
+      await landingPage(page);
+      await hook(page, 'navigate', 'WebViewScreen', {
+        title: 'Promotions',
+        url: `https://${WEB_DOMAIN}${SENDS_ON_PATH}#${encodeURIComponent(sentTo)}`,
+      });
+      await arrived;
+      if (refused) {
+        // The page arrived on the app's origin with the rights its first address was given.
+        await expect(webScreen(page).getByText(REFUSED)).toBeVisible({ timeout: 15_000 });
+        await expect(webScreen(page).locator('iframe')).toHaveCount(0);
+        await expect(webScreen(page).getByTestId('webview-loading')).toHaveCount(0);
+        await shot(page, 'web-page-sent-on-to-app-origin');
+      } else {
+        await expectPageShown(page, 'Branch & ATM Locator', 'web-page-sent-on-to-bank-host');
+      }
+    });
+  }
 });

@@ -27,25 +27,38 @@ const MEASURES_SCRIPT = `<script>
 })();
 </script>`;
 
-/** @param {{ title: string, paragraphs: string[] }} doc */
+// A page that sends its frame on to the address after its "#" (one of this machine's), as a
+// hostile page can send its frame anywhere: the app's web view must not let its rights follow.
+const SEND_ON_SCRIPT = `<script>
+(function () {
+  var to = decodeURIComponent(location.hash.slice(1));
+  if (/^https?:\\/\\/(127\\.0\\.0\\.1|([a-z0-9-]+\\.)*localhost|\\[::1\\])(:\\d+)?\\//.test(to)) location.replace(to);
+})();
+</script>`;
+
+/** @param {{ title: string, paragraphs: string[], sendsOn?: boolean }} doc */
 export function renderHtml(doc) {
   const body = doc.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n');
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(doc.title)}</title>
 <style>body{font-family:sans-serif;margin:16px;line-height:1.5}h1{font-size:20px}</style>
-${MEASURES_SCRIPT}</head>
+${doc.sendsOn ? SEND_ON_SCRIPT : MEASURES_SCRIPT}</head>
 <body><h1>${escapeHtml(doc.title)}</h1>
 ${body}
 </body></html>
 `;
 }
 
+export const SENDS_ON_PATH = '/sandbox/sends-on';
+
 /**
  * The stand-in pages of the bank's web hosts that the settings name: on the web host (`webDomain`)
  * the public site and the web-banking login, where a password is reset; on the maps host
- * (`mapsHost`) the branch and ATM locator, a list of the bank's branches. Gives the page for a
- * request's host and path, or undefined when the sandbox has none there.
+ * (`mapsHost`) the branch and ATM locator, a list of the bank's branches; and on the web host a
+ * page that sends its frame on to the loopback address after its "#" (`/sandbox/sends-on`), for
+ * the browser tests. Gives the page for a request's host and path, or undefined when the sandbox
+ * has none there.
  * @param {{ document: (id: string) => ({ title: string, paragraphs: string[] } | undefined), branches: () => object[] }} bank
  * @param {{ webDomain: string, mapsHost: string }} hosts
  */
@@ -53,6 +66,9 @@ export function webPage(bank, hosts, hostname, pathname) {
   if (hostname === hosts.webDomain) {
     if (pathname === '/') return bank.document('bank-website');
     if (pathname === '/rib/common/Login.do') return bank.document('web-banking-login');
+    if (pathname === SENDS_ON_PATH) {
+      return { title: 'Moving on', paragraphs: ['This page sends its frame on.'], sendsOn: true };
+    }
   }
   if (hostname === hosts.mapsHost && (pathname === '/maps' || pathname.startsWith('/maps/'))) {
     return {

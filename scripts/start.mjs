@@ -1,8 +1,9 @@
 // Runs the sandbox gateway and the app built for it, which the sandbox serves from one address
 // (the address the build's SERVER_URL names), then prints where to open it and the demo log-ins.
-// The sandbox starts first, so that a port already taken stops it before the build.
+// The sandbox starts first, so that a port already taken stops it before the build; each port has
+// its own build folder, so a second run beside it builds apart from the files the first serves.
 import { build } from 'vite';
-import { gatewayDisagreement, gatewayUrl, platformFlavour } from '../config/load-settings.mjs';
+import { gatewayDisagreement, gatewayUrl, platformFlavour, startBuildDir } from '../config/load-settings.mjs';
 import { describeSandbox, startSandbox } from '../sandbox/start.mjs';
 
 function fail(message) {
@@ -20,9 +21,10 @@ try {
 }
 if (disagreement) console.warn(`npm start: ${disagreement}`);
 
+const outDir = startBuildDir();
 let sandbox;
 try {
-  sandbox = await startSandbox();
+  sandbox = await startSandbox({ staticDir: outDir });
 } catch (error) {
   if (error?.code === 'EADDRINUSE') {
     fail(
@@ -33,7 +35,7 @@ try {
 }
 
 try {
-  await build({ logLevel: 'warn' });
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 } catch {
   // The build has printed why.
   await sandbox.close();

@@ -1,12 +1,14 @@
 // @vitest-environment node
 // The first run's settings and messages: the gateway address follows the sandbox's port, a
-// disagreement is told, a taken port is one line, and the start-up text says how to bind a browser.
-import { execFile } from 'node:child_process';
+// disagreement is told, a taken port is one line, two runs keep to their own builds, and the
+// start-up text says how to bind a browser.
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error plain ESM helper shared with the sandbox
-import { gatewayDisagreement, gatewayUrl, sandboxPorts } from '../config/load-settings.mjs';
+import { gatewayDisagreement, gatewayUrl, sandboxPorts, startBuildDir } from '../config/load-settings.mjs';
 import { describeSandbox, type Sandbox } from '../sandbox/start.mjs';
 
 const CONFIGURED = 'http://127.0.0.1:8765/mobile/apiservice.jsp';
@@ -61,7 +63,83 @@ describe('the gateway address of the build', () => {
   });
 });
 
+/** Ports free on this machine now, each the system's choice. */
+async function freePorts(count: number): Promise<number[]> {
+  const holders = await Promise.all(
+    Array.from({ length: count }, async () => {
+      const holder = createServer();
+      await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+      return holder;
+    }),
+  );
+  const ports = holders.map((holder) => (holder.address() as AddressInfo).port);
+  await Promise.all(holders.map((holder) => new Promise((resolve) => holder.close(resolve))));
+  return ports;
+}
+
+/** The address a running `npm start` prints once its app is built; fails with its output if it stops first. */
+function runningAt(run: ChildProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const read = (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      const address = /is running at (\S+)/.exec(output)?.[1];
+      if (address) resolve(address);
+    };
+    run.stdout?.on('data', read);
+    run.stderr?.on('data', read);
+    run.on('exit', (code) => reject(new Error(`npm start ended (${code}) before it ran:\n${output}`)));
+  });
+}
+
+function stopRun(run: ChildProcess): Promise<void> {
+  if (run.exitCode !== null || run.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    run.on('exit', () => resolve());
+    run.kill('SIGTERM');
+  });
+}
+
 describe('npm start', () => {
+  it('run twice from one clone, on two ports, each serves the app built to post to its own', async () => {
+    const runs: ChildProcess[] = [];
+    const builds: string[] = [];
+    try {
+      const addresses: string[] = [];
+      // The second run's ports are chosen while the first holds its own.
+      for (let run = 0; run < 2; run += 1) {
+        const [port, httpsPort, controlPort] = (await freePorts(3)).map(String);
+        builds.push(startBuildDir({ SANDBOX_PORT: port }));
+        const started = spawn('node', ['scripts/start.mjs'], {
+          env: {
+            PATH: process.env.PATH,
+            SANDBOX_PORT: port,
+            SANDBOX_HTTPS_PORT: httpsPort,
+            SANDBOX_CONTROL_PORT: controlPort,
+          },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        });
+        runs.push(started);
+        addresses.push(await runningAt(started));
+      }
+      for (const [index, address] of addresses.entries()) {
+        const page = await (await fetch(address)).text();
+        const entry = /<script[^>]+src="([^"]+)"/.exec(page)?.[1] ?? '';
+        const script = await (await fetch(new URL(entry, address))).text();
+        const postsTo = [address, addresses[1 - index]].map((app) =>
+          script.includes(new URL('mobile/apiservice.jsp', app).href),
+        );
+        expect(postsTo, `the app served at ${address} posts to its own sandbox, not the other`).toEqual([
+          true,
+          false,
+        ]);
+      }
+    } finally {
+      await Promise.all(runs.map(stopRun));
+      for (const folder of builds) rmSync(folder, { recursive: true, force: true });
+    }
+  }, 120_000);
+
   it('on a port already taken prints one line that says what to do, and no stack', async () => {
     const holder = createServer();
     await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));

@@ -37,11 +37,12 @@ export function showAppSettingsPage(): void {
   setShown(true);
 }
 
-/** Back to the app, where the customer left it. */
-export function closeAppSettingsPage(): void {
-  if (!shown) return;
+/** Back to the app, where the customer left it; false when the page was not open. */
+export function closeAppSettingsPage(): boolean {
+  if (!shown) return false;
   setShown(false);
   for (const listener of [...returnListeners]) listener();
+  return true;
 }
 
 /** Calls `listener` each time the customer leaves the page for the app. */

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageReach } from './pageReach';
 import type { FakePageReach } from './pageReach.fake';
@@ -314,5 +314,54 @@ describe('PlatformWebView', () => {
     post(frame.contentWindow, 'null', 'agreed');
     post(frame.contentWindow, window.location.origin, 'pretending to be the app');
     expect(onMessage.mock.calls.map(([event]) => event.nativeEvent.data)).toEqual(['agreed']);
+  });
+
+  /** A frame whose page the app can see into at `href`: a page of the app's own origin. */
+  function seeInto(frame: HTMLIFrameElement, href: string): void {
+    Object.defineProperty(frame, 'contentWindow', { value: { location: { href } } });
+  }
+
+  it.each([
+    ['a page of the app’s origin it was sent on to', `${window.location.origin}/sandbox/docs/faq.html`, true],
+    ['the frame’s empty first document', 'about:blank', false],
+  ])('on load, closes a frame showing %s: %s', async (_case, href, closed) => {
+    const address = 'https://www.sarvel.example/page';
+    const [onError, onLoad, onLoadEnd] = [vi.fn(), vi.fn(), vi.fn()];
+    const { container } = render(
+      <PlatformWebView source={{ uri: address }} onError={onError} onLoad={onLoad} onLoadEnd={onLoadEnd} />,
+    );
+    await act(async () => undefined);
+    const frame = frameOf(container)!;
+    seeInto(frame, href);
+    fireEvent.load(frame);
+    fireEvent.load(frame);
+
+    expect(frameOf(container) === null).toBe(closed);
+    expect(screen.queryByText(REFUSED_PAGE_TEXT) !== null).toBe(closed);
+    expect(onError.mock.calls).toEqual(
+      closed
+        ? [[{ nativeEvent: { url: address, code: REFUSED_ADDRESS_CODE, description: expect.any(String) } }]]
+        : [],
+    );
+    expect(onLoad).toHaveBeenCalledTimes(closed ? 0 : 2);
+    // The caller's busy layer goes either way.
+    expect(onLoadEnd).toHaveBeenCalledTimes(closed ? 1 : 2);
+  });
+
+  it('closes a page that reaches the app’s origin and holds back its load', async () => {
+    vi.useFakeTimers();
+    try {
+      const onError = vi.fn();
+      const { container } = render(
+        <PlatformWebView source={{ uri: 'https://www.sarvel.example/page' }} onError={onError} />,
+      );
+      await act(async () => undefined);
+      seeInto(frameOf(container)!, `${window.location.origin}/`);
+      act(() => vi.advanceTimersByTime(1000));
+      expect(frameOf(container)).toBeNull();
+      expect(onError).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -4,8 +4,10 @@
  * plain-http ones of the sandbox gateway's loopback origin (in development also the app's own);
  * a frame may neither navigate the app nor open other windows or app links, so no address of
  * another scheme leaves the view. A page of the app's own origin is framed without that origin,
- * so that its scripts cannot reach the app's storage. A page it will not show, or cannot reach,
- * is replaced by a notice, as a phone's view shows its own error page.
+ * so that its scripts cannot reach the app's storage; a page that arrives there later (one that
+ * sends its frame on, or is redirected) is closed as soon as the app can see into it. A page it
+ * will not show, or cannot reach, is replaced by a notice, as a phone's view shows its own error
+ * page.
  *
  * No page's insides are in the app's reach here (another origin's, or one framed without its
  * own): the view cannot run the caller's injected script in it, nor watch it scroll. A page
@@ -156,6 +158,24 @@ export function isMessageFromFrame(
   return !!frame && event.source === frame && event.origin === origin;
 }
 
+/**
+ * Whether the frame shows a page of the app's own origin with that origin's rights: the only
+ * page the app can see into. Another origin's page, and any page framed without its origin, hide
+ * their location from the app; the frame's empty first document is the app's until its page
+ * arrives.
+ */
+export function framesAppOriginPage(frame: HTMLIFrameElement | null | undefined): boolean {
+  try {
+    const href = frame?.contentWindow?.location.href;
+    return href !== undefined && !href.startsWith('about:');
+  } catch {
+    return false;
+  }
+}
+
+// How often a shown frame is looked at between its loads: a page can hold back its load event.
+const FRAME_CHECK_MS = 250;
+
 type Shown =
   | { kind: 'page'; url: string; src: string; reached: boolean }
   | { kind: 'html'; html: string }
@@ -183,6 +203,7 @@ export function PlatformWebView({
   onShouldStartLoadWithRequest,
 }: PlatformWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const closedFrame = useRef<HTMLIFrameElement | null>(null);
   const handlers = useRef({
     onMessage,
     onLoadStart,
@@ -271,7 +292,41 @@ export function PlatformWebView({
     return () => window.removeEventListener('message', listener);
   }, [hasFrame, origin, pageUrl]);
 
+  /**
+   * A frame's rights are chosen from the address it is given; a page it is sent on to (by the
+   * page itself, or a redirect) keeps them. On the app's origin they are the app's own rights,
+   * so such a page is closed and refused.
+   */
+  const refuseAppOriginPage = (): boolean => {
+    const frame = frameRef.current;
+    if (uri === undefined || closedFrame.current === frame || !framesAppOriginPage(frame)) return false;
+    // Told once, though the frame stays until the notice is drawn in its place.
+    closedFrame.current = frame;
+    setAdmission({ uri, failed: true });
+    handlers.current.onError?.({
+      nativeEvent: {
+        url: uri,
+        code: REFUSED_ADDRESS_CODE,
+        description: 'The page moved to an address that cannot be opened in the app.',
+      },
+    });
+    handlers.current.onLoadEnd?.({ nativeEvent: { url: uri, loading: false } });
+    return true;
+  };
+  const refuseRef = useRef(refuseAppOriginPage);
+  useEffect(() => {
+    refuseRef.current = refuseAppOriginPage;
+  });
+
+  const showsPage = shown.kind === 'page';
+  useEffect(() => {
+    if (!showsPage) return undefined;
+    const timer = setInterval(() => refuseRef.current(), FRAME_CHECK_MS);
+    return () => clearInterval(timer);
+  }, [showsPage]);
+
   const loaded = (): void => {
+    if (refuseAppOriginPage()) return;
     const event = { nativeEvent: { url: pageUrl, loading: false } };
     handlers.current.onLoad?.(event);
     handlers.current.onLoadEnd?.(event);

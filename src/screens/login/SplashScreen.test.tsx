@@ -259,6 +259,9 @@ describe('isVersionBelow', () => {
 });
 
 describe('a start that fails', () => {
+  /** What the panel under the logo says, beside its button. */
+  const panelWords = () => screen.getByTestId('splash-retry').textContent?.replace('Try Again', '').trim();
+
   const pressTryAgain = async () => {
     fireEvent.click(screen.getByText('Try Again'));
     await elapse(0);
@@ -270,7 +273,8 @@ describe('a start that fails', () => {
     // Told once: the alert, and the offer only after it.
     expect(screen.queryByTestId('splash-retry')).toBeNull();
     await act(async () => pressDialogButton('Ok'));
-    expect(screen.getByTestId('splash-retry').textContent).toContain(START_FAILED_TEXT);
+    // The alert told why; the offer does not say it again.
+    expect(panelWords()).toBe('');
 
     await pressTryAgain();
     expect(app.gateway.calls).toHaveLength(0);
@@ -303,21 +307,38 @@ describe('a start that fails', () => {
     expect(app.routes()).toEqual(['StoryBoardScreen']);
   });
 
-  it.each<[string, boolean, string]>([
-    ['a gateway that could not be reached', false, START_FAILED_TEXT],
-    ['a phone clock the gateway finds wrong', true, PHONE_CLOCK_WRONG_TEXT],
-  ])('%s: the reason and "Try Again", after the alert that told it', async (_case, clockWrong, text) => {
+  it.each<[string, boolean, boolean, string]>([
+    ['a gateway failure its alert told', true, false, ''],
+    ['a wrong phone clock its alert told', true, true, ''],
+    ['a gateway failure no alert told', false, false, START_FAILED_TEXT],
+    ['a wrong phone clock no alert told', false, true, PHONE_CLOCK_WRONG_TEXT],
+  ])('%s: "Try Again", and the reason only when untold', async (_case, alerted, clockWrong, reason) => {
     const app = await start({ phoneClockWrong: () => clockWrong });
     // The request layer's alert, as it is drawn before the call fails.
-    CustomAlert('Error', 'The gateway said no.', [{ text: 'OK', style: 'cancel' }]);
+    if (alerted) CustomAlert('Error', 'The gateway said no.', [{ text: 'OK', style: 'cancel' }]);
     const failed = app.gateway.calls[0].fail('The gateway said no.');
     await elapse(0);
     await failed;
-    expect(screen.queryByTestId('splash-retry')).toBeNull();
+    if (alerted) {
+      expect(screen.queryByTestId('splash-retry')).toBeNull();
+      await act(async () => pressDialogButton('OK'));
+    }
+    expect(panelWords()).toBe(reason);
+    expect(screen.getByText('Try Again')).toBeTruthy();
+  });
+
+  it('an alert told of an earlier failure does not count for the next one', async () => {
+    const app = await start();
+    CustomAlert('Error', 'The gateway said no.', [{ text: 'OK', style: 'cancel' }]);
+    const first = app.gateway.calls[0].fail('The gateway said no.');
+    await elapse(0);
+    await first;
     await act(async () => pressDialogButton('OK'));
-    const retry = screen.getByTestId('splash-retry');
-    expect(retry.textContent).toContain(text);
-    expect(retry.textContent).toContain('Try Again');
+    await pressTryAgain();
+    const second = app.gateway.calls[1].fail('');
+    await elapse(0);
+    await second;
+    expect(panelWords()).toBe(START_FAILED_TEXT);
   });
 
   it('asks, at mount, to tell of postings an earlier run left unanswered', async () => {

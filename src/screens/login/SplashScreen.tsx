@@ -2,9 +2,10 @@
  * The first screen of every start: the bank's logo, a warning on a system older than the
  * application supports, and the service check that decides whether the landing page follows.
  * A start that fails (no network, or a service check the gateway did not answer) offers to try
- * again, so the customer is never left on a bare logo; the offer waits until the alert that told
- * why is closed, so the customer is told once. It is also where the customer learns of a posting
- * an earlier run sent and never saw answered.
+ * again, so the customer is never left on a bare logo. The customer is told why once: by the
+ * alert raised for the failure, and the offer waits until it is closed and does not say it
+ * again; only a failure no alert told of is told by the offer itself. It is also where the
+ * customer learns of a posting an earlier run sent and never saw answered.
  */
 import { Component } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -20,7 +21,7 @@ import { DEVICE_APP_VERSION_NUMBER, DEVICE_SYSTEM_VERSION } from '../../gateway/
 import { phoneClock, PHONE_CLOCK_WRONG_TEXT } from '../../gateway/phoneClock';
 import bankLogo from '../../images/sarvel_logo.png';
 import { buildConfig, type PlatformFlavour } from '../../platform/buildConfig';
-import { isAnyDialogOpen, subscribeToDialogStore } from '../../platform/dialogs';
+import { getDialogSnapshot, subscribeToDialogStore } from '../../platform/dialogs/store';
 import { linking as platformLinking, type Linking } from '../../platform/linking';
 import { networkInfo as platformNetworkInfo, type NetworkInfo } from '../../platform/networkInfo';
 import { permissions as platformPermissions } from '../../platform/permissions';
@@ -53,8 +54,8 @@ export interface SplashServices {
   readonly announcePostings: () => Promise<void>;
   /** The gateway's replies find the phone's clock set wrong. */
   readonly phoneClockWrong: () => boolean;
-  /** The alerts and sheets on screen. */
-  readonly dialogs: { anyOpen(): boolean; subscribe(listener: () => void): () => void };
+  /** The alerts and sheets on screen: the number open, and a listener to their changes. */
+  readonly dialogs: { openCount(): number; subscribe(listener: () => void): () => void };
 }
 
 const defaultServices = (): SplashServices => ({
@@ -67,7 +68,7 @@ const defaultServices = (): SplashServices => ({
   linking: platformLinking,
   announcePostings: announceUnansweredPostings,
   phoneClockWrong: () => phoneClock.looksWrong(),
-  dialogs: { anyOpen: isAnyDialogOpen, subscribe: subscribeToDialogStore },
+  dialogs: { openCount: () => getDialogSnapshot().dialogs.length, subscribe: subscribeToDialogStore },
 });
 
 export const START_FAILED_TEXT = 'We could not reach the bank. Please check your connection and try again.';
@@ -99,24 +100,30 @@ export type SplashScreenProps = Partial<ScreenProps> &
   ConnectedProps<typeof connector> & { services?: Partial<SplashServices> };
 
 interface SplashState {
-  /** The last start failed, for this reason: the screen offers to try again. */
-  failure?: string;
+  /** The last start failed: the screen offers to try again, saying why when no alert has. */
+  failure?: { reason?: string };
   /** An alert is on screen; the offer waits for it to close. */
   alertOpen: boolean;
 }
 
 export class SplashScreen extends Component<SplashScreenProps, SplashState> {
   private readonly services: SplashServices = { ...defaultServices(), ...this.props.services };
-  override state: SplashState = { alertOpen: this.services.dialogs.anyOpen() };
+  override state: SplashState = { alertOpen: this.services.dialogs.openCount() > 0 };
   private mounted = false;
+  /** Dialogs open at the last look, to see one open. */
+  private openDialogs = this.services.dialogs.openCount();
+  /** An alert opened since the service check was sent: the failure's own telling. */
+  private alertedSinceCheck = false;
   private landingTimer?: ReturnType<typeof setTimeout>;
   private stopWatchingDialogs?: () => void;
 
   override componentDidMount(): void {
     this.mounted = true;
     this.stopWatchingDialogs = this.services.dialogs.subscribe(() => {
-      const alertOpen = this.services.dialogs.anyOpen();
-      if (alertOpen !== this.state.alertOpen) this.setState({ alertOpen });
+      const open = this.services.dialogs.openCount();
+      if (open > this.openDialogs) this.alertedSinceCheck = true;
+      this.openDialogs = open;
+      if (open > 0 !== this.state.alertOpen) this.setState({ alertOpen: open > 0 });
     });
     this.warnOnOldSystem();
     Promise.resolve()
@@ -130,7 +137,7 @@ export class SplashScreen extends Component<SplashScreenProps, SplashState> {
     // Only an answer that arrives while the screen is shown counts, never a restored one.
     if (data !== prevProps.splash.data && isServiceStatus(data)) this.onServiceStatus(data);
     // The check ended without an answer: the request layer has told why.
-    if (prevProps.splash.isFetching && !isFetching && !isServiceStatus(data)) this.failed(this.failureText());
+    if (prevProps.splash.isFetching && !isFetching && !isServiceStatus(data)) this.failed();
   }
 
   /** A wrong clock is the customer's to set; anything else, we could not get through. */
@@ -138,8 +145,9 @@ export class SplashScreen extends Component<SplashScreenProps, SplashState> {
     return this.services.phoneClockWrong() ? PHONE_CLOCK_WRONG_TEXT : START_FAILED_TEXT;
   }
 
-  private failed(failure: string): void {
-    this.setState({ failure, alertOpen: this.services.dialogs.anyOpen() });
+  private failed(): void {
+    const reason = this.alertedSinceCheck ? undefined : this.failureText();
+    this.setState({ failure: { reason }, alertOpen: this.services.dialogs.openCount() > 0 });
   }
 
   private readonly tryAgain = (): void => {
@@ -181,6 +189,7 @@ export class SplashScreen extends Component<SplashScreenProps, SplashState> {
 
   /** One reading of the network; later changes are not followed. */
   private async checkService(): Promise<void> {
+    this.alertedSinceCheck = false;
     let connected = false;
     try {
       connected = (await this.services.networkInfo.fetch()).isConnected === true;
@@ -190,7 +199,7 @@ export class SplashScreen extends Component<SplashScreenProps, SplashState> {
     if (!this.mounted) return;
     if (!connected) {
       CustomAlert('No Network', 'You Are Not Connected To Internet Connection', OK_ONLY);
-      this.failed(START_FAILED_TEXT);
+      this.failed();
       return;
     }
     Promise.resolve()
@@ -241,12 +250,14 @@ export class SplashScreen extends Component<SplashScreenProps, SplashState> {
         <Image source={{ uri: bankLogo }} resizeMode="contain" style={styles.logo} testID="splash-logo" />
         {this.state.failure !== undefined && !this.state.alertOpen ? (
           <View style={styles.retry} testID="splash-retry">
-            <Text
-              content={this.state.failure}
-              fontSize={FONT.small}
-              color={COLOR.deepgray}
-              style={styles.retryText}
-            />
+            {this.state.failure.reason !== undefined ? (
+              <Text
+                content={this.state.failure.reason}
+                fontSize={FONT.small}
+                color={COLOR.deepgray}
+                style={styles.retryText}
+              />
+            ) : null}
             <Button title="Try Again" onPress={this.tryAgain} testID="splash-try-again" />
           </View>
         ) : null}
