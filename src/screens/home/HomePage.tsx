@@ -451,6 +451,7 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
     return (
       <TapArea
         key={`${acctNo}-${index}`}
+        role="button"
         style={styles.tile}
         disabled={isTileDisabled(item)}
         onPress={() => this.onAccount(page, item)}
