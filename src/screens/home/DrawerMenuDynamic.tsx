@@ -27,7 +27,6 @@ const connector = connect(mapStateToProps, mapDispatchToProps);
 
 type Props = ConnectedProps<typeof connector> & Partial<ScreenProps>;
 
-const doNothing = (): void => undefined;
 const closeMenu = (): void => reset('HomePageScreen');
 const openInbox = (): void => navigate('InboxScreen');
 const openBranchLocator = (): void =>
@@ -66,7 +65,8 @@ export class DrawerMenuDynamic extends Component<Props> {
       <View style={styles.screen} testID="drawer-menu-screen">
         <View style={styles.bar}>
           <TapArea
-            onPress={doNothing}
+            // The menu is open: its button closes it, as the cross does.
+            onPress={closeMenu}
             accessibilityRole="button"
             accessibilityLabel="Menu"
             style={styles.icon}

@@ -774,6 +774,7 @@ export class StoryBoardScreen extends Component<StoryBoardScreenProps, StoryBoar
                 onLongPress={() => this.showSlideDetail(slide)}
                 delayLongPress={SLIDE_LONG_PRESS_MS}
                 testID={`storyboard-slide-${index}`}
+                shown={index === this.state.storyBoardAdsCurrentPage}
                 accessibilityLabel={
                   slide.description || pagerDotProps(index, slides.length, true).accessibilityLabel
                 }
