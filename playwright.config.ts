@@ -39,6 +39,7 @@ const IOS_FLOWS = [
   'bill-payment.spec.ts',
   'request-to-pay.spec.ts',
   'accessibility.spec.ts',
+  'accessibility-screens.spec.ts',
 ];
 
 export default defineConfig({

@@ -81,7 +81,10 @@ test('a subsidy from its deposit account: the list, its details and its history 
   expect(asked.map((e) => e.body)).toEqual([{ cifNum: 'CIF000100231', acctNo: SAVINGS, acctType: 'S' }]);
   await shot(page, 'virtual-account');
 
-  await list.getByTestId('subsidy-row-0').getByRole('button', { name: /^Open/ }).click();
+  await list
+    .getByTestId('subsidy-row-0')
+    .getByRole('button', { name: /^SUBSIDI PETROL/ })
+    .click();
   const details = page.getByTestId('route-VirtualAccountDetailsScreen');
   await expect(details).toBeVisible();
   for (const [label, value] of [

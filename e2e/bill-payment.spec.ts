@@ -210,7 +210,7 @@ test('a favourite: the stored account read-only, a typed first reference reaches
   await expect(favourites.getByTestId('bill-favourite-TEL0001')).toContainText('Telekom Sarvel');
   // A favourite whose payee is no longer listed shows its account alone.
   await expect(favourites.getByTestId('bill-favourite-OLD0099')).toContainText('7766554433');
-  await expect(favourites.getByRole('button', { name: 'Pay this payee' })).toHaveCount(3);
+  await expect(favourites.getByTestId('list-item-row')).toHaveCount(3);
   await shot(page, 'bill-favourite-payee');
 
   // The education favourite stores its account and second reference: both read-only.
@@ -226,7 +226,7 @@ test('a favourite: the stored account read-only, a typed first reference reaches
 
   await favourites
     .getByTestId('bill-favourite-TEL0001')
-    .getByRole('button', { name: 'Pay this payee' })
+    .getByRole('button', { name: 'Telekom Sarvel' })
     .click();
   await openedDetails(page);
   await expect(details.getByTestId('bill-stored-billAcct')).toContainText('0388881234');

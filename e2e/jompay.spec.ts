@@ -157,7 +157,7 @@ test('the form refuses what it must; a favourite fills and locks its fields; one
   await expect(favourites.getByTestId('jompay-favourite-1')).toContainText('Syarikat Air Lestari');
   await expect(favourites.getByTestId('jompay-favourite-1')).toContainText('Biller Code:  5454');
   await expect(favourites.getByTestId('jompay-favourite-2')).toContainText('Ref - 2:  MARCH 2027');
-  await expect(favourites.getByRole('button', { name: 'Pay this biller' })).toHaveCount(2);
+  await expect(favourites.getByTestId('list-item-row')).toHaveCount(2);
   await expect(favourites.getByRole('progressbar')).toHaveCount(0);
   await shot(page, 'jompay-favourite-biller');
   await favourites.getByTestId('jompay-favourite-1').getByText('Syarikat Air Lestari').click();

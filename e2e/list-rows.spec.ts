@@ -95,7 +95,7 @@ async function openFavourites(page: Page, route: string, list: string): Promise<
   await hook(page, 'reset', 'HomePageScreen');
   await hook(page, 'navigate', route);
   const shown = page.getByTestId(`route-${route}`).getByTestId(list);
-  await expect(shown.getByRole('button', { name: 'Select' }).first()).toBeVisible({ timeout: 15_000 });
+  await expect(shown.getByTestId('list-item-row').first()).toBeVisible({ timeout: 15_000 });
   return shown;
 }
 

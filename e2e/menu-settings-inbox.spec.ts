@@ -316,7 +316,7 @@ test.describe('the inbox', () => {
       if (r.url().includes(SCRIPT_HOST)) toScript.push(r.url());
     });
     const inbox = await openInbox(page, request);
-    await inbox.getByTestId('inbox-row-2').getByRole('button', { name: /^Open/ }).click();
+    await inbox.getByTestId('inbox-row-2').getByRole('button').click();
     const message = page.getByTestId('route-InboxMessageScreen');
     await expect(message.getByTestId('message-body')).toContainText('Dear customer, a reward awaits you.');
     await expect(message.getByTestId('message-subject')).toHaveText(
@@ -352,7 +352,7 @@ test.describe('the inbox', () => {
     request,
   }) => {
     const inbox = await openInbox(page, request);
-    await inbox.getByTestId('inbox-row-0').getByRole('button', { name: /^Open/ }).click();
+    await inbox.getByTestId('inbox-row-0').getByRole('button').click();
     const message = page.getByTestId('route-InboxMessageScreen');
     await expect(message.getByTestId('message-body')).toBeVisible({ timeout: 15_000 });
     const deep = `${'<div><span>'.repeat(1500)}The deepest line.${'</span></div>'.repeat(1500)}<p>After it.</p>`;
@@ -376,7 +376,7 @@ test.describe('the inbox', () => {
   }) => {
     const inbox = await openInbox(page, request);
     await inbox.getByTestId('inbox-tab-Events').click();
-    await inbox.getByTestId('event-row-0').getByRole('button', { name: /^Open/ }).click();
+    await inbox.getByTestId('event-row-0').getByRole('button').click();
     const event = page.getByTestId('route-EventDetailScreen');
     await expect(event.getByText('Financing Expo')).toBeVisible({ timeout: 15_000 });
     await expect(event.getByTestId('event-dates')).toHaveText('06-Feb-2026 - 08-Feb-2026');

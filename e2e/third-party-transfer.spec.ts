@@ -218,8 +218,9 @@ test('a favourite goes under "12003", signs "12002" and is marked used once its 
   await expect(list.getByText(`${SITI.name} (Siti)`)).toBeVisible({ timeout: 15_000 });
   // A favourite without a nickname shows its holder's name alone.
   await expect(list.getByText(KEDAI_NAME, { exact: true })).toBeVisible();
-  // Each row's arrow is a button of its own, named for what it does.
-  await expect(list.getByRole('button', { name: 'Select' })).toHaveCount(2);
+  // Each row is one button, read by what it shows; its arrow is no second stop.
+  await expect(list.getByTestId('list-item-row')).toHaveCount(2);
+  await expect(list.getByRole('button', { name: SITI.acctNo })).toHaveCount(1);
   await list.getByText(SITI.acctNo, { exact: true }).click();
 
   const form = page.getByTestId('route-ThirdAccountTransferScreen');

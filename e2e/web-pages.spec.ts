@@ -63,7 +63,7 @@ test('an event’s "Open" shows its page from the sandbox', async ({ page, reque
   await page.getByTestId('home-inbox').click();
   const inbox = page.getByTestId('route-InboxScreen');
   await inbox.getByTestId('inbox-tab-Events').click();
-  await inbox.getByTestId('event-row-0').getByRole('button', { name: /^Open/ }).click();
+  await inbox.getByTestId('event-row-0').getByRole('button').click();
   const event = page.getByTestId('route-EventDetailScreen');
   await expect(event.getByText('Financing Expo')).toBeVisible({ timeout: 15_000 });
   await event.getByTestId('event-open').click();

@@ -88,8 +88,16 @@ const colourOf = (color: string | undefined): TextStyle | null => (color ? { col
 /** A row text as drawn: a narrow column may wrap it between words, never inside a date or an amount. */
 const drawn = unbrokenDatesAndAmounts;
 
-function LeftText({ text, style }: { text?: string; style?: TextStyleProp }) {
-  return <Text content={drawn(text)} noTranslate fontSize={FONT.xsmall} style={[LEFT, style]} />;
+function LeftText({ text, style, unread }: { text?: string; style?: TextStyleProp; unread: boolean }) {
+  return (
+    <Text
+      content={drawn(text)}
+      noTranslate
+      fontSize={FONT.xsmall}
+      style={[LEFT, style]}
+      aria-hidden={unread || undefined}
+    />
+  );
 }
 
 function Line({ children }: { children: ReactNode }) {
@@ -123,6 +131,20 @@ export function CommonListItem<T>(props: CommonListItemProps<T>) {
   const picture = card ? cardPictureFor(card) : undefined;
   const iconPress = onIconPress ? () => onIconPress(item) : undefined;
 
+  // A row nothing can press (the histories: hundreds of them) is drawn without the pressable
+  // area, which costs every row its own press handling and animated view; a row whose press is
+  // off is no control either, rather than a focus stop that does nothing.
+  const rowPress = onPress && !disabledList ? () => onPress(item) : undefined;
+  // An icon that repeats the row's own press (or does nothing) is a picture to a screen reader: the
+  // row is the one stop for it. One that does something else is a control of its own.
+  const iconIsControl = Boolean(onIconPress) && !(rowPress && onIconPress === onPress);
+  // The row is one button unless it holds controls of its own, which must not sit inside a
+  // button: then the pointer still presses the whole area, and the lines are the row's button.
+  const holdsControls = iconIsControl || Boolean(itemLeftButton) || isToggleButton;
+  const rowButton = rowPress ? { role: 'button' as const, onPress: rowPress } : undefined;
+  // A switch named by the first line says it; read beside the switch the line would be said twice.
+  const lineSaidBySwitch = isToggleButton && !rowPress && props.toggleLabel === undefined;
+
   const leftTexts = [
     [props.itemLeft1, props.styleLeft1],
     [props.itemLeft2, props.styleLeft2],
@@ -151,7 +173,7 @@ export function CommonListItem<T>(props: CommonListItemProps<T>) {
       {/* The gaps stay when lines are empty, so every row has the same height of spacing. */}
       {index > 0 ? <Space value={LINE_GAP} /> : null}
       <Line>
-        <LeftText text={text} style={style} />
+        <LeftText text={text} style={style} unread={index === 0 && lineSaidBySwitch} />
         {index === 0 ? (
           <Text content={symbol} fontSize={FONT.xxsmall} style={[RIGHT, RIGHT1_DEFAULT, ownColour]}>
             {/* The sign stays with its amount. */}
@@ -170,63 +192,81 @@ export function CommonListItem<T>(props: CommonListItemProps<T>) {
     </View>
   ));
 
-  // A row nothing can press (the histories: hundreds of them) is drawn without the pressable
-  // area, which costs every row its own press handling and animated view.
-  const pressable = !(disabledList && !onPress);
-  const Area = pressable ? TapArea : View;
+  const shownLines =
+    rowButton && holdsControls ? (
+      <TapArea {...rowButton} testID="list-item-row">
+        {lines}
+      </TapArea>
+    ) : (
+      lines
+    );
+
+  const content = (
+    <View style={INNER_ROW}>
+      {picture ? (
+        <View style={THEMESTYLES.paddingLeft5}>
+          <Image testID="list-item-card" source={picture} resizeMode="contain" style={CARD_PICTURE} />
+        </View>
+      ) : null}
+      <View style={[TEXT_COLUMN, { backgroundColor }, THEMESTYLES.padding10]}>
+        {shownLines}
+        {itemLeftButton ? (
+          <View style={THEMESTYLES.flexRow}>
+            <PlainButton
+              title={itemLeftButton}
+              color={COLOR.theme}
+              btnStyle={BUTTON_AREA}
+              btnTitleStyle={BUTTON_CAPTION}
+              onPress={iconPress}
+            />
+          </View>
+        ) : null}
+      </View>
+      {icon ? (
+        <View style={THEMESTYLES.paddingRight10}>
+          <TapArea
+            testID="list-item-icon"
+            onPress={iconPress}
+            {...(iconIsControl
+              ? {
+                  role: 'button' as const,
+                  accessibilityLabel:
+                    props.iconLabel ?? (props.itemLeft1 ? `Open ${props.itemLeft1}` : 'Open'),
+                }
+              : { focusable: false, 'aria-hidden': true })}
+          >
+            <Icon name={icon} size={15} />
+          </TapArea>
+        </View>
+      ) : null}
+      {isToggleButton ? (
+        // The wrapper takes the switch's press, so that flipping it does not press the row too;
+        // a disabled switch gets no callback at all, whatever events reach it.
+        <TapArea style={THEMESTYLES.paddingRight10} activeOpacity={1} focusable={false}>
+          <SwitchButton
+            value={toggleButtonValue}
+            onValueChange={disabled ? undefined : toggleButton}
+            disabled={disabled}
+            label={props.toggleLabel ?? props.itemLeft1}
+          />
+        </TapArea>
+      ) : null}
+    </View>
+  );
+
   return (
     <View style={[{ backgroundColor }, THEMESTYLES.paddingHorizontal20, THEMESTYLES.paddingVertical5]}>
-      <Area
-        style={buttonStyle}
-        {...(pressable ? { disabled: disabledList, onPress: onPress ? () => onPress(item) : undefined } : {})}
-      >
-        <View style={INNER_ROW}>
-          {picture ? (
-            <View style={THEMESTYLES.paddingLeft5}>
-              <Image testID="list-item-card" source={picture} resizeMode="contain" style={CARD_PICTURE} />
-            </View>
-          ) : null}
-          <View style={[TEXT_COLUMN, { backgroundColor }, THEMESTYLES.padding10]}>
-            {lines}
-            {itemLeftButton ? (
-              <View style={THEMESTYLES.flexRow}>
-                <PlainButton
-                  title={itemLeftButton}
-                  color={COLOR.theme}
-                  btnStyle={BUTTON_AREA}
-                  btnTitleStyle={BUTTON_CAPTION}
-                  onPress={iconPress}
-                />
-              </View>
-            ) : null}
-          </View>
-          {icon ? (
-            <View style={THEMESTYLES.paddingRight10}>
-              <TapArea
-                testID="list-item-icon"
-                onPress={iconPress}
-                // Inside a disabled pressable row the icon would read as disabled too.
-                accessibilityRole={pressable && disabledList ? undefined : 'button'}
-                accessibilityLabel={props.iconLabel ?? (props.itemLeft1 ? `Open ${props.itemLeft1}` : 'Open')}
-              >
-                <Icon name={icon} size={15} />
-              </TapArea>
-            </View>
-          ) : null}
-          {isToggleButton ? (
-            // The wrapper takes the switch's press, so that flipping it does not press the row too;
-            // a disabled switch gets no callback at all, whatever events reach it.
-            <TapArea style={THEMESTYLES.paddingRight10} activeOpacity={1} focusable={false}>
-              <SwitchButton
-                value={toggleButtonValue}
-                onValueChange={disabled ? undefined : toggleButton}
-                disabled={disabled}
-                label={props.toggleLabel ?? props.itemLeft1}
-              />
-            </TapArea>
-          ) : null}
-        </View>
-      </Area>
+      {rowPress ? (
+        <TapArea
+          style={buttonStyle}
+          {...(holdsControls ? { onPress: rowPress, focusable: false } : rowButton)}
+          testID={holdsControls ? undefined : 'list-item-row'}
+        >
+          {content}
+        </TapArea>
+      ) : (
+        <View style={buttonStyle}>{content}</View>
+      )}
     </View>
   );
 }

@@ -42,6 +42,12 @@ export function DetailsListItem({
   record,
   onPressRecord,
 }: DetailsListItemProps) {
+  const recordFace = (
+    <>
+      <Text content={`(${record})`} noTranslate fontSize={FONT.xsmall} color={COLOR.orange} />
+      <Icon name="icon_arrow" size={FONT.xsmall} color={COLOR.orange} />
+    </>
+  );
   return (
     <View style={ROW}>
       <View style={COLUMN}>
@@ -58,14 +64,13 @@ export function DetailsListItem({
           <Text content={desc} noTranslate fontSize={FONT.xsmall} color={valueColor} style={VALUE_LINE} />
         ) : null}
       </View>
-      {record ? (
-        <TapArea
-          style={[RECORD_LINK, THEMESTYLES.paddingLeft10]}
-          onPress={onPressRecord ? () => onPressRecord() : undefined}
-        >
-          <Text content={`(${record})`} noTranslate fontSize={FONT.xsmall} color={COLOR.orange} />
-          <Icon name="icon_arrow" size={FONT.xsmall} color={COLOR.orange} />
+      {record && onPressRecord ? (
+        // It leads to the record: a link, read by its text.
+        <TapArea role="link" style={[RECORD_LINK, THEMESTYLES.paddingLeft10]} onPress={() => onPressRecord()}>
+          {recordFace}
         </TapArea>
+      ) : record ? (
+        <View style={[RECORD_LINK, THEMESTYLES.paddingLeft10]}>{recordFace}</View>
       ) : null}
     </View>
   );

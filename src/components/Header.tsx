@@ -9,6 +9,7 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
+import { translate } from '../foundation/text';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH, THEMESTYLES } from '../foundation/theme';
 import bankLogo from '../images/sarvel_logo.png';
 import notificationPicture from '../images/icon_notif.png';
@@ -16,6 +17,7 @@ import prepaidReloadPicture from '../images/icon_prepaid_reload.png';
 import { Icon } from './Icon';
 import { iconButtonProps } from './iconButtonProps';
 import { ImageIcon } from './ImageIcon';
+import { useScreenTitle } from './ScreenHeading';
 import { TapArea } from './TapArea';
 import { Text } from './Text';
 
@@ -153,6 +155,9 @@ function TitleArea({
   HeaderProps,
   'title1' | 'smallTitle' | 'title2' | 'large' | 'color' | 'textStyle' | 'title2Style' | 'title2Lines'
 >) {
+  // The heading's words, as drawn, also title the page.
+  const heading = title2 ? translate(title2) : title1 ? translate(title1) : undefined;
+  useScreenTitle(title2 && large ? heading?.toUpperCase() : heading);
   const mainTitle = title1 ? (
     <Text
       content={title1}

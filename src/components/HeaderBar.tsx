@@ -1,6 +1,7 @@
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { COLOR, FONT, THEMESTYLES } from '../foundation/theme';
 import { DozuzuVidaText } from './DozuzuVidaText';
+import { ScreenHeading } from './ScreenHeading';
 import { Space } from './Space';
 import { Text } from './Text';
 
@@ -33,7 +34,7 @@ export function HeaderBar({ title = '', dozuzuVidaTitle = false }: HeaderBarProp
               <Text content=" " />
             </>
           ) : null}
-          <Text content={title} fontStyle="bold" fontSize={FONT.medium} color={COLOR.theme} />
+          <ScreenHeading content={title} fontStyle="bold" fontSize={FONT.medium} color={COLOR.theme} />
           <Space value={2} />
         </View>
       </View>

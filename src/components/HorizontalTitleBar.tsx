@@ -45,10 +45,18 @@ export function HorizontalTitleBar({
       >
         {icon ? <ImageIcon source={titleIcon} size={5} /> : null}
         <Space isVertical={false} />
-        <Text content={title} fontStyle="bold" style={[THEMESTYLES.flex1, titleStyle]} />
+        {/* It titles a part of a screen, under the screen's own heading. */}
+        <Text
+          content={title}
+          fontStyle="bold"
+          style={[THEMESTYLES.flex1, titleStyle]}
+          role="heading"
+          aria-level={2}
+        />
         {titleRight ? (
-          // Pressable in look only: the caller's right-hand text takes no action.
-          <TapArea>
+          // Pressable in look only: the caller's right-hand text takes no action, so it is no
+          // focus stop either, where a screen reader would land on a control that does nothing.
+          <TapArea focusable={false}>
             <Text content={titleRight} upperCase style={titleRightStyle} />
           </TapArea>
         ) : null}

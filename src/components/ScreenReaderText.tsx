@@ -6,7 +6,7 @@ export interface ScreenReaderTextProps {
 }
 
 // Drawn nowhere, yet read: what the screen shows by pictures alone (filled circles and the like).
-const UNSEEN: TextStyle = {
+export const UNSEEN: TextStyle = {
   position: 'absolute',
   width: 1,
   height: 1,

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DrawerMenu } from './DrawerMenu';
 import { DrawerMenuItem } from './DrawerMenuItem';
 import { HorizontalMenu } from './HorizontalMenu';
+import { HeaderBar } from './HeaderBar';
 import { HorizontalTitleBar } from './HorizontalTitleBar';
 
 // Small menu tables: two modules (one without a section title), a footer and two quick links.
@@ -114,11 +115,20 @@ describe('HorizontalTitleBar', () => {
     render(<HorizontalTitleBar title="Applications" titleRight="view all" />);
     const right = screen.getByText('VIEW ALL');
     expect(() => fireEvent.click(right)).not.toThrow();
-    expect(screen.getByText('Applications')).toBeTruthy();
+    // A part's title under the screen's heading; the inert text is no focus stop.
+    expect(screen.getByRole('heading', { name: 'Applications' }).getAttribute('aria-level')).toBe('2');
+    expect(document.querySelectorAll('[tabindex="0"]')).toHaveLength(0);
   });
 
   it('without a right-hand text shows only the title', () => {
     render(<HorizontalTitleBar title="Applications" />);
     expect(document.body.textContent).toBe('Applications');
+  });
+});
+
+describe('HeaderBar', () => {
+  it("its title is the screen's heading", () => {
+    render(<HeaderBar title="Branch & ATM Locator" />);
+    expect(screen.getByRole('heading', { name: 'Branch & ATM Locator' })).toBeTruthy();
   });
 });

@@ -295,6 +295,11 @@ describe('DetailsListItem', () => {
     rerender(<DetailsListItem title="History" value="x" record="3" onPressRecord={onPressRecord} />);
     fireEvent.click(screen.getByText('(3)'));
     expect(onPressRecord).toHaveBeenCalledTimes(1);
+    // A screen reader finds it as the link it is; without a press it is no stop at all.
+    expect(screen.getByRole('link', { name: /^\(3\)/ }).tabIndex).toBe(0);
+    rerender(<DetailsListItem title="History" value="x" record="3" />);
+    expect(screen.getByText('(3)')).toBeTruthy();
+    expect(document.querySelectorAll('[tabindex]')).toHaveLength(0);
   });
 });
 
@@ -339,5 +344,109 @@ describe('DrawerMenuFooter', () => {
     render(<DrawerMenuFooter logoutOnclick={logoutOnclick} />);
     fireEvent.click(screen.getByText('«Logout»'));
     expect(logoutOnclick).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a list row, as a screen reader meets it', () => {
+  /** Every focus stop, in order. */
+  const stops = () =>
+    Array.from(document.querySelectorAll<HTMLElement>('input, button, [tabindex]')).filter(
+      (node) => node.tabIndex >= 0 && !node.closest('[aria-hidden="true"]'),
+    );
+  /** What is read beside the stops: the texts neither hidden nor inside a stop. */
+  const readBeside = () => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const texts: string[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const box = node.parentElement;
+      if (!box || box.closest('[aria-hidden="true"], [tabindex="0"], button, input')) continue;
+      if (node.textContent?.trim()) texts.push(node.textContent.trim());
+    }
+    return texts;
+  };
+  const open = vi.fn();
+  const other = vi.fn();
+
+  it.each<[string, CommonListItemProps<Payee>, string[][], string[]]>([
+    [
+      'a row whose arrow opens what the row opens: one button, named by its lines',
+      { itemLeft1: 'Ali', itemLeft2: 'Savings', icon: 'icon_arrow', onPress: open, onIconPress: open },
+      [['button', 'Ali Savings']],
+      [],
+    ],
+    [
+      'a row whose arrow does nothing of its own',
+      { itemLeft1: 'Ali', icon: 'icon_arrow', onPress: open },
+      [['button', 'Ali']],
+      [],
+    ],
+    [
+      'a row that only shows, with a delete glyph: the glyph alone, named by what it does',
+      {
+        itemLeft1: 'Pixel 7',
+        icon: 'icon_delete',
+        iconLabel: 'Delete Pixel 7',
+        disabledList: true,
+        onIconPress: other,
+      },
+      [['button', 'Delete Pixel 7']],
+      ['Pixel 7'],
+    ],
+    [
+      'a switch row: the switch, named by the line it is read instead of',
+      { itemLeft1: 'Biometric', isToggleButton: true },
+      [['switch', '«Biometric»']],
+      [],
+    ],
+    [
+      'a row with a press, a text button and a switch: three stops, none inside another',
+      {
+        itemLeft1: 'NRIC 900101',
+        itemLeft2: 'Registered',
+        itemLeftButton: 'Delete',
+        onPress: open,
+        onIconPress: other,
+        isToggleButton: true,
+      },
+      [
+        ['button', 'NRIC 900101 Registered'],
+        ['button', '«Delete»'],
+        ['switch', '«NRIC 900101»'],
+      ],
+      [],
+    ],
+    [
+      'a row nothing presses',
+      { itemLeft1: 'Salary', itemRight1: 'RM 10.00' },
+      [],
+      ['Salary', 'RM\u00a010.00'],
+    ],
+    ['a row whose press is off', { itemLeft1: 'Salary', onPress: open, disabledList: true }, [], ['Salary']],
+  ])('%s', (_case, props, expected, beside) => {
+    render(<CommonListItem<Payee> item={ALI} {...props} />);
+    // Each stop, in order, is the control a screen reader finds by that role and name.
+    expect(stops()).toEqual(expected.map(([role, name]) => screen.getByRole(role as 'button', { name })));
+    expect(document.querySelectorAll('[role="button"] [role="button"], [role="button"] input')).toHaveLength(
+      0,
+    );
+    expect(readBeside()).toEqual(beside);
+  });
+
+  it('a row holding controls of its own is still pressed by its lines and its padding, once each', () => {
+    const onPress = vi.fn();
+    render(
+      <CommonListItem<Payee>
+        item={ALI}
+        itemLeft1="NRIC 900101"
+        itemLeftButton="Delete"
+        onPress={onPress}
+        onIconPress={vi.fn()}
+      />,
+    );
+    fireEvent.click(screen.getByText('NRIC 900101'));
+    // The text column around the lines, outside the lines' own button.
+    const column = screen.getByText('NRIC 900101').closest('[role="button"]')?.parentElement;
+    fireEvent.click(column as HTMLElement);
+    expect(onPress.mock.calls).toEqual([[ALI], [ALI]]);
   });
 });

@@ -9,6 +9,7 @@ import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'r
 import { NavigationContainer, useIsFocused } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { linkNavigator } from '../gateway/navigatorLink';
+import { APP_DISPLAY_NAME } from './appName';
 import { COVERED_SCREEN_STYLE } from '../platform/coveredScreen';
 import { registerTestHooks } from '../platform/testHooks';
 import {
@@ -125,6 +126,14 @@ export interface AppNavigationContainerProps {
   onReady?: () => void;
 }
 
+/**
+ * The page is titled by the title the screen shows (its heading); a screen that shows none is
+ * the app's, never a route's internal name.
+ */
+export const DOCUMENT_TITLE = {
+  formatter: (options: { title?: string } | undefined): string => options?.title || APP_DISPLAY_NAME,
+};
+
 /** The navigation container on `navigationRef`, showing the root stack. */
 export function AppNavigationContainer({ onReady }: AppNavigationContainerProps): React.JSX.Element {
   const ready = useCallback(() => {
@@ -132,7 +141,7 @@ export function AppNavigationContainer({ onReady }: AppNavigationContainerProps)
     onReady?.();
   }, [onReady]);
   return (
-    <NavigationContainer ref={navigationRef} onReady={ready}>
+    <NavigationContainer ref={navigationRef} onReady={ready} documentTitle={DOCUMENT_TITLE}>
       <RootNavigator />
     </NavigationContainer>
   );

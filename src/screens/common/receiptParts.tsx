@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { DetailsListItem, Icon, Space, TapArea, Text } from '../../components';
+import { ScreenHeading } from '../../components/ScreenHeading';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 
 type Shown = string | number | undefined;
@@ -39,7 +40,8 @@ export function ReceiptHeading({ productLine, noTranslate = false }: ReceiptHead
         fontSize={FONT.xxsmall}
         testID="receipt-title"
       />
-      <Text content="Receipt" fontStyle="bold" fontSize={FONT.large} testID="receipt-subtitle" />
+      {/* The big word is the screen's title, as in a header the big title is. */}
+      <ScreenHeading content="Receipt" fontStyle="bold" fontSize={FONT.large} testID="receipt-subtitle" />
       <Space value={2} />
       <Text content={RECEIPT_ADVICE} fontSize={FONT.xsmall} color={COLOR.deepgray} testID="receipt-advice" />
       <Space value={3} />

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { DrawerMenuFooter, Icon, PlainButton, TapArea, Text } from '../../components';
 import { logOut } from '../../components/headerSequences';
+import { UnseenScreenHeading } from '../../components/ScreenHeading';
 import { navigate, reset } from '../../core/navigation';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
@@ -26,7 +27,6 @@ const connector = connect(mapStateToProps, mapDispatchToProps);
 
 type Props = ConnectedProps<typeof connector> & Partial<ScreenProps>;
 
-const doNothing = (): void => undefined;
 const closeMenu = (): void => reset('HomePageScreen');
 const openInbox = (): void => navigate('InboxScreen');
 const openBranchLocator = (): void =>
@@ -65,7 +65,8 @@ export class DrawerMenuDynamic extends Component<Props> {
       <View style={styles.screen} testID="drawer-menu-screen">
         <View style={styles.bar}>
           <TapArea
-            onPress={doNothing}
+            // The menu is open: its button closes it, as the cross does.
+            onPress={closeMenu}
             accessibilityRole="button"
             accessibilityLabel="Menu"
             style={styles.icon}
@@ -73,6 +74,8 @@ export class DrawerMenuDynamic extends Component<Props> {
             <Icon name="icon_menu" size={12} />
           </TapArea>
           <Image source={{ uri: bankLogo }} resizeMode="contain" style={styles.logo} />
+          {/* Named as the button that opens it. */}
+          <UnseenScreenHeading title="Menu" />
           <View style={THEMESTYLES.flex1} />
           <TapArea
             onPress={closeMenu}

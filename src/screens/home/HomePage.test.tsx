@@ -341,6 +341,28 @@ describe('account tiles', () => {
     expect(nav.navigate).toHaveBeenCalledWith('DepositAccountDetailsScreen', expect.anything());
   });
 
+  it('each tile is one button a screen reader reads by what it shows; a dormant one is read as unavailable', async () => {
+    await homeWith({
+      depositList: [
+        deposit('1001', { acctTypeName: 'Savings Account-i', avaiBal: '125000' }),
+        deposit('1002', {
+          acctTypeName: 'Hajj Savings-i',
+          acctStat: 'DORMANT',
+          acctMes: 'Account is dormant',
+        }),
+      ],
+    });
+    const open = screen.getByRole('button', { name: /^Savings Account-i\s*1001\s*RM\s125,000\.00$/ });
+    expect(open).toBe(tile('1001'));
+    expect(open.tabIndex).toBe(0);
+    expect(screen.getByRole('button', { name: /^Hajj Savings-i\s*1002\s*Account is dormant$/ })).toBe(
+      tile('1002'),
+    );
+    expect(tile('1002').getAttribute('aria-disabled')).toBe('true');
+    // Nothing inside a tile is a stop of its own.
+    expect(tile('1001').querySelectorAll('[tabindex]')).toHaveLength(0);
+  });
+
   it('marks only deposit tiles that have a subsidy account, and opens each kind of account', async () => {
     const va = [{ mainAcct: '1001', acctNo: '9001' }, { mainAcct: '7001' }, { mainAcct: '5001' }];
     await homeWith({

@@ -21,6 +21,8 @@ import {
   Text,
 } from '../../components';
 import { logOut } from '../../components/headerSequences';
+import { UnseenScreenHeading } from '../../components/ScreenHeading';
+import { APP_DISPLAY_NAME } from '../../core/appName';
 import { navigate, reset } from '../../core/navigation';
 import { askForPassword } from '../common/passwordPrompt';
 import type { RootState } from '../../core/rootReducer';
@@ -402,6 +404,8 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
               <Icon name="icon_menu" size={RES_WIDTH(6)} color={COLOR.theme} />
             </TapArea>
             <BankLogo />
+            {/* The logo is the screen's title: it names the app. */}
+            <UnseenScreenHeading title={APP_DISPLAY_NAME} />
           </View>
           <View style={styles.topRight}>
             <Text
@@ -451,6 +455,7 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
     return (
       <TapArea
         key={`${acctNo}-${index}`}
+        role="button"
         style={styles.tile}
         disabled={isTileDisabled(item)}
         onPress={() => this.onAccount(page, item)}

@@ -1,6 +1,7 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
+import { translate } from '../../foundation/text';
 import { CommonFlatList, Header, ShortButton, Spinner, TapArea, Text } from '../../components';
 import { goHome, logOut } from '../../components/headerSequences';
 import { goBack } from '../../core/navigation';
@@ -67,6 +68,16 @@ const renderAllRow = ({ item, index }: { item: TrxHistoryEntry; index: number })
 const renderMobileRow = ({ item, index }: { item: MobileTrxEntry; index: number }): ReactElement => (
   <MobileHistoryRow entry={item} index={index} />
 );
+
+const ALL_TAB = 'ALL';
+const MOBILE_TAB = 'Mobile Transaction History';
+
+/**
+ * A tab's list is the panel of its tab, named as the tab is; it takes the focus, so the keyboard
+ * can scroll it (a scroll region out of the tab order scrolls by mouse or touch alone).
+ */
+const tabPanel = (title: string) =>
+  ({ role: 'tabpanel', accessibilityLabel: translate(title), focusable: true }) as const;
 
 function Tab({
   title,
@@ -166,6 +177,7 @@ export class TransactionHistory extends Component<Props, State> {
         data={paging.newData}
         renderItem={renderAllRow}
         testID="history-all-list"
+        {...tabPanel(ALL_TAB)}
         ListFooterComponent={
           showsMore(paging) ? (
             <View style={styles.footer}>
@@ -186,6 +198,7 @@ export class TransactionHistory extends Component<Props, State> {
         data={entries}
         renderItem={renderMobileRow}
         testID="history-mobile-list"
+        {...tabPanel(MOBILE_TAB)}
       />
     );
   }
@@ -206,13 +219,13 @@ export class TransactionHistory extends Component<Props, State> {
         />
         <View style={styles.tabs} role="tablist">
           <Tab
-            title="ALL"
+            title={ALL_TAB}
             selected={this.state.selectedAllTransaction}
             onPress={this.selectAll}
             testID="history-tab-all"
           />
           <Tab
-            title="Mobile Transaction History"
+            title={MOBILE_TAB}
             selected={this.state.selectedMobileTransaction}
             onPress={this.selectMobile}
             testID="history-tab-mobile"

@@ -29,6 +29,7 @@ import { Modal } from '../../components/Modal';
 import { PlainButton } from '../../components/PlainButton';
 import { Space } from '../../components/Space';
 import { Spinner } from '../../components/Spinner';
+import { UnseenScreenHeading } from '../../components/ScreenHeading';
 import { Text } from '../../components/Text';
 import { CALL_FROM_SCAN_QR, CALL_FROM_STORY_BOARD_QR } from '../../foundation/constants/values';
 import { exitApplicationAlert } from '../../foundation/documents';
@@ -54,6 +55,7 @@ import {
 } from '../../platform/networkInfo';
 import { pushMessaging as platformPushMessaging, type PushMessaging } from '../../platform/pushMessaging';
 import { pushRoute, type PushRoute } from '../../core/App';
+import { APP_DISPLAY_NAME } from '../../core/appName';
 import { navigate, reset } from '../../core/navigation';
 import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
@@ -772,6 +774,7 @@ export class StoryBoardScreen extends Component<StoryBoardScreenProps, StoryBoar
                 onLongPress={() => this.showSlideDetail(slide)}
                 delayLongPress={SLIDE_LONG_PRESS_MS}
                 testID={`storyboard-slide-${index}`}
+                shown={index === this.state.storyBoardAdsCurrentPage}
                 accessibilityLabel={
                   slide.description || pagerDotProps(index, slides.length, true).accessibilityLabel
                 }
@@ -887,6 +890,7 @@ export class StoryBoardScreen extends Component<StoryBoardScreenProps, StoryBoar
     const slides = this.memory.slides ?? [];
     return (
       <SafeAreaView edges={['top', 'bottom']} style={styles.screen} testID="storyboard-screen">
+        <UnseenScreenHeading title={APP_DISPLAY_NAME} />
         <View style={styles.slides} onLayout={this.onPagerLayout}>
           {slides.length > 0 ? this.renderSlides(slides) : null}
         </View>

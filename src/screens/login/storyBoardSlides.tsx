@@ -33,6 +33,8 @@ export interface StoryBoardProps {
   testID?: string;
   /** What the slide is about (its description), said to a screen reader. */
   accessibilityLabel?: string;
+  /** Whether it is the page in view; the others take no Tab stop, as they cannot be seen. */
+  shown?: boolean;
 }
 
 /** One page of the pager: a pressable area with the slide's remote picture. */
@@ -44,6 +46,7 @@ export function StoryBoard({
   pageStyle,
   testID,
   accessibilityLabel,
+  shown = true,
 }: StoryBoardProps) {
   return (
     <TouchableOpacity
@@ -55,6 +58,7 @@ export function StoryBoard({
       testID={testID}
       role="button"
       accessibilityLabel={accessibilityLabel}
+      focusable={shown}
     >
       {image ? (
         // Cached by its address without asking the server again.

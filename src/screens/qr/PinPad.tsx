@@ -4,14 +4,8 @@
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  CircleButton,
-  PassCodeCircleWithText,
-  ScreenReaderText,
-  Space,
-  Spinner,
-  Text,
-} from '../../components';
+import { CircleButton, PassCodeCircleWithText, ScreenReaderText, Space, Spinner } from '../../components';
+import { ScreenHeading } from '../../components/ScreenHeading';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 
 export const PIN_LENGTH = 6;
@@ -57,7 +51,7 @@ export function PinPad({ testID, header, title, passCode, onKey, busy = false }:
     <View style={styles.screen} testID={testID}>
       {header}
       <Space value={4} />
-      <Text
+      <ScreenHeading
         content={title}
         color={COLOR.white}
         fontSize={FONT.large}

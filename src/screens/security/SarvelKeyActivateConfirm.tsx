@@ -9,6 +9,7 @@ import {
   DetailsListItem,
   Header,
   Label,
+  ScreenReaderText,
   ScrollView,
   Space,
   Spinner,
@@ -389,6 +390,8 @@ export class SarvelKeyActivateConfirm extends Component<SarvelKeyActivateConfirm
               {showActivationCode ? (
                 <View testID="activation-code-display">
                   <Label content="Activation Code" />
+                  {/* Drawn on two lines, but as text the two would run together into one word. */}
+                  <ScreenReaderText content=": " />
                   <Text
                     content={textOr(activationCodeAnswer.activationCode)}
                     noTranslate
