@@ -16,7 +16,13 @@ export async function violationsOnPage(page: Page): Promise<string[]> {
   return violations.map(
     (violation) =>
       `${violation.id} (${violation.impact}): ${violation.nodes
-        .map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`)
+        .map((node) => {
+          // For a rule about what lies inside an element, the elements inside that break it.
+          const inside = [...node.any, ...node.all, ...node.none].flatMap((check) =>
+            (check.relatedNodes ?? []).map((related) => related.html.slice(0, 120)),
+          );
+          return `${node.target.join(' ')} ${node.html.slice(0, 160)}${inside.length ? ` (${inside.join(', ')})` : ''}`;
+        })
         .join(' | ')}`,
   );
 }
@@ -24,6 +30,7 @@ export async function violationsOnPage(page: Page): Promise<string[]> {
 /** Audits the page once its top screen has slid in and nothing is fetching. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
+  // Once the top screen has slid in, the ones under it are hidden.
   await expect
     .poll(() =>
       page.evaluate(
@@ -34,6 +41,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       ),
     )
     .toBe(1);
+  // A screen that is still settling (a second transition, a list coming in) is audited again.
   await expect(async () => {
     expect(await violationsOnPage(page), `${screen} in the ${FLAVOUR} build`).toEqual([]);
   }).toPass({ timeout: 10_000 });

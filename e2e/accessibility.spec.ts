@@ -2,12 +2,11 @@
 // every control named and given its role, every ARIA attribute one its role allows. Colours and
 // sizes are the bank's house style, so the contrast and target-size rules are left out. Both phone
 // flavours; one visit per screen, each road signed in once. Needs a VITE_E2E=1 build.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './a11yAudit';
 import { openForm as openOwnAccountForm, pick as pickOwnAccount } from './ownAccountSteps';
 import { expectAlert, pick, ready } from './nadSteps';
 import {
-  FLAVOUR,
   control,
   controlData,
   hook,
@@ -27,52 +26,7 @@ const TAN_MOBILE = '60112233445';
 /** "Next" and "Approve" take one press per two seconds. */
 const PRESS_PAUSE_MS = 2_100;
 
-const WCAG_21_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-const HOUSE_STYLE_RULES = ['color-contrast', 'target-size'];
-
 resetSandboxAndWatchPageErrors();
-
-/** Audits the page as it stands, and names each rule broken with the elements that break it. */
-async function expectAccessible(page: Page, screen: string): Promise<void> {
-  // A screen is audited once its slide-in has ended and nothing is fetching.
-  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
-  // Once the top screen has slid in, the ones under it are hidden.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          [...document.querySelectorAll('[data-testid^="route-"]')].filter(
-            (frame) => getComputedStyle(frame).visibility === 'visible',
-          ).length,
-      ),
-    )
-    .toBe(1);
-  // A screen that is still settling (a second transition, a list coming in) is audited again.
-  await expect(async () => {
-    expect(await violationsOnPage(page), `${screen} in the ${FLAVOUR} build`).toEqual([]);
-  }).toPass({ timeout: 10_000 });
-}
-
-/** Each WCAG 2.1 A/AA rule the page breaks, with the elements that break it. */
-async function violationsOnPage(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(WCAG_21_A_AA)
-    .disableRules(HOUSE_STYLE_RULES)
-    .analyze();
-  const found = violations.map(
-    (violation) =>
-      `${violation.id} (${violation.impact}): ${violation.nodes
-        .map((node) => {
-          // For a rule about what lies inside an element, the elements inside that break it.
-          const inside = [...node.any, ...node.all, ...node.none].flatMap((check) =>
-            (check.relatedNodes ?? []).map((related) => related.html.slice(0, 120)),
-          );
-          return `${node.target.join(' ')} ${node.html.slice(0, 160)}${inside.length ? ` (${inside.join(', ')})` : ''}`;
-        })
-        .join(' | ')}`,
-  );
-  return found;
-}
 
 async function signIn(page: Page, request: APIRequestContext, userName: string): Promise<void> {
   await signInOnBoundPhone(page, request, { phone: `e2e-a11y-${userName}`, userName });
