@@ -23,6 +23,8 @@ const NOTICE =
   'We could not confirm the outcome of this transfer. Please check your account history before trying again.';
 const BINDING_LOST =
   'The SarvelKey details kept on this phone could not be read, so this phone is no longer bound to your account. Please log in and activate SarvelKey again.';
+/** Where the app keeps the persisted slices, in the clear. */
+const PERSIST_KEY = 'root';
 /** Where the app keeps its postings sent and not yet answered. */
 const POSTINGS_KEY = 'sarvel.postings.unanswered';
 /** The sealed record of the persisted slices' session and SarvelKey fields. */
@@ -140,6 +142,34 @@ test.describe('a sealed record that can no longer be opened', () => {
       await expect(page.getByText(BINDING_LOST)).toHaveCount(0);
     });
   }
+});
+
+test('a stored user name of a megabyte is dropped at start, and the start goes on to the landing page', async ({
+  page,
+}) => {
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  const record = JSON.stringify({
+    version: 1,
+    slices: { HOME: { home: { userName: 'u'.repeat(1024 * 1024), isLogin: false } } },
+  });
+  await page.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem('left-oversized')) return;
+      sessionStorage.setItem('left-oversized', 'yes');
+      localStorage.setItem(key, value);
+    },
+    [PERSIST_KEY, record] as const,
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('splash-retry')).toHaveCount(0);
+  expect(logged.some((line) => line.includes('[persist] unreadable slices dropped: HOME'))).toBe(true);
+  expect(String((await home(page)).userName ?? '')).toHaveLength(0);
+  // What this start wrote in its place is the app's own again.
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key)?.length ?? 0, PERSIST_KEY))
+    .toBeLessThan(64 * 1024);
 });
 
 /** Thirty postings an earlier run sent and never saw answered, stored before the app starts. */

@@ -351,6 +351,24 @@ describe('a stored state that cannot be read', () => {
       true,
     ],
     ['secure fields that are a list', editSecure((f) => (f.SARVELKEY = [])), ['SARVELKEY'], true],
+    [
+      'a user name of a megabyte',
+      editPlain((s) => (s.HOME = { home: { userName: 'u'.repeat(1024 * 1024), isLogin: true } })),
+      ['HOME'],
+      false,
+    ],
+    [
+      'a session id of a megabyte',
+      editSecure((f) => (f.HOME = { sessionId: 'S'.repeat(1024 * 1024) })),
+      ['HOME'],
+      false,
+    ],
+    [
+      'a plain record the storage cannot hand over',
+      (device) => device.kv.failNextRead(new Error('Row too big to fit into CursorWindow')),
+      ['FINGER-PRINT', 'HOME', 'SPLASH', 'SARVELKEY'],
+      true,
+    ],
   ])('%s: the app starts, that much is dropped, the rest is kept', async (_case, corrupt, dropped, lost) => {
     const device = deviceOfPreviousRun();
     corrupt(device);
@@ -421,6 +439,43 @@ describe('a stored state that cannot be read', () => {
     await settle(next.persistor);
     expect(reports).toHaveLength(1);
     expect(next.store.getState().HOME.home).toMatchObject({ userName: 'enc-user', sessionId: 'SESSION-42' });
+  });
+
+  it('a plain record that could not be read is written afresh, so the start after reads again', async () => {
+    const device = deviceOfPreviousRun();
+    device.kv.failNextRead(new Error('Row too big to fit into CursorWindow'));
+    const first = createAppStore({
+      keyValueStore: device.kv,
+      secureStorage: device.secure,
+      onUnreadable: () => undefined,
+    });
+    await settle(first.persistor);
+    first.store.dispatch(
+      Home.saveCurrentUser(
+        'enc-next',
+        'Bea',
+        '2024-02-02',
+        '0456',
+        'SESSION-77',
+        'Y',
+        false,
+        true,
+        'Y',
+        'Y',
+        'N',
+      ),
+    );
+    await settle(first.persistor);
+
+    const reports: RestoreReport[] = [];
+    const next = createAppStore({
+      keyValueStore: device.kv,
+      secureStorage: device.secure,
+      onUnreadable: (report) => reports.push(report),
+    });
+    await settle(next.persistor);
+    expect(reports).toEqual([]);
+    expect(next.store.getState().HOME.home).toMatchObject({ userName: 'enc-next', sessionId: 'SESSION-77' });
   });
 
   it('a lost binding is told to the customer at start, once', async () => {
