@@ -172,6 +172,56 @@ test('a stored user name of a megabyte is dropped at start, and the start goes o
     .toBeLessThan(64 * 1024);
 });
 
+/** Fills the origin's storage until a one-character write throws. */
+async function fillStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let chunk = 'x'.repeat(1024 * 1024);
+    for (let index = 0; chunk.length > 0;) {
+      try {
+        localStorage.setItem(`filler-${index}`, chunk);
+        index += 1;
+      } catch {
+        chunk = chunk.slice(0, Math.floor(chunk.length / 2));
+      }
+    }
+  });
+}
+
+test('with the storage full, a login is told once that its details could not be saved', async ({
+  page,
+  request,
+}) => {
+  const storageFull =
+    "This phone's storage is full, so some of your details could not be saved on it. Please free some space on this phone.";
+  await control(request, 'POST', '/devices', {
+    userName: USER,
+    deviceId: PHONE,
+    deviceName: 'E2E phone',
+    sarvelKey: true,
+  });
+  await rememberDeviceId(page, PHONE);
+  await page.goto('/');
+  await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible({ timeout: 20_000 });
+  await fillStorage(page);
+  // The first save of the app's record (the login screen's own) fails: told then.
+  await page.getByTestId('storyboard-shortcut-Login').click();
+  await expect(page.getByTestId('alert-message')).toHaveText(storageFull, { timeout: 15_000 });
+  await expect(page.getByTestId('alert-title')).toHaveText('Storage Full');
+  await page.screenshot({ path: test.info().outputPath('storage-full.png') });
+  await expectOnScreen(page, 'alert-button-0');
+  await page.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+
+  // Every save of the signed-in user fails as well: the customer has been told already.
+  await page.getByTestId('login-submit').getByText('Login').click();
+  await expect(page.getByTestId('security-phrase')).toBeVisible();
+  await page.getByTestId('password-field').fill('Sarvel@2026');
+  await page.getByText('Next', { exact: true }).click();
+  await expect(page.getByTestId('route-HomePageScreen')).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1_500);
+  await expect(page.getByText(storageFull)).toHaveCount(0);
+});
+
 /** Thirty postings an earlier run sent and never saw answered, stored before the app starts. */
 function thirtyUnanswered() {
   return Array.from({ length: 30 }, (_, index) => ({

@@ -19,6 +19,8 @@ import type { StoreAction } from './sliceBundle';
 import { createAppStore, storeFactory } from './store';
 import { BINDING_LOST_TEXT, BINDING_LOST_TITLE, resetBindingNotice, tellBindingLost } from './bindingNotice';
 import { getOpenDialogs, resetDialogs } from '../platform/dialogs/testing';
+import { SecureValueNotKept } from '../platform/secureStorage';
+import { resetStorageNotice, STORAGE_FULL_TEXT, STORAGE_FULL_TITLE } from '../platform/storageTrouble';
 
 const SECRETS = ['SESSION-42', 'device-token-7', 'BUNDLE-KEY-9', 'PASSCODE-1', 'ACT-CODE-5'];
 
@@ -287,6 +289,59 @@ describe('writing back', () => {
     store.dispatch(Splash.saveMobileSdkData({ a: 2 }));
     await settle(persistor);
     expect(storedRecord(device).slices.SPLASH.splash.fmsMobileSdkData).toEqual({ a: 2 });
+  });
+});
+
+describe('a write the storage refuses', () => {
+  const full = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+  const refusing = {
+    'the plain record': (device: Device): Device => ({ ...device, kv: { ...device.kv, set: full } }),
+    'the sealed record': (device: Device): Device => ({
+      ...device,
+      secure: {
+        ...device.secure,
+        set: () => Promise.reject(new SecureValueNotKept(PERSIST_KEY)),
+      },
+    }),
+  };
+
+  it.each(Object.entries(refusing))(
+    'of %s: the customer is told once that storage is full, and no plain record outruns its secure half',
+    async (which, refuse) => {
+      resetStorageNotice();
+      resetDialogs();
+      const device = refuse(newDevice());
+      const { store, persistor } = createAppStore({
+        keyValueStore: device.kv,
+        secureStorage: device.secure,
+      });
+      await settle(persistor);
+      store.dispatch(LOGIN);
+      await settle(persistor);
+      store.dispatch(Splash.saveMobileSdkData({ a: 1 }));
+      await settle(persistor);
+
+      const told = getOpenDialogs().filter((d) => d.kind === 'alert' && d.title === STORAGE_FULL_TITLE);
+      expect(told.map((d) => (d.kind === 'alert' ? d.message : ''))).toEqual([STORAGE_FULL_TEXT]);
+      if (which === 'the sealed record') expect(device.kv.entries.has(PERSIST_KEY)).toBe(false);
+      resetDialogs();
+    },
+  );
+
+  it("is handed to the caller that asked to hear of it, with the storage's error", async () => {
+    const device = refusing['the plain record'](newDevice());
+    const failures: unknown[] = [];
+    const { store, persistor } = createAppStore({
+      keyValueStore: device.kv,
+      secureStorage: device.secure,
+      onWriteFailed: (error) => failures.push(error),
+    });
+    await settle(persistor);
+    store.dispatch(LOGIN);
+    await settle(persistor);
+    expect(failures.length).toBeGreaterThan(0);
+    expect(failures.every((error) => error instanceof DOMException)).toBe(true);
+    expect(getOpenDialogs()).toEqual([]);
   });
 });
 

@@ -206,6 +206,8 @@ export interface PersistOptions {
   timeoutMs?: number;
   /** Told once the restore has ended when stored slices could not be read and were dropped. */
   onUnreadable?: (report: RestoreReport) => void;
+  /** Told of each write the storage refused: what it held is not there at the next start. */
+  onWriteFailed?: (error: unknown) => void;
 }
 
 export interface Persistor {
@@ -274,8 +276,13 @@ export function persistStore(store: PersistableStore, options: PersistOptions): 
           await storage.set(key, plainText);
           lastPlain = plainText;
         }
-      } catch {
+      } catch (error) {
         console.warn('[persist] the state could not be saved');
+        try {
+          options.onWriteFailed?.(error);
+        } catch {
+          console.warn('[persist] the failed save could not be reported');
+        }
       }
     }
   };
