@@ -341,27 +341,11 @@ export function utf8Tohex(text: string): string {
   return hex;
 }
 
-export function utf8Bytes(text: string): number[] {
-  const bytes: number[] = [];
-  for (const character of text) {
-    let code = character.codePointAt(0) ?? 0;
-    if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd; // a lone surrogate is not encodable
-    if (code < 0x80) {
-      bytes.push(code);
-    } else if (code < 0x800) {
-      bytes.push(0xc0 | (code >> 6), 0x80 | (code & 0x3f));
-    } else if (code < 0x10000) {
-      bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
-    } else {
-      bytes.push(
-        0xf0 | (code >> 18),
-        0x80 | ((code >> 12) & 0x3f),
-        0x80 | ((code >> 6) & 0x3f),
-        0x80 | (code & 0x3f),
-      );
-    }
-  }
-  return bytes;
+const utf8 = new TextEncoder();
+
+/** The text's UTF-8 bytes; a lone surrogate, which UTF-8 cannot carry, as U+FFFD. */
+export function utf8Bytes(text: string): Uint8Array {
+  return utf8.encode(text);
 }
 
 /** Each blank-separated word keeps its first character and is lower-cased after it; the text's first character is upper-cased. */
