@@ -37,8 +37,8 @@ test.skip(REQUEST_TIMEOUT_MS > 15_000, 'the test build needs a request time-out 
 
 resetSandboxAndWatchPageErrors();
 
-/** From a fresh start over the landing page and the password to the home screen. */
-async function logInOnThisPhone(page: Page, request: APIRequestContext): Promise<void> {
+/** A fresh start on the customer's bound phone, as far as the landing page. */
+async function openLandingOnThisPhone(page: Page, request: APIRequestContext): Promise<void> {
   await control(request, 'POST', '/devices', {
     userName: USER,
     deviceId: PHONE,
@@ -48,6 +48,11 @@ async function logInOnThisPhone(page: Page, request: APIRequestContext): Promise
   await rememberDeviceId(page, PHONE);
   await page.goto('/');
   await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible({ timeout: 20_000 });
+}
+
+/** From a fresh start over the landing page and the password to the home screen. */
+async function logInOnThisPhone(page: Page, request: APIRequestContext): Promise<void> {
+  await openLandingOnThisPhone(page, request);
   await page.getByTestId('storyboard-shortcut-Login').click();
   await page.getByTestId('login-submit').getByText('Login').click();
   await expect(page.getByTestId('security-phrase')).toBeVisible();
@@ -193,15 +198,7 @@ test('with the storage full, a login is told once that its details could not be 
 }) => {
   const storageFull =
     "This phone's storage is full, so some of your details could not be saved on it. Please free some space on this phone.";
-  await control(request, 'POST', '/devices', {
-    userName: USER,
-    deviceId: PHONE,
-    deviceName: 'E2E phone',
-    sarvelKey: true,
-  });
-  await rememberDeviceId(page, PHONE);
-  await page.goto('/');
-  await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible({ timeout: 20_000 });
+  await openLandingOnThisPhone(page, request);
   await fillStorage(page);
   // The first save of the app's record (the login screen's own) fails: told then.
   await page.getByTestId('storyboard-shortcut-Login').click();

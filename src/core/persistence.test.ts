@@ -505,21 +505,7 @@ describe('a stored state that cannot be read', () => {
       onUnreadable: () => undefined,
     });
     await settle(first.persistor);
-    first.store.dispatch(
-      Home.saveCurrentUser(
-        'enc-next',
-        'Bea',
-        '2024-02-02',
-        '0456',
-        'SESSION-77',
-        'Y',
-        false,
-        true,
-        'Y',
-        'Y',
-        'N',
-      ),
-    );
+    first.store.dispatch(Splash.saveMobileSdkData({ written: 'after the failed read' }));
     await settle(first.persistor);
 
     const reports: RestoreReport[] = [];
@@ -530,7 +516,10 @@ describe('a stored state that cannot be read', () => {
     });
     await settle(next.persistor);
     expect(reports).toEqual([]);
-    expect(next.store.getState().HOME.home).toMatchObject({ userName: 'enc-next', sessionId: 'SESSION-77' });
+    expect(next.store.getState().SPLASH.splash.fmsMobileSdkData).toEqual({
+      written: 'after the failed read',
+    });
+    expect(next.store.getState().HOME.home).toMatchObject({ userName: '', sessionId: '' });
   });
 
   it('a lost binding is told to the customer at start, once', async () => {
