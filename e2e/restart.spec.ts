@@ -23,6 +23,8 @@ const NOTICE =
   'We could not confirm the outcome of this transfer. Please check your account history before trying again.';
 const BINDING_LOST =
   'The SarvelKey details kept on this phone could not be read, so this phone is no longer bound to your account. Please log in and activate SarvelKey again.';
+/** Where the app keeps the persisted slices, in the clear. */
+const PERSIST_KEY = 'root';
 /** Where the app keeps its postings sent and not yet answered. */
 const POSTINGS_KEY = 'sarvel.postings.unanswered';
 /** The sealed record of the persisted slices' session and SarvelKey fields. */
@@ -35,8 +37,8 @@ test.skip(REQUEST_TIMEOUT_MS > 15_000, 'the test build needs a request time-out 
 
 resetSandboxAndWatchPageErrors();
 
-/** From a fresh start over the landing page and the password to the home screen. */
-async function logInOnThisPhone(page: Page, request: APIRequestContext): Promise<void> {
+/** A fresh start on the customer's bound phone, as far as the landing page. */
+async function openLandingOnThisPhone(page: Page, request: APIRequestContext): Promise<void> {
   await control(request, 'POST', '/devices', {
     userName: USER,
     deviceId: PHONE,
@@ -46,6 +48,11 @@ async function logInOnThisPhone(page: Page, request: APIRequestContext): Promise
   await rememberDeviceId(page, PHONE);
   await page.goto('/');
   await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible({ timeout: 20_000 });
+}
+
+/** From a fresh start over the landing page and the password to the home screen. */
+async function logInOnThisPhone(page: Page, request: APIRequestContext): Promise<void> {
+  await openLandingOnThisPhone(page, request);
   await page.getByTestId('storyboard-shortcut-Login').click();
   await page.getByTestId('login-submit').getByText('Login').click();
   await expect(page.getByTestId('security-phrase')).toBeVisible();
@@ -140,6 +147,76 @@ test.describe('a sealed record that can no longer be opened', () => {
       await expect(page.getByText(BINDING_LOST)).toHaveCount(0);
     });
   }
+});
+
+test('a stored user name of a megabyte is dropped at start, and the start goes on to the landing page', async ({
+  page,
+}) => {
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  const record = JSON.stringify({
+    version: 1,
+    slices: { HOME: { home: { userName: 'u'.repeat(1024 * 1024), isLogin: false } } },
+  });
+  await page.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem('left-oversized')) return;
+      sessionStorage.setItem('left-oversized', 'yes');
+      localStorage.setItem(key, value);
+    },
+    [PERSIST_KEY, record] as const,
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('splash-retry')).toHaveCount(0);
+  expect(logged.some((line) => line.includes('[persist] unreadable slices dropped: HOME'))).toBe(true);
+  expect(String((await home(page)).userName ?? '')).toHaveLength(0);
+  // What this start wrote in its place is the app's own again.
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key)?.length ?? 0, PERSIST_KEY))
+    .toBeLessThan(64 * 1024);
+});
+
+/** Fills the origin's storage until a one-character write throws. */
+async function fillStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let chunk = 'x'.repeat(1024 * 1024);
+    for (let index = 0; chunk.length > 0;) {
+      try {
+        localStorage.setItem(`filler-${index}`, chunk);
+        index += 1;
+      } catch {
+        chunk = chunk.slice(0, Math.floor(chunk.length / 2));
+      }
+    }
+  });
+}
+
+test('with the storage full, a login is told once that its details could not be saved', async ({
+  page,
+  request,
+}) => {
+  const storageFull =
+    "This phone's storage is full, so some of your details could not be saved on it. Please free some space on this phone.";
+  await openLandingOnThisPhone(page, request);
+  await fillStorage(page);
+  // The first save of the app's record (the login screen's own) fails: told then.
+  await page.getByTestId('storyboard-shortcut-Login').click();
+  await expect(page.getByTestId('alert-message')).toHaveText(storageFull, { timeout: 15_000 });
+  await expect(page.getByTestId('alert-title')).toHaveText('Storage Full');
+  await page.screenshot({ path: test.info().outputPath('storage-full.png') });
+  await expectOnScreen(page, 'alert-button-0');
+  await page.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+
+  // Every save of the signed-in user fails as well: the customer has been told already.
+  await page.getByTestId('login-submit').getByText('Login').click();
+  await expect(page.getByTestId('security-phrase')).toBeVisible();
+  await page.getByTestId('password-field').fill('Sarvel@2026');
+  await page.getByText('Next', { exact: true }).click();
+  await expect(page.getByTestId('route-HomePageScreen')).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1_500);
+  await expect(page.getByText(storageFull)).toHaveCount(0);
 });
 
 /** Thirty postings an earlier run sent and never saw answered, stored before the app starts. */

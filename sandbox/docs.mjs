@@ -1,6 +1,8 @@
 // The documents and pictures the sandbox hands out: terms as one-page PDFs or HTML pages, and
 // banner pictures as small PNGs. Made from the seed text so nothing binary is kept in the tree.
-import { deflateSync } from 'node:zlib';
+import pngjs from 'pngjs';
+
+const { PNG } = pngjs;
 
 function escapeHtml(text) {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -130,31 +132,6 @@ export function renderPdf(doc) {
   return Buffer.from(out, 'latin1');
 }
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n += 1) {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
-
 function rgb(hex) {
   const value = Number.parseInt(hex.replace('#', ''), 16);
   return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
@@ -163,25 +140,12 @@ function rgb(hex) {
 /** A banner picture: a coloured field crossed by a diagonal stripe, as Base64 PNG. */
 export function renderBannerPng({ background, stripe }, width = 180, height = 70) {
   const [bg, st] = [rgb(background), rgb(stripe)];
-  const raw = Buffer.alloc((width * 3 + 1) * height);
+  const data = Buffer.alloc(width * height * 4);
   for (let y = 0; y < height; y += 1) {
-    const row = y * (width * 3 + 1);
-    raw[row] = 0;
     for (let x = 0; x < width; x += 1) {
       const onStripe = Math.abs(x - y * 2 - width / 3) < 12;
-      const [r, g, b] = onStripe ? st : bg;
-      raw.set([r, g, b], row + 1 + x * 3);
+      data.set([...(onStripe ? st : bg), 0xff], (y * width + x) * 4);
     }
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-  return png.toString('base64');
+  return PNG.sync.write({ width, height, data }, { colorType: 2 }).toString('base64');
 }

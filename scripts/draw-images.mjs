@@ -3,123 +3,17 @@
 // and the sandbox's landing-page slides (promotions with their headline drawn in).
 // Run: node scripts/draw-images.mjs   (the slides' lettering needs a sans-serif TrueType face: Debian's
 // fonts-liberation, or the file named in SLIDE_FONT_DIR holding LiberationSans-Bold.ttf and -Regular.ttf)
-import { deflateSync } from 'node:zlib';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import opentype from 'opentype.js';
+import { encodePng } from './pngEncode.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imagesDir = join(root, 'src', 'images');
 const logoModule = join(root, 'src', 'foundation', 'constants', 'logo.ts');
 const slidesDir = join(root, 'sandbox', 'data', 'slides');
 const publicDir = join(root, 'public');
-
-// ---------- PNG encoding ----------
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-function paeth(a, b, c) {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  if (pa <= pb && pa <= pc) return a;
-  return pb <= pc ? b : c;
-}
-
-// Filters one scanline with each of the five filters and keeps the one with the smallest
-// sum of signed residuals (the usual heuristic for good compression).
-function filterRow(row, prev) {
-  const bpp = 4;
-  let best = null;
-  let bestScore = Infinity;
-  for (let type = 0; type < 5; type++) {
-    const out = Buffer.alloc(row.length + 1);
-    out[0] = type;
-    let score = 0;
-    for (let i = 0; i < row.length; i++) {
-      const a = i >= bpp ? row[i - bpp] : 0;
-      const b = prev ? prev[i] : 0;
-      const c = prev && i >= bpp ? prev[i - bpp] : 0;
-      const predictor = [0, a, b, (a + b) >> 1, paeth(a, b, c)][type];
-      const value = (row[i] - predictor) & 0xff;
-      out[i + 1] = value;
-      score += value < 128 ? value : 256 - value;
-    }
-    if (score < bestScore) {
-      bestScore = score;
-      best = out;
-    }
-  }
-  return best;
-}
-
-const ADAM7 = [
-  [0, 0, 8, 8],
-  [4, 0, 8, 8],
-  [0, 4, 4, 8],
-  [2, 0, 4, 4],
-  [0, 2, 2, 4],
-  [1, 0, 2, 2],
-  [0, 1, 1, 2],
-];
-
-function encodePng({ width, height, pixels }, { interlaced }) {
-  const passes = interlaced ? ADAM7 : [[0, 0, 1, 1]];
-  const rows = [];
-  for (const [x0, y0, dx, dy] of passes) {
-    const passWidth = Math.ceil((width - x0) / dx);
-    const passHeight = Math.ceil((height - y0) / dy);
-    if (passWidth <= 0 || passHeight <= 0) continue;
-    let prev = null;
-    for (let y = y0; y < height; y += dy) {
-      const row = Buffer.alloc(passWidth * 4);
-      for (let i = 0, x = x0; x < width; x += dx, i++) {
-        pixels.copy(row, i * 4, (y * width + x) * 4, (y * width + x) * 4 + 4);
-      }
-      rows.push(filterRow(row, prev));
-      prev = row;
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
-  ihdr[10] = 0;
-  ihdr[11] = 0;
-  ihdr[12] = interlaced ? 1 : 0;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 // ---------- drawing ----------
 // Shapes are signed distance functions (negative inside, in pixels); coverage of a pixel is

@@ -1,4 +1,5 @@
 // Application entry: registers the root component the way React Native starts it.
+import './urlPolyfill';
 import React from 'react';
 import { AppRegistry } from 'react-native';
 import { buildConfig, isIOS } from '../platform/buildConfig';

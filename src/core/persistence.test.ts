@@ -19,6 +19,8 @@ import type { StoreAction } from './sliceBundle';
 import { createAppStore, storeFactory } from './store';
 import { BINDING_LOST_TEXT, BINDING_LOST_TITLE, resetBindingNotice, tellBindingLost } from './bindingNotice';
 import { getOpenDialogs, resetDialogs } from '../platform/dialogs/testing';
+import { SecureValueNotKept } from '../platform/secureStorage';
+import { resetStorageNotice, STORAGE_FULL_TEXT, STORAGE_FULL_TITLE } from '../platform/storageTrouble';
 
 const SECRETS = ['SESSION-42', 'device-token-7', 'BUNDLE-KEY-9', 'PASSCODE-1', 'ACT-CODE-5'];
 
@@ -290,6 +292,59 @@ describe('writing back', () => {
   });
 });
 
+describe('a write the storage refuses', () => {
+  const full = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+  const refusing = {
+    'the plain record': (device: Device): Device => ({ ...device, kv: { ...device.kv, set: full } }),
+    'the sealed record': (device: Device): Device => ({
+      ...device,
+      secure: {
+        ...device.secure,
+        set: () => Promise.reject(new SecureValueNotKept(PERSIST_KEY)),
+      },
+    }),
+  };
+
+  it.each(Object.entries(refusing))(
+    'of %s: the customer is told once that storage is full, and no plain record outruns its secure half',
+    async (which, refuse) => {
+      resetStorageNotice();
+      resetDialogs();
+      const device = refuse(newDevice());
+      const { store, persistor } = createAppStore({
+        keyValueStore: device.kv,
+        secureStorage: device.secure,
+      });
+      await settle(persistor);
+      store.dispatch(LOGIN);
+      await settle(persistor);
+      store.dispatch(Splash.saveMobileSdkData({ a: 1 }));
+      await settle(persistor);
+
+      const told = getOpenDialogs().filter((d) => d.kind === 'alert' && d.title === STORAGE_FULL_TITLE);
+      expect(told.map((d) => (d.kind === 'alert' ? d.message : ''))).toEqual([STORAGE_FULL_TEXT]);
+      if (which === 'the sealed record') expect(device.kv.entries.has(PERSIST_KEY)).toBe(false);
+      resetDialogs();
+    },
+  );
+
+  it("is handed to the caller that asked to hear of it, with the storage's error", async () => {
+    const device = refusing['the plain record'](newDevice());
+    const failures: unknown[] = [];
+    const { store, persistor } = createAppStore({
+      keyValueStore: device.kv,
+      secureStorage: device.secure,
+      onWriteFailed: (error) => failures.push(error),
+    });
+    await settle(persistor);
+    store.dispatch(LOGIN);
+    await settle(persistor);
+    expect(failures.length).toBeGreaterThan(0);
+    expect(failures.every((error) => error instanceof DOMException)).toBe(true);
+    expect(getOpenDialogs()).toEqual([]);
+  });
+});
+
 describe('a stored state that cannot be read', () => {
   type Corrupt = (device: Device) => void;
   const editPlain =
@@ -351,6 +406,24 @@ describe('a stored state that cannot be read', () => {
       true,
     ],
     ['secure fields that are a list', editSecure((f) => (f.SARVELKEY = [])), ['SARVELKEY'], true],
+    [
+      'a user name of a megabyte',
+      editPlain((s) => (s.HOME = { home: { userName: 'u'.repeat(1024 * 1024), isLogin: true } })),
+      ['HOME'],
+      false,
+    ],
+    [
+      'a session id of a megabyte',
+      editSecure((f) => (f.HOME = { sessionId: 'S'.repeat(1024 * 1024) })),
+      ['HOME'],
+      false,
+    ],
+    [
+      'a plain record the storage cannot hand over',
+      (device) => device.kv.failNextRead(new Error('Row too big to fit into CursorWindow')),
+      ['FINGER-PRINT', 'HOME', 'SPLASH', 'SARVELKEY'],
+      true,
+    ],
   ])('%s: the app starts, that much is dropped, the rest is kept', async (_case, corrupt, dropped, lost) => {
     const device = deviceOfPreviousRun();
     corrupt(device);
@@ -421,6 +494,32 @@ describe('a stored state that cannot be read', () => {
     await settle(next.persistor);
     expect(reports).toHaveLength(1);
     expect(next.store.getState().HOME.home).toMatchObject({ userName: 'enc-user', sessionId: 'SESSION-42' });
+  });
+
+  it('a plain record that could not be read is written afresh, so the start after reads again', async () => {
+    const device = deviceOfPreviousRun();
+    device.kv.failNextRead(new Error('Row too big to fit into CursorWindow'));
+    const first = createAppStore({
+      keyValueStore: device.kv,
+      secureStorage: device.secure,
+      onUnreadable: () => undefined,
+    });
+    await settle(first.persistor);
+    first.store.dispatch(Splash.saveMobileSdkData({ written: 'after the failed read' }));
+    await settle(first.persistor);
+
+    const reports: RestoreReport[] = [];
+    const next = createAppStore({
+      keyValueStore: device.kv,
+      secureStorage: device.secure,
+      onUnreadable: (report) => reports.push(report),
+    });
+    await settle(next.persistor);
+    expect(reports).toEqual([]);
+    expect(next.store.getState().SPLASH.splash.fmsMobileSdkData).toEqual({
+      written: 'after the failed read',
+    });
+    expect(next.store.getState().HOME.home).toMatchObject({ userName: '', sessionId: '' });
   });
 
   it('a lost binding is told to the customer at start, once', async () => {

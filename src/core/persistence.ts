@@ -42,6 +42,13 @@ export const SECURE_FIELDS: Readonly<Record<PersistedKey, readonly string[]>> = 
 
 const RECORD_VERSION = 1;
 
+/**
+ * The most a slice's stored half may hold, as JSON text. What the app keeps there is a few
+ * kilobytes (a long branch list included); anything far beyond was not written by it, and a text
+ * of that size carried into every request (the user name is) makes the gateway refuse them all.
+ */
+export const MAX_SLICE_CHARS = 256 * 1024;
+
 /** A request killed with the application must not leave a spinner up after the restart. */
 const FETCHING_FLAG = /^is\w*Fetching/;
 
@@ -99,6 +106,7 @@ const MIXED_KIND_FIELDS: Readonly<Partial<Record<PersistedKey, Readonly<Record<s
  * without are not judged.
  */
 function fitsSlice(key: PersistedKey, stored: Fields, initial: Fields): boolean {
+  if (JSON.stringify(stored).length > MAX_SLICE_CHARS) return false;
   const mixed = MIXED_KIND_FIELDS[key] ?? {};
   return Object.entries(stored).every(([field, value]) => {
     const have = kindOf(value);
@@ -123,7 +131,7 @@ interface Decoded extends RestoreReport {
 }
 
 /** The stored slices, with their secure fields merged back, as they go into the store. */
-function decode(plainText: string | null, secureText: StoredText, current: StateRecord): Decoded {
+function decode(plainText: StoredText, secureText: StoredText, current: StateRecord): Decoded {
   const plain = parse(plainText, 'slices');
   const secureRecord = parse(secureText, 'fields');
   const slices = isRecord(plain) ? plain : {};
@@ -134,7 +142,10 @@ function decode(plainText: string | null, secureText: StoredText, current: State
     const currentSub = subRecordOf(current, key) ?? {};
     const stored = subRecordOf(slices, key);
     const secure = isRecord(fields[key]) ? (fields[key] as Fields) : undefined;
-    const plainBad = slices[key] !== undefined && !(stored && fitsSlice(key, stored, currentSub));
+    // A record the storage could not hand over at all may have held any slice: none is trusted.
+    const plainBad =
+      plainText === UNOPENABLE ||
+      (slices[key] !== undefined && !(stored && fitsSlice(key, stored, currentSub)));
     const secureBad =
       SECURE_FIELDS[key].length > 0 &&
       (secureRecord === 'unreadable' ||
@@ -195,6 +206,8 @@ export interface PersistOptions {
   timeoutMs?: number;
   /** Told once the restore has ended when stored slices could not be read and were dropped. */
   onUnreadable?: (report: RestoreReport) => void;
+  /** Told of each write the storage refused: what it held is not there at the next start. */
+  onWriteFailed?: (error: unknown) => void;
 }
 
 export interface Persistor {
@@ -263,8 +276,13 @@ export function persistStore(store: PersistableStore, options: PersistOptions): 
           await storage.set(key, plainText);
           lastPlain = plainText;
         }
-      } catch {
+      } catch (error) {
         console.warn('[persist] the state could not be saved');
+        try {
+          options.onWriteFailed?.(error);
+        } catch {
+          console.warn('[persist] the failed save could not be reported');
+        }
       }
     }
   };
@@ -308,15 +326,18 @@ export function persistStore(store: PersistableStore, options: PersistOptions): 
     }
   };
 
+  // A record the storage holds and cannot hand over (on a phone, one too big for the storage to
+  // read back) would fail every start the same way: it is dropped and told, and written afresh.
+  const plainRead = storage.get(key).catch((): typeof UNOPENABLE => UNOPENABLE);
   // An entry that secure storage holds and cannot open lost its session and SarvelKey: that is
   // told as a lost binding, never taken for a first start.
   const secureRead = secureStorage
     .get(key)
     .catch((error: unknown) => (error instanceof UnreadableSecureEntry ? UNOPENABLE : Promise.reject(error)));
 
-  Promise.all([storage.get(key), secureRead])
+  Promise.all([plainRead, secureRead])
     .then(([plainText, secureText]) => {
-      lastPlain = plainText;
+      lastPlain = plainText === UNOPENABLE ? null : plainText;
       lastSecure = secureText === UNOPENABLE ? null : secureText;
       const decoded = decode(plainText, secureText, state());
       const dropped = [...decoded.dropped];
@@ -339,8 +360,8 @@ export function persistStore(store: PersistableStore, options: PersistOptions): 
       }
     })
     .catch(() => {
-      // What is stored could not be read (or not taken): leave it be for this run rather than
-      // write over it, and start from what the store holds. Nothing here keeps the app closed.
+      // Secure storage could not be asked at all: leave what is stored be for this run rather
+      // than write over it, and start from what the store holds. Nothing here keeps the app closed.
       console.warn('[persist] the stored state could not be read');
       clearTimeout(timer);
       open();

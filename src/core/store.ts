@@ -5,6 +5,7 @@ import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { secureStorage, type SecureStorage } from '../platform/secureStorage';
 import { linkAppStore } from '../gateway/storeLink';
 import { onUniqueIdReplaced } from '../platform/deviceInfo';
+import { tellStorageFull } from '../platform/storageTrouble';
 import { tellBindingLost } from './bindingNotice';
 import {
   persistReducer,
@@ -39,6 +40,8 @@ export interface AppStoreOptions {
   restoreTimeoutMs?: number;
   /** Told when stored slices could not be read; the customer hears of a lost binding unless given. */
   onUnreadable?: (report: RestoreReport) => void;
+  /** Told when a write of the slices failed; the customer hears that storage is full unless given. */
+  onWriteFailed?: (error: unknown) => void;
 }
 
 const tellLostBinding = (report: RestoreReport): void => {
@@ -53,6 +56,7 @@ export function createAppStore(options: AppStoreOptions): { store: AppStore; per
     secureStorage: options.secureStorage,
     timeoutMs: options.restoreTimeoutMs ?? RESTORE_TIMEOUT_MS,
     onUnreadable: options.onUnreadable ?? tellLostBinding,
+    onWriteFailed: options.onWriteFailed ?? tellStorageFull,
   });
   return { store: created, persistor };
 }

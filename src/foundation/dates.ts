@@ -221,8 +221,9 @@ function buildDate(fields: Fields, now: Date): Date | null {
   if (day < 1 || day > daysInMonth(year, month)) return null;
   if (hour < 0 || hour > 23 || minute > 59 || second > 59 || millisecond > 999) return null;
 
-  const date = new Date(2000, month - 1, day, hour, minute, second, millisecond);
-  date.setFullYear(year); // years below 100 would otherwise be read as 19xx
+  // Built in its own year: a time is only moved where that very day has a daylight-saving gap.
+  const date = new Date(year, month - 1, day, hour, minute, second, millisecond);
+  if (year < 100) date.setFullYear(year); // the constructor reads these as 19xx
   return date;
 }
 

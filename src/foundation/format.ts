@@ -41,6 +41,78 @@ export function twoDecimal(amount: Amount): string {
   return parseFloat(String(amount)).toFixed(2);
 }
 
+const DECIMAL_TEXT = /^([+-])?(\d*)(?:\.(\d*))?$/;
+
+/** A plain decimal text ("-12.345", ".5", "7.") as whole units of 10^-scale; undefined otherwise. */
+function exactDecimal(text: string): { units: bigint; scale: number } | undefined {
+  const parts = DECIMAL_TEXT.exec(text.trim());
+  if (!parts || (!parts[2] && !parts[3])) return undefined;
+  const [, sign = '', whole = '', fraction = ''] = parts;
+  const units = BigInt((whole || '0') + fraction);
+  return { units: sign === '-' ? -units : units, scale: fraction.length };
+}
+
+/** Cents of an exact decimal, a half cent and more rounded away from zero. */
+function halfUpCents({ units, scale }: { units: bigint; scale: number }): bigint {
+  const magnitude = units < 0n ? -units : units;
+  let cents: bigint;
+  if (scale <= 2) {
+    cents = magnitude * 10n ** BigInt(2 - scale);
+  } else {
+    const divisor = 10n ** BigInt(scale - 2);
+    cents = magnitude / divisor + ((magnitude % divisor) * 2n >= divisor ? 1n : 0n);
+  }
+  return units < 0n ? -cents : cents;
+}
+
+/** Cents written with two decimals; nothing that rounded to zero carries a sign. */
+function centsText(cents: bigint): string {
+  const digits = (cents < 0n ? -cents : cents).toString().padStart(3, '0');
+  return `${cents < 0n ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`;
+}
+
+/**
+ * How every amount the customer is shown is rounded: half up to two decimals on the digits of its
+ * decimal text, so no binary rounding creeps in ("1.005" gives "1.01", "2.675" "2.68"; a
+ * floating-point `toFixed` gives "1.00" and "2.67"). Undefined when the text is not a decimal number.
+ */
+export function toTwoDecimals(amount: string): string | undefined {
+  const exact = exactDecimal(amount);
+  return exact ? centsText(halfUpCents(exact)) : undefined;
+}
+
+/**
+ * A value read as a number: its exact decimal when it is a plain decimal text, else the number's
+ * own shortest text (" 12 ", "1e3", a number itself); undefined when it is no finite number.
+ */
+function readDecimal(amount: unknown): { units: bigint; scale: number } | undefined {
+  if (typeof amount !== 'string' && typeof amount !== 'number') return undefined;
+  const exact = typeof amount === 'string' ? exactDecimal(amount) : undefined;
+  if (exact) return exact;
+  const value = Number(amount);
+  return Number.isFinite(value) ? exactDecimal(String(value)) : undefined;
+}
+
+/** `toTwoDecimals` for a value read as a number (see `readDecimal`). */
+export function numberToTwoDecimals(amount: unknown): string | undefined {
+  const exact = readDecimal(amount);
+  return exact ? centsText(halfUpCents(exact)) : undefined;
+}
+
+/** Values read as numbers, added exactly, the sum rounded as `toTwoDecimals`; no number counts 0. */
+export function sumToTwoDecimals(amounts: readonly unknown[]): string {
+  let sum = { units: 0n, scale: 0 };
+  for (const amount of amounts) {
+    const exact = readDecimal(amount);
+    if (!exact) continue;
+    const scale = Math.max(sum.scale, exact.scale);
+    const widen = (part: { units: bigint; scale: number }): bigint =>
+      part.units * 10n ** BigInt(scale - part.scale);
+    sum = { units: widen(sum) + widen(exact), scale };
+  }
+  return centsText(halfUpCents(sum));
+}
+
 type Mark = string | number | null | undefined;
 
 export function setColor(value: Mark, map?: Readonly<Record<string, string>>): string {
@@ -269,27 +341,11 @@ export function utf8Tohex(text: string): string {
   return hex;
 }
 
-export function utf8Bytes(text: string): number[] {
-  const bytes: number[] = [];
-  for (const character of text) {
-    let code = character.codePointAt(0) ?? 0;
-    if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd; // a lone surrogate is not encodable
-    if (code < 0x80) {
-      bytes.push(code);
-    } else if (code < 0x800) {
-      bytes.push(0xc0 | (code >> 6), 0x80 | (code & 0x3f));
-    } else if (code < 0x10000) {
-      bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
-    } else {
-      bytes.push(
-        0xf0 | (code >> 18),
-        0x80 | ((code >> 12) & 0x3f),
-        0x80 | ((code >> 6) & 0x3f),
-        0x80 | (code & 0x3f),
-      );
-    }
-  }
-  return bytes;
+const utf8 = new TextEncoder();
+
+/** The text's UTF-8 bytes; a lone surrogate, which UTF-8 cannot carry, as U+FFFD. */
+export function utf8Bytes(text: string): Uint8Array {
+  return utf8.encode(text);
 }
 
 /** Each blank-separated word keeps its first character and is lower-cased after it; the text's first character is upper-cased. */

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SecureRandomUnavailableError } from '../platform/random';
 import {
@@ -515,6 +518,13 @@ describe('billPaymentValidation', () => {
     ['^(a)\\1$', 'backreference'],
     ['^(?<x>a)\\k<x>$', 'backreference'],
     ['^\\d*\\d*\\d*\\d*\\d*\\d*\\d*x$', 'too many choices'],
+    ['[a-z]{0,99}[a-z]{0,99}[a-z]{0,99}[a-z]{0,99}b', 'too many choices'],
+    ['[a-z]{0,99}[a-z]{0,99}[a-z]{0,99}b', 'too many choices'],
+    ['a*a*a*a*b', 'too many choices'],
+    ['a*a*a*b', 'too many choices'],
+    ['\\w+\\w+\\w+b', 'too many choices'],
+    ['a?a?a?a?a?a?a?a?a?a?a?a?a?a?a?a?a?a?a?a?b', 'too many choices'],
+    ['(?:x|y)a*a*b', 'too many choices'],
     ['^' + 'a'.repeat(300) + '$', 'too long'],
   ])('lets the field pass for %j (%s), without throwing or hanging: the gateway checks it', (pattern) => {
     const started = performance.now();
@@ -529,10 +539,38 @@ describe('billPaymentValidation', () => {
     expect(billPaymentValidation('1'.repeat(101), '^(\\d+)+$', message)).toBe(message);
   });
 
-  it('keeps the worst accepted pattern fast on the longest accepted value', () => {
-    const started = performance.now();
-    expect(billPaymentValidation('1'.repeat(100), '^\\d*\\d*\\d*\\d*x$', message)).toBe(message);
-    expect(performance.now() - started).toBeLessThan(200);
+  it.each(['a*a*b', '[a-z]{0,99}[a-z]{0,99}b', '(?:x|a)a*b', '\\w*\\w*b'])(
+    'judges /%s/, a pattern of two choices, fast on the longest accepted value',
+    (pattern) => {
+      const started = performance.now();
+      expect(billPaymentValidation('a'.repeat(100), pattern, message)).toBe(message);
+      expect(billPaymentValidation('a'.repeat(99) + 'b', pattern, message)).toBeUndefined();
+      expect(performance.now() - started).toBeLessThan(100);
+    },
+  );
+
+  it('judges every pattern the sandbox billers hold that compiles', () => {
+    const patterns = new Set<string>();
+    const collect = (value: unknown, key = ''): void => {
+      if (typeof value === 'string' && /Pattern$/.test(key) && value !== '') patterns.add(value);
+      else if (value && typeof value === 'object')
+        for (const [field, inner] of Object.entries(value)) collect(inner, field);
+    };
+    const dataDir = join(dirname(fileURLToPath(import.meta.url)), '../../sandbox/data');
+    for (const file of readdirSync(dataDir).filter((name) => name.endsWith('.json')))
+      collect(JSON.parse(readFileSync(join(dataDir, file), 'utf8')));
+    const compiling = [...patterns].filter((pattern) => {
+      try {
+        return new RegExp(pattern) instanceof RegExp;
+      } catch {
+        return false;
+      }
+    });
+    expect(compiling.length).toBeGreaterThan(5);
+    // A value none of them allows (too long, lower case): a pattern that is judged refuses it.
+    const refused = 'z'.repeat(60);
+    for (const pattern of compiling)
+      expect(billPaymentValidation(refused, pattern, message), pattern).toBe(message);
   });
 });
 

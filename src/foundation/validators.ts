@@ -347,14 +347,19 @@ export const cvc: Validator = (value) => {
  * a backtracking engine can take exponential time on a quantified group that can match in
  * several ways ("(a+)+", "(a|a)*") and polynomial time on many adjacent choices ("a*a*a*a*a*").
  * We refuse backreferences, quantified groups whose content is not of fixed length, and more
- * than MAX_CHOICE_POINTS variable quantifiers and groups with alternatives; with the value capped
- * at MAX_TESTED_VALUE_LENGTH the worst accepted pattern runs in milliseconds. A pattern we refuse,
+ * than MAX_CHOICE_POINTS variable quantifiers and groups with alternatives. Measured on a value
+ * of MAX_TESTED_VALUE_LENGTH characters that fails at its end ("a" a hundred times), unanchored,
+ * in V8, first run and warm: four "[a-z]{0,99}" in a row 1.3 s and 0.26 s, "a*a*a*a*b" 0.64 s
+ * and 0.09 s; three "[a-z]{0,99}" 68 ms and 12 ms, "a*a*a*b" 28 ms and 4 ms; two "[a-z]{0,99}"
+ * 2.6 ms and 0.5 ms, "a*a*b" 1.1 ms and 0.2 ms. Each choice multiplies the work by the value's
+ * length and the field is checked on every change, so two is the most that stays unnoticed; the
+ * billers' patterns need one (a length range such as "{8,12}"). A pattern we refuse,
  * or one that does not compile, cannot judge the value: the field passes and the gateway, which
  * checks the reference itself, has the last word.
  */
 const MAX_PAYEE_PATTERN_LENGTH = 200;
 const MAX_TESTED_VALUE_LENGTH = 100;
-const MAX_CHOICE_POINTS = 4;
+const MAX_CHOICE_POINTS = 2;
 
 interface GroupScan {
   /** Holds a variable quantifier or an alternative, so it can match texts of different lengths. */

@@ -1,10 +1,14 @@
 // @vitest-environment node
 import { base64 } from '@scure/base';
+import { IDBFactory as FakeIDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import type { TextStorage } from './keyValueStore';
 import {
   createWebSecureStorage,
+  indexedDbKeyHolder,
+  SealingKeyNotKept,
   SEALED_PREFIX,
+  SecureValueNotKept,
   UnreadableSecureEntry,
   type SealingKeyHolder,
 } from './secureStorage';
@@ -162,5 +166,80 @@ describe('with WebCrypto and a key holder', () => {
     await nextRun.set('root', SECRET);
     expect(await nextRun.get('root')).toBe(SECRET);
     expect(await nextRun.get('never-written')).toBeNull();
+  });
+});
+
+/**
+ * An IndexedDB on a full disk: a write's request succeeds, and then its transaction aborts at
+ * commit, as a browser's does when the quota is reached. `disk.full = false` frees the space.
+ */
+function indexedDbOnDisk(): { factory: IDBFactory; disk: { full: boolean } } {
+  const disk = { full: true };
+  const factory = new FakeIDBFactory();
+  const open = factory.open.bind(factory);
+  factory.open = (...args: Parameters<IDBFactory['open']>) => {
+    const request = open(...args);
+    request.addEventListener('success', () => {
+      const db = request.result;
+      const transaction = db.transaction.bind(db);
+      db.transaction = ((...txArgs: Parameters<IDBDatabase['transaction']>) => {
+        const tx = transaction(...txArgs);
+        if (txArgs[1] !== 'readwrite') return tx;
+        const objectStore = tx.objectStore.bind(tx);
+        tx.objectStore = (name: string) => {
+          const store = objectStore(name);
+          const add = store.add.bind(store);
+          store.add = (...addArgs: Parameters<IDBObjectStore['add']>) => {
+            const write = add(...addArgs);
+            if (disk.full) write.addEventListener('success', () => tx.abort());
+            return write;
+          };
+          return store;
+        };
+        return tx;
+      }) as IDBDatabase['transaction'];
+    });
+    return request;
+  };
+  return { factory, disk };
+}
+
+describe('the sealing key in IndexedDB', () => {
+  it('is kept once, and a second run (or tab) is answered with the key kept first', async () => {
+    const { factory, disk } = indexedDbOnDisk();
+    disk.full = false;
+    const first = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const second = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    expect(await indexedDbKeyHolder(factory).keepFirst(first)).toBe(first);
+    const other = indexedDbKeyHolder(factory);
+    const kept = await other.keepFirst(second);
+    expect(kept).not.toBe(second);
+    expect(await other.load()).toBeDefined();
+  });
+
+  it('on a full disk is not taken as kept, and nothing is sealed under it', async () => {
+    const { factory, disk } = indexedDbOnDisk();
+    const key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const holder = indexedDbKeyHolder(factory);
+    await expect(holder.keepFirst(key)).rejects.toBeInstanceOf(SealingKeyNotKept);
+    expect(await holder.load()).toBeUndefined();
+
+    const local = recordingStorage();
+    const run = createWebSecureStorage({ subtle, keyHolder: indexedDbKeyHolder(factory), storage: local });
+    await expect(run.set('root', SECRET)).rejects.toBeInstanceOf(SecureValueNotKept);
+    expect(local.entries.size).toBe(0);
+    // The run goes on with what it holds.
+    expect(await run.get('root')).toBe(SECRET);
+
+    // The next start finds nothing it cannot open: no lost binding to tell of.
+    disk.full = false;
+    const nextRun = createWebSecureStorage({
+      subtle,
+      keyHolder: indexedDbKeyHolder(factory),
+      storage: local,
+    });
+    expect(await nextRun.get('root')).toBeNull();
+    await nextRun.set('root', SECRET);
+    expect(local.entries.has(`${SEALED_PREFIX}root`)).toBe(true);
   });
 });

@@ -16,8 +16,28 @@ export interface SecureStorage {
    * caller must not take it for an entry never written.
    */
   get(key: string): Promise<string | null>;
+  /**
+   * Fails with `SecureValueNotKept` when the value can be held for this run only, because the
+   * device could not keep what sealing it needs (its storage is full).
+   */
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+}
+
+/** The value is held for this run only: the device could not keep the key it would be sealed with. */
+export class SecureValueNotKept extends Error {
+  constructor(key: string) {
+    super(`The secure entry "${key}" is held for this run only: the sealing key could not be kept`);
+    this.name = 'SecureValueNotKept';
+  }
+}
+
+/** The key holder could not store a sealing key, and holds none. */
+export class SealingKeyNotKept extends Error {
+  constructor(cause: unknown) {
+    super('The sealing key could not be kept', { cause });
+    this.name = 'SealingKeyNotKept';
+  }
 }
 
 /** Something is stored under the entry and cannot be opened: cut short, of another format, or sealed under a key that is gone. */
@@ -31,7 +51,10 @@ export class UnreadableSecureEntry extends Error {
 /** Where the sealing key lives between runs. */
 export interface SealingKeyHolder {
   load(): Promise<CryptoKey | undefined>;
-  /** Stores `key` unless a key is stored already; answers with the key that is stored. */
+  /**
+   * Stores `key` unless a key is stored already; answers with the key that is stored. Fails with
+   * `SealingKeyNotKept` when no key could be stored.
+   */
   keepFirst(key: CryptoKey): Promise<CryptoKey>;
 }
 
@@ -54,7 +77,7 @@ type Backend = SecureStorage;
  * Values held for this run only. An entry sealed by an earlier run stays in `storage` untouched,
  * and until this run writes its own it is reported as there but unreadable, not as absent.
  */
-function memoryBackend(storage: TextStorage | undefined): Backend {
+function memoryBackend(storage: TextStorage | undefined, keyNotKept = false): Backend {
   const entries = new Map<string, string>();
   return {
     async get(key) {
@@ -63,7 +86,12 @@ function memoryBackend(storage: TextStorage | undefined): Backend {
       if (isSealedIn(storage, key)) throw new UnreadableSecureEntry(key);
       return null;
     },
-    set: async (key, value) => void entries.set(key, value),
+    async set(key, value) {
+      entries.set(key, value);
+      // A page without the means to seal keeps values for the run by design; one whose key could
+      // not be kept has lost what the caller meant to keep, and the caller must know.
+      if (keyNotKept) throw new SecureValueNotKept(key);
+    },
     remove: async (key) => void entries.delete(key),
   };
 }
@@ -135,6 +163,19 @@ function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
+/**
+ * Settles when the transaction has ended: a write is kept only once it has committed. A request's
+ * success says nothing of that; the commit itself can still fail (a full disk aborts it there).
+ */
+function transactionDone(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    const failed = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
+    transaction.onabort = failed;
+    transaction.onerror = failed;
+  });
+}
+
 function isCryptoKey(value: unknown): value is CryptoKey {
   return typeof value === 'object' && value !== null && 'algorithm' in value && 'usages' in value;
 }
@@ -164,14 +205,14 @@ export function indexedDbKeyHolder(factory: IDBFactory): SealingKeyHolder {
     async keepFirst(key) {
       const db = await open();
       try {
-        await requestResult(
-          db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).add(key, SEALING_KEY_ID),
-        );
+        const transaction = db.transaction(KEY_STORE, 'readwrite');
+        transaction.objectStore(KEY_STORE).add(key, SEALING_KEY_ID);
+        await transactionDone(transaction);
         return key;
-      } catch {
+      } catch (error) {
         // Another tab stored its key first: use that one, so both can open each other's seals.
         const existing = await load();
-        if (!existing) throw new Error('Sealing key could not be stored');
+        if (!existing) throw new SealingKeyNotKept(error);
         return existing;
       }
     },
@@ -205,8 +246,10 @@ export function createWebSecureStorage(options: WebSecureStorageOptions = browse
       if (!subtle || !keyHolder || !storage) return memoryBackend(storage);
       try {
         return sealedBackend(subtle, await obtainSealingKey(subtle, keyHolder), storage);
-      } catch {
-        return memoryBackend(storage);
+      } catch (error) {
+        // Nothing is sealed under a key that was never kept: every later start would find its
+        // seals unopenable and take that for a lost binding.
+        return memoryBackend(storage, error instanceof SealingKeyNotKept);
       }
     })();
     return backend;

@@ -21,7 +21,7 @@ import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import type { StoreAction } from '../../core/sliceBundle';
 import { CALL_FROM_FAVOURITE_PAYEE_LIST, billPaymentMenuArray } from '../../foundation/constants/values';
-import { getSelectedItemDetails, normalizeCurrency } from '../../foundation/format';
+import { getSelectedItemDetails, normalizeCurrency, sumToTwoDecimals } from '../../foundation/format';
 import { isRecord, textOf, textOr, type AnyRecord } from '../../foundation/guards';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 import {
@@ -182,11 +182,7 @@ export function referenceLines(context: PayeeContext, kind: CategoryKind | undef
 
 /** The five parts added as decimal numbers, with exactly two decimals. */
 export function assessmentSum(values: AnyRecord): string {
-  const cents = ASSESSMENT_PARTS.reduce((sum, [field]) => {
-    const part = Number(textOr(values[field], '0'));
-    return sum + (Number.isFinite(part) ? Math.round(part * 100) : 0);
-  }, 0);
-  return (cents / 100).toFixed(2);
+  return sumToTwoDecimals(ASSESSMENT_PARTS.map(([field]) => textOr(values[field], '0')));
 }
 
 // The gateway refuses a payment of nothing, so the parts must add up to a payable amount.

@@ -2,27 +2,19 @@
  * How the account screens write amounts and dates. The sign of an amount always stands before
  * "RM", never inside the grouped number.
  */
-import { displayDateAndTime, displayDateDDMMYYYY, numberWithCommas } from '../../foundation/format';
+import {
+  displayDateAndTime,
+  displayDateDDMMYYYY,
+  numberWithCommas,
+  toTwoDecimals,
+} from '../../foundation/format';
 import { formatDate, parseDate } from '../../foundation/dates';
 import { textOf } from '../../foundation/guards';
 
 export const EMPTY = '-';
 
-const DECIMAL = /^([+-])?(\d*)(?:\.(\d*))?$/;
-
-/**
- * The amount rounded half up to two decimals on its decimal text, so no binary rounding creeps
- * in; undefined when the text is not a decimal number.
- */
-export function toTwoDecimals(amount: string): string | undefined {
-  const parts = DECIMAL.exec(amount.trim());
-  if (!parts || (!parts[2] && !parts[3])) return undefined;
-  const [, sign = '', whole = '', fraction = ''] = parts;
-  const cents = BigInt((whole || '0') + fraction.padEnd(2, '0').slice(0, 2));
-  const rounded = cents + (fraction.charAt(2) >= '5' ? 1n : 0n);
-  const digits = rounded.toString().padStart(3, '0');
-  return `${sign === '-' && rounded > 0n ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`;
-}
+// Shown amounts are rounded by the one rule of the format module.
+export { toTwoDecimals };
 
 /** "RM" and the grouped amount, with "- " in front of a negative one. */
 export function withCurrency(amount: string, negative: boolean): string {

@@ -2,7 +2,7 @@
  * What the home screen shows, worked out from the store's texts: the last-login line, a tile's
  * balance, the festive parameter, the account pages and the DuitNow QR tile's route.
  */
-import { displayMonthInWord, numberWithCommas } from '../../foundation/format';
+import { displayMonthInWord, numberToTwoDecimals, numberWithCommas } from '../../foundation/format';
 import { isRecord } from '../../foundation/guards';
 import { translate } from '../../foundation/text';
 import type { AccountListItem, GatheredAccounts } from '../../store/common/accountListPaging';
@@ -28,9 +28,9 @@ export interface BalanceLine {
  * follows the amount as written, so a balance that rounds to zero never shows "-".
  */
 export function balanceLine(avaiBal: unknown): BalanceLine {
-  const balance = Number(avaiBal);
-  const written = Math.abs(balance).toFixed(2);
-  const negative = balance < 0 && Number(written) !== 0;
+  const rounded = numberToTwoDecimals(avaiBal);
+  const negative = rounded?.startsWith('-') === true;
+  const written = rounded === undefined ? 'NaN' : negative ? rounded.slice(1) : rounded;
   return {
     text: `${negative ? '-' : ''}${translate(' RM ')}${numberWithCommas(written)}`,
     negative,

@@ -2,7 +2,7 @@
  * The scanned-QR payment record (`qrTransc`), its approval text and its signed posting body,
  * shared by the confirm screen and the challenge-question screen that may post it.
  */
-import { getLastFourDigits, maskNumberWithLast4Digits } from '../../foundation/format';
+import { getLastFourDigits, maskNumberWithLast4Digits, numberToTwoDecimals } from '../../foundation/format';
 import { textOf, type AnyRecord } from '../../foundation/guards';
 import { convertedAmtRules } from '../../foundation/validators';
 import { QR_CB_TRANS_POSTING_FIELDS, QR_TRANS_POSTING_FIELDS } from '../../store/qrPay/actions';
@@ -21,8 +21,7 @@ const aboveZero = (value: unknown): boolean => Number.parseFloat(textOf(value) ?
 /** Ringgit of a foreign amount: up at the fourth decimal, then to the nearest cent (halves up). */
 export function ringgitAmount(foreignAmount: unknown, rate: unknown): string {
   const fourDecimals = convertedAmtRules(textOf(foreignAmount) ?? '', textOf(rate) ?? '');
-  if (!Number.isFinite(fourDecimals)) return '0.00';
-  return (Math.round(fourDecimals * 100 + 1e-9) / 100).toFixed(2);
+  return numberToTwoDecimals(fourDecimals) ?? '0.00';
 }
 
 /** The ringgit equivalent the screen shows and posts for a cross-border code; "0.00" for a domestic one. */
