@@ -209,3 +209,60 @@ test('a consent notice that fails to load says so, and "Back" returns to the lan
   await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible();
   expect(await hook<string>(page, 'currentRoute')).toBe('StoryBoardScreen');
 });
+
+test('a lost answer to "I Agree" leaves the page usable once its notice is closed', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await control(request, 'POST', '/devices', { userName: 'amirah_demo', deviceId: PHONE });
+  await rememberDeviceId(page, PHONE);
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.goto('/');
+  await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(() => stateAt(page, ['STORY_BOARD', 'storyBoard', 'qrUsernameData', 'deviceBind']))
+    .toBe('Y');
+  const qrUsernameData = await stateAt<Record<string, unknown>>(page, [
+    'STORY_BOARD',
+    'storyBoard',
+    'qrUsernameData',
+  ]);
+  await hook(page, 'navigate', 'WebViewScreen', {
+    url: `${baseURL}/sandbox/docs/consent.html`,
+    isInAppWebView: true,
+    isAllPromptConsent: true,
+    qrUsernameData,
+  });
+  const agree = page.getByRole('button', { name: 'I Agree' });
+  await expect(agree).toBeEnabled({ timeout: 15_000 });
+
+  // The consent is recorded, and the connection closes before its answer.
+  await control(request, 'POST', '/script', { service: 'user', operation: 'ConsentUpd', hangup: 'after' });
+  await agree.click();
+  await expect(page.getByTestId('alert-message')).toHaveText(
+    'We could not confirm the outcome of this consent update. Please check whether it has taken effect before trying again.',
+  );
+  await page.getByTestId('alert-button-0').click();
+
+  await expect(page.getByTestId('alert-message')).toHaveCount(0);
+  await expect(page.getByTestId('webview-busy')).toHaveCount(0);
+  await expect(page.getByTestId('route-WebViewScreen')).toBeVisible();
+  await expect(agree).toBeEnabled();
+  await screenInPlace(page, 'webview-screen');
+  await shot(page, 'consent-after-lost-answer');
+
+  // Pressed again, it is answered with a word: the login once recorded, or the notice again, never
+  // a page left under a spinner.
+  await agree.click();
+  const login = page.getByTestId('route-LoginScreen');
+  const notice = page.getByTestId('alert-message');
+  await expect(login.or(notice)).toBeVisible();
+  if (await notice.isVisible()) {
+    await page.getByTestId('alert-button-0').click();
+    await expect(page.getByTestId('webview-busy')).toHaveCount(0);
+    await expect(agree).toBeEnabled();
+  } else {
+    expect(await hook<string[]>(page, 'rootRoutes')).toEqual(['LoginScreen']);
+  }
+});
