@@ -423,6 +423,8 @@ export class RppActionRequestTac extends Component<RppActionRequestTacProps, Tac
       amount: details.interbankSettleAmt,
       fromAccount: details.debtorAcctNum,
       toAccount: details.creditorAcctNum,
+      // Each request is its own payment, also one of the same amount from the same requester.
+      reference: details.trxId,
     };
   }
 

@@ -276,6 +276,8 @@ export interface MarkedPosting {
   amount?: string;
   fromAccount?: string;
   toAccount?: string;
+  /** The customer's own reference of what is paid (see `PostingSummary`). */
+  reference?: string;
   /** How the screen routes the answer; lets an answer that comes after it was left be told. */
   routing?: AnswerRouting;
 }
