@@ -392,7 +392,7 @@ export class RppActionRequestTac extends Component<RppActionRequestTacProps, Tac
     const payment = this.action === APPROVE ? this.paymentOf(details) : undefined;
     if (payment && details.byPassTAC === 'Y') {
       this.approving = true;
-      void mayRepeatPayment(payment).then((goOn) => {
+      void mayRepeatPayment(payment, this.owner).then((goOn) => {
         this.approving = false;
         if (goOn) this.post();
       });
