@@ -15,7 +15,7 @@
  * postings no open page is still waiting on.
  */
 import { getCurrentTimeStamp } from '../foundation/constants/values';
-import { numberWithCommas } from '../foundation/format';
+import { numberWithCommas, twoDecimalMoney } from '../foundation/format';
 import { isRecord, textOf } from '../foundation/guards';
 import { keyValueStore as defaultStore, type KeyValueStore } from '../platform/keyValueStore';
 import { createPageLocks, type PageLocks, type ReleaseLock } from '../platform/pageLocks';
@@ -271,7 +271,7 @@ export function describeUnanswered(postings: readonly UnansweredPosting[]): stri
     .map((posting) => {
       if (posting.id === LOST_POSTINGS.id) return LOST_POSTINGS_LINE;
       const parts = [posting.title || posting.flow];
-      if (posting.amount) parts.push(`, RM ${numberWithCommas(posting.amount)}`);
+      if (posting.amount) parts.push(`, RM ${numberWithCommas(twoDecimalMoney(posting.amount))}`);
       if (posting.fromAccount) parts.push(`, from ${posting.fromAccount}`);
       if (posting.toAccount) parts.push(`${posting.fromAccount ? '' : ','} to ${posting.toAccount}`);
       return `${parts.join('')} (${posting.sentAt})`;
