@@ -1,6 +1,6 @@
 // The consent page against the sandbox gateway: read to its end, agreed, recorded, and on to the login.
 // Needs a build made for the browser tests (VITE_E2E=1), which installs the page's test handle.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   control,
   rememberDeviceId,
@@ -18,17 +18,19 @@ const PHONE = 'e2e-consent-phone';
 
 resetSandboxAndWatchPageErrors();
 
-test('the consent page is read to its end, recorded with the gateway and leads to the login', async ({
-  page,
-  request,
-  baseURL,
-}) => {
-  // This browser is Amirah's registered phone, so the landing page learns her user name.
+/**
+ * Amirah's registered phone (so the landing page learns her user name) in a window of `size`, on
+ * the consent page opened as the landing page opens it when consent is due.
+ */
+async function openConsentOnHerPhone(
+  page: Page,
+  request: APIRequestContext,
+  url: string,
+  size: { width: number; height: number },
+): Promise<void> {
   await control(request, 'POST', '/devices', { userName: 'amirah_demo', deviceId: PHONE });
   await rememberDeviceId(page, PHONE);
-  // A short window: the notice does not fit and has to be scrolled.
-  await page.setViewportSize({ width: 360, height: 320 });
-
+  await page.setViewportSize(size);
   await page.goto('/');
   await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible({ timeout: 15_000 });
   await expect
@@ -39,15 +41,25 @@ test('the consent page is read to its end, recorded with the gateway and leads t
     'storyBoard',
     'qrUsernameData',
   ]);
-
-  // Opened as the landing page opens it when consent is due.
   await hook(page, 'navigate', 'WebViewScreen', {
-    url: `${baseURL}/sandbox/docs/consent.html`,
+    url,
     isInAppWebView: true,
     isAllPromptConsent: true,
     qrUsernameData,
   });
   await expect(page.getByTestId('route-WebViewScreen')).toBeVisible();
+}
+
+test('the consent page is read to its end, recorded with the gateway and leads to the login', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  // A short window: the notice does not fit and has to be scrolled.
+  await openConsentOnHerPhone(page, request, `${baseURL}/sandbox/docs/consent.html`, {
+    width: 360,
+    height: 320,
+  });
   const notice = page.frameLocator('[data-testid="webview-page"] iframe');
   await expect(notice.getByText('Privacy notice and consent')).toBeVisible();
   const agree = page.getByRole('button', { name: 'I Agree' });
@@ -215,24 +227,9 @@ test('a lost answer to "I Agree" leaves the page usable once its notice is close
   request,
   baseURL,
 }) => {
-  await control(request, 'POST', '/devices', { userName: 'amirah_demo', deviceId: PHONE });
-  await rememberDeviceId(page, PHONE);
-  await page.setViewportSize({ width: 412, height: 915 });
-  await page.goto('/');
-  await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible({ timeout: 15_000 });
-  await expect
-    .poll(() => stateAt(page, ['STORY_BOARD', 'storyBoard', 'qrUsernameData', 'deviceBind']))
-    .toBe('Y');
-  const qrUsernameData = await stateAt<Record<string, unknown>>(page, [
-    'STORY_BOARD',
-    'storyBoard',
-    'qrUsernameData',
-  ]);
-  await hook(page, 'navigate', 'WebViewScreen', {
-    url: `${baseURL}/sandbox/docs/consent.html`,
-    isInAppWebView: true,
-    isAllPromptConsent: true,
-    qrUsernameData,
+  await openConsentOnHerPhone(page, request, `${baseURL}/sandbox/docs/consent.html`, {
+    width: 412,
+    height: 915,
   });
   const agree = page.getByRole('button', { name: 'I Agree' });
   await expect(agree).toBeEnabled({ timeout: 15_000 });
