@@ -1,6 +1,6 @@
 // The consent page against the sandbox gateway: read to its end, agreed, recorded, and on to the login.
 // Needs a build made for the browser tests (VITE_E2E=1), which installs the page's test handle.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   control,
   rememberDeviceId,
@@ -18,17 +18,19 @@ const PHONE = 'e2e-consent-phone';
 
 resetSandboxAndWatchPageErrors();
 
-test('the consent page is read to its end, recorded with the gateway and leads to the login', async ({
-  page,
-  request,
-  baseURL,
-}) => {
-  // This browser is Amirah's registered phone, so the landing page learns her user name.
+/**
+ * Amirah's registered phone (so the landing page learns her user name) in a window of `size`, on
+ * the consent page opened as the landing page opens it when consent is due.
+ */
+async function openConsentOnHerPhone(
+  page: Page,
+  request: APIRequestContext,
+  url: string,
+  size: { width: number; height: number },
+): Promise<void> {
   await control(request, 'POST', '/devices', { userName: 'amirah_demo', deviceId: PHONE });
   await rememberDeviceId(page, PHONE);
-  // A short window: the notice does not fit and has to be scrolled.
-  await page.setViewportSize({ width: 360, height: 320 });
-
+  await page.setViewportSize(size);
   await page.goto('/');
   await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible({ timeout: 15_000 });
   await expect
@@ -39,15 +41,25 @@ test('the consent page is read to its end, recorded with the gateway and leads t
     'storyBoard',
     'qrUsernameData',
   ]);
-
-  // Opened as the landing page opens it when consent is due.
   await hook(page, 'navigate', 'WebViewScreen', {
-    url: `${baseURL}/sandbox/docs/consent.html`,
+    url,
     isInAppWebView: true,
     isAllPromptConsent: true,
     qrUsernameData,
   });
   await expect(page.getByTestId('route-WebViewScreen')).toBeVisible();
+}
+
+test('the consent page is read to its end, recorded with the gateway and leads to the login', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  // A short window: the notice does not fit and has to be scrolled.
+  await openConsentOnHerPhone(page, request, `${baseURL}/sandbox/docs/consent.html`, {
+    width: 360,
+    height: 320,
+  });
   const notice = page.frameLocator('[data-testid="webview-page"] iframe');
   await expect(notice.getByText('Privacy notice and consent')).toBeVisible();
   const agree = page.getByRole('button', { name: 'I Agree' });
@@ -208,4 +220,46 @@ test('a consent notice that fails to load says so, and "Back" returns to the lan
   await failed.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible();
   expect(await hook<string>(page, 'currentRoute')).toBe('StoryBoardScreen');
+});
+
+test('a lost answer to "I Agree" leaves the page usable once its notice is closed', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await openConsentOnHerPhone(page, request, `${baseURL}/sandbox/docs/consent.html`, {
+    width: 412,
+    height: 915,
+  });
+  const agree = page.getByRole('button', { name: 'I Agree' });
+  await expect(agree).toBeEnabled({ timeout: 15_000 });
+
+  // The consent is recorded, and the connection closes before its answer.
+  await control(request, 'POST', '/script', { service: 'user', operation: 'ConsentUpd', hangup: 'after' });
+  await agree.click();
+  await expect(page.getByTestId('alert-message')).toHaveText(
+    'We could not confirm the outcome of this consent update. Please check whether it has taken effect before trying again.',
+  );
+  await page.getByTestId('alert-button-0').click();
+
+  await expect(page.getByTestId('alert-message')).toHaveCount(0);
+  await expect(page.getByTestId('webview-busy')).toHaveCount(0);
+  await expect(page.getByTestId('route-WebViewScreen')).toBeVisible();
+  await expect(agree).toBeEnabled();
+  await screenInPlace(page, 'webview-screen');
+  await shot(page, 'consent-after-lost-answer');
+
+  // Pressed again, it is answered with a word: the login once recorded, or the notice again, never
+  // a page left under a spinner.
+  await agree.click();
+  const login = page.getByTestId('route-LoginScreen');
+  const notice = page.getByTestId('alert-message');
+  await expect(login.or(notice)).toBeVisible();
+  if (await notice.isVisible()) {
+    await page.getByTestId('alert-button-0').click();
+    await expect(page.getByTestId('webview-busy')).toHaveCount(0);
+    await expect(agree).toBeEnabled();
+  } else {
+    expect(await hook<string[]>(page, 'rootRoutes')).toEqual(['LoginScreen']);
+  }
 });

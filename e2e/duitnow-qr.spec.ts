@@ -585,6 +585,36 @@ test('a cross-border code above the PIN-less limit is posted from the pad withou
   expect(Number(before) - Number(await balance(request))).toBeCloseTo(21, 2);
 });
 
+test('a cross-border payment from the pad whose answer is lost leaves no full pad: its notice leads to the QR home', async ({
+  page,
+  request,
+}) => {
+  await openPinPad(page, request, await merchantCode(request, { foreign: true, amount: '5.90' }));
+  await control(request, 'POST', '/script', {
+    service: 'qrpay',
+    operation: 'QrCBOutwardTransPosting',
+    hangup: 'after',
+  });
+  await typePin(page, DANIAL_QR_PIN);
+  await expectAlert(
+    page,
+    'Confirmation',
+    'We could not confirm the outcome of this transfer. Please check your account history before trying again.',
+  );
+  // The digits that sent it are gone while the notice shows.
+  await expect(page.getByTestId('pin-circles')).toHaveAttribute('aria-label', '0 of 6 digits');
+  // Put away, so that the QR home does not read the same code again.
+  await hook(page, 'cameraClearPicture');
+  await pressAlert(page);
+  await expect(page.getByTestId('duitnow-qr-screen')).toBeVisible();
+  await expect(page.getByTestId('six-digit-pin-screen')).toHaveCount(0);
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  const booked = (await logOf(request, 'qrpay/QrCBOutwardTransPosting')).filter(
+    (entry) => entry.outcome.kind === 'hangup',
+  );
+  expect(booked).toHaveLength(1);
+});
+
 test('the third wrong QR PIN locks it and leads to the PIN reset', async ({ page, request }) => {
   await openPinPad(page, request, await merchantCode(request, { amount: '12.50' }));
   for (const wrong of ['000000', '111111']) {

@@ -35,6 +35,8 @@ interface Road {
   hangup: 'before' | 'after';
   /** The screen "Approve" is pressed on, which must stay. */
   screen: string;
+  /** Where the notice's "Ok" leads instead, when the road leaves that screen: nothing is posted from there. */
+  leftTo?: string;
   /** Signed in, on to that screen with everything it waits for in. */
   reach(page: Page, request: APIRequestContext): Promise<void>;
   /** The customer's approval there: the button, or the QR PIN typed. */
@@ -210,6 +212,8 @@ const ROADS: Road[] = [
     posting: 'qrpay/QrTransPosting',
     hangup: 'before',
     screen: 'six-digit-pin-screen',
+    // The pad's digits went with the posting: as for an answered unknown status, on to the QR home.
+    leftTo: 'duitnow-qr-screen',
     async reach(page, request) {
       await control(request, 'POST', '/parameters', { paramCd: 'FE_QR_MAX_LIMIT', paramValue: '10.00' });
       await scanned(page, request, '12.50');
@@ -347,17 +351,26 @@ for (const road of ROADS) {
       copies.length > 1 ? ['SBX-UUID-REPLAY'] : [],
     );
     test.info().annotations.push({ type: 'copies', description: String(copies.length) });
+    // The camera is put away, so that the screen left to does not read the same code again.
+    if (road.leftTo) await hook(page, 'cameraClearPicture');
     await page.getByTestId('alert-button-0').click();
     await expect(page.getByTestId('alert')).toHaveCount(0);
-    await expect(page.getByTestId(road.screen)).toBeVisible();
+    const inPlace = async () => {
+      await expect(page.getByTestId(road.leftTo ?? road.screen)).toBeVisible();
+      if (road.leftTo) await expect(page.getByTestId(road.screen)).toHaveCount(0);
+    };
+    await inPlace();
 
-    const sent = (await gatewayLog(request)).length;
+    // The screen left to reads what it shows; it sends no posting.
+    const counted = async () =>
+      (await gatewayLog(request)).filter((entry) => !road.leftTo || named(entry) === road.posting).length;
+    const sent = await counted();
     await page.waitForTimeout(2_100);
-    await road.approve(page);
+    if (!road.leftTo) await road.approve(page);
     await page.waitForTimeout(1_500);
-    expect((await gatewayLog(request)).length).toBe(sent);
+    expect(await counted()).toBe(sent);
     await expect(page.getByTestId('alert')).toHaveCount(0);
-    await expect(page.getByTestId(road.screen)).toBeVisible();
+    await inPlace();
     const after = await balanceOf(request, road.customer);
     if (road.hangup === 'before') expect(after).toBe(before);
     else expect(Number(after)).toBeLessThan(Number(before));

@@ -229,3 +229,43 @@ test('answered after its screen was left and the app reloaded before "Ok": the n
   await expect.poll(() => hook<number>(page, 'unansweredPostings')).toBe(0);
   expect(await postingsSent(request, ownAccount)).toBe(1);
 });
+
+test('the question before the same payment again goes with its screen at an idle logout', async ({
+  page,
+  request,
+}) => {
+  const approve = await ownAccount.open(page, request);
+  // The first transfer is booked and its answer lost: it stays kept, its outcome unknown.
+  await control(request, 'POST', '/script', {
+    service: ownAccount.service,
+    operation: ownAccount.operation,
+    hangup: 'after',
+  });
+  await approve.click();
+  await expect(page.getByTestId('alert-message')).toHaveText(NOTICE, { timeout: 15_000 });
+  await closeAlert(page);
+  // The copy the browser sent again after the hang-up is logged as well.
+  const sent = await postingsSent(request, ownAccount);
+
+  await hook(page, 'reset', 'HomePageScreen');
+  await openForm(page);
+  await fillAndNext(page, SAVINGS, SECOND_SAVINGS, '25000');
+  const again = page.getByTestId('route-OwnAccountConfirmScreen').getByTestId('confirm-approve');
+  await expect(again).toBeEnabled();
+  await shortenIdleTime(page, request);
+  await again.click();
+  const message = page.getByTestId('alert-message');
+  await expect(message).toContainText(
+    'An earlier payment with the same details may already have gone through',
+  );
+  await expect(message).toContainText(ownAccount.line);
+
+  // Left open, the session ends over it; the question does not outlast its screen.
+  await expect(message).toHaveText(SESSION_TIMEOUT, { timeout: IDLE_S * 1_000 + 5_000 });
+  await closeAlert(page);
+  await expect(page.getByTestId('route-LoginScreen')).toBeVisible();
+  await page.waitForTimeout(1_500);
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);
+  expect(await postingsSent(request, ownAccount)).toBe(sent);
+});

@@ -43,3 +43,41 @@ for (const [way, offset] of [
     await expect(page.getByTestId('alert')).toHaveCount(0);
   });
 }
+
+/** The address the tests' app is served at, on the other loopback name: another origin than the gateway's. */
+function otherOrigin(baseURL: string | undefined): string {
+  const address = new URL(baseURL ?? '');
+  address.hostname = address.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return address.href;
+}
+
+for (const [dates, hideDate] of [
+  ['exposes the reply date', false],
+  ['hides the reply date', true],
+] as const) {
+  test(`served from another origin than a gateway that ${dates}, a clock 20 minutes ahead is still named`, async ({
+    page,
+    baseURL,
+  }) => {
+    const app = otherOrigin(baseURL);
+    const gateway = new URL(baseURL ?? '').origin;
+    expect(new URL(app).origin).not.toBe(gateway);
+    if (hideDate) {
+      // A gateway whose answers to other origins do not expose their Date.
+      await page.route(`${gateway}/mobile/**`, async (route) => {
+        const response = await route.fetch();
+        const headers = { ...response.headers() };
+        delete headers['access-control-expose-headers'];
+        await route.fulfill({ response, headers });
+      });
+    }
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.clock.install({ time: Date.now() + 20 * MINUTE });
+    await page.goto(app);
+
+    await expect(page.getByTestId('alert-message')).toHaveText(CLOCK_TEXT, { timeout: 15_000 });
+    await page.getByTestId('alert-button-0').click();
+    await expect(page.getByTestId('splash-retry')).toContainText(CLOCK_TEXT);
+    await expect(page.getByText(/expir/i)).toHaveCount(0);
+  });
+}

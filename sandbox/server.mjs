@@ -47,6 +47,8 @@ function corsHeaders(req) {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
     'Access-Control-Allow-Headers': 'Content-Type',
+    // The app reads the gateway's clock from it, to tell a customer whose phone is set wrong.
+    'Access-Control-Expose-Headers': 'Date',
     Vary: 'Origin',
   };
 }

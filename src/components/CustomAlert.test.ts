@@ -69,7 +69,7 @@ describe.each([
 
   it('returns before the user answers', () => {
     const onPress = vi.fn();
-    expect(showAlert('T', 'M', [{ text: 'Go', onPress }])).toBeUndefined();
+    showAlert('T', 'M', [{ text: 'Go', onPress }]);
     expect(getOpenDialogs()).toHaveLength(1);
     expect(onPress).not.toHaveBeenCalled();
   });

@@ -37,16 +37,16 @@ function translateButton(button: AlertButton): DialogButton {
 }
 
 /**
- * Shows an alert and returns before the user answers. Only the boolean true makes it
- * closable without a button; callers have passed records and texts here.
+ * Shows an alert and returns before the user answers, with the alert's id. Only the boolean true
+ * makes it closable without a button; callers have passed records and texts here.
  */
 export function CustomAlert(
   title: string,
   message: string,
   buttons: readonly AlertButton[] = DEFAULT_ALERT_BUTTONS,
   cancelable?: unknown,
-): void {
-  showAlert(translate(title), translate(message), buttons.map(translateButton), {
+): number {
+  return showAlert(translate(title), translate(message), buttons.map(translateButton), {
     cancelable: cancelable === true,
   });
 }

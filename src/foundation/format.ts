@@ -36,6 +36,21 @@ export function normalizeCurrencyAllowEmpty(text: string | null | undefined): st
   return amount === '0.00' && text !== '0' ? '' : amount;
 }
 
+// Money as the gateway writes it: digits, and at most two decimals after a point. No sign, no
+// exponent, no grouping: anything else would be shown as one amount and signed as another.
+export const MONEY_TEXT = /^\d+(?:\.\d{1,2})?$/;
+
+/**
+ * Money text as the gateway takes it: two decimals, no leading zeros ("5", "5.5" and "05.50" all
+ * as "5.50"), so that what is shown, signed and posted is one text. Anything else is left as it
+ * is, for the amount rules to refuse; it is never rounded.
+ */
+export function twoDecimalMoney<T>(amount: T): T | string {
+  if (typeof amount !== 'string' || !MONEY_TEXT.test(amount)) return amount;
+  const [whole, fraction = ''] = amount.split('.');
+  return `${whole.replace(/^0+(?=\d)/, '')}.${fraction.padEnd(2, '0')}`;
+}
+
 /** The leading number with exactly two decimals; "NaN" when the text does not start with one. */
 export function twoDecimal(amount: Amount): string {
   return parseFloat(String(amount)).toFixed(2);

@@ -23,18 +23,31 @@ export const CLOCK_TOLERANCE_MS = 60_000;
 export interface PhoneClock {
   /** Reads a reply's `Date` header against the phone's clock at the moment it arrives. */
   noteReplyDate(dateText: string): void;
-  /** The last reply that had a readable `Date` found the phone further off than the tolerance. */
+  /**
+   * The gateway refused a request identifier the clock made. A page served from another origin
+   * than the gateway's cannot read a reply's `Date` unless the gateway exposes it; with no date
+   * read, the refusal itself is the one reading there is, and it says the clock is off.
+   */
+  noteIdentifierRefused(): void;
+  /**
+   * The last reply that had a readable `Date` found the phone further off than the tolerance;
+   * with none read yet, an identifier has been refused.
+   */
   looksWrong(): boolean;
 }
 
 export function createPhoneClock(now: () => number = Date.now): PhoneClock {
-  let gapMs = 0;
+  let gapMs: number | undefined;
+  let refusedUndated = false;
   return {
     noteReplyDate(dateText) {
       const gatewayTime = Date.parse(dateText);
       if (Number.isFinite(gatewayTime)) gapMs = now() - gatewayTime;
     },
-    looksWrong: () => Math.abs(gapMs) > CLOCK_TOLERANCE_MS,
+    noteIdentifierRefused() {
+      refusedUndated = gapMs === undefined;
+    },
+    looksWrong: () => (gapMs === undefined ? refusedUndated : Math.abs(gapMs) > CLOCK_TOLERANCE_MS),
   };
 }
 

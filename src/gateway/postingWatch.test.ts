@@ -94,3 +94,15 @@ describe('the start notice of postings an earlier run left unanswered', () => {
     expect(unansweredNotice(left)).toBe(text);
   });
 });
+
+describe('the line naming a posting', () => {
+  it.each([
+    ['a whole amount', '10', 'RM 10.00'],
+    ['one decimal', '45.5', 'RM 45.50'],
+    ['thousands', '1500', 'RM 1,500.00'],
+    ['a leading zero', '05.50', 'RM 5.50'],
+    ['two decimals already', '1234567.89', 'RM 1,234,567.89'],
+  ])('writes %s with two decimals', (_case, amount, written) => {
+    expect(describeUnanswered([{ ...GOOD, amount }])).toBe(`Own Account Transfer, ${written} (${SENT_AT})`);
+  });
+});

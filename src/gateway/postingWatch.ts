@@ -7,15 +7,15 @@
  * screen routes the answer, or an alert tells of it). A posting still remembered at the next start
  * may have been booked without the customer knowing, and they are told so.
  *
- * What is remembered names the transfer for the customer (flow, amount, accounts, the moment it
- * was sent) and nothing else: no session, no credential, no envelope.
+ * What is remembered names the transfer for the customer (flow, amount, accounts, the customer's
+ * reference, the moment it was sent) and nothing else: no session, no credential, no envelope.
  *
  * While a posting is on its way its page holds a lock named after it, let go once the posting is
  * forgotten or the page goes. A start in a second tab of the same browser thus tells only of
  * postings no open page is still waiting on.
  */
 import { getCurrentTimeStamp } from '../foundation/constants/values';
-import { numberWithCommas } from '../foundation/format';
+import { numberWithCommas, twoDecimalMoney } from '../foundation/format';
 import { isRecord, textOf } from '../foundation/guards';
 import { keyValueStore as defaultStore, type KeyValueStore } from '../platform/keyValueStore';
 import { createPageLocks, type PageLocks, type ReleaseLock } from '../platform/pageLocks';
@@ -42,6 +42,12 @@ export interface PostingSummary {
   readonly amount?: string;
   readonly fromAccount?: string;
   readonly toAccount?: string;
+  /**
+   * What the customer pays for at the one they pay, where the accounts alone do not tell it: a
+   * bill's account and reference at its biller, the DuitNow ID paid to, the request paid. Two
+   * payments of one amount to one biller's account are different payments when it differs.
+   */
+  readonly reference?: string;
   /**
    * Reads the answer body as the confirm screen routes it, so that an answer arriving after the
    * screen was left can still be told with its outcome. Never stored.
@@ -97,7 +103,7 @@ export const LOST_POSTINGS: UnansweredPosting = Object.freeze({
   sentAt: '',
 });
 
-const SUMMARY_FIELDS = ['amount', 'fromAccount', 'toAccount'] as const;
+const SUMMARY_FIELDS = ['amount', 'fromAccount', 'toAccount', 'reference'] as const;
 
 /** A stored entry as the posting it names; anything of another shape is not one. */
 function readEntry(value: unknown): UnansweredPosting | undefined {
@@ -265,7 +271,7 @@ export function describeUnanswered(postings: readonly UnansweredPosting[]): stri
     .map((posting) => {
       if (posting.id === LOST_POSTINGS.id) return LOST_POSTINGS_LINE;
       const parts = [posting.title || posting.flow];
-      if (posting.amount) parts.push(`, RM ${numberWithCommas(posting.amount)}`);
+      if (posting.amount) parts.push(`, RM ${numberWithCommas(twoDecimalMoney(posting.amount))}`);
       if (posting.fromAccount) parts.push(`, from ${posting.fromAccount}`);
       if (posting.toAccount) parts.push(`${posting.fromAccount ? '' : ','} to ${posting.toAccount}`);
       return `${parts.join('')} (${posting.sentAt})`;
@@ -273,8 +279,16 @@ export function describeUnanswered(postings: readonly UnansweredPosting[]): stri
     .join('\n');
 }
 
-/** What names one payment for the customer: its kind (the flow's title), amount and accounts. */
-export type PaymentIdentity = Pick<PostingSummary, 'title' | 'amount' | 'fromAccount' | 'toAccount'>;
+/** What names one payment: its kind (the flow's title), amount, accounts and the customer's reference. */
+export type PaymentIdentity = Pick<PostingSummary, 'title' | IdentityField>;
+
+type IdentityField = 'amount' | 'fromAccount' | 'toAccount' | 'reference';
+const IDENTITY_FIELDS: readonly IdentityField[] = ['amount', 'fromAccount', 'toAccount', 'reference'];
+
+/** A field left out and an empty one name the same thing: nothing. */
+const samePayment = (entry: UnansweredPosting, payment: PaymentIdentity): boolean =>
+  entry.title === payment.title &&
+  IDENTITY_FIELDS.every((field) => (entry[field] ?? '') === (payment[field] ?? ''));
 
 /** The latest posting of this very payment still kept (sent, and its outcome not known). */
 export async function findKeptPosting(
@@ -282,14 +296,5 @@ export async function findKeptPosting(
   payment: PaymentIdentity,
 ): Promise<UnansweredPosting | undefined> {
   const kept = await watch.remembered();
-  return kept
-    .filter(
-      (entry) =>
-        entry !== LOST_POSTINGS &&
-        entry.title === payment.title &&
-        entry.amount === payment.amount &&
-        entry.fromAccount === payment.fromAccount &&
-        entry.toAccount === payment.toAccount,
-    )
-    .at(-1);
+  return kept.filter((entry) => entry !== LOST_POSTINGS && samePayment(entry, payment)).at(-1);
 }

@@ -710,10 +710,16 @@ describe("a request identifier refused while the phone's clock is off", () => {
       'Invalid Username/Password',
     ],
     [
-      "no date in the reply: the gateway's text",
+      'no date the page may read (served from another origin): the phone clock text',
       { errorCode: REFUSED, errorMessage: TOKEN_TEXT },
       undefined,
-      TOKEN_TEXT,
+      PHONE_CLOCK_WRONG_TEXT,
+    ],
+    [
+      'another failure with no date to read: its own text',
+      { errorCode: 'USR03', errorMessage: 'Invalid Username/Password' },
+      undefined,
+      'Invalid Username/Password',
     ],
   ])('%s', async (_case, fields, phoneAhead, message) => {
     const h = harness({

@@ -270,18 +270,19 @@ function textShown(failure: unknown, fields: FailureFields): string {
 /**
  * The gateway refused the request identifier while its replies find the phone's clock off: the
  * clock made the identifier, so the customer is asked to set it instead of being shown the
- * gateway's words about its token. A refusal while the clock agrees is the gateway's to explain.
+ * gateway's words about its token. A refusal while the clock agrees is the gateway's to explain;
+ * one the replies' dates cannot judge (hidden from a page of another origin) is the clock's. The
+ * refusal is told to the clock, so that the start's own notice reads it the same way.
  */
 export function isWrongClockFailure(
   failure: unknown,
   requestIdRefusedCodes: readonly string[],
   clock: PhoneClock,
 ): boolean {
-  return (
-    failure instanceof GatewayError &&
-    requestIdRefusedCodes.some((code) => hasCode(failure, code)) &&
-    clock.looksWrong()
-  );
+  if (!(failure instanceof GatewayError) || !requestIdRefusedCodes.some((code) => hasCode(failure, code)))
+    return false;
+  clock.noteIdentifierRefused();
+  return clock.looksWrong();
 }
 
 function failureName(failure: unknown, fields: FailureFields): string {

@@ -50,13 +50,16 @@ export function getDialogSnapshot(): DialogSnapshot {
 /** Whether an alert or an action sheet is open now. */
 export const isAnyDialogOpen = (): boolean => snapshot.dialogs.length > 0;
 
-/** Shows a modal alert over any open one and returns at once; the buttons keep their order. */
+/**
+ * Shows a modal alert over any open one and returns at once with its id; the buttons keep their
+ * order.
+ */
 export function showAlert(
   title: string,
   message?: string,
   buttons?: readonly DialogButton[],
   options: AlertOptions = { cancelable: false },
-): void {
+): number {
   const dialog: OpenDialog = {
     id: nextId++,
     kind: 'alert',
@@ -71,6 +74,15 @@ export function showAlert(
     onDismiss: options.onDismiss,
   };
   publish({ ...snapshot, dialogs: [...snapshot.dialogs, dialog] });
+  return dialog.id;
+}
+
+/**
+ * Takes an open alert away without running any of its actions: what it asked no longer stands
+ * (the screen it asked for has gone). Its owner answers for it. Whether it was still open.
+ */
+export function withdrawAlert(id: number): boolean {
+  return close(id) !== undefined;
 }
 
 export function showActionSheet(sheet: ActionSheetOptions, onSelect: ActionSheetCallback): void {

@@ -74,11 +74,13 @@ export function billPaymentChallengeText(details: BillPaymentDetails): string {
 const DEBIT_TRANSACTION_CODES: Readonly<Record<string, string>> = { S: 'SA', D: 'CA' };
 
 /** The payment as its posting names it, for the approval and for the posting itself. */
-const billPayment = (body: AnyRecord): PaymentIdentity => ({
+export const billPayment = (body: AnyRecord): PaymentIdentity => ({
   title: BILL_PAYMENT_TITLE,
   amount: textOf(body.amt_TLBF03),
   fromAccount: textOf(body.acctNo),
+  // The biller's collection account: every bill of that biller is paid to it.
   toAccount: textOf(body.billerAcct_TLBF01),
+  reference: textOf(body.billAcct_BLBILL),
 });
 
 /**

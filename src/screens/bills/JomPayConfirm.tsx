@@ -51,11 +51,13 @@ export function jomPayChallengeText(details: JomPayDetails, validation: AnyRecor
 }
 
 /** The payment as its posting names it, for the approval and for the posting itself. */
-const jomPayPayment = (body: JomPayPaymentBody): PaymentIdentity => ({
+export const jomPayPayment = (body: JomPayPaymentBody): PaymentIdentity => ({
   title: JOMPAY_TITLE,
   amount: body.transferAmt,
   fromAccount: body.debitAccNo,
+  // The biller's account; which of its bills is paid is the customer's first reference.
   toAccount: body.creditAccNo,
+  reference: body.rrn,
 });
 
 /** The posting's 17 fields in body order, filled from the validation; `msgCheck` over the other 16. */

@@ -53,6 +53,7 @@ import {
   isAccountTransfer,
   RPP_ANSWER_ROUTING,
   rppChallengeText,
+  rppPayment,
   rppPosting,
   rppTitle,
   rppTrxCode,
@@ -331,12 +332,7 @@ export class RppPayConfirmTac extends Component<RppPayConfirmTacProps, RppPayCon
 
   /** The transfer as its posting names it, for the approval and for the posting itself. */
   private paymentOf(fields: ReturnType<typeof rppPosting>): PaymentIdentity {
-    return {
-      title: rppTitle(this.params),
-      amount: fields.interbankSettleAmt,
-      fromAccount: fields.debtorAcctNum,
-      toAccount: fields.creditorAcctNum,
-    };
+    return rppPayment(rppTitle(this.params), fields);
   }
 
   readonly onclickSubmit = (): void => {

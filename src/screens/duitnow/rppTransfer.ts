@@ -9,7 +9,12 @@ import { textOf, textOr } from '../../foundation/guards';
 import { required, type Validator } from '../../foundation/validators';
 import { displayDropDown, getLastFourDigits, getSelectedItemDetails } from '../../foundation/format';
 import type { DuitNowFavourite, ProxyResolutionAnswer } from '../../store/rppPay';
-import { buildChallengeText, withMsgCheck, type AnswerRouting } from '../transfer/approvalStep';
+import {
+  buildChallengeText,
+  withMsgCheck,
+  type AnswerRouting,
+  type PaymentIdentity,
+} from '../transfer/approvalStep';
 
 /** The "DuitNow ID Type" that names an account at a participant bank instead of a DuitNow ID. */
 export const ACCOUNT_NUMBER_TYPE = 'ACNO';
@@ -210,6 +215,18 @@ export function rppPosting(details: RppDetails, sources: PostingSources) {
     paymentType: account ? details.paymentType : '',
   });
 }
+
+/**
+ * The transfer as its posting names it. A DuitNow ID is the customer's reference: two IDs may lead
+ * to one account, and the customer pays the one they chose.
+ */
+export const rppPayment = (title: string, fields: ReturnType<typeof rppPosting>): PaymentIdentity => ({
+  title,
+  amount: fields.interbankSettleAmt,
+  fromAccount: fields.debtorAcctNum,
+  toAccount: fields.creditorAcctNum,
+  reference: fields.registrationId,
+});
 
 /** The receipt on "Successful" or "Accepted"; "Rejected" shows its `ackMsg`. */
 export const RPP_ANSWER_ROUTING: AnswerRouting = {

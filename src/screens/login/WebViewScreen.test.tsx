@@ -16,7 +16,7 @@ import { pageReach } from '../../platform/pageReach';
 import type { FakePageReach } from '../../platform/pageReach.fake';
 import { REFUSED_PAGE_TEXT, type PlatformWebViewProps } from '../../platform/webView';
 import { loggedStore, scriptGateway, stopGateway } from '../../store/common/scriptedGateway.testkit';
-import { getConsentUpdateSuccess } from '../../store/storyBoard/actions';
+import { getConsentUpdateSuccess, getPanicButtonRequest } from '../../store/storyBoard/actions';
 import WebViewScreen, { NO_ADDRESS_TEXT, PRIVACY_POLICY_URL, type WebViewRouteParams } from './WebViewScreen';
 import { METRICS } from '../screenTestKit';
 
@@ -304,6 +304,33 @@ describe('agreeing', () => {
     await waitFor(() => expect(consentCalls(gateway)).toHaveLength(2));
     await act(() => consentCalls(gateway)[1].answer({ status: '0' }));
     expect(phone.reset).toHaveBeenCalledWith('LoginScreen', { isAgree: true });
+  });
+
+  it('gives the page back after a failed request, and a later press sends the consent again', async () => {
+    const { gateway } = await openRead(consentParams());
+    pressAgree();
+    await waitFor(() => expect(consentCalls(gateway)).toHaveLength(1));
+    // The request layer has told the failure (or the open outcome) by then.
+    await act(() => consentCalls(gateway)[0].fail(''));
+    expect(screen.queryByTestId('webview-busy')).toBeNull();
+    expect(isAgreeEnabled()).toBe(true);
+    expect(phone.reset).not.toHaveBeenCalled();
+
+    pressAgree();
+    await waitFor(() => expect(consentCalls(gateway)).toHaveLength(2));
+    await act(() => consentCalls(gateway)[1].answer({ status: '0' }));
+    expect(phone.reset).toHaveBeenCalledWith('LoginScreen', { isAgree: true });
+  });
+
+  it('still leads on with its answer when another request of the slice ended first', async () => {
+    const { gateway, store } = await openRead(consentParams());
+    store.dispatch(getPanicButtonRequest('cif-1'));
+    pressAgree();
+    await waitFor(() => expect(consentCalls(gateway)).toHaveLength(1));
+    const killSwitch = gateway.calls.find((call) => call.operation === 'PanicBtnInq');
+    await act(() => killSwitch?.answer({ isPanicEnable: 'N' }));
+    await act(() => consentCalls(gateway)[0].answer({ status: '0' }));
+    expect(phone.reset.mock.calls).toEqual([['LoginScreen', { isAgree: true }]]);
   });
 
   it.each<[string, WebViewRouteParams['qrUsernameData'], boolean]>([

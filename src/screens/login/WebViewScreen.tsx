@@ -137,8 +137,11 @@ export class WebViewScreen extends Component<WebViewScreenProps, WebViewScreenSt
     showSpinner: false,
   };
 
-  /** Only the answer to this screen's own consent request leads on. */
+  /** A consent request of this screen is on its way: "I Agree" sends no other meanwhile. */
   private awaitingConsent = false;
+
+  /** Only an answer to this screen's own consent request leads on, also one after the busy layer went. */
+  private consentSent = false;
 
   /** The page's latest measures: a report may come before its load has ended. */
   private lastMeasures: unknown;
@@ -155,6 +158,7 @@ export class WebViewScreen extends Component<WebViewScreenProps, WebViewScreenSt
 
   override componentDidUpdate(previous: WebViewScreenProps): void {
     if (this.props.consentUpdateData !== previous.consentUpdateData) this.onConsentAnswer();
+    else if (previous.isFetching && !this.props.isFetching) this.onRequestEnded();
   }
 
   private get params(): WebViewRouteParams {
@@ -184,13 +188,27 @@ export class WebViewScreen extends Component<WebViewScreenProps, WebViewScreenSt
       return;
     }
     this.awaitingConsent = true;
+    this.consentSent = true;
     this.props.getConsentUpdateRequest(userName, YES);
   };
+
+  /**
+   * The slice stopped fetching and brought no answer: the request failed, and the request layer has
+   * told the customer why. Whatever it was (a lost answer whose notice keeps this page, a refusal
+   * while another alert showed, nothing sent at all) the page is theirs again, to agree once more.
+   * The flag is the slice's one for all its requests, so another one's end may come first; the
+   * answer that follows still leads on.
+   */
+  private onRequestEnded(): void {
+    if (!this.awaitingConsent || isRecord(this.props.consentUpdateData)) return;
+    this.awaitingConsent = false;
+    this.setState({ showSpinner: false });
+  }
 
   private onConsentAnswer(): void {
     const answer = this.props.consentUpdateData;
     // The request empties the field first; only a record is an answer.
-    if (!this.awaitingConsent || !isRecord(answer)) return;
+    if (!this.consentSent || !isRecord(answer)) return;
     this.awaitingConsent = false;
     this.setState({ showSpinner: false });
     // Any other status leaves the page as it is, so that the customer may agree again.

@@ -8,6 +8,7 @@ import type { ScreenProps } from '../../core/routes';
 import type { StoreAction } from '../../core/sliceBundle';
 import { textOf, type AnyRecord } from '../../foundation/guards';
 import { encryptRSA } from '../../gateway/signing';
+import { whenOutcomeUnknown } from '../../gateway/unknownOutcome';
 import { getFmsParameterRequest } from '../../store/common/actions';
 import { saveFmsToken } from '../../store/fingerPrint/actions';
 import { QR_TRANS_POSTING_FIELDS, qrTransStatusUpdRequest, resetTransc } from '../../store/qrPay/actions';
@@ -40,6 +41,8 @@ import {
 import { QR_PAYMENT_ROUTING } from './ScanQrResult';
 
 const REGISTRATION_ROLES = ['QR_PAY', 'STORY_BOARD_QR', 'SCAN_QR'];
+/** The payment postings the pad sends, domestic and cross-border. */
+const PAD_POSTINGS = ['QrTransPosting', 'QrCBOutwardTransPosting'];
 const PAYMENT_ROLES = ['SCAN_QR_RESULT', 'STORY_BOARD_SCAN', 'ENTER_AMOUNT_PAGE'];
 const CONSUMER_ROLE = 'CONSUMER_PRESENTED_MODE';
 
@@ -85,6 +88,9 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
   private statusSentHere = false;
   /** A locked PIN has declined the payment; the pad leaves without routing that answer. */
   private declinedOnLock = false;
+  /** This pad's posting failed with its outcome left open: the notice's "Ok" leads to the QR home. */
+  private leftOpenHere = false;
+  private stopHearing: (() => void)[] = [];
 
   private get params(): AnyRecord {
     return asRecord(this.props.route?.params);
@@ -113,8 +119,16 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
     tmsFms = '';
     validationSent = false;
     padPosting.open();
+    this.stopHearing = PAD_POSTINGS.map((operation) =>
+      whenOutcomeUnknown('qrpay', operation, this.afterOpenOutcomeNotice),
+    );
     this.props.dispatch(sixDigitPinDucks.getParameterRequest());
     this.props.dispatch(getFmsParameterRequest(FMS_SWITCH_PARAMETER));
+  }
+
+  override componentWillUnmount(): void {
+    for (const stop of this.stopHearing) stop();
+    this.stopHearing = [];
   }
 
   override componentDidUpdate(previous: SixDigitPinProps): void {
@@ -128,6 +142,9 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
       padPosting.answerChanged();
       if (this.postedHere) this.routeAnswer(pin[field]);
     }
+    const fetching = this.crossBorder ? 'isQrCBTransPostingFetching' : 'isQrTransPostingFetching';
+    if (this.postedHere && previous.pin[fetching] && !pin[fetching] && !isAnswer(pin[field]))
+      void this.afterFailedPosting();
     if (this.statusSentHere) this.routeStatusAnswer(previous);
     if (this.state.passCode.length === PIN_LENGTH) this.decide();
   }
@@ -259,10 +276,29 @@ export class SixDigitPin extends Component<SixDigitPinProps, SixDigitPinState> {
     });
   }
 
+  private readonly toHome = (): void => reset('DuitNowQrScreen', { callFrom: this.callFrom });
+
+  /**
+   * The request layer has told the failure. The digits that sent it go either way; a failure that
+   * settled the payment lets a new entry post, one that left it open leads, as an answered unknown
+   * status does, to the QR home once its notice is closed.
+   */
+  private async afterFailedPosting(): Promise<void> {
+    this.postedHere = false;
+    this.leftOpenHere = true;
+    this.moveOn();
+    if (await padPosting.postingFailed()) this.leftOpenHere = false;
+  }
+
+  private readonly afterOpenOutcomeNotice = (): void => {
+    if (!this.leftOpenHere) return;
+    this.leftOpenHere = false;
+    this.toHome();
+  };
+
   private routeAnswer(answer: unknown): void {
     const routed = routeTransferAnswer(answer, QR_PAYMENT_ROUTING);
-    const toHome = () => reset('DuitNowQrScreen', { callFrom: this.callFrom });
-    const route = padPosting.settleAnswer(routed, toHome);
+    const route = padPosting.settleAnswer(routed, this.toHome);
     if (route === 'nothing') return;
     this.postedHere = false;
     this.moveOn();

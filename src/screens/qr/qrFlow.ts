@@ -3,6 +3,7 @@
  * the scanned code's kind.
  */
 import { CALL_FROM_STORY_BOARD_QR, CALL_FROM_STORY_BOARD_SCAN } from '../../foundation/constants/values';
+import { MONEY_TEXT } from '../../foundation/format';
 import { isRecord, textOf, type AnyRecord } from '../../foundation/guards';
 import { isCrossBorderQR } from '../../foundation/validators';
 
@@ -68,21 +69,6 @@ export const AMOUNT_ZERO_NOTICE = 'Amount cannot be zero.';
 export const AMOUNT_ABOVE_LIMIT_NOTICE = 'Amount exceeds transaction limit.';
 export const CODE_AMOUNT_NOT_VALID_NOTICE =
   'The amount in this QR code is not valid. Please use another QR code.';
-
-// Money as the gateway writes it: digits, and at most two decimals after a point. No sign, no
-// exponent, no grouping: anything else would be shown as one amount and signed as another.
-const MONEY_TEXT = /^\d+(?:\.\d{1,2})?$/;
-
-/**
- * Money text written with two decimals ("5" and "5.5" as "5.00" and "5.50"), the way the gateway
- * takes it, so that what is shown, signed and posted is one text. Anything else is left as it is,
- * for the amount rules to refuse.
- */
-export function twoDecimalMoney(amount: unknown): unknown {
-  if (typeof amount !== 'string' || !MONEY_TEXT.test(amount)) return amount;
-  const [whole, fraction = ''] = amount.split('.');
-  return `${whole}.${fraction.padEnd(2, '0')}`;
-}
 
 /** Why a text is not an amount to pay (not money text, or zero); nothing when it is one. */
 export function moneyRefusal(amount: unknown): string | undefined {

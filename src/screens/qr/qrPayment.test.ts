@@ -189,6 +189,8 @@ describe('the amount a scanned code carries', () => {
     ['one decimal', code('5.5'), undefined, '5.50', '5.50'],
     ['no decimals', code('5'), undefined, '5.00', '5.00'],
     ['two decimals', code('5.05'), undefined, '5.05', '5.05'],
+    ['a leading zero', code('05.50'), undefined, '5.50', '5.50'],
+    ['a zero whole part', code('0.50'), undefined, '0.50', '0.50'],
     ['a typed amount', DOMESTIC, '7.25', '7.25', '7.25'],
     ['a cross-border ringgit with one decimal', foreign('5.9', '20.5'), undefined, '20.50', '5.90'],
   ])('%s: one text shown, signed and posted', (_case, scanned, typed, settle, shownOrForeign) => {

@@ -7,7 +7,8 @@ import { textOf, type AnyRecord } from '../../foundation/guards';
 import { convertedAmtRules } from '../../foundation/validators';
 import { QR_CB_TRANS_POSTING_FIELDS, QR_TRANS_POSTING_FIELDS } from '../../store/qrPay/actions';
 import { buildChallengeText, withMsgCheck } from '../transfer/approvalStep';
-import { asRecord, isCrossBorderCode, moneyRefusal, qrAmountRefusal, twoDecimalMoney } from './qrFlow';
+import { twoDecimalMoney } from '../../foundation/format';
+import { asRecord, isCrossBorderCode, moneyRefusal, qrAmountRefusal } from './qrFlow';
 
 /** The approval text's code by the code's category: person "01", merchant "02". */
 export function qrChallengeTrxCode(qrCategory: unknown): string {

@@ -392,7 +392,7 @@ export class RppActionRequestTac extends Component<RppActionRequestTacProps, Tac
     const payment = this.action === APPROVE ? this.paymentOf(details) : undefined;
     if (payment && details.byPassTAC === 'Y') {
       this.approving = true;
-      void mayRepeatPayment(payment).then((goOn) => {
+      void mayRepeatPayment(payment, this.owner).then((goOn) => {
         this.approving = false;
         if (goOn) this.post();
       });
@@ -423,6 +423,8 @@ export class RppActionRequestTac extends Component<RppActionRequestTacProps, Tac
       amount: details.interbankSettleAmt,
       fromAccount: details.debtorAcctNum,
       toAccount: details.creditorAcctNum,
+      // Each request is its own payment, also one of the same amount from the same requester.
+      reference: details.trxId,
     };
   }
 

@@ -247,7 +247,7 @@ export class OwnAccountConfirm extends Component<OwnAccountConfirmProps, OwnAcco
     if (!details || !this.ready || ownAccountApproval.isPosting || !this.owner) return;
     const payment = paymentOf(ownAccountPosting(details, this.state.accountDetail, this.props.userFullName));
     if (isWithinApprovalFreeLimit(details.amountForm, this.props.parameterData)) {
-      void mayRepeatPayment(payment).then((goOn) => goOn && this.post());
+      void mayRepeatPayment(payment, this.owner).then((goOn) => goOn && this.post());
       return;
     }
     void runApproval(ownAccountChallengeText(details), this.props.sarvelKeyData, this.props.dispatch, {

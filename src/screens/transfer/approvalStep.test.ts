@@ -11,6 +11,7 @@ import { VERIFY_CR_REQUEST } from '../../store/common/actions';
 import {
   buildChallengeText,
   createApprovalKind,
+  mayRepeatPayment,
   repeatQuestion,
   routeTransferAnswer,
   runApproval,
@@ -297,6 +298,22 @@ describe('the same payment again while an earlier one is kept unanswered', () =>
     await expect(running).resolves.toBe('cancelled');
     expect(sent).toEqual([]);
     expect(sdk.calls).toEqual([]);
+  });
+
+  it('is taken away as a "Cancel" when its screen goes, and nothing is sent for it', async () => {
+    await postingWatch.remember(EARLIER);
+    const kind = createApprovalKind('test-question-screen');
+    const owner = kind.open();
+    const running = runApproval('Ref|1', KEYS, dispatch, { sdk, owner, payment: SAME });
+    await expect.poll(alerts).toHaveLength(1);
+    kind.close(owner);
+    expect(alerts()).toEqual([]);
+    await expect(running).resolves.toBe('abandoned');
+    expect(sent).toEqual([]);
+    expect(sdk.calls).toEqual([]);
+    // Asked again for a screen already gone, nothing is asked.
+    await expect(mayRepeatPayment(SAME, owner)).resolves.toBe(false);
+    expect(alerts()).toEqual([]);
   });
 
   it.each<[string, boolean]>([

@@ -38,7 +38,8 @@
  *
  * The customer may still come back by another visit and approve the same payment again. A screen
  * that names its payment to `runApproval` (`payment`: the title, amount and accounts its posting
- * will carry) has the customer asked first while an earlier posting of it is kept unanswered.
+ * will carry) has the customer asked first while an earlier posting of it is kept unanswered. The
+ * question belongs to the screen's owner: it goes, answered "Cancel", when the screen goes.
  */
 import { CustomAlert } from '../../components';
 import { holdIdle } from '../../components/idleHold';
@@ -55,6 +56,7 @@ import {
   type UnansweredPosting,
 } from '../../gateway/postingWatch';
 import { encryptRSA, getMsgHash } from '../../gateway/signing';
+import { withdrawAlert } from '../../platform/dialogs';
 import { dazedFailureMessage, dazedSdk, type DazedSdk } from '../../platform/dazedSdk';
 import { verifyCRRequest } from '../../store/common/actions';
 import type { SarvelKeyData } from '../../store/sarvelKey/reducer';
@@ -126,21 +128,37 @@ export const REPEAT_CONTINUE = 'Continue';
 // One question at a time: a second press while it is open asks nothing and sends nothing.
 let askingAboutRepeat = false;
 
+/** The open question of each screen, closed as a "Cancel" when that screen goes. */
+const openQuestions = new Map<ApprovalOwner, () => void>();
+
 /**
  * Whether the payment may go ahead: at once when no posting of the same payment is kept with its
- * outcome unknown, else once the customer has answered "Continue" (false on "Cancel").
+ * outcome unknown, else once the customer has answered "Continue" (false on "Cancel"). Asked for
+ * `owner`'s screen, it is false once that screen has gone: the question is taken away with it (a
+ * logout, a reset to the login), and a "Continue" pressed after it sends nothing.
  */
-export async function mayRepeatPayment(payment: PaymentIdentity): Promise<boolean> {
-  if (askingAboutRepeat) return false;
+export async function mayRepeatPayment(payment: PaymentIdentity, owner?: ApprovalOwner): Promise<boolean> {
+  const stillShown = (): boolean => owner === undefined || isLive(owner);
+  if (askingAboutRepeat || !stillShown()) return false;
   askingAboutRepeat = true;
   try {
     const earlier = await findKeptPosting(postingWatch, payment);
-    if (!earlier) return true;
+    if (!earlier) return stillShown();
+    if (!stillShown()) return false;
     return await new Promise<boolean>((resolve) => {
-      CustomAlert('Confirmation', repeatQuestion(earlier), [
-        { text: REPEAT_CANCEL, style: 'cancel', onPress: () => resolve(false) },
-        { text: REPEAT_CONTINUE, onPress: () => resolve(true) },
+      const answer = (goOn: boolean) => () => {
+        if (owner) openQuestions.delete(owner);
+        resolve(goOn && stillShown());
+      };
+      const id = CustomAlert('Confirmation', repeatQuestion(earlier), [
+        { text: REPEAT_CANCEL, style: 'cancel', onPress: answer(false) },
+        { text: REPEAT_CONTINUE, onPress: answer(true) },
       ]);
+      if (owner)
+        openQuestions.set(owner, () => {
+          withdrawAlert(id);
+          answer(false)();
+        });
     });
   } finally {
     askingAboutRepeat = false;
@@ -189,8 +207,9 @@ export async function runApproval(
   const { owner, sdk = dazedSdk } = hooks;
   const { userAlias = '', derivedPasscode = '', bundleKey = '' } = sarvelKeyData ?? {};
   if (hooks.payment !== undefined) {
-    if (!(await mayRepeatPayment(hooks.payment))) return 'cancelled';
-    if (owner !== undefined && !isLive(owner)) return 'abandoned';
+    if (!(await mayRepeatPayment(hooks.payment, owner))) {
+      return owner !== undefined && !isLive(owner) ? 'abandoned' : 'cancelled';
+    }
   }
   let response: string;
   try {
@@ -276,6 +295,8 @@ export interface MarkedPosting {
   amount?: string;
   fromAccount?: string;
   toAccount?: string;
+  /** The customer's own reference of what is paid (see `PostingSummary`). */
+  reference?: string;
   /** How the screen routes the answer; lets an answer that comes after it was left be told. */
   routing?: AnswerRouting;
 }
@@ -374,6 +395,7 @@ export function createApprovalKind(name: string): ApprovalKind {
     },
     close(owner) {
       liveOwners.delete(owner);
+      openQuestions.get(owner)?.();
       if (verificationOwner === owner) verificationOwner = null;
     },
     get isPosting() {
