@@ -55,9 +55,5 @@ export function requestAPI(
   body: RequestBody,
   options?: RequestOptions,
 ): Promise<GatewayAnswer | undefined> {
-  const implementation = installed ?? gatewayRequestAPI;
-  // A request without options is passed on as it always was: installed stand-ins see three arguments.
-  return options
-    ? implementation(service, operation, body, options)
-    : implementation(service, operation, body);
+  return (installed ?? gatewayRequestAPI)(service, operation, body, options);
 }
