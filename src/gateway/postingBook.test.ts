@@ -90,3 +90,42 @@ describe('the record and the idle watch', () => {
     expect(await postings.remembered()).toEqual([sent]);
   });
 });
+
+describe('the block after an open outcome', () => {
+  type Call = [operation: string, options: RequestOptions, screen: string, mark?: PostingSummary];
+  const NOTIFICATION: RequestOptions = { changes: 'notification setting change' };
+  const notif = (screen = 'Settings-2'): Call => ['Notif', NOTIFICATION, screen];
+  const pay = (mark: PostingSummary): Call => ['Pay', MOVES_MONEY, 'Confirm-2', mark];
+  const withReference = (reference: string) => ({ ...TRANSFER, reference }) as PostingSummary;
+
+  it.each<[string, Call, Call, boolean]>([
+    ['the same change on the same opening', notif(), notif(), true],
+    [
+      'another change on the same opening',
+      notif(),
+      ['Panic', { changes: 'Kill Switch change' }, 'Settings-2'],
+      false,
+    ],
+    ['a read on the same opening', notif(), ['Get', {}, 'Settings-2'], false],
+    ['the same change on another opening', notif(), notif('Settings-3'), false],
+    ['the same change after its screen was left', notif('Gone-4'), notif('Gone-4'), false],
+    [
+      'a change safe to repeat',
+      ['Notif', { ...NOTIFICATION, repeatable: true }, 'Settings-2'],
+      ['Notif', { ...NOTIFICATION, repeatable: true }, 'Settings-2'],
+      false,
+    ],
+    ['the same payment', pay(TRANSFER), pay({ ...TRANSFER }), true],
+    ['another amount on the same road', pay(TRANSFER), pay({ ...TRANSFER, amount: '26.00' }), false],
+    ['another reference of the same payee', pay(withReference('A1')), pay(withReference('B2')), false],
+  ])('%s: blocked %s', (_case, first, second, blocked) => {
+    const { book, postings, open } = bookOn(['Home-1', 'Settings-2', 'Settings-3', 'Confirm-2', 'Gone-4']);
+    const start = ([operation, options, screen, mark]: Call) => {
+      if (mark) postings.mark('svc', operation, mark);
+      return book.open('svc', operation, options, screen);
+    };
+    book.block(start(first), 'told');
+    if (first[2] === 'Gone-4') open.pop();
+    expect(book.blocked(start(second))).toBe(blocked ? 'told' : undefined);
+  });
+});

@@ -22,6 +22,10 @@ export interface BookedCall {
    * read back by the screens that follow them.
    */
   readonly payment: PostingSummary | undefined;
+  /** What an open outcome of this call blocks: the same request, or for a payment the same payment. */
+  readonly key: string;
+  /** Sending it again changes nothing more: an open outcome of it blocks nothing. */
+  readonly repeatable: boolean;
 }
 
 export interface PostingBookDeps {
@@ -41,7 +45,7 @@ export interface PostingBook {
   remember(call: BookedCall): Promise<UnansweredPosting | undefined>;
   /** Holds the idle watch until these postings are settled: an idle logout would hide their outcome. */
   hold(ids: readonly string[]): void;
-  /** The call's outcome is open: its screen opening does not send it again, told `notice` instead. */
+  /** The call's outcome is open: its screen opening does not send the same again, told `notice` instead. */
   block(call: BookedCall, notice: string): void;
   /** This posting stays remembered once settled: its booking is still open. */
   keep(id: string): void;
@@ -56,13 +60,26 @@ function declaredPosting(name: string, options: RequestOptions): PostingSummary 
   return { flow: name, title: sent.charAt(0).toUpperCase() + sent.slice(1) };
 }
 
+/**
+ * A payment is the same payment when everything its confirm screen names of it is the same; a
+ * field added to what names a payment counts without a change here.
+ */
+function paymentKey(name: string, payment: PostingSummary): string {
+  const named = Object.entries(payment)
+    .filter((entry): entry is [string, string] => typeof entry[1] === 'string' && entry[0] !== 'flow')
+    .sort(([a], [b]) => (a < b ? -1 : 1));
+  return JSON.stringify([name, named]);
+}
+
 export function createPostingBook(deps: PostingBookDeps): PostingBook {
   const { postings } = deps;
   const idleHolds = new Map<string, () => void>();
   const kept = new Set<string>();
-  // The screen openings that sent a request whose outcome is open, with its notice: such a visit
-  // sends no further change (the customer is told again instead), whichever control asks.
-  const unsettledVisits = new Map<string, string>();
+  // The screen openings that sent a request whose outcome is open, with each such request and its
+  // notice: that visit does not send the same request again (the customer is told again instead),
+  // whichever control asks. Any other request goes out as usual: a customer locking their banking
+  // is never stopped by a notification setting's open outcome.
+  const unsettledVisits = new Map<string, Map<string, string>>();
 
   function hold(ids: readonly string[]): void {
     for (const id of ids) if (!idleHolds.has(id)) idleHolds.set(id, deps.holdIdle());
@@ -74,17 +91,20 @@ export function createPostingBook(deps: PostingBookDeps): PostingBook {
       // Taken at once: the approval module marks a posting just before it dispatches the request.
       const marked = postings.take(service, operation);
       const movesMoney = options.changes === MONEY_SENT || marked?.amount !== undefined;
+      const payment = movesMoney ? marked : undefined;
       return {
         name,
         screen,
         posting: marked ?? declaredPosting(name, options),
-        payment: movesMoney ? marked : undefined,
+        payment,
+        key: payment ? paymentKey(name, payment) : name,
+        repeatable: options.repeatable === true,
       };
     },
     blocked(call) {
-      if (call.posting === undefined || call.screen === undefined) return undefined;
-      const notice = unsettledVisits.get(call.screen);
-      return notice !== undefined && !deps.screenLeft(call.screen) ? notice : undefined;
+      if (call.posting === undefined || call.screen === undefined || deps.screenLeft(call.screen))
+        return undefined;
+      return unsettledVisits.get(call.screen)?.get(call.key);
     },
     async remember(call) {
       if (call.posting === undefined) return undefined;
@@ -94,7 +114,10 @@ export function createPostingBook(deps: PostingBookDeps): PostingBook {
     },
     hold,
     block(call, notice) {
-      if (call.screen !== undefined) unsettledVisits.set(call.screen, notice);
+      if (call.screen === undefined || call.repeatable) return;
+      const visit = unsettledVisits.get(call.screen) ?? new Map<string, string>();
+      visit.set(call.key, notice);
+      unsettledVisits.set(call.screen, visit);
     },
     keep(id) {
       kept.add(id);

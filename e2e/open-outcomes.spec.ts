@@ -1,0 +1,68 @@
+// Requests whose outcome is left open (a connection closed without a reply after the bank carried
+// them out) and what the customer can still do afterwards: a change with an open outcome stops
+// only itself from being sent again, never another request; an answered status the payment's flow
+// cannot read as booked or refused is kept as a lost answer is, so the same payment asks first.
+// amirah_demo on a bound phone. Needs a build made for the browser tests (VITE_E2E=1).
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  control,
+  gatewayLog,
+  hook,
+  keepPasswordLoginAnswer,
+  named,
+  resetSandboxAndWatchPageErrors,
+  signInOnBoundPhone,
+} from './support';
+
+const PHONE = 'e2e-open-outcomes-phone';
+const CIF = 'CIF000100231';
+
+resetSandboxAndWatchPageErrors();
+
+async function signIn(page: Page, request: APIRequestContext): Promise<void> {
+  await signInOnBoundPhone(page, request, { phone: PHONE });
+  await keepPasswordLoginAnswer(page, { cifNo: CIF, isAllowNotif: 'Y' });
+}
+
+async function expectAlert(page: Page, title: string, message: string | RegExp): Promise<void> {
+  await expect(page.getByTestId('alert-title')).toHaveText(title, { timeout: 20_000 });
+  await expect(page.getByTestId('alert-message')).toHaveText(message);
+  await expect(page.getByTestId('alert')).toHaveCount(1);
+}
+
+const sentOf = async (request: APIRequestContext, operation: string) =>
+  (await gatewayLog(request)).filter((entry) => named(entry) === operation);
+
+test('after a lost answer to the push opt-in, the Kill Switch is still sent', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await signIn(page, request);
+  await hook(page, 'dispatch', { type: 'drawer-menu/ENABLE_NOTIF' });
+  await hook(page, 'reset', 'HomePageScreen');
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('drawer-settings').click();
+  await expect(page.getByTestId('route-SettingsScreen')).toBeVisible();
+
+  await control(request, 'POST', '/script', {
+    service: 'user',
+    operation: 'VerifyAllowNotif',
+    hangup: 'after',
+  });
+  await page.getByTestId('settings-push').getByRole('switch').click();
+  await expectAlert(
+    page,
+    'Confirmation',
+    'We could not confirm the outcome of this notification setting change. Please check whether it has taken effect before trying again.',
+  );
+  await page.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await expect(page.getByTestId('route-SettingsScreen')).toBeVisible();
+
+  await page.getByTestId('settings-kill-switch').getByText('Kill Switch').click();
+  await expectAlert(page, 'Confirmation', 'Confirm to activate Kill Switch?');
+  await page.getByTestId('alert-button-1').click();
+  await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible({ timeout: 15_000 });
+  await expectAlert(page, 'Alert', 'Your Kill Switch has been activated.');
+  expect((await sentOf(request, 'user/PanicBtnActivation')).map((entry) => entry.body)).toEqual([
+    { cifNo: CIF, isActive: 'Y' },
+  ]);
+});
