@@ -4,6 +4,7 @@
 // cannot read as booked or refused is kept as a lost answer is, so the same payment asks first.
 // amirah_demo on a bound phone. Needs a build made for the browser tests (VITE_E2E=1).
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { fillAndNext, openForm } from './ownAccountSteps';
 import {
   control,
   gatewayLog,
@@ -16,6 +17,12 @@ import {
 
 const PHONE = 'e2e-open-outcomes-phone';
 const CIF = 'CIF000100231';
+const SAVINGS = '100120000011';
+const SECOND_SAVINGS = '100120000037';
+const NOTICE =
+  'We could not confirm the outcome of this transfer. Please check your account history before trying again.';
+const TRANSFER_LINE =
+  /Own Account Transfer, RM 25\.00, from 100120000011 to 100120000037 \(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\)/;
 
 resetSandboxAndWatchPageErrors();
 
@@ -65,4 +72,48 @@ test('after a lost answer to the push opt-in, the Kill Switch is still sent', as
   expect((await sentOf(request, 'user/PanicBtnActivation')).map((entry) => entry.body)).toEqual([
     { cifNo: CIF, isActive: 'Y' },
   ]);
+});
+
+/** From Home to the own-account confirm screen of RM 25.00, ready to approve. */
+async function ownAccountConfirm(page: Page): Promise<void> {
+  await hook(page, 'reset', 'HomePageScreen');
+  await expect(page.getByTestId(`account-tile-${SAVINGS}`)).toBeVisible({ timeout: 15_000 });
+  await openForm(page);
+  await fillAndNext(page, SAVINGS, SECOND_SAVINGS, '2500');
+  const confirm = page.getByTestId('route-OwnAccountConfirmScreen');
+  await expect(confirm).toBeVisible({ timeout: 15_000 });
+  await expect(confirm.getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
+}
+
+const approve = (page: Page) =>
+  page.getByTestId('route-OwnAccountConfirmScreen').getByTestId('confirm-approve').click();
+
+test('a transfer answered "Pending", then the same payment again, is asked about first', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page, request);
+  await ownAccountConfirm(page);
+  await control(request, 'POST', '/script', {
+    service: 'fund_transfer',
+    operation: 'OwnAcctFundTransfer',
+    outcome: 'Pending',
+  });
+  await approve(page);
+  await expectAlert(page, 'Confirmation', NOTICE);
+  await page.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+
+  await ownAccountConfirm(page);
+  await approve(page);
+  await expect(page.getByTestId('alert-title')).toHaveText('Confirmation');
+  await expect(page.getByTestId('alert-message')).toContainText(
+    'An earlier payment with the same details may already have gone through',
+  );
+  await expect(page.getByTestId('alert-message')).toContainText(TRANSFER_LINE);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await page.waitForTimeout(1_000);
+  expect(await sentOf(request, 'fund_transfer/OwnAcctFundTransfer')).toHaveLength(1);
 });

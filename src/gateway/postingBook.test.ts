@@ -129,3 +129,29 @@ describe('the block after an open outcome', () => {
     expect(book.blocked(start(second))).toBe(blocked ? 'told' : undefined);
   });
 });
+
+describe('an answered payment', () => {
+  const routed: PostingSummary = {
+    ...TRANSFER,
+    readOutcome: (body) =>
+      body.isTxnSuccess === 'Successful'
+        ? { route: 'receipt' }
+        : body.isTxnSuccess === 'Unsuccessful'
+          ? { route: 'refused' }
+          : { route: 'unknown' },
+  };
+
+  it.each([
+    ['booked', 'Successful', false],
+    ['refused', 'Unsuccessful', false],
+    ['of a status its flow cannot read ("Pending")', 'Pending', true],
+  ])('%s: still remembered once settled %s', async (_case, status, kept) => {
+    const { book, postings } = bookOn();
+    postings.mark('svc', 'Pay', routed);
+    const call = book.open('svc', 'Pay', MOVES_MONEY, 'Confirm-2');
+    const sent = (await book.remember(call))!;
+    book.answered(call, sent, { isTxnSuccess: status });
+    await book.settle([sent.id]);
+    expect(await postings.remembered()).toEqual(kept ? [sent] : []);
+  });
+});

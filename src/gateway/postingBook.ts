@@ -6,7 +6,13 @@
  * records outlive their notice. The envelope and the alerts are the layer's; the rules are here.
  */
 import type { RequestOptions } from '../store/requestPort';
-import { MONEY_SENT, type PostingSummary, type PostingWatch, type UnansweredPosting } from './postingWatch';
+import {
+  MONEY_SENT,
+  type PostingOutcome,
+  type PostingSummary,
+  type PostingWatch,
+  type UnansweredPosting,
+} from './postingWatch';
 
 /** One call of `requestAPI` as the book sees it. */
 export interface BookedCall {
@@ -49,6 +55,15 @@ export interface PostingBook {
   block(call: BookedCall, notice: string): void;
   /** This posting stays remembered once settled: its booking is still open. */
   keep(id: string): void;
+  /**
+   * The payment's answer as its flow reads it. One read as of unknown outcome (a status that is
+   * neither booked nor refused) is kept as a lost answer is, so the same payment asks first.
+   */
+  answered(
+    call: BookedCall,
+    sent: UnansweredPosting,
+    body: Record<string, unknown>,
+  ): PostingOutcome | undefined;
   /** The customer has been shown what became of these postings: all but the kept are forgotten. */
   settle(ids: readonly string[]): Promise<void>;
 }
@@ -121,6 +136,11 @@ export function createPostingBook(deps: PostingBookDeps): PostingBook {
     },
     keep(id) {
       kept.add(id);
+    },
+    answered(call, sent, body) {
+      const read = call.payment?.readOutcome?.(body);
+      if (read?.route === 'unknown') kept.add(sent.id);
+      return read;
     },
     settle(ids) {
       for (const id of ids) {

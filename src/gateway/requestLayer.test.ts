@@ -1231,46 +1231,55 @@ describe('a money posting answered after its screen was left', () => {
       () => successReply({ isTxnSuccess: 'Successful' }),
       readOutcome,
       `${POSTING_DONE_AFTER_LEAVING}\n\n${NAMED}`,
+      0,
     ],
     [
       'refused by its flow',
       () => successReply({ isTxnSuccess: 'Unsuccessful', ackMsg: 'Limit exceeded' }),
       readOutcome,
       `${POSTING_REFUSED_AFTER_LEAVING}\n\n${NAMED}\n\nLimit exceeded`,
+      0,
     ],
     [
       'refused by the gateway',
       failure({ errorCode: 'E51', errorMessage: 'Insufficient funds' }),
       readOutcome,
       `${POSTING_REFUSED_AFTER_LEAVING}\n\n${NAMED}\n\nInsufficient funds`,
+      0,
     ],
     [
       'answered with a status its flow does not know',
       () => successReply({ isTxnSuccess: 'Pending' }),
       readOutcome,
       `${UNKNOWN_OUTCOME_NOTICE}\n\n${NAMED}`,
+      // Its booking is still open: the same payment asks first.
+      1,
     ],
     [
       'answered, with no reading of its answer',
       () => successReply({ isTxnSuccess: 'Successful' }),
       null,
       `${UNKNOWN_OUTCOME_NOTICE}\n\n${NAMED}`,
+      0,
     ],
-  ])('%s: told at once naming it, no back step, kept until "Ok"', async (_case, reply, reader, message) => {
-    const { h, call, answer, remembered } = sentAndHeld(reply, reader);
-    await vi.waitFor(() => expect(h.transport.posts).toHaveLength(1));
-    // An idle logout (or the customer going home) while the posting is on its way.
-    h.screens.splice(0, h.screens.length, 'LoginScreen-1');
-    answer();
-    await call.catch(() => undefined);
+  ])(
+    '%s: told at once naming it, no back step, kept until "Ok"',
+    async (_case, reply, reader, message, keptAfter) => {
+      const { h, call, answer, remembered } = sentAndHeld(reply, reader);
+      await vi.waitFor(() => expect(h.transport.posts).toHaveLength(1));
+      // An idle logout (or the customer going home) while the posting is on its way.
+      h.screens.splice(0, h.screens.length, 'LoginScreen-1');
+      answer();
+      await call.catch(() => undefined);
 
-    expect(alerts()).toEqual([notice(message)]);
-    expect(h.navigation.goBack).not.toHaveBeenCalled();
-    expect(h.versionCheck.calls).toBe(0);
-    expect(await remembered()).toHaveLength(1);
-    await pressDialogButton('Ok');
-    expect(await remembered()).toEqual([]);
-  });
+      expect(alerts()).toEqual([notice(message)]);
+      expect(h.navigation.goBack).not.toHaveBeenCalled();
+      expect(h.versionCheck.calls).toBe(0);
+      expect(await remembered()).toHaveLength(1);
+      await pressDialogButton('Ok');
+      expect(await remembered()).toHaveLength(keptAfter);
+    },
+  );
 
   it('timed out: told at once naming it, no back step, and still kept after "Ok", its outcome unknown', async () => {
     const { h, call, answer, remembered } = sentAndHeld(thrown(timeoutError(60000)), readOutcome);

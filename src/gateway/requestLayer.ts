@@ -38,7 +38,7 @@ import {
   UNKNOWN_OUTCOME_NOTICE,
   unknownOutcomeNotice,
   unansweredNotice,
-  type PostingSummary,
+  type PostingOutcome,
   type PostingWatch,
   type UnansweredPosting,
 } from './postingWatch';
@@ -403,12 +403,9 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
    * customer went elsewhere): nobody routes it now, so it is told here, naming the payment. An
    * answer its flow cannot read, or reads as open, is told as of unknown outcome.
    */
-  function tellAfterLeaving(
-    posting: UnansweredPosting,
-    outcome: { route: 'receipt' } | { route: 'refused'; reason: string } | undefined,
-  ): void {
+  function tellAfterLeaving(posting: UnansweredPosting, outcome: PostingOutcome | undefined): void {
     const named = describeUnanswered([posting]);
-    if (outcome === undefined) {
+    if (outcome?.route !== 'receipt' && outcome?.route !== 'refused') {
       showUnknownOutcome({
         ids: [posting.id],
         details: named,
@@ -418,15 +415,8 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       return;
     }
     const lead = outcome.route === 'receipt' ? POSTING_DONE_AFTER_LEAVING : POSTING_REFUSED_AFTER_LEAVING;
-    const reason = outcome.route === 'refused' && outcome.reason ? `\n\n${outcome.reason}` : '';
+    const reason = outcome.route === 'refused' && outcome.ackMsg ? `\n\n${outcome.ackMsg}` : '';
     tellLeftOutcome({ id: posting.id, message: `${translate(lead)}\n\n${named}${reason}` });
-  }
-
-  function readAnswer(summary: PostingSummary, body: Record<string, unknown>) {
-    const read = summary.readOutcome?.(body);
-    if (read?.route === 'receipt') return { route: 'receipt' } as const;
-    if (read?.route === 'refused') return { route: 'refused', reason: read.ackMsg ?? '' } as const;
-    return undefined;
   }
 
   /** The buttons with the guard released when any of them is pressed, before its own action. */
@@ -641,13 +631,14 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       const fields: FailureFields = failure instanceof GatewayError ? failure : {};
       if (sent && payment && !endsSession(fields) && screenLeft(screen)) {
         console.warn(`[gateway] ${name} failed (${failureName(failure, fields)}) after its screen was left`);
-        tellAfterLeaving(sent, { route: 'refused', reason: textShown(failure, fields) });
+        tellAfterLeaving(sent, { route: 'refused', ackMsg: textShown(failure, fields) });
         throw fields.errorMessage ?? '';
       }
       if (sent) await book.settle([sent.id]);
       return handleFailure(failure, reading, name, screen, backStepHeld);
     }
-    if (sent && payment && screenLeft(screen)) tellAfterLeaving(sent, readAnswer(payment, answer.body));
+    const read = sent && book.answered(call, sent, answer.body);
+    if (sent && payment && screenLeft(screen)) tellAfterLeaving(sent, read);
     else if (sent) await book.settle([sent.id]);
     return answer;
   }
