@@ -40,6 +40,10 @@ async function expectAlert(page: Page, title: string, message: string | RegExp):
 const sentOf = async (request: APIRequestContext, operation: string) =>
   (await gatewayLog(request)).filter((entry) => named(entry) === operation);
 
+/** The calls of `operation` the gateway took, leaving out copies the browser resent by itself. */
+const postedOf = async (request: APIRequestContext, operation: string) =>
+  (await sentOf(request, operation)).filter((entry) => entry.outcome.errorCode !== 'SBX-UUID-REPLAY');
+
 test('after a lost answer to the push opt-in, the Kill Switch is still sent', async ({ page, request }) => {
   test.setTimeout(90_000);
   await signIn(page, request);
@@ -115,5 +119,44 @@ test('a transfer answered "Pending", then the same payment again, is asked about
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByTestId('alert')).toHaveCount(0);
   await page.waitForTimeout(1_000);
-  expect(await sentOf(request, 'fund_transfer/OwnAcctFundTransfer')).toHaveLength(1);
+  expect(await postedOf(request, 'fund_transfer/OwnAcctFundTransfer')).toHaveLength(1);
+});
+
+test('a lost answer told at the next start still asks before the same payment after that start', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await signIn(page, request);
+  await ownAccountConfirm(page);
+  await control(request, 'POST', '/script', {
+    service: 'fund_transfer',
+    operation: 'OwnAcctFundTransfer',
+    hangup: 'after',
+  });
+  await approve(page);
+  await expectAlert(page, 'Confirmation', NOTICE);
+  await page.getByTestId('alert-button-0').click();
+
+  await page.reload();
+  await expect(page.getByTestId('alert-message')).toContainText(NOTICE, { timeout: 15_000 });
+  await expect(page.getByTestId('alert-message')).toContainText(TRANSFER_LINE);
+  await page.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+
+  // Signed in again on the landing page the start leads to.
+  await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible({ timeout: 15_000 });
+  const session = (await control(request, 'POST', '/sessions', { userName: 'amirah_demo' })) as {
+    currentUser: Record<string, unknown>;
+  };
+  await hook(page, 'dispatch', { type: 'home/SAVE_CURRENT_USER', ...session.currentUser, isLogin: true });
+  await ownAccountConfirm(page);
+  await approve(page);
+  await expect(page.getByTestId('alert-message')).toContainText(
+    'An earlier payment with the same details may already have gone through',
+  );
+  await expect(page.getByTestId('alert-message')).toContainText(TRANSFER_LINE);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.waitForTimeout(1_000);
+  expect(await postedOf(request, 'fund_transfer/OwnAcctFundTransfer')).toHaveLength(1);
 });

@@ -8,6 +8,7 @@
 import type { RequestOptions } from '../store/requestPort';
 import {
   MONEY_SENT,
+  type KnownOutcome,
   type PostingOutcome,
   type PostingSummary,
   type PostingWatch,
@@ -53,8 +54,13 @@ export interface PostingBook {
   hold(ids: readonly string[]): void;
   /** The call's outcome is open: its screen opening does not send the same again, told `notice` instead. */
   block(call: BookedCall, notice: string): void;
-  /** This posting stays remembered once settled: its booking is still open. */
-  keep(id: string): void;
+  /**
+   * This posting stays remembered once settled: its booking is still open. One `told` (at a start)
+   * is then stored as told, so it asks before the same payment but is not told again.
+   */
+  keep(id: string, told?: boolean): void;
+  /** The posting's outcome is known but not yet seen: stored with its record until it is. */
+  note(id: string, outcome: KnownOutcome): void;
   /**
    * The payment's answer as its flow reads it. One read as of unknown outcome (a status that is
    * neither booked nor refused) is kept as a lost answer is, so the same payment asks first.
@@ -89,7 +95,8 @@ function paymentKey(name: string, payment: PostingSummary): string {
 export function createPostingBook(deps: PostingBookDeps): PostingBook {
   const { postings } = deps;
   const idleHolds = new Map<string, () => void>();
-  const kept = new Set<string>();
+  // The postings kept past their notice: true for those told at a start.
+  const kept = new Map<string, boolean>();
   // The screen openings that sent a request whose outcome is open, with each such request and its
   // notice: that visit does not send the same request again (the customer is told again instead),
   // whichever control asks. Any other request goes out as usual: a customer locking their banking
@@ -134,12 +141,15 @@ export function createPostingBook(deps: PostingBookDeps): PostingBook {
       visit.set(call.key, notice);
       unsettledVisits.set(call.screen, visit);
     },
-    keep(id) {
-      kept.add(id);
+    keep(id, told = false) {
+      kept.set(id, told);
+    },
+    note(id, outcome) {
+      void postings.note(id, outcome);
     },
     answered(call, sent, body) {
       const read = call.payment?.readOutcome?.(body);
-      if (read?.route === 'unknown') kept.add(sent.id);
+      if (read?.route === 'unknown') kept.set(sent.id, false);
       return read;
     },
     settle(ids) {
@@ -147,7 +157,11 @@ export function createPostingBook(deps: PostingBookDeps): PostingBook {
         idleHolds.get(id)?.();
         idleHolds.delete(id);
       }
-      return postings.forget(ids.filter((id) => !kept.has(id)));
+      const told = ids.filter((id) => kept.get(id) === true);
+      return Promise.all([
+        postings.forget(ids.filter((id) => !kept.has(id))),
+        told.length > 0 ? postings.markTold(told) : undefined,
+      ]).then(() => undefined);
     },
   };
 }

@@ -94,3 +94,30 @@ describe('the start notice of postings an earlier run left unanswered', () => {
     expect(unansweredNotice(left)).toBe(text);
   });
 });
+
+describe('a posting told at a start', () => {
+  const YESTERDAY = '2026-12-30 23:59:00';
+
+  it.each<[string, UnansweredPosting, boolean, boolean]>([
+    ['told today: kept for the question, not told again', { ...GOOD, told: true }, true, false],
+    ['told on an earlier day: gone', { ...GOOD, sentAt: YESTERDAY, told: true }, false, false],
+    ['never told, from an earlier day: still told', { ...GOOD, sentAt: YESTERDAY }, true, true],
+  ])('%s', async (_case, entry, kept, toTell) => {
+    const { watch } = watchOn(JSON.stringify([entry]));
+    expect((await watch.remembered()).length > 0).toBe(kept);
+    expect((await watch.unanswered()).length > 0).toBe(toTell);
+  });
+
+  it('is stored as told, and a known outcome with its record', async () => {
+    const { watch, storage } = watchOn(JSON.stringify([GOOD, { ...GOOD, id: 'p-2' }]));
+    await watch.markTold(['p-1']);
+    await watch.note('p-2', { route: 'refused', ackMsg: 'Limit exceeded' });
+    expect(JSON.parse(storage.entries.get(UNANSWERED_POSTINGS_KEY) ?? '')).toEqual([
+      { ...GOOD, told: true },
+      { ...GOOD, id: 'p-2', outcome: { route: 'refused', ackMsg: 'Limit exceeded' } },
+    ]);
+    expect(await watch.unanswered()).toEqual([
+      { ...GOOD, id: 'p-2', outcome: { route: 'refused', ackMsg: 'Limit exceeded' } },
+    ]);
+  });
+});

@@ -60,6 +60,16 @@ export interface UnansweredPosting extends PostingSummary {
   readonly id: string;
   /** Local time the posting was sent, "YYYY-MM-DD HH:mm:ss". */
   readonly sentAt: string;
+  /** Its answer, known once it came after its screen was left, until the customer has seen it. */
+  readonly outcome?: KnownOutcome;
+  /** Already told at a start: kept only so that the same payment asks first. */
+  readonly told?: boolean;
+}
+
+/** An answer whose outcome is known: booked, or refused (and why). */
+export interface KnownOutcome {
+  readonly route: 'receipt' | 'refused';
+  readonly ackMsg?: string;
 }
 
 export interface PostingWatch {
@@ -80,6 +90,10 @@ export interface PostingWatch {
   remembered(): Promise<UnansweredPosting[]>;
   /** Whether the posting of this very mark (the summary given to `mark`) is still remembered. */
   isKept(summary: PostingSummary): Promise<boolean>;
+  /** Stores the outcome now known with its record, so a reload before it is seen still tells it. */
+  note(id: string, outcome: KnownOutcome): Promise<void>;
+  /** These postings have been told at a start: kept for the question, never told again. */
+  markTold(ids: readonly string[]): Promise<void>;
 }
 
 export const UNANSWERED_POSTINGS_KEY = 'sarvel.postings.unanswered';
@@ -117,8 +131,28 @@ function readEntry(value: unknown): UnansweredPosting | undefined {
     const text = textOf(value[field]);
     if (text !== undefined) entry[field] = text;
   }
-  return entry;
+  return { ...entry, ...readTold(value) };
 }
+
+function readTold(value: Record<string, unknown>): Pick<UnansweredPosting, 'outcome' | 'told'> {
+  const outcome = isRecord(value.outcome) ? value.outcome : undefined;
+  const route = outcome?.route;
+  const ackMsg = textOf(outcome?.ackMsg);
+  return {
+    ...((route === 'receipt' || route === 'refused') && {
+      outcome: { route, ...(ackMsg !== undefined && { ackMsg }) },
+    }),
+    ...(value.told === true && { told: true }),
+  };
+}
+
+/**
+ * A record told at a start is kept for the rest of the day it was sent on, and no longer: the
+ * question before the same payment guards against paying twice while the customer checks the
+ * history, and the calendar day is as long as a run of the app is ever expected to keep one.
+ */
+const stillKept = (entry: UnansweredPosting, today: string): boolean =>
+  entry.told !== true || entry.sentAt.slice(0, 10) === today;
 
 /** The stored postings; what cannot be read among them (or the whole record) as `LOST_POSTINGS`, once. */
 function readList(text: string | null): UnansweredPosting[] {
@@ -161,8 +195,9 @@ export function createPostingWatch({
   const update = (change: (list: UnansweredPosting[]) => UnansweredPosting[]): Promise<void> => {
     const run = queue.then(async () => {
       try {
+        const today = now().slice(0, 10);
         const list = readList(await storage.get(UNANSWERED_POSTINGS_KEY));
-        const next = change(list);
+        const next = change(list.filter((entry) => stillKept(entry, today)));
         if (next.length === 0) await storage.remove(UNANSWERED_POSTINGS_KEY);
         else await storage.set(UNANSWERED_POSTINGS_KEY, JSON.stringify(next));
       } catch {
@@ -223,19 +258,28 @@ export function createPostingWatch({
       } catch {
         held = new Set();
       }
-      return list.filter((entry) => !held.has(POSTING_LOCK_PREFIX + entry.id));
+      return list.filter((entry) => entry.told !== true && !held.has(POSTING_LOCK_PREFIX + entry.id));
     },
     remembered: readRemembered,
     async isKept(summary) {
       const id = entryOfMark.get(summary);
       return id !== undefined && (await readRemembered()).some((entry) => entry.id === id);
     },
+    note(id, outcome) {
+      return update((list) => list.map((entry) => (entry.id === id ? { ...entry, outcome } : entry)));
+    },
+    markTold(ids) {
+      return update((list) =>
+        list.map((entry) => (ids.includes(entry.id) ? { ...entry, told: true } : entry)),
+      );
+    },
   };
 
   async function readRemembered(): Promise<UnansweredPosting[]> {
     await queue;
+    const today = now().slice(0, 10);
     try {
-      return readList(await storage.get(UNANSWERED_POSTINGS_KEY));
+      return readList(await storage.get(UNANSWERED_POSTINGS_KEY)).filter((entry) => stillKept(entry, today));
     } catch {
       return [];
     }

@@ -24,6 +24,7 @@ import {
   LOST_POSTINGS_LINE,
   UNANSWERED_POSTINGS_KEY,
   UNKNOWN_OUTCOME_NOTICE,
+  type PostingSummary,
   type PostingWatch,
 } from './postingWatch';
 import { createPhoneClock, PHONE_CLOCK_WRONG_TEXT, type PhoneClock } from './phoneClock';
@@ -999,12 +1000,12 @@ describe('a money posting whose outcome is unknown', () => {
   };
   const NOTICE = { title: 'Confirmation', message: UNKNOWN_OUTCOME_NOTICE, buttons: [['Ok', 'cancel']] };
 
-  function postingHarness(storage: FakeKeyValueStore = createFakeKeyValueStore()) {
+  function postingHarness(storage: FakeKeyValueStore = createFakeKeyValueStore(), screens?: string[]) {
     const postings = createPostingWatch({ storage, now, newId });
-    const h = harness({ postings });
+    const h = harness({ postings, screens });
     signIn(h.store);
-    const post = () => {
-      postings.mark('fund_transfer', 'OwnAcctFundTransfer', POSTING);
+    const post = (more: Partial<PostingSummary> = {}) => {
+      postings.mark('fund_transfer', 'OwnAcctFundTransfer', { ...POSTING, ...more });
       return h.layer.requestAPI('fund_transfer', 'OwnAcctFundTransfer', { amt: POSTING.amount });
     };
     const stored = () => JSON.parse(storage.entries.get(UNANSWERED_POSTINGS_KEY) ?? '[]') as unknown[];
@@ -1149,13 +1150,50 @@ describe('a money posting whose outcome is unknown', () => {
       },
     ]);
     await pressDialogButton('Ok');
-    expect(next.stored()).toEqual([]);
+    // Kept as told: the same payment still asks first, as it would have in the run that sent it.
+    expect(next.stored()).toEqual([{ id: expect.any(String), ...POSTING, sentAt: now(), told: true }]);
     // A later call in the same run says nothing, also of a posting then on its way.
     next.h.transport.reply(() => new Promise(() => {}));
     void next.post();
     await vi.waitFor(() => expect(next.h.transport.posts).toHaveLength(1));
     await next.h.layer.announceUnansweredPostings();
     expect(getOpenDialogs()).toHaveLength(0);
+
+    // The start after tells only of the posting the second run left on its way, not again of the
+    // one told already, which is still kept for the question.
+    resetDialogs();
+    const third = postingHarness(storage);
+    await third.h.layer.announceUnansweredPostings();
+    const [told] = alerts();
+    const lines = 'message' in told ? String(told.message).split('\n') : [];
+    expect(lines.filter((line) => line.startsWith('Own Account Transfer'))).toHaveLength(1);
+    expect((await third.postings.remembered()).map((entry) => entry.told === true)).toEqual([true, false]);
+  });
+
+  it('told after its screen was left as booked, then reloaded before "Ok": the next start tells it booked', async () => {
+    const storage = createFakeKeyValueStore();
+    const earlier = postingHarness(storage, ['HomePageScreen-1', 'OwnAccountConfirmScreen-2']);
+    let answer = (): void => undefined;
+    earlier.h.transport.reply(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve(successReply({ isTxnSuccess: 'Successful' }));
+        }),
+    );
+    const sent = earlier.post({ readOutcome: () => ({ route: 'receipt' }) });
+    await vi.waitFor(() => expect(earlier.h.transport.posts).toHaveLength(1));
+    earlier.h.screens.splice(0, 2, 'LoginScreen-3');
+    answer();
+    await sent;
+    const line = `Own Account Transfer, RM 1,500.00, from 100120000011 to 100120000029 (${now()})`;
+    expect(alerts()).toMatchObject([{ message: `${POSTING_DONE_AFTER_LEAVING}\n\n${line}` }]);
+
+    resetDialogs();
+    const next = postingHarness(storage);
+    await next.h.layer.announceUnansweredPostings();
+    expect(alerts()).toMatchObject([{ message: `${POSTING_DONE_AFTER_LEAVING}\n\n${line}` }]);
+    await pressDialogButton('Ok');
+    expect(next.stored()).toEqual([]);
   });
 
   it('a stored record that cannot be read is told as a payment that may not have been confirmed', async () => {

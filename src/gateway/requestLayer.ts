@@ -38,6 +38,7 @@ import {
   UNKNOWN_OUTCOME_NOTICE,
   unknownOutcomeNotice,
   unansweredNotice,
+  type KnownOutcome,
   type PostingOutcome,
   type PostingWatch,
   type UnansweredPosting,
@@ -414,9 +415,16 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       });
       return;
     }
+    const known: KnownOutcome = { route: outcome.route, ...(outcome.ackMsg && { ackMsg: outcome.ackMsg }) };
+    // Kept with its record until "Ok": a reload before then tells what was known, not a doubt.
+    book.note(posting.id, known);
+    tellLeftOutcome({ id: posting.id, message: leftOutcomeMessage(posting, known) });
+  }
+
+  function leftOutcomeMessage(posting: UnansweredPosting, outcome: KnownOutcome): string {
     const lead = outcome.route === 'receipt' ? POSTING_DONE_AFTER_LEAVING : POSTING_REFUSED_AFTER_LEAVING;
     const reason = outcome.route === 'refused' && outcome.ackMsg ? `\n\n${outcome.ackMsg}` : '';
-    tellLeftOutcome({ id: posting.id, message: `${translate(lead)}\n\n${named}${reason}` });
+    return `${translate(lead)}\n\n${describeUnanswered([posting])}${reason}`;
   }
 
   /** The buttons with the guard released when any of them is pressed, before its own action. */
@@ -458,8 +466,15 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     // Once per run: a later call would take a posting still on its way for an unanswered one.
     if (announced) return;
     announced = true;
-    const left = await postings.unanswered();
+    const all = await postings.unanswered();
+    for (const posting of all)
+      if (posting.outcome)
+        tellLeftOutcome({ id: posting.id, message: leftOutcomeMessage(posting, posting.outcome) });
+    const left = all.filter((posting) => posting.outcome === undefined);
     if (left.length === 0) return;
+    // A payment told here still asks before the same payment is sent again, as it would have in
+    // the run that sent it.
+    for (const posting of left) if (posting.amount) book.keep(posting.id, true);
     showUnknownOutcome({
       ids: left.map((posting) => posting.id),
       details: describeUnanswered(left),
