@@ -6,6 +6,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { fillAndNext, openForm } from './ownAccountSteps';
 import {
+  controlData,
   control,
   gatewayLog,
   hook,
@@ -158,5 +159,46 @@ test('a lost answer told at the next start still asks before the same payment af
   await expect(page.getByTestId('alert-message')).toContainText(TRANSFER_LINE);
   await page.getByRole('button', { name: 'Cancel' }).click();
   await page.waitForTimeout(1_000);
+  expect(await postedOf(request, 'fund_transfer/OwnAcctFundTransfer')).toHaveLength(1);
+});
+
+test('a transaction approval pushed over a confirm screen stays, and the payment is told as after leaving', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page, request);
+  await ownAccountConfirm(page);
+  await control(request, 'POST', '/script', {
+    service: 'fund_transfer',
+    operation: 'OwnAcctFundTransfer',
+    delayMs: 3_000,
+  });
+  await approve(page);
+  await expect
+    .poll(
+      async () =>
+        (
+          await controlData<{ delivered: number }>(request, '/approvals', {
+            userName: 'amirah_demo',
+            transName: 'Kedai Buku Ria',
+            lines: [{ fldNm: 'Merchant', fldVal: 'Kedai Buku Ria' }],
+          })
+        ).delivered,
+    )
+    .toBeGreaterThan(0);
+  const approval = page.getByTestId('route-TrxApprovalScreen');
+  await expect(approval).toBeVisible();
+
+  await expect(page.getByTestId('alert-message')).toContainText('This payment was successful.', {
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId('alert-message')).toContainText(TRANSFER_LINE);
+  await page.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(approval).toBeVisible();
+  expect(await hook<string>(page, 'currentRoute')).toBe('TrxApprovalScreen');
+  expect(await hook<string[]>(page, 'rootRoutes')).not.toContain('OwnAccountConfirmReceiptScreen');
   expect(await postedOf(request, 'fund_transfer/OwnAcctFundTransfer')).toHaveLength(1);
 });

@@ -155,3 +155,40 @@ describe('an answered payment', () => {
     expect(await postings.remembered()).toEqual(kept ? [sent] : []);
   });
 });
+
+describe('a screen the customer no longer sees', () => {
+  it.each<[string, PostingSummary | undefined, RequestOptions, string[], string, boolean]>([
+    ['a payment on its shown confirm screen', TRANSFER, {}, ['Home-1', 'Confirm-2'], 'Confirm-2', false],
+    [
+      'a payment whose confirm screen is covered',
+      TRANSFER,
+      {},
+      ['Home-1', 'Confirm-2', 'Approval-3'],
+      'Approval-3',
+      true,
+    ],
+    ['a payment whose confirm screen is gone', TRANSFER, {}, ['Login-4'], 'Login-4', true],
+    [
+      'another change whose screen is covered',
+      undefined,
+      { changes: 'card enrolment' },
+      ['Home-1', 'Confirm-2', 'Approval-3'],
+      'Approval-3',
+      false,
+    ],
+  ])('%s: left %s', (_case, mark, options, open, shown, left) => {
+    const postings = createPostingWatch({
+      storage: createFakeKeyValueStore(),
+      now: () => '2027-01-01 10:15:00',
+      newId: () => 'p',
+    });
+    const book = createPostingBook({
+      postings,
+      holdIdle: () => () => undefined,
+      screenLeft: (screen) => screen !== undefined && !open.includes(screen),
+      currentScreen: () => shown,
+    });
+    if (mark) postings.mark('svc', 'Op', mark);
+    expect(book.left(book.open('svc', 'Op', options, 'Confirm-2'))).toBe(left);
+  });
+});

@@ -41,11 +41,19 @@ export interface PostingBookDeps {
   readonly holdIdle: () => () => void;
   /** Whether the screen opening that sent a request is gone (gone back from, or reset away). */
   readonly screenLeft: (screen: string | undefined) => boolean;
+  /** The screen opening shown now; undefined while none is. */
+  readonly currentScreen?: () => string | undefined;
 }
 
 export interface PostingBook {
   /** The call starting now: its mark taken (a mark serves one call). */
   open(service: string, operation: string, options: RequestOptions, screen: string | undefined): BookedCall;
+  /**
+   * Whether the customer no longer sees the screen that sent this call: it is gone, or, for a
+   * payment, another screen has been pushed over its confirm screen (a transaction approval, say).
+   * Such an answer is told naming the payment, and routed by no screen.
+   */
+  left(call: BookedCall): boolean;
   /** The notice of an open outcome that stops this call from being sent, if one does. */
   blocked(call: BookedCall): string | undefined;
   /** Stores the call's posting before it is sent, and holds the idle watch for it. */
@@ -122,6 +130,12 @@ export function createPostingBook(deps: PostingBookDeps): PostingBook {
         key: payment ? paymentKey(name, payment) : name,
         repeatable: options.repeatable === true,
       };
+    },
+    left(call) {
+      if (deps.screenLeft(call.screen)) return true;
+      if (call.payment === undefined || call.screen === undefined) return false;
+      const shown = deps.currentScreen?.();
+      return shown !== undefined && shown !== call.screen;
     },
     blocked(call) {
       if (call.posting === undefined || call.screen === undefined || deps.screenLeft(call.screen))

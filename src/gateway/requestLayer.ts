@@ -293,7 +293,12 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
   const versionCheckTimeoutMs = deps.versionCheckTimeoutMs ?? VERSION_CHECK_TIMEOUT_MS;
 
   const postings = deps.postings ?? postingWatch;
-  const book = createPostingBook({ postings, holdIdle: deps.holdIdle ?? holdIdle, screenLeft });
+  const book = createPostingBook({
+    postings,
+    holdIdle: deps.holdIdle ?? holdIdle,
+    screenLeft,
+    currentScreen: () => deps.navigation.currentScreen?.(),
+  });
   const repeatedRequestCodes = deps.repeatedRequestCodes ?? [];
   const requestIdRefusedCodes = deps.requestIdRefusedCodes ?? [];
   const clock = deps.phoneClock ?? createPhoneClock();
@@ -502,7 +507,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     if (call.payment) book.keep(posting.id);
     showUnknownOutcome({
       ids: [posting.id],
-      details: screenLeft(call.screen) ? describeUnanswered([posting]) : '',
+      details: book.left(call) ? describeUnanswered([posting]) : '',
       text,
       requests: [call.name],
     });
@@ -644,7 +649,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       if (sent && outcomeIsUnknown(failure, repeatedRequestCodes))
         handleUnknownPosting(failure, call, sent, noticeText);
       const fields: FailureFields = failure instanceof GatewayError ? failure : {};
-      if (sent && payment && !endsSession(fields) && screenLeft(screen)) {
+      if (sent && payment && !endsSession(fields) && book.left(call)) {
         console.warn(`[gateway] ${name} failed (${failureName(failure, fields)}) after its screen was left`);
         tellAfterLeaving(sent, { route: 'refused', ackMsg: textShown(failure, fields) });
         throw fields.errorMessage ?? '';
@@ -653,8 +658,12 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       return handleFailure(failure, reading, name, screen, backStepHeld);
     }
     const read = sent && book.answered(call, sent, answer.body);
-    if (sent && payment && screenLeft(screen)) tellAfterLeaving(sent, read);
-    else if (sent) await book.settle([sent.id]);
+    if (sent && payment && book.left(call)) {
+      tellAfterLeaving(sent, read);
+      // Told here: the screen that sent it, if it is only covered, must not route it as well.
+      return undefined;
+    }
+    if (sent) await book.settle([sent.id]);
     return answer;
   }
 
