@@ -202,3 +202,21 @@ test('a transaction approval pushed over a confirm screen stays, and the payment
   expect(await hook<string[]>(page, 'rootRoutes')).not.toContain('OwnAccountConfirmReceiptScreen');
   expect(await postedOf(request, 'fund_transfer/OwnAcctFundTransfer')).toHaveLength(1);
 });
+
+test('a hang-up on a read on Home shows the system as unavailable, not the refusal of its copy', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await control(request, 'POST', '/script', {
+    service: 'account',
+    operation: 'AcctListGet',
+    hangup: 'after',
+  });
+  await hook(page, 'reset', 'HomePageScreen');
+  await expectAlert(page, 'Error', 'The system is currently unavailable. Please try again later.');
+  await expect(page.getByText('The request UUID has been used before.')).toHaveCount(0);
+  const copies = await sentOf(request, 'account/AcctListGet');
+  expect(copies[0]?.outcome.kind).toBe('hangup');
+  test.info().annotations.push({ type: 'copies', description: String(copies.length) });
+});

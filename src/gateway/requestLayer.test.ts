@@ -469,6 +469,38 @@ describe('the device-integrity check', () => {
 });
 
 describe('failure handling', () => {
+  describe('of a read', () => {
+    const REPEATED = 'RQ-SEEN';
+    it.each<[string, () => unknown, string]>([
+      [
+        "the gateway's refusal of a copy the network resent",
+        failure({ errorCode: REPEATED, errorMessage: 'The request UUID has been used before.' }),
+        UNAVAILABLE,
+      ],
+      [
+        'the same refusal in systemErrorCode',
+        failure({ errorCode: 'E1', systemErrorCode: REPEATED, systemErrorMessage: 'Used before' }),
+        UNAVAILABLE,
+      ],
+      [
+        'a time-out',
+        () => {
+          throw timeoutError(6000);
+        },
+        'Timeout',
+      ],
+      ['any other refusal', failure({ errorCode: 'E2', errorMessage: 'Account blocked' }), 'Account blocked'],
+    ])('%s shows "%s"', async (_case, reply, shown) => {
+      const h = harness({ repeatedRequestCodes: [REPEATED] });
+      signIn(h.store);
+      h.transport.reply(reply);
+      await expect(h.layer.requestAPI('account', 'AcctListGet', {})).rejects.toBeDefined();
+      await vi.waitFor(() =>
+        expect(alerts()).toEqual([{ title: 'Error', message: shown, buttons: [['OK', 'cancel']] }]),
+      );
+    });
+  });
+
   it.each([
     ['errorCode', { errorCode: 'dazed.error.14', errorMessage: 'Session expired' }],
     [

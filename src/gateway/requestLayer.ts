@@ -536,11 +536,18 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     operation: string,
     screen: string | undefined,
     backStepHeld = false,
+    read = false,
   ): Promise<undefined> {
     const fields: FailureFields = failure instanceof GatewayError ? failure : {};
+    // A read's copy refused as seen before means its first copy went unanswered: the exchange
+    // failed, and the customer is told so, not the gateway's words about a request identifier.
+    const copyRefused =
+      read && failure instanceof GatewayError && outcomeIsUnknown(failure, repeatedRequestCodes);
     const shown = isWrongClockFailure(failure, requestIdRefusedCodes, clock)
       ? translate(PHONE_CLOCK_WRONG_TEXT)
-      : textShown(failure, fields);
+      : copyRefused
+        ? translate(UNAVAILABLE_TEXT)
+        : textShown(failure, fields);
     const failWith = fields.errorMessage ?? '';
     console.warn(`[gateway] ${operation} failed (${failureName(failure, fields)})`);
 
@@ -655,7 +662,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
         throw fields.errorMessage ?? '';
       }
       if (sent) await book.settle([sent.id]);
-      return handleFailure(failure, reading, name, screen, backStepHeld);
+      return handleFailure(failure, reading, name, screen, backStepHeld, call.posting === undefined);
     }
     const read = sent && book.answered(call, sent, answer.body);
     if (sent && payment && book.left(call)) {
