@@ -220,3 +220,74 @@ test('a hang-up on a read on Home shows the system as unavailable, not the refus
   expect(copies[0]?.outcome.kind).toBe('hangup');
   test.info().annotations.push({ type: 'copies', description: String(copies.length) });
 });
+
+/** Fills the origin's storage until a one-character write throws; answers a way to free it. */
+async function fillStorage(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    let size = 1 << 20;
+    let index = 0;
+    while (size >= 1) {
+      try {
+        localStorage.setItem(`e2e-filler-${index}`, 'x'.repeat(size));
+        index += 1;
+      } catch {
+        size = Math.floor(size / 2);
+      }
+    }
+  });
+  expect(
+    await page.evaluate(() => {
+      try {
+        localStorage.setItem('e2e-one', 'x');
+        return false;
+      } catch {
+        return true;
+      }
+    }),
+  ).toBe(true);
+  return () =>
+    page.evaluate(() => {
+      for (const key of Object.keys(localStorage))
+        if (key.startsWith('e2e-filler-')) localStorage.removeItem(key);
+    });
+}
+
+test('with the storage full a payment is not sent, told why, and goes once space is free', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page, request);
+  await ownAccountConfirm(page);
+  const free = await fillStorage(page);
+  await approve(page);
+  await expectAlert(
+    page,
+    'Error',
+    "This phone's storage is full, so this payment was not sent. Please free some space and try again.",
+  );
+  await page.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await page.waitForTimeout(1_000);
+  expect(await postedOf(request, 'fund_transfer/OwnAcctFundTransfer')).toHaveLength(0);
+
+  // Back on the form, as after any failure: sent again under a full storage, still nothing goes.
+  const form = page.getByTestId('route-OwnAccountTransferScreen');
+  await expect(form).toBeVisible();
+  await page.getByTestId('own-next').click();
+  await expect(page.getByTestId('route-OwnAccountConfirmScreen')).toBeVisible();
+  await page.waitForTimeout(1_100);
+  await approve(page);
+  await expect(page.getByTestId('alert-message')).toContainText("This phone's storage is full");
+  await page.getByTestId('alert-button-0').click();
+  expect(await postedOf(request, 'fund_transfer/OwnAcctFundTransfer')).toHaveLength(0);
+
+  await free();
+  await expect(form).toBeVisible();
+  await page.getByTestId('own-next').click();
+  await expect(page.getByTestId('route-OwnAccountConfirmScreen')).toBeVisible();
+  await page.waitForTimeout(1_100);
+  await approve(page);
+  await expect(page.getByTestId('route-OwnAccountConfirmReceiptScreen')).toBeVisible({ timeout: 15_000 });
+  expect(await postedOf(request, 'fund_transfer/OwnAcctFundTransfer')).toHaveLength(1);
+});

@@ -6,6 +6,7 @@ import {
   describeUnanswered,
   LOST_POSTINGS,
   LOST_POSTINGS_LINE,
+  PostingNotKeptError,
   POSTING_LOCK_PREFIX,
   UNANSWERED_POSTINGS_KEY,
   UNKNOWN_OUTCOME_NOTICE,
@@ -119,5 +120,40 @@ describe('a posting told at a start', () => {
     expect(await watch.unanswered()).toEqual([
       { ...GOOD, id: 'p-2', outcome: { route: 'refused', ackMsg: 'Limit exceeded' } },
     ]);
+  });
+});
+
+describe('a storage that cannot keep a record', () => {
+  const full = () => {
+    const storage = createFakeKeyValueStore();
+    return {
+      ...storage,
+      set: async () => {
+        throw new Error('QuotaExceededError');
+      },
+    };
+  };
+
+  it('refuses the posting: nothing is remembered and nothing stays held', async () => {
+    const locks = createFakePageLocks();
+    const watch = createPostingWatch({ storage: full(), locks, now: () => SENT_AT, newId: () => 'p-9' });
+    await expect(
+      watch.remember({ flow: 'OwnAccountConfirm', title: 'Own Account Transfer' }),
+    ).rejects.toThrow(PostingNotKeptError);
+    expect(await watch.remembered()).toEqual([]);
+    expect(await locks.held()).toEqual(new Set());
+  });
+
+  it("keeps this run's records when the stored ones can no longer be read back", async () => {
+    const { watch, storage } = watchOn();
+    const made = await watch.remember({
+      flow: 'OwnAccountConfirm',
+      title: 'Own Account Transfer',
+      amount: '25.00',
+    });
+    storage.entries.clear();
+    expect(await watch.remembered()).toEqual([made]);
+    await watch.forget([made.id]);
+    expect(await watch.remembered()).toEqual([]);
   });
 });

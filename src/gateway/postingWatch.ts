@@ -77,7 +77,10 @@ export interface PostingWatch {
   mark(service: string, operation: string, summary: PostingSummary): void;
   /** The mark of this call, taken (a mark serves one call). */
   take(service: string, operation: string): PostingSummary | undefined;
-  /** Remembers the posting as sent; resolves once it is stored (or storing failed). */
+  /**
+   * Remembers the posting as sent; resolves once it is stored. Fails with `PostingNotKeptError`
+   * when it cannot be stored: such a posting must not be sent.
+   */
   remember(summary: PostingSummary): Promise<UnansweredPosting>;
   /** Forgets postings: answered, never sent, or the customer has been told. */
   forget(ids: readonly string[]): Promise<void>;
@@ -97,6 +100,14 @@ export interface PostingWatch {
 }
 
 export const UNANSWERED_POSTINGS_KEY = 'sarvel.postings.unanswered';
+
+/** The record of a posting could not be stored (the phone's storage is full, say). */
+export class PostingNotKeptError extends Error {
+  constructor() {
+    super('The posting could not be stored');
+    this.name = 'PostingNotKeptError';
+  }
+}
 /** The lock a page holds while its posting is on its way is this prefix and the posting's id. */
 export const POSTING_LOCK_PREFIX = 'sarvel.posting.';
 
@@ -191,8 +202,13 @@ export function createPostingWatch({
   const entryOfMark = new WeakMap<PostingSummary, string>();
   // Writes run one after the other, so two postings never store over each other's entry.
   let queue: Promise<unknown> = Promise.resolve();
+  // This run's own records, kept beside the stored ones: the question before the same payment
+  // never rests on the device's storage alone.
+  let inMemory: UnansweredPosting[] = [];
 
-  const update = (change: (list: UnansweredPosting[]) => UnansweredPosting[]): Promise<void> => {
+  /** Applies `change` to this run's records and to the stored ones; false when storing failed. */
+  const update = (change: (list: UnansweredPosting[]) => UnansweredPosting[]): Promise<boolean> => {
+    inMemory = change(inMemory);
     const run = queue.then(async () => {
       try {
         const today = now().slice(0, 10);
@@ -200,8 +216,10 @@ export function createPostingWatch({
         const next = change(list.filter((entry) => stillKept(entry, today)));
         if (next.length === 0) await storage.remove(UNANSWERED_POSTINGS_KEY);
         else await storage.set(UNANSWERED_POSTINGS_KEY, JSON.stringify(next));
+        return true;
       } catch {
         console.warn('[postings] the unanswered postings could not be stored');
+        return false;
       }
     });
     queue = run;
@@ -238,7 +256,13 @@ export function createPostingWatch({
       } catch {
         console.warn('[postings] the posting could not be marked as on its way');
       }
-      await update((list) => [...list, entry]);
+      if (!(await update((list) => [...list, entry]))) {
+        // Not sent: nothing is left of it, here or in another page's eyes.
+        await update((list) => list.filter((kept) => kept.id !== entry.id));
+        releases.get(entry.id)?.();
+        releases.delete(entry.id);
+        throw new PostingNotKeptError();
+      }
       return entry;
     },
     async forget(ids) {
@@ -265,11 +289,11 @@ export function createPostingWatch({
       const id = entryOfMark.get(summary);
       return id !== undefined && (await readRemembered()).some((entry) => entry.id === id);
     },
-    note(id, outcome) {
-      return update((list) => list.map((entry) => (entry.id === id ? { ...entry, outcome } : entry)));
+    async note(id, outcome) {
+      await update((list) => list.map((entry) => (entry.id === id ? { ...entry, outcome } : entry)));
     },
-    markTold(ids) {
-      return update((list) =>
+    async markTold(ids) {
+      await update((list) =>
         list.map((entry) => (ids.includes(entry.id) ? { ...entry, told: true } : entry)),
       );
     },
@@ -278,11 +302,16 @@ export function createPostingWatch({
   async function readRemembered(): Promise<UnansweredPosting[]> {
     await queue;
     const today = now().slice(0, 10);
+    let stored: UnansweredPosting[];
     try {
-      return readList(await storage.get(UNANSWERED_POSTINGS_KEY)).filter((entry) => stillKept(entry, today));
+      stored = readList(await storage.get(UNANSWERED_POSTINGS_KEY));
     } catch {
-      return [];
+      stored = [];
     }
+    const ids = new Set(stored.map((entry) => entry.id));
+    return [...stored, ...inMemory.filter((entry) => !ids.has(entry.id))].filter((entry) =>
+      stillKept(entry, today),
+    );
   }
 }
 

@@ -1072,6 +1072,29 @@ describe('a money posting whose outcome is unknown', () => {
     },
   );
 
+  it('one whose record cannot be stored is not sent: told why, with the back step, and the call fails', async () => {
+    const storage = createFakeKeyValueStore();
+    storage.set = async () => {
+      throw new Error('QuotaExceededError');
+    };
+    const { h, post } = postingHarness(storage);
+    await expect(post()).rejects.toBe('');
+    expect(h.transport.posts).toHaveLength(0);
+    expect(alerts()).toEqual([
+      {
+        title: 'Error',
+        message:
+          "This phone's storage is full, so this payment was not sent. Please free some space and try again.",
+        buttons: [['OK', 'cancel']],
+      },
+    ]);
+    expect(h.navigation.goBack).toHaveBeenCalledTimes(1);
+    await pressDialogButton('OK');
+    // The guard is free again: the next failure has its own alert.
+    await expect(post()).rejects.toBe('');
+    expect(getOpenDialogs()).toHaveLength(1);
+  });
+
   it('the same failure of a request that is no marked posting keeps the generic rule', async () => {
     const { h, stored } = postingHarness();
     h.transport.reply(thrown(timeoutError(60000)));

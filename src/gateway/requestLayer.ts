@@ -38,6 +38,7 @@ import {
   UNKNOWN_OUTCOME_NOTICE,
   unknownOutcomeNotice,
   unansweredNotice,
+  MONEY_SENT,
   type KnownOutcome,
   type PostingOutcome,
   type PostingWatch,
@@ -168,6 +169,9 @@ const TIMEOUT_TEXT = 'Timeout';
 const UNAVAILABLE_TEXT = 'The system is currently unavailable. Please try again later.';
 const COOLING_OFF_TITLE = "You're in the \ncooling-off period";
 const OK_BUTTON = 'OK';
+/** Why a change was not sent: its record could not be kept on the phone. */
+export const storageFullText = (what: string): string =>
+  `This phone's storage is full, so this ${what} was not sent. Please free some space and try again.`;
 /** The leads of the alert that tells of a posting answered after its screen was left. */
 export const POSTING_DONE_AFTER_LEAVING = 'This payment was successful.';
 export const POSTING_REFUSED_AFTER_LEAVING = 'This payment was not successful.';
@@ -514,6 +518,16 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     throw '';
   }
 
+  /** Told as any failure is: its alert, and the step back off the screen that asked, for a way on. */
+  function notSentForStorage(what = 'request', screen: string | undefined, backStepHeld: boolean): never {
+    if (!alertGuard) {
+      alertGuard = true;
+      CustomAlert('Error', storageFullText(what), releasingGuard([{ text: OK_BUTTON, style: 'cancel' }]));
+      if (!backStepHeld && !screenLeft(screen)) deps.navigation.goBack();
+    }
+    throw '';
+  }
+
   function openStorePage(url: string): void {
     try {
       deps.openUrl(url).catch(() => undefined);
@@ -644,8 +658,17 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
 
     if (!(await integrityPasses())) return undefined;
 
-    // Stored before it is sent: a posting lost with the app is still known at the next start.
-    const sent = await book.remember(call);
+    // Stored before it is sent: a posting lost with the app is still known at the next start. One
+    // that cannot be stored is not sent, as neither the question before the same payment nor the
+    // next start could know of it.
+    let sent: UnansweredPosting | undefined;
+    try {
+      sent = await book.remember(call);
+    } catch {
+      console.warn(`[gateway] ${name} not sent: its record could not be stored`);
+      const what = payment !== undefined || options.changes === MONEY_SENT ? 'payment' : options.changes;
+      return notSentForStorage(what, screen, backStepHeld);
+    }
     let answer: GatewayAnswer;
     try {
       answer = unwrapGatewayAnswer(await postDataWithSSLPin(deps.serverUrl, envelope));
