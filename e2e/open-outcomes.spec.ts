@@ -90,6 +90,32 @@ async function ownAccountConfirm(page: Page): Promise<void> {
   await expect(confirm.getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
 }
 
+const scriptTransfer = (request: APIRequestContext, script: Record<string, unknown>) =>
+  control(request, 'POST', '/script', {
+    service: 'fund_transfer',
+    operation: 'OwnAcctFundTransfer',
+    ...script,
+  });
+
+/**
+ * The same payment sent again: the question before it names the earlier one; "Cancel" sends
+ * nothing, so the bank saw the earlier posting alone.
+ */
+async function expectSamePaymentAskedFirst(page: Page, request: APIRequestContext): Promise<void> {
+  await ownAccountConfirm(page);
+  await approve(page);
+  const message = page.getByTestId('alert-message');
+  await expect(page.getByTestId('alert-title')).toHaveText('Confirmation');
+  await expect(message).toContainText(
+    'An earlier payment with the same details may already have gone through',
+  );
+  await expect(message).toContainText(TRANSFER_LINE);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await page.waitForTimeout(1_000);
+  expect(await postedOf(request, 'fund_transfer/OwnAcctFundTransfer')).toHaveLength(1);
+}
+
 const approve = (page: Page) =>
   page.getByTestId('route-OwnAccountConfirmScreen').getByTestId('confirm-approve').click();
 
@@ -100,27 +126,13 @@ test('a transfer answered "Pending", then the same payment again, is asked about
   test.setTimeout(90_000);
   await signIn(page, request);
   await ownAccountConfirm(page);
-  await control(request, 'POST', '/script', {
-    service: 'fund_transfer',
-    operation: 'OwnAcctFundTransfer',
-    outcome: 'Pending',
-  });
+  await scriptTransfer(request, { outcome: 'Pending' });
   await approve(page);
   await expectAlert(page, 'Confirmation', NOTICE);
   await page.getByTestId('alert-button-0').click();
   await expect(page.getByTestId('alert')).toHaveCount(0);
 
-  await ownAccountConfirm(page);
-  await approve(page);
-  await expect(page.getByTestId('alert-title')).toHaveText('Confirmation');
-  await expect(page.getByTestId('alert-message')).toContainText(
-    'An earlier payment with the same details may already have gone through',
-  );
-  await expect(page.getByTestId('alert-message')).toContainText(TRANSFER_LINE);
-  await page.getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.getByTestId('alert')).toHaveCount(0);
-  await page.waitForTimeout(1_000);
-  expect(await postedOf(request, 'fund_transfer/OwnAcctFundTransfer')).toHaveLength(1);
+  await expectSamePaymentAskedFirst(page, request);
 });
 
 test('a lost answer told at the next start still asks before the same payment after that start', async ({
@@ -130,11 +142,7 @@ test('a lost answer told at the next start still asks before the same payment af
   test.setTimeout(120_000);
   await signIn(page, request);
   await ownAccountConfirm(page);
-  await control(request, 'POST', '/script', {
-    service: 'fund_transfer',
-    operation: 'OwnAcctFundTransfer',
-    hangup: 'after',
-  });
+  await scriptTransfer(request, { hangup: 'after' });
   await approve(page);
   await expectAlert(page, 'Confirmation', NOTICE);
   await page.getByTestId('alert-button-0').click();
@@ -151,15 +159,7 @@ test('a lost answer told at the next start still asks before the same payment af
     currentUser: Record<string, unknown>;
   };
   await hook(page, 'dispatch', { type: 'home/SAVE_CURRENT_USER', ...session.currentUser, isLogin: true });
-  await ownAccountConfirm(page);
-  await approve(page);
-  await expect(page.getByTestId('alert-message')).toContainText(
-    'An earlier payment with the same details may already have gone through',
-  );
-  await expect(page.getByTestId('alert-message')).toContainText(TRANSFER_LINE);
-  await page.getByRole('button', { name: 'Cancel' }).click();
-  await page.waitForTimeout(1_000);
-  expect(await postedOf(request, 'fund_transfer/OwnAcctFundTransfer')).toHaveLength(1);
+  await expectSamePaymentAskedFirst(page, request);
 });
 
 test('a transaction approval pushed over a confirm screen stays, and the payment is told as after leaving', async ({
@@ -169,11 +169,7 @@ test('a transaction approval pushed over a confirm screen stays, and the payment
   test.setTimeout(90_000);
   await signIn(page, request);
   await ownAccountConfirm(page);
-  await control(request, 'POST', '/script', {
-    service: 'fund_transfer',
-    operation: 'OwnAcctFundTransfer',
-    delayMs: 3_000,
-  });
+  await scriptTransfer(request, { delayMs: 3_000 });
   await approve(page);
   await expect
     .poll(
