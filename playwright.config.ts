@@ -33,6 +33,7 @@ const IOS_FLOWS = [
   'activation-hang-up.spec.ts',
   'own-account-transfer.spec.ts',
   'idle-posting.spec.ts',
+  'open-outcomes.spec.ts',
   'qr-registration.spec.ts',
   'duitnow-qr.spec.ts',
   'camera-permission.spec.ts',

@@ -208,7 +208,7 @@ test('the unknown-outcome notice is not logged out from under the customer', asy
   await expect(message).toHaveText(SESSION_TIMEOUT, { timeout: IDLE_S * 1_000 + 5_000 });
 });
 
-test('answered after its screen was left and the app reloaded before "Ok": the next start tells of it', async ({
+test('answered after its screen was left and the app reloaded before "Ok": the next start tells what was known', async ({
   page,
   request,
 }) => {
@@ -223,8 +223,9 @@ test('answered after its screen was left and the app reloaded before "Ok": the n
 
   await page.reload();
   const message = page.getByTestId('alert-message');
-  await expect(message).toContainText(NOTICE, { timeout: 15_000 });
+  await expect(message).toContainText(DONE_AFTER_LEAVING, { timeout: 15_000 });
   await expect(message).toContainText(ownAccount.line);
+  await expect(message).not.toContainText(NOTICE);
   await closeAlert(page);
   await expect.poll(() => hook<number>(page, 'unansweredPostings')).toBe(0);
   expect(await postingsSent(request, ownAccount)).toBe(1);

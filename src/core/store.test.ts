@@ -179,8 +179,8 @@ describe('HOME record', () => {
 describe('the shared QR-status request', () => {
   it('is sent once by the LOGIN watcher whichever module made it, and fills HOME and LOGIN', async () => {
     const calls: unknown[][] = [];
-    installRequestAPI(async (...args) => {
-      calls.push(args);
+    installRequestAPI(async (service, operation, body) => {
+      calls.push([service, operation, body]);
       return answer({ enable: 'Y', qrPayTnCFlg: 'Y' });
     });
     const store = storeFactory(rootReducer);

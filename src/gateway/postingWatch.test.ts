@@ -6,6 +6,7 @@ import {
   describeUnanswered,
   LOST_POSTINGS,
   LOST_POSTINGS_LINE,
+  PostingNotKeptError,
   POSTING_LOCK_PREFIX,
   UNANSWERED_POSTINGS_KEY,
   UNKNOWN_OUTCOME_NOTICE,
@@ -104,5 +105,67 @@ describe('the line naming a posting', () => {
     ['two decimals already', '1234567.89', 'RM 1,234,567.89'],
   ])('writes %s with two decimals', (_case, amount, written) => {
     expect(describeUnanswered([{ ...GOOD, amount }])).toBe(`Own Account Transfer, ${written} (${SENT_AT})`);
+  });
+});
+
+describe('a posting told at a start', () => {
+  const YESTERDAY = '2026-12-30 23:59:00';
+
+  it.each<[string, UnansweredPosting, boolean, boolean]>([
+    ['told today: kept for the question, not told again', { ...GOOD, told: true }, true, false],
+    ['told on an earlier day: gone', { ...GOOD, sentAt: YESTERDAY, told: true }, false, false],
+    ['never told, from an earlier day: still told', { ...GOOD, sentAt: YESTERDAY }, true, true],
+  ])('%s', async (_case, entry, kept, toTell) => {
+    const { watch } = watchOn(JSON.stringify([entry]));
+    expect((await watch.remembered()).length > 0).toBe(kept);
+    expect((await watch.unanswered()).length > 0).toBe(toTell);
+  });
+
+  it('is stored as told, and a known outcome with its record', async () => {
+    const { watch, storage } = watchOn(JSON.stringify([GOOD, { ...GOOD, id: 'p-2' }]));
+    await watch.markTold(['p-1']);
+    await watch.note('p-2', { route: 'refused', ackMsg: 'Limit exceeded' });
+    expect(JSON.parse(storage.entries.get(UNANSWERED_POSTINGS_KEY) ?? '')).toEqual([
+      { ...GOOD, told: true },
+      { ...GOOD, id: 'p-2', outcome: { route: 'refused', ackMsg: 'Limit exceeded' } },
+    ]);
+    expect(await watch.unanswered()).toEqual([
+      { ...GOOD, id: 'p-2', outcome: { route: 'refused', ackMsg: 'Limit exceeded' } },
+    ]);
+  });
+});
+
+describe('a storage that cannot keep a record', () => {
+  const full = () => {
+    const storage = createFakeKeyValueStore();
+    return {
+      ...storage,
+      set: async () => {
+        throw new Error('QuotaExceededError');
+      },
+    };
+  };
+
+  it('refuses the posting: nothing is remembered and nothing stays held', async () => {
+    const locks = createFakePageLocks();
+    const watch = createPostingWatch({ storage: full(), locks, now: () => SENT_AT, newId: () => 'p-9' });
+    await expect(
+      watch.remember({ flow: 'OwnAccountConfirm', title: 'Own Account Transfer' }),
+    ).rejects.toThrow(PostingNotKeptError);
+    expect(await watch.remembered()).toEqual([]);
+    expect(await locks.held()).toEqual(new Set());
+  });
+
+  it("keeps this run's records when the stored ones can no longer be read back", async () => {
+    const { watch, storage } = watchOn();
+    const made = await watch.remember({
+      flow: 'OwnAccountConfirm',
+      title: 'Own Account Transfer',
+      amount: '25.00',
+    });
+    storage.entries.clear();
+    expect(await watch.remembered()).toEqual([made]);
+    await watch.forget([made.id]);
+    expect(await watch.remembered()).toEqual([]);
   });
 });

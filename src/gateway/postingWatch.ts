@@ -66,6 +66,16 @@ export interface UnansweredPosting extends PostingSummary {
   readonly id: string;
   /** Local time the posting was sent, "YYYY-MM-DD HH:mm:ss". */
   readonly sentAt: string;
+  /** Its answer, known once it came after its screen was left, until the customer has seen it. */
+  readonly outcome?: KnownOutcome;
+  /** Already told at a start: kept only so that the same payment asks first. */
+  readonly told?: boolean;
+}
+
+/** An answer whose outcome is known: booked, or refused (and why). */
+export interface KnownOutcome {
+  readonly route: 'receipt' | 'refused';
+  readonly ackMsg?: string;
 }
 
 export interface PostingWatch {
@@ -73,7 +83,10 @@ export interface PostingWatch {
   mark(service: string, operation: string, summary: PostingSummary): void;
   /** The mark of this call, taken (a mark serves one call). */
   take(service: string, operation: string): PostingSummary | undefined;
-  /** Remembers the posting as sent; resolves once it is stored (or storing failed). */
+  /**
+   * Remembers the posting as sent; resolves once it is stored. Fails with `PostingNotKeptError`
+   * when it cannot be stored: such a posting must not be sent.
+   */
   remember(summary: PostingSummary): Promise<UnansweredPosting>;
   /** Forgets postings: answered, never sent, or the customer has been told. */
   forget(ids: readonly string[]): Promise<void>;
@@ -86,9 +99,21 @@ export interface PostingWatch {
   remembered(): Promise<UnansweredPosting[]>;
   /** Whether the posting of this very mark (the summary given to `mark`) is still remembered. */
   isKept(summary: PostingSummary): Promise<boolean>;
+  /** Stores the outcome now known with its record, so a reload before it is seen still tells it. */
+  note(id: string, outcome: KnownOutcome): Promise<void>;
+  /** These postings have been told at a start: kept for the question, never told again. */
+  markTold(ids: readonly string[]): Promise<void>;
 }
 
 export const UNANSWERED_POSTINGS_KEY = 'sarvel.postings.unanswered';
+
+/** The record of a posting could not be stored (the phone's storage is full, say). */
+export class PostingNotKeptError extends Error {
+  constructor() {
+    super('The posting could not be stored');
+    this.name = 'PostingNotKeptError';
+  }
+}
 /** The lock a page holds while its posting is on its way is this prefix and the posting's id. */
 export const POSTING_LOCK_PREFIX = 'sarvel.posting.';
 
@@ -123,8 +148,28 @@ function readEntry(value: unknown): UnansweredPosting | undefined {
     const text = textOf(value[field]);
     if (text !== undefined) entry[field] = text;
   }
-  return entry;
+  return { ...entry, ...readTold(value) };
 }
+
+function readTold(value: Record<string, unknown>): Pick<UnansweredPosting, 'outcome' | 'told'> {
+  const outcome = isRecord(value.outcome) ? value.outcome : undefined;
+  const route = outcome?.route;
+  const ackMsg = textOf(outcome?.ackMsg);
+  return {
+    ...((route === 'receipt' || route === 'refused') && {
+      outcome: { route, ...(ackMsg !== undefined && { ackMsg }) },
+    }),
+    ...(value.told === true && { told: true }),
+  };
+}
+
+/**
+ * A record told at a start is kept for the rest of the day it was sent on, and no longer: the
+ * question before the same payment guards against paying twice while the customer checks the
+ * history, and the calendar day is as long as a run of the app is ever expected to keep one.
+ */
+const stillKept = (entry: UnansweredPosting, today: string): boolean =>
+  entry.told !== true || entry.sentAt.slice(0, 10) === today;
 
 /** The stored postings; what cannot be read among them (or the whole record) as `LOST_POSTINGS`, once. */
 function readList(text: string | null): UnansweredPosting[] {
@@ -163,16 +208,24 @@ export function createPostingWatch({
   const entryOfMark = new WeakMap<PostingSummary, string>();
   // Writes run one after the other, so two postings never store over each other's entry.
   let queue: Promise<unknown> = Promise.resolve();
+  // This run's own records, kept beside the stored ones: the question before the same payment
+  // never rests on the device's storage alone.
+  let inMemory: UnansweredPosting[] = [];
 
-  const update = (change: (list: UnansweredPosting[]) => UnansweredPosting[]): Promise<void> => {
+  /** Applies `change` to this run's records and to the stored ones; false when storing failed. */
+  const update = (change: (list: UnansweredPosting[]) => UnansweredPosting[]): Promise<boolean> => {
+    inMemory = change(inMemory);
     const run = queue.then(async () => {
       try {
+        const today = now().slice(0, 10);
         const list = readList(await storage.get(UNANSWERED_POSTINGS_KEY));
-        const next = change(list);
+        const next = change(list.filter((entry) => stillKept(entry, today)));
         if (next.length === 0) await storage.remove(UNANSWERED_POSTINGS_KEY);
         else await storage.set(UNANSWERED_POSTINGS_KEY, JSON.stringify(next));
+        return true;
       } catch {
         console.warn('[postings] the unanswered postings could not be stored');
+        return false;
       }
     });
     queue = run;
@@ -209,7 +262,13 @@ export function createPostingWatch({
       } catch {
         console.warn('[postings] the posting could not be marked as on its way');
       }
-      await update((list) => [...list, entry]);
+      if (!(await update((list) => [...list, entry]))) {
+        // Not sent: nothing is left of it, here or in another page's eyes.
+        await update((list) => list.filter((kept) => kept.id !== entry.id));
+        releases.get(entry.id)?.();
+        releases.delete(entry.id);
+        throw new PostingNotKeptError();
+      }
       return entry;
     },
     async forget(ids) {
@@ -229,22 +288,36 @@ export function createPostingWatch({
       } catch {
         held = new Set();
       }
-      return list.filter((entry) => !held.has(POSTING_LOCK_PREFIX + entry.id));
+      return list.filter((entry) => entry.told !== true && !held.has(POSTING_LOCK_PREFIX + entry.id));
     },
     remembered: readRemembered,
     async isKept(summary) {
       const id = entryOfMark.get(summary);
       return id !== undefined && (await readRemembered()).some((entry) => entry.id === id);
     },
+    async note(id, outcome) {
+      await update((list) => list.map((entry) => (entry.id === id ? { ...entry, outcome } : entry)));
+    },
+    async markTold(ids) {
+      await update((list) =>
+        list.map((entry) => (ids.includes(entry.id) ? { ...entry, told: true } : entry)),
+      );
+    },
   };
 
   async function readRemembered(): Promise<UnansweredPosting[]> {
     await queue;
+    const today = now().slice(0, 10);
+    let stored: UnansweredPosting[];
     try {
-      return readList(await storage.get(UNANSWERED_POSTINGS_KEY));
+      stored = readList(await storage.get(UNANSWERED_POSTINGS_KEY));
     } catch {
-      return [];
+      stored = [];
     }
+    const ids = new Set(stored.map((entry) => entry.id));
+    return [...stored, ...inMemory.filter((entry) => !ids.has(entry.id))].filter((entry) =>
+      stillKept(entry, today),
+    );
   }
 }
 

@@ -293,7 +293,8 @@ describe('a connection that closes without a reply', () => {
   );
 
   it.each([
-    ['resent', true, 'The request UUID has been used before.'],
+    // The gateway's refusal of the copy stands for the exchange that failed.
+    ['resent', true, UNAVAILABLE],
     ['not resent', false, UNAVAILABLE],
   ])(
     '%s, a request that is no posting keeps the alert and the back step',

@@ -24,6 +24,7 @@ import {
   LOST_POSTINGS_LINE,
   UNANSWERED_POSTINGS_KEY,
   UNKNOWN_OUTCOME_NOTICE,
+  type PostingSummary,
   type PostingWatch,
 } from './postingWatch';
 import { createPhoneClock, PHONE_CLOCK_WRONG_TEXT, type PhoneClock } from './phoneClock';
@@ -468,6 +469,38 @@ describe('the device-integrity check', () => {
 });
 
 describe('failure handling', () => {
+  describe('of a read', () => {
+    const REPEATED = 'RQ-SEEN';
+    it.each<[string, () => unknown, string]>([
+      [
+        "the gateway's refusal of a copy the network resent",
+        failure({ errorCode: REPEATED, errorMessage: 'The request UUID has been used before.' }),
+        UNAVAILABLE,
+      ],
+      [
+        'the same refusal in systemErrorCode',
+        failure({ errorCode: 'E1', systemErrorCode: REPEATED, systemErrorMessage: 'Used before' }),
+        UNAVAILABLE,
+      ],
+      [
+        'a time-out',
+        () => {
+          throw timeoutError(6000);
+        },
+        'Timeout',
+      ],
+      ['any other refusal', failure({ errorCode: 'E2', errorMessage: 'Account blocked' }), 'Account blocked'],
+    ])('%s shows "%s"', async (_case, reply, shown) => {
+      const h = harness({ repeatedRequestCodes: [REPEATED] });
+      signIn(h.store);
+      h.transport.reply(reply);
+      await expect(h.layer.requestAPI('account', 'AcctListGet', {})).rejects.toBeDefined();
+      await vi.waitFor(() =>
+        expect(alerts()).toEqual([{ title: 'Error', message: shown, buttons: [['OK', 'cancel']] }]),
+      );
+    });
+  });
+
   it.each([
     ['errorCode', { errorCode: 'dazed.error.14', errorMessage: 'Session expired' }],
     [
@@ -1005,12 +1038,12 @@ describe('a money posting whose outcome is unknown', () => {
   };
   const NOTICE = { title: 'Confirmation', message: UNKNOWN_OUTCOME_NOTICE, buttons: [['Ok', 'cancel']] };
 
-  function postingHarness(storage: FakeKeyValueStore = createFakeKeyValueStore()) {
+  function postingHarness(storage: FakeKeyValueStore = createFakeKeyValueStore(), screens?: string[]) {
     const postings = createPostingWatch({ storage, now, newId });
-    const h = harness({ postings });
+    const h = harness({ postings, screens });
     signIn(h.store);
-    const post = () => {
-      postings.mark('fund_transfer', 'OwnAcctFundTransfer', POSTING);
+    const post = (more: Partial<PostingSummary> = {}) => {
+      postings.mark('fund_transfer', 'OwnAcctFundTransfer', { ...POSTING, ...more });
       return h.layer.requestAPI('fund_transfer', 'OwnAcctFundTransfer', { amt: POSTING.amount });
     };
     const stored = () => JSON.parse(storage.entries.get(UNANSWERED_POSTINGS_KEY) ?? '[]') as unknown[];
@@ -1044,6 +1077,29 @@ describe('a money posting whose outcome is unknown', () => {
       expect(stored()).toEqual([{ id: expect.any(String), ...POSTING, sentAt: now() }]);
     },
   );
+
+  it('one whose record cannot be stored is not sent: told why, with the back step, and the call fails', async () => {
+    const storage = createFakeKeyValueStore();
+    storage.set = async () => {
+      throw new Error('QuotaExceededError');
+    };
+    const { h, post } = postingHarness(storage);
+    await expect(post()).rejects.toBe('');
+    expect(h.transport.posts).toHaveLength(0);
+    expect(alerts()).toEqual([
+      {
+        title: 'Error',
+        message:
+          "This phone's storage is full, so this payment was not sent. Please free some space and try again.",
+        buttons: [['OK', 'cancel']],
+      },
+    ]);
+    expect(h.navigation.goBack).toHaveBeenCalledTimes(1);
+    await pressDialogButton('OK');
+    // The guard is free again: the next failure has its own alert.
+    await expect(post()).rejects.toBe('');
+    expect(getOpenDialogs()).toHaveLength(1);
+  });
 
   it('the same failure of a request that is no marked posting keeps the generic rule', async () => {
     const { h, stored } = postingHarness();
@@ -1155,13 +1211,50 @@ describe('a money posting whose outcome is unknown', () => {
       },
     ]);
     await pressDialogButton('Ok');
-    expect(next.stored()).toEqual([]);
+    // Kept as told: the same payment still asks first, as it would have in the run that sent it.
+    expect(next.stored()).toEqual([{ id: expect.any(String), ...POSTING, sentAt: now(), told: true }]);
     // A later call in the same run says nothing, also of a posting then on its way.
     next.h.transport.reply(() => new Promise(() => {}));
     void next.post();
     await vi.waitFor(() => expect(next.h.transport.posts).toHaveLength(1));
     await next.h.layer.announceUnansweredPostings();
     expect(getOpenDialogs()).toHaveLength(0);
+
+    // The start after tells only of the posting the second run left on its way, not again of the
+    // one told already, which is still kept for the question.
+    resetDialogs();
+    const third = postingHarness(storage);
+    await third.h.layer.announceUnansweredPostings();
+    const [told] = alerts();
+    const lines = 'message' in told ? String(told.message).split('\n') : [];
+    expect(lines.filter((line) => line.startsWith('Own Account Transfer'))).toHaveLength(1);
+    expect((await third.postings.remembered()).map((entry) => entry.told === true)).toEqual([true, false]);
+  });
+
+  it('told after its screen was left as booked, then reloaded before "Ok": the next start tells it booked', async () => {
+    const storage = createFakeKeyValueStore();
+    const earlier = postingHarness(storage, ['HomePageScreen-1', 'OwnAccountConfirmScreen-2']);
+    let answer = (): void => undefined;
+    earlier.h.transport.reply(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve(successReply({ isTxnSuccess: 'Successful' }));
+        }),
+    );
+    const sent = earlier.post({ readOutcome: () => ({ route: 'receipt' }) });
+    await vi.waitFor(() => expect(earlier.h.transport.posts).toHaveLength(1));
+    earlier.h.screens.splice(0, 2, 'LoginScreen-3');
+    answer();
+    await sent;
+    const line = `Own Account Transfer, RM 1,500.00, from 100120000011 to 100120000029 (${now()})`;
+    expect(alerts()).toMatchObject([{ message: `${POSTING_DONE_AFTER_LEAVING}\n\n${line}` }]);
+
+    resetDialogs();
+    const next = postingHarness(storage);
+    await next.h.layer.announceUnansweredPostings();
+    expect(alerts()).toMatchObject([{ message: `${POSTING_DONE_AFTER_LEAVING}\n\n${line}` }]);
+    await pressDialogButton('Ok');
+    expect(next.stored()).toEqual([]);
   });
 
   it('a stored record that cannot be read is told as a payment that may not have been confirmed', async () => {
@@ -1237,46 +1330,55 @@ describe('a money posting answered after its screen was left', () => {
       () => successReply({ isTxnSuccess: 'Successful' }),
       readOutcome,
       `${POSTING_DONE_AFTER_LEAVING}\n\n${NAMED}`,
+      0,
     ],
     [
       'refused by its flow',
       () => successReply({ isTxnSuccess: 'Unsuccessful', ackMsg: 'Limit exceeded' }),
       readOutcome,
       `${POSTING_REFUSED_AFTER_LEAVING}\n\n${NAMED}\n\nLimit exceeded`,
+      0,
     ],
     [
       'refused by the gateway',
       failure({ errorCode: 'E51', errorMessage: 'Insufficient funds' }),
       readOutcome,
       `${POSTING_REFUSED_AFTER_LEAVING}\n\n${NAMED}\n\nInsufficient funds`,
+      0,
     ],
     [
       'answered with a status its flow does not know',
       () => successReply({ isTxnSuccess: 'Pending' }),
       readOutcome,
       `${UNKNOWN_OUTCOME_NOTICE}\n\n${NAMED}`,
+      // Its booking is still open: the same payment asks first.
+      1,
     ],
     [
       'answered, with no reading of its answer',
       () => successReply({ isTxnSuccess: 'Successful' }),
       null,
       `${UNKNOWN_OUTCOME_NOTICE}\n\n${NAMED}`,
+      0,
     ],
-  ])('%s: told at once naming it, no back step, kept until "Ok"', async (_case, reply, reader, message) => {
-    const { h, call, answer, remembered } = sentAndHeld(reply, reader);
-    await vi.waitFor(() => expect(h.transport.posts).toHaveLength(1));
-    // An idle logout (or the customer going home) while the posting is on its way.
-    h.screens.splice(0, h.screens.length, 'LoginScreen-1');
-    answer();
-    await call.catch(() => undefined);
+  ])(
+    '%s: told at once naming it, no back step, kept until "Ok"',
+    async (_case, reply, reader, message, keptAfter) => {
+      const { h, call, answer, remembered } = sentAndHeld(reply, reader);
+      await vi.waitFor(() => expect(h.transport.posts).toHaveLength(1));
+      // An idle logout (or the customer going home) while the posting is on its way.
+      h.screens.splice(0, h.screens.length, 'LoginScreen-1');
+      answer();
+      await call.catch(() => undefined);
 
-    expect(alerts()).toEqual([notice(message)]);
-    expect(h.navigation.goBack).not.toHaveBeenCalled();
-    expect(h.versionCheck.calls).toBe(0);
-    expect(await remembered()).toHaveLength(1);
-    await pressDialogButton('Ok');
-    expect(await remembered()).toEqual([]);
-  });
+      expect(alerts()).toEqual([notice(message)]);
+      expect(h.navigation.goBack).not.toHaveBeenCalled();
+      expect(h.versionCheck.calls).toBe(0);
+      expect(await remembered()).toHaveLength(1);
+      await pressDialogButton('Ok');
+      expect(await remembered()).toHaveLength(keptAfter);
+    },
+  );
 
   it('timed out: told at once naming it, no back step, and still kept after "Ok", its outcome unknown', async () => {
     const { h, call, answer, remembered } = sentAndHeld(thrown(timeoutError(60000)), readOutcome);

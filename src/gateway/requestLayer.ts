@@ -36,13 +36,15 @@ import {
   describeUnanswered,
   postingWatch,
   UNKNOWN_OUTCOME_NOTICE,
-  MONEY_SENT,
   unknownOutcomeNotice,
   unansweredNotice,
-  type PostingSummary,
+  MONEY_SENT,
+  type KnownOutcome,
+  type PostingOutcome,
   type PostingWatch,
   type UnansweredPosting,
 } from './postingWatch';
+import { createPostingBook, type BookedCall } from './postingBook';
 import type { AlertButton } from '../components/CustomAlert';
 import { createPhoneClock, PHONE_CLOCK_WRONG_TEXT, type PhoneClock } from './phoneClock';
 import { getJWT } from './signing';
@@ -167,6 +169,9 @@ const TIMEOUT_TEXT = 'Timeout';
 const UNAVAILABLE_TEXT = 'The system is currently unavailable. Please try again later.';
 const COOLING_OFF_TITLE = "You're in the \ncooling-off period";
 const OK_BUTTON = 'OK';
+/** Why a change was not sent: its record could not be kept on the phone. */
+export const storageFullText = (what: string): string =>
+  `This phone's storage is full, so this ${what} was not sent. Please free some space and try again.`;
 /** The leads of the alert that tells of a posting answered after its screen was left. */
 export const POSTING_DONE_AFTER_LEAVING = 'This payment was successful.';
 export const POSTING_REFUSED_AFTER_LEAVING = 'This payment was not successful.';
@@ -174,8 +179,6 @@ export const POSTING_REFUSED_AFTER_LEAVING = 'This payment was not successful.';
 /** One notice for postings whose outcome is unknown; `details` names them when the screen is gone. */
 interface UnknownOutcomeNotice {
   readonly ids: readonly string[];
-  /** Of those, the postings still kept once the notice is closed (their outcome still unknown). */
-  readonly keptIds?: readonly string[];
   readonly details: string;
   /** The notice's own words, naming what was sent. */
   readonly text: string;
@@ -191,7 +194,6 @@ interface LeftOutcome {
 
 const joinNotices = (a: UnknownOutcomeNotice, b: UnknownOutcomeNotice): UnknownOutcomeNotice => ({
   ids: [...a.ids, ...b.ids],
-  keptIds: [...(a.keptIds ?? []), ...(b.keptIds ?? [])],
   details: [a.details, b.details].filter((text) => text !== '').join('\n'),
   text: a.text === b.text ? a.text : `${a.text}\n\n${b.text}`,
   requests: [...a.requests, ...b.requests],
@@ -290,23 +292,21 @@ function failureName(failure: unknown, fields: FailureFields): string {
   return failure instanceof Error ? failure.name : 'unknown failure';
 }
 
-/** A request its operation declares a change, remembered as such while it is on its way. */
-function declaredPosting(name: string, options: RequestOptions): PostingSummary | undefined {
-  const sent = options.changes;
-  if (sent === undefined) return undefined;
-  return { flow: name, title: sent.charAt(0).toUpperCase() + sent.slice(1) };
-}
-
 export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
   const newUuid = deps.newUuid ?? uuidV4;
   const requestTimeoutMs = deps.requestTimeoutMs ?? REQUEST_TIMEOUT;
   const versionCheckTimeoutMs = deps.versionCheckTimeoutMs ?? VERSION_CHECK_TIMEOUT_MS;
 
   const postings = deps.postings ?? postingWatch;
+  const book = createPostingBook({
+    postings,
+    holdIdle: deps.holdIdle ?? holdIdle,
+    screenLeft,
+    currentScreen: () => deps.navigation.currentScreen?.(),
+  });
   const repeatedRequestCodes = deps.repeatedRequestCodes ?? [];
   const requestIdRefusedCodes = deps.requestIdRefusedCodes ?? [];
   const clock = deps.phoneClock ?? createPhoneClock();
-  const holdIdleWatch = deps.holdIdle ?? holdIdle;
 
   // Held from the moment a failure's alert is drawn until the customer closes it: failures that
   // arrive meanwhile (several requests failing together) show no alert of their own.
@@ -317,9 +317,6 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
   let noticePending: UnknownOutcomeNotice | undefined;
   // Outcomes of left screens' postings that met the guard, told one by one once it clears.
   let outcomesPending: LeftOutcome[] = [];
-  // A posting whose outcome the customer has not yet been shown holds the idle watch: an idle
-  // logout would hide it, and the customer might pay again. Let go once it has been shown.
-  const idleHolds = new Map<string, () => void>();
   let keptAddress = '';
   let keptIpv4Address = '';
   void deps.identity.DEVICE_IP_ADDRESS.then((address) => {
@@ -397,22 +394,9 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     if (next) tellLeftOutcome(next);
   }
 
-  function holdIdleFor(ids: readonly string[]): void {
-    for (const id of ids) if (!idleHolds.has(id)) idleHolds.set(id, holdIdleWatch());
-  }
-
-  /** The customer has been shown what became of these postings: all but the kept are forgotten. */
-  function settled(ids: readonly string[], keptIds: readonly string[] = []): Promise<void> {
-    for (const id of ids) {
-      idleHolds.get(id)?.();
-      idleHolds.delete(id);
-    }
-    return postings.forget(ids.filter((id) => !keptIds.includes(id)));
-  }
-
   /** Tells, behind the guard, of a posting answered after its screen was left; kept until "Ok". */
   function tellLeftOutcome(told: LeftOutcome): void {
-    holdIdleFor([told.id]);
+    book.hold([told.id]);
     if (alertGuard) {
       outcomesPending = [...outcomesPending, told];
       return;
@@ -421,7 +405,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     CustomAlert(
       'Confirmation',
       told.message,
-      releasingGuard([{ text: 'Ok', style: 'cancel', onPress: () => settled([told.id]) }]),
+      releasingGuard([{ text: 'Ok', style: 'cancel', onPress: () => book.settle([told.id]) }]),
     );
   }
 
@@ -430,12 +414,9 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
    * customer went elsewhere): nobody routes it now, so it is told here, naming the payment. An
    * answer its flow cannot read, or reads as open, is told as of unknown outcome.
    */
-  function tellAfterLeaving(
-    posting: UnansweredPosting,
-    outcome: { route: 'receipt' } | { route: 'refused'; reason: string } | undefined,
-  ): void {
+  function tellAfterLeaving(posting: UnansweredPosting, outcome: PostingOutcome | undefined): void {
     const named = describeUnanswered([posting]);
-    if (outcome === undefined) {
+    if (outcome?.route !== 'receipt' && outcome?.route !== 'refused') {
       showUnknownOutcome({
         ids: [posting.id],
         details: named,
@@ -444,16 +425,16 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       });
       return;
     }
-    const lead = outcome.route === 'receipt' ? POSTING_DONE_AFTER_LEAVING : POSTING_REFUSED_AFTER_LEAVING;
-    const reason = outcome.route === 'refused' && outcome.reason ? `\n\n${outcome.reason}` : '';
-    tellLeftOutcome({ id: posting.id, message: `${translate(lead)}\n\n${named}${reason}` });
+    const known: KnownOutcome = { route: outcome.route, ...(outcome.ackMsg && { ackMsg: outcome.ackMsg }) };
+    // Kept with its record until "Ok": a reload before then tells what was known, not a doubt.
+    book.note(posting.id, known);
+    tellLeftOutcome({ id: posting.id, message: leftOutcomeMessage(posting, known) });
   }
 
-  function readAnswer(summary: PostingSummary, body: Record<string, unknown>) {
-    const read = summary.readOutcome?.(body);
-    if (read?.route === 'receipt') return { route: 'receipt' } as const;
-    if (read?.route === 'refused') return { route: 'refused', reason: read.ackMsg ?? '' } as const;
-    return undefined;
+  function leftOutcomeMessage(posting: UnansweredPosting, outcome: KnownOutcome): string {
+    const lead = outcome.route === 'receipt' ? POSTING_DONE_AFTER_LEAVING : POSTING_REFUSED_AFTER_LEAVING;
+    const reason = outcome.route === 'refused' && outcome.ackMsg ? `\n\n${outcome.ackMsg}` : '';
+    return `${translate(lead)}\n\n${describeUnanswered([posting])}${reason}`;
   }
 
   /** The buttons with the guard released when any of them is pressed, before its own action. */
@@ -472,7 +453,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
    * has closed it, so a reload while it shows tells them again.
    */
   function showUnknownOutcome(notice: UnknownOutcomeNotice): void {
-    holdIdleFor(notice.ids);
+    book.hold(notice.ids);
     if (alertGuard) {
       noticePending = noticePending ? joinNotices(noticePending, notice) : notice;
       return;
@@ -481,7 +462,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     const message = notice.details ? `${translate(notice.text)}\n\n${notice.details}` : notice.text;
     const closed = (): Promise<void> => {
       for (const request of notice.requests) tellOutcomeUnknown(request);
-      return settled(notice.ids, notice.keptIds);
+      return book.settle(notice.ids);
     };
     FeedbackCustomAlert(
       'Confirmation',
@@ -495,8 +476,15 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     // Once per run: a later call would take a posting still on its way for an unanswered one.
     if (announced) return;
     announced = true;
-    const left = await postings.unanswered();
+    const all = await postings.unanswered();
+    for (const posting of all)
+      if (posting.outcome)
+        tellLeftOutcome({ id: posting.id, message: leftOutcomeMessage(posting, posting.outcome) });
+    const left = all.filter((posting) => posting.outcome === undefined);
     if (left.length === 0) return;
+    // A payment told here still asks before the same payment is sent again, as it would have in
+    // the run that sent it.
+    for (const posting of left) if (posting.amount) book.keep(posting.id, true);
     showUnknownOutcome({
       ids: left.map((posting) => posting.id),
       details: describeUnanswered(left),
@@ -512,38 +500,34 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
    */
   function handleUnknownPosting(
     failure: unknown,
+    call: BookedCall,
     posting: UnansweredPosting,
-    sent: {
-      readonly operation: string;
-      /** The notice's words, naming what was sent. */
-      readonly text: string;
-      readonly screen: string | undefined;
-      /** Its screen is gone: the notice names the posting. */
-      readonly left: boolean;
-      /** Still kept once the notice is closed: a payment its confirm screen marked. */
-      readonly keep: boolean;
-    },
+    text: string,
   ): never {
-    const { operation, text, screen, left, keep } = sent;
-    console.warn(`[gateway] ${operation} failed (${failureName(failure, {})}); its outcome is unknown`);
-    if (screen !== undefined) unsettledVisits.set(screen, text);
+    console.warn(`[gateway] ${call.name} failed (${failureName(failure, {})}); its outcome is unknown`);
+    book.block(call, text);
     // While the screen that sent it is shown, the notice needs no details of the transfer. Closing
     // it keeps a payment: a new approval of the same payment asks first, and the next start tells
     // of it. Other changes are read back by the screens that follow.
-    const kept = keep ? [posting.id] : [];
+    if (call.payment) book.keep(posting.id);
     showUnknownOutcome({
       ids: [posting.id],
-      keptIds: kept,
-      details: left ? describeUnanswered([posting]) : '',
+      details: book.left(call) ? describeUnanswered([posting]) : '',
       text,
-      requests: [operation],
+      requests: [call.name],
     });
     throw '';
   }
 
-  // The screen openings that sent a request whose outcome is open, with its notice: such a visit
-  // sends no further change (the customer is told again instead), whichever control asks.
-  const unsettledVisits = new Map<string, string>();
+  /** Told as any failure is: its alert, and the step back off the screen that asked, for a way on. */
+  function notSentForStorage(what = 'request', screen: string | undefined, backStepHeld: boolean): never {
+    if (!alertGuard) {
+      alertGuard = true;
+      CustomAlert('Error', storageFullText(what), releasingGuard([{ text: OK_BUTTON, style: 'cancel' }]));
+      if (!backStepHeld && !screenLeft(screen)) deps.navigation.goBack();
+    }
+    throw '';
+  }
 
   function openStorePage(url: string): void {
     try {
@@ -567,11 +551,18 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     operation: string,
     screen: string | undefined,
     backStepHeld = false,
+    read = false,
   ): Promise<undefined> {
     const fields: FailureFields = failure instanceof GatewayError ? failure : {};
+    // A read's copy refused as seen before means its first copy went unanswered: the exchange
+    // failed, and the customer is told so, not the gateway's words about a request identifier.
+    const copyRefused =
+      read && failure instanceof GatewayError && outcomeIsUnknown(failure, repeatedRequestCodes);
     const shown = isWrongClockFailure(failure, requestIdRefusedCodes, clock)
       ? translate(PHONE_CLOCK_WRONG_TEXT)
-      : textShown(failure, fields);
+      : copyRefused
+        ? translate(UNAVAILABLE_TEXT)
+        : textShown(failure, fields);
     const failWith = fields.errorMessage ?? '';
     console.warn(`[gateway] ${operation} failed (${failureName(failure, fields)})`);
 
@@ -636,21 +627,12 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     // wait: a caller that resets the store right after calling still sends what was there.
     const jwt = getJWT();
     const reading = readStore(deps.getState());
-    const name = `${service}/${operation}`;
-    // Taken at once: the approval module marks a posting, and a screen its hold, just before it
-    // dispatches the request.
-    const marked = postings.take(service, operation);
-    const posting = marked ?? declaredPosting(name, options);
-    // A payment its confirm screen marked is kept while its outcome is unknown, so that the same
-    // payment asks first, and is told when answered after that screen was left. Other changes are
-    // read back by the screens that follow them.
-    const movesMoney = options.changes === MONEY_SENT || marked?.amount !== undefined;
-    const markedPayment = movesMoney ? marked : undefined;
     const backStepHeld = deps.navigation.takeBackStepHold?.(service, operation) === true;
-    const screen = deps.navigation.currentScreen?.();
+    const call = book.open(service, operation, options, deps.navigation.currentScreen?.());
+    const { name, screen, payment } = call;
     const noticeText = unknownOutcomeNotice(options.changes);
-    const openNotice = posting && screen !== undefined ? unsettledVisits.get(screen) : undefined;
-    if (openNotice !== undefined && !screenLeft(screen)) {
+    const openNotice = book.blocked(call);
+    if (openNotice !== undefined) {
       console.warn(`[gateway] ${name} not sent: an earlier change of this screen has an open outcome`);
       showUnknownOutcome({ ids: [], details: '', text: openNotice, requests: [] });
       return undefined;
@@ -677,9 +659,17 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
 
     if (!(await integrityPasses())) return undefined;
 
-    // Stored before it is sent: a posting lost with the app is still known at the next start.
-    const sent = posting ? await postings.remember(posting) : undefined;
-    if (sent) holdIdleFor([sent.id]);
+    // Stored before it is sent: a posting lost with the app is still known at the next start. One
+    // that cannot be stored is not sent, as neither the question before the same payment nor the
+    // next start could know of it.
+    let sent: UnansweredPosting | undefined;
+    try {
+      sent = await book.remember(call);
+    } catch {
+      console.warn(`[gateway] ${name} not sent: its record could not be stored`);
+      const what = payment !== undefined || options.changes === MONEY_SENT ? 'payment' : options.changes;
+      return notSentForStorage(what, screen, backStepHeld);
+    }
     let answer: GatewayAnswer;
     try {
       answer = unwrapGatewayAnswer(await postDataWithSSLPin(deps.serverUrl, envelope));
@@ -688,25 +678,23 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       // (also a reply that is no readable answer, or the refusal of a copy the network resent)
       // leaves its booking open.
       if (sent && outcomeIsUnknown(failure, repeatedRequestCodes))
-        handleUnknownPosting(failure, sent, {
-          operation: name,
-          text: noticeText,
-          screen,
-          left: screenLeft(screen),
-          keep: markedPayment !== undefined,
-        });
+        handleUnknownPosting(failure, call, sent, noticeText);
       const fields: FailureFields = failure instanceof GatewayError ? failure : {};
-      if (sent && markedPayment && !endsSession(fields) && screenLeft(screen)) {
+      if (sent && payment && !endsSession(fields) && book.left(call)) {
         console.warn(`[gateway] ${name} failed (${failureName(failure, fields)}) after its screen was left`);
-        tellAfterLeaving(sent, { route: 'refused', reason: textShown(failure, fields) });
+        tellAfterLeaving(sent, { route: 'refused', ackMsg: textShown(failure, fields) });
         throw fields.errorMessage ?? '';
       }
-      if (sent) await settled([sent.id]);
-      return handleFailure(failure, reading, name, screen, backStepHeld);
+      if (sent) await book.settle([sent.id]);
+      return handleFailure(failure, reading, name, screen, backStepHeld, call.posting === undefined);
     }
-    if (sent && markedPayment && screenLeft(screen))
-      tellAfterLeaving(sent, readAnswer(markedPayment, answer.body));
-    else if (sent) await settled([sent.id]);
+    const read = sent && book.answered(call, sent, answer.body);
+    if (sent && payment && book.left(call)) {
+      tellAfterLeaving(sent, read);
+      // Told here: the screen that sent it, if it is only covered, must not route it as well.
+      return undefined;
+    }
+    if (sent) await book.settle([sent.id]);
     return answer;
   }
 

@@ -29,6 +29,11 @@ export interface RequestOptions {
    * as a plain failure to be tried again.
    */
   readonly changes?: string;
+  /**
+   * The change sets a value, so sending it again changes nothing more (a consent given, a switch
+   * set): its open outcome does not stop it from being sent again.
+   */
+  readonly repeatable?: boolean;
 }
 
 /** A posting that moves money: its open outcome sends the customer to the account history. */
@@ -55,9 +60,5 @@ export function requestAPI(
   body: RequestBody,
   options?: RequestOptions,
 ): Promise<GatewayAnswer | undefined> {
-  const implementation = installed ?? gatewayRequestAPI;
-  // A request without options is passed on as it always was: installed stand-ins see three arguments.
-  return options
-    ? implementation(service, operation, body, options)
-    : implementation(service, operation, body);
+  return (installed ?? gatewayRequestAPI)(service, operation, body, options);
 }

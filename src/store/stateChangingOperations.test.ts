@@ -41,15 +41,16 @@ const calledBare = (operation: (...values: never[]) => Promise<unknown>): Call =
   operation as () => Promise<unknown>;
 const record = {};
 
-const CHANGES: [string, Call, string][] = [
+// The fourth column: the change sets a value, so sending it again changes nothing more.
+const CHANGES: [string, Call, string, boolean?][] = [
   ['wline/CardRegistration', calledBare(myCard.cardRegistration), 'card enrolment'],
-  ['wline/WithdrawEnrolment', () => myCard.withdrawEnrolment('a', 'c', 'Y'), 'card withdrawal'],
+  ['wline/WithdrawEnrolment', () => myCard.withdrawEnrolment('a', 'c', 'Y'), 'card withdrawal', true],
   [
     'wline/SubmitAuthResult',
     () => myCard.submitAuthResult('a', 'c', 'm', 'r', 'x'),
     'card authentication answer',
   ],
-  ['user/DeviceDeleteSet', () => deviceBinding.deleteDevice('d', 'cr', 't'), 'device removal'],
+  ['user/DeviceDeleteSet', () => deviceBinding.deleteDevice('d', 'cr', 't'), 'device removal', true],
   [
     'user/DeviceRegisterSet',
     () => deviceBinding.registerDevice('d', 'n', 'm', 't', 'A', '14'),
@@ -67,14 +68,14 @@ const CHANGES: [string, Call, string][] = [
     'transaction rejection',
   ],
   ['nad/NadRegisterSet', calledBare(nadRegistration.registerAccount), 'DuitNow ID registration'],
-  ['nad/NadModifyAcctSet', () => nadMaintenance.updateAccount(), 'DuitNow ID change'],
-  ['nad/NadDeRegisterSet', () => nadMaintenance.deleteAccount(), 'DuitNow ID deletion'],
-  ['nad/NadBankTransferSet', () => nadMaintenance.switchAccount('BIC'), 'DuitNow ID switch'],
-  ['nad/NadSuspendSet', () => nadMaintenance.suspendAccount(), 'DuitNow ID suspension'],
-  ['nad/NadActivateSet', () => nadMaintenance.activateAccount(), 'DuitNow ID activation'],
+  ['nad/NadModifyAcctSet', () => nadMaintenance.updateAccount(), 'DuitNow ID change', true],
+  ['nad/NadDeRegisterSet', () => nadMaintenance.deleteAccount(), 'DuitNow ID deletion', true],
+  ['nad/NadBankTransferSet', () => nadMaintenance.switchAccount('BIC'), 'DuitNow ID switch', true],
+  ['nad/NadSuspendSet', () => nadMaintenance.suspendAccount(), 'DuitNow ID suspension', true],
+  ['nad/NadActivateSet', () => nadMaintenance.activateAccount(), 'DuitNow ID activation', true],
   ['qrpay/QrRegisterSet', () => qrPay.registerQr('a', 'S', 'n', '100.00', 'p', 'Y'), 'QR registration'],
-  ['qrpay/QrAcctDetailUpdate', () => qrPay.updateQrAccount('a', 'S', '100.00', 'Y'), 'QR limit change'],
-  ['qrpay/QrPinUpdate', () => qrPay.resetQrPin('p'), 'QR PIN change'],
+  ['qrpay/QrAcctDetailUpdate', () => qrPay.updateQrAccount('a', 'S', '100.00', 'Y'), 'QR limit change', true],
+  ['qrpay/QrPinUpdate', () => qrPay.resetQrPin('p'), 'QR PIN change', true],
   ['rtp/RTPOutwardReqPayByAcct', () => rppRequest.RTPOutwardReqPayByAcct(), 'request to pay'],
   ['rtp/RTPOutwardReqPayByProxy', () => rppRequest.RTPOutwardReqPayByProxy(), 'request to pay'],
   [
@@ -84,10 +85,10 @@ const CHANGES: [string, Call, string][] = [
   ],
   ['rtp/RTPOutwardReqPayFwdByAcct', () => rppRequest.getOutwardReqPayFwdbyAcct(), 'forwarded request to pay'],
   ['rtp/RTPRejectReq', () => rppRequest.getRejectReq(), 'request to pay rejection'],
-  ['rtp/RTPBlockReq', () => rppRequest.getBlockReq(), 'requester block'],
-  ['user/ConsentUpd', () => storyBoard.getConsentUpdate('u', 'Y'), 'consent update'],
-  ['user/VerifyAllowNotif', () => drawerMenu.verifyNotif('u', 'Y'), 'notification setting change'],
-  ['user/PanicBtnActivation', () => drawerMenu.activePanicBtn('c', 'Y'), 'Kill Switch change'],
+  ['rtp/RTPBlockReq', () => rppRequest.getBlockReq(), 'requester block', true],
+  ['user/ConsentUpd', () => storyBoard.getConsentUpdate('u', 'Y'), 'consent update', true],
+  ['user/VerifyAllowNotif', () => drawerMenu.verifyNotif('u', 'Y'), 'notification setting change', true],
+  ['user/PanicBtnActivation', () => drawerMenu.activePanicBtn('c', 'Y'), 'Kill Switch change', true],
 ];
 
 const MONEY: [string, Call][] = [
@@ -126,8 +127,8 @@ const READS: [string, Call][] = [
 ];
 
 describe('operations that change the bank state', () => {
-  it.each(CHANGES)('%s is declared a change named "%s"', async (name, call, sent) => {
-    expect(await declared(call)).toEqual([name, { changes: sent }]);
+  it.each(CHANGES)('%s is declared a change named "%s"', async (name, call, sent, repeatable) => {
+    expect(await declared(call)).toEqual([name, { changes: sent, ...(repeatable && { repeatable }) }]);
   });
 
   it.each(MONEY)('%s is declared a money posting', async (name, call) => {

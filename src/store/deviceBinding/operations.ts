@@ -24,4 +24,9 @@ export const registerDevice = (
   );
 
 export const deleteDevice = (deviceID: Text | false, cr: Text | false, transactionMessage: Text) =>
-  requestAPI('user', 'DeviceDeleteSet', { deviceID, cr, transactionMessage }, { changes: 'device removal' });
+  requestAPI(
+    'user',
+    'DeviceDeleteSet',
+    { deviceID, cr, transactionMessage },
+    { changes: 'device removal', repeatable: true },
+  );

@@ -5,8 +5,13 @@ export const verifyNotif = (userName: string | undefined, isAllowNotif: string |
     'user',
     'VerifyAllowNotif',
     { userName, isAllowNotif },
-    { changes: 'notification setting change' },
+    { changes: 'notification setting change', repeatable: true },
   );
 
 export const activePanicBtn = (cifNo: string | undefined, isActive: string | undefined) =>
-  requestAPI('user', 'PanicBtnActivation', { cifNo, isActive }, { changes: 'Kill Switch change' });
+  requestAPI(
+    'user',
+    'PanicBtnActivation',
+    { cifNo, isActive },
+    { changes: 'Kill Switch change', repeatable: true },
+  );

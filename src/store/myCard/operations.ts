@@ -57,7 +57,7 @@ export const withdrawEnrolment = (serverAppId: Text, cardId: Text, isLastCard: T
     'wline',
     'WithdrawEnrolment',
     { serverAppId, cardId, isLastCard },
-    { changes: 'card withdrawal' },
+    { changes: 'card withdrawal', repeatable: true },
   );
 
 export const getTrxMsgDetail = (serverAppId: Text, cardId: Text, eventId: Text) =>

@@ -13,16 +13,21 @@ const body = (values: Text[]): Record<string, Text> =>
 export const getProxyList = (proxyType: Text) => requestAPI('nad', 'NadProxyEnqBySecId', { proxyType });
 
 export const updateAccount = (...values: Text[]) =>
-  requestAPI('nad', 'NadModifyAcctSet', body(values), { changes: 'DuitNow ID change' });
+  requestAPI('nad', 'NadModifyAcctSet', body(values), { changes: 'DuitNow ID change', repeatable: true });
 
 export const deleteAccount = (...values: Text[]) =>
-  requestAPI('nad', 'NadDeRegisterSet', body(values), { changes: 'DuitNow ID deletion' });
+  requestAPI('nad', 'NadDeRegisterSet', body(values), { changes: 'DuitNow ID deletion', repeatable: true });
 
 export const switchAccount = (frmBICCode: Text, ...values: Text[]) =>
-  requestAPI('nad', 'NadBankTransferSet', { frmBICCode, ...body(values) }, { changes: 'DuitNow ID switch' });
+  requestAPI(
+    'nad',
+    'NadBankTransferSet',
+    { frmBICCode, ...body(values) },
+    { changes: 'DuitNow ID switch', repeatable: true },
+  );
 
 export const suspendAccount = (...values: Text[]) =>
-  requestAPI('nad', 'NadSuspendSet', body(values), { changes: 'DuitNow ID suspension' });
+  requestAPI('nad', 'NadSuspendSet', body(values), { changes: 'DuitNow ID suspension', repeatable: true });
 
 export const activateAccount = (...values: Text[]) =>
-  requestAPI('nad', 'NadActivateSet', body(values), { changes: 'DuitNow ID activation' });
+  requestAPI('nad', 'NadActivateSet', body(values), { changes: 'DuitNow ID activation', repeatable: true });

@@ -61,11 +61,11 @@ export const updateQrAccount = (
       transactionLimit,
       qrPayTnCFlg,
     }),
-    { changes: 'QR limit change' },
+    { changes: 'QR limit change', repeatable: true },
   );
 
 export const resetQrPin = (pin: Text) =>
-  requestAPI('qrpay', 'QrPinUpdate', body(['pin'], { pin }), { changes: 'QR PIN change' });
+  requestAPI('qrpay', 'QrPinUpdate', body(['pin'], { pin }), { changes: 'QR PIN change', repeatable: true });
 
 const FUND_TRANSFER_FIELDS = [
   'fromAcctNo',

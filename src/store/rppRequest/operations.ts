@@ -60,4 +60,7 @@ export const getOutwardReqPayFwdbyAcct = operation(
 export const getRejectReq = operation('rtp', 'RTPRejectReq', A.REJECT_FIELDS, {
   changes: 'request to pay rejection',
 });
-export const getBlockReq = operation('rtp', 'RTPBlockReq', A.BLOCK_FIELDS, { changes: 'requester block' });
+export const getBlockReq = operation('rtp', 'RTPBlockReq', A.BLOCK_FIELDS, {
+  changes: 'requester block',
+  repeatable: true,
+});

@@ -19,7 +19,12 @@ export const getPanicButton = (cifNo: Text) => requestAPI('user', 'PanicBtnInq',
 export const getQrAccount = (notifRefId: Text) => requestAPI('qrpay', 'QrAcctDetailGet', { notifRefId });
 
 export const getConsentUpdate = (userName: Text, isConsentAgreed: Text) =>
-  requestAPI('user', 'ConsentUpd', { userName, isConsentAgreed }, { changes: 'consent update' });
+  requestAPI(
+    'user',
+    'ConsentUpd',
+    { userName, isConsentAgreed },
+    { changes: 'consent update', repeatable: true },
+  );
 
 export const getActivationStatus = (userName: Text) =>
   requestAPI('user', 'GetActivationStatus', { userName });
