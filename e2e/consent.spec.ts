@@ -249,17 +249,9 @@ test('a lost answer to "I Agree" leaves the page usable once its notice is close
   await screenInPlace(page, 'webview-screen');
   await shot(page, 'consent-after-lost-answer');
 
-  // Pressed again, it is answered with a word: the login once recorded, or the notice again, never
-  // a page left under a spinner.
+  // Sending the same consent again changes nothing more, so nothing holds it back: pressed again,
+  // it is recorded and leads to the login.
   await agree.click();
-  const login = page.getByTestId('route-LoginScreen');
-  const notice = page.getByTestId('alert-message');
-  await expect(login.or(notice)).toBeVisible();
-  if (await notice.isVisible()) {
-    await page.getByTestId('alert-button-0').click();
-    await expect(page.getByTestId('webview-busy')).toHaveCount(0);
-    await expect(agree).toBeEnabled();
-  } else {
-    expect(await hook<string[]>(page, 'rootRoutes')).toEqual(['LoginScreen']);
-  }
+  await expect(page.getByTestId('route-LoginScreen')).toBeVisible();
+  expect(await hook<string[]>(page, 'rootRoutes')).toEqual(['LoginScreen']);
 });
