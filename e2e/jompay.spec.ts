@@ -352,6 +352,12 @@ test('an unknown posting status shows the notice and posts nothing more; a soft-
   expect(first).toBeDefined();
   await hook(page, 'failDazedNext', 'genCR', 'The token is locked.');
   await confirm.getByTestId('confirm-approve').click();
+  // The pending one is still kept: the same payment is asked about before its approval.
+  await expect(page.getByTestId('alert-title')).toHaveText('Confirmation');
+  await expect(page.getByTestId('alert-message')).toContainText(
+    'An earlier payment with the same details may already have gone through',
+  );
+  await page.getByRole('button', { name: 'Continue' }).click();
   await expectAlert(page, 'Error', '[DAZED] The token is locked.');
   expect(await logOf(request, 'secureotp/VerifyCR')).toHaveLength(1);
   expect(await logOf(request, 'bill_payment/JomPayIBGPayment')).toHaveLength(1);

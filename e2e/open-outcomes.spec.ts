@@ -14,6 +14,7 @@ import {
   named,
   resetSandboxAndWatchPageErrors,
   signInOnBoundPhone,
+  fillStorage,
 } from './support';
 
 const PHONE = 'e2e-open-outcomes-phone';
@@ -216,37 +217,6 @@ test('a hang-up on a read on Home shows the system as unavailable, not the refus
   expect(copies[0]?.outcome.kind).toBe('hangup');
   test.info().annotations.push({ type: 'copies', description: String(copies.length) });
 });
-
-/** Fills the origin's storage until a one-character write throws; answers a way to free it. */
-async function fillStorage(page: Page): Promise<() => Promise<void>> {
-  await page.evaluate(() => {
-    let size = 1 << 20;
-    let index = 0;
-    while (size >= 1) {
-      try {
-        localStorage.setItem(`e2e-filler-${index}`, 'x'.repeat(size));
-        index += 1;
-      } catch {
-        size = Math.floor(size / 2);
-      }
-    }
-  });
-  expect(
-    await page.evaluate(() => {
-      try {
-        localStorage.setItem('e2e-one', 'x');
-        return false;
-      } catch {
-        return true;
-      }
-    }),
-  ).toBe(true);
-  return () =>
-    page.evaluate(() => {
-      for (const key of Object.keys(localStorage))
-        if (key.startsWith('e2e-filler-')) localStorage.removeItem(key);
-    });
-}
 
 test('with the storage full a payment is not sent, told why, and goes once space is free', async ({
   page,

@@ -77,7 +77,8 @@ for (const [dates, hideDate] of [
 
     await expect(page.getByTestId('alert-message')).toHaveText(CLOCK_TEXT, { timeout: 15_000 });
     await page.getByTestId('alert-button-0').click();
-    await expect(page.getByTestId('splash-retry')).toContainText(CLOCK_TEXT);
+    // The alert told why: the offer does not say it again.
+    await expect(page.getByTestId('splash-retry')).toHaveText('Try Again');
     await expect(page.getByText(/expir/i)).toHaveCount(0);
   });
 }

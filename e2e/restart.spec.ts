@@ -13,6 +13,7 @@ import {
   signInOnBoundPhone,
   stateAt,
   waitForTestHandle,
+  fillStorage,
 } from './support';
 
 const PHONE = 'e2e-restart-phone';
@@ -176,21 +177,6 @@ test('a stored user name of a megabyte is dropped at start, and the start goes o
     .poll(() => page.evaluate((key) => localStorage.getItem(key)?.length ?? 0, PERSIST_KEY))
     .toBeLessThan(64 * 1024);
 });
-
-/** Fills the origin's storage until a one-character write throws. */
-async function fillStorage(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    let chunk = 'x'.repeat(1024 * 1024);
-    for (let index = 0; chunk.length > 0;) {
-      try {
-        localStorage.setItem(`filler-${index}`, chunk);
-        index += 1;
-      } catch {
-        chunk = chunk.slice(0, Math.floor(chunk.length / 2));
-      }
-    }
-  });
-}
 
 test('with the storage full, a login is told once that its details could not be saved', async ({
   page,

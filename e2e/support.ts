@@ -302,3 +302,39 @@ export async function openActivationForNewPhone(
     sarvelKeyItem: { loginData: '', isOAOYetFTL: false, actMobileFlag: 'E' },
   });
 }
+
+/** Fills the origin's storage until a one-character write throws; answers a way to free it. */
+export async function fillStorage(page: Page): Promise<() => Promise<void>> {
+  const full = await page.evaluate(() => {
+    let index = 0;
+    // A key counts against the quota as its value does: the check's key is as long as any filler's,
+    // so a gap a shorter key could still take never passes for a full storage.
+    const oneMore = (): boolean => {
+      try {
+        localStorage.setItem('e2e-filler-check', 'x');
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    for (let round = 0; round < 4; round += 1) {
+      let size = 1 << 20;
+      while (size >= 1) {
+        try {
+          localStorage.setItem(`e2e-filler-${index}`, 'x'.repeat(size));
+          index += 1;
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+      if (!oneMore()) return true;
+    }
+    return false;
+  });
+  expect(full).toBe(true);
+  return () =>
+    page.evaluate(() => {
+      for (const key of Object.keys(localStorage))
+        if (key.startsWith('e2e-filler-')) localStorage.removeItem(key);
+    });
+}
