@@ -721,6 +721,29 @@ test('without a camera a code from the gallery is paid and the footer leads to t
   await expect(page.getByTestId('route-QrPayRegistrationScreen')).toBeVisible();
 });
 
+test('the scanner left under another screen reads no code, and reads it once it is shown again', async ({
+  page,
+  request,
+}) => {
+  const code = await merchantCode(request, { amount: '7.00' });
+  await openQrHome(page, request);
+  await page.getByRole('button', { name: 'Manage DuitNow QR' }).click();
+  await expect(page.getByTestId('route-QrPayRegistrationScreen')).toBeVisible();
+  await screenInPlace(page, 'route-QrPayRegistrationScreen');
+
+  await hook(page, 'cameraShowPicture', `data:image/png;base64,${code.png}`);
+  // Long enough for the scanner to read the picture many times over, had it been reading.
+  await page.waitForTimeout(2_000);
+  await expect(page.getByTestId('route-QrPayRegistrationScreen')).toBeVisible();
+  expect(await hook(page, 'currentRoute')).toBe('QrPayRegistrationScreen');
+  expect(await logOf(request, 'qrpay/QrOutwardAccountEnquiry')).toHaveLength(0);
+
+  await hook(page, 'goBack');
+  await expect(page.getByTestId('scan-qr-result-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('scan-result-amount')).toContainText('RM 7.00');
+  expect(await logOf(request, 'qrpay/QrOutwardAccountEnquiry')).toHaveLength(1);
+});
+
 test('when the QR account does not come the SCAN tab offers another try and the footer', async ({
   page,
   request,
