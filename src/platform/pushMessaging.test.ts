@@ -174,6 +174,29 @@ describe('the phone’s event stream', () => {
     expect([url, init.method, JSON.parse(init.body)]).toEqual([STREAM_URL, 'POST', { deviceId: 'phone-1' }]);
   });
 
+  it('drops, without a word, a message bound to another phone, and hands on its own and the unbound', async () => {
+    const frame = (message: object) => `data: ${JSON.stringify(message)}\n\n`;
+    const chunks = [
+      frame({ data: { type: '305', messageTypeId: 'EV-OTHER' }, to: 'phone-2' }),
+      frame({ data: { type: '305', messageTypeId: 'EV-OWN' }, to: 'phone-1' }),
+      frame({ data: { type: 'TRX' } }),
+      frame({ data: { type: '305', messageTypeId: 'EV-NAMELESS' }, to: '' }),
+    ];
+    const fetchStream = vi.fn(async () => ({ ok: true, body: body(chunks, true) }));
+    const stream = openPhoneStream(STREAM_URL, async () => 'phone-1', fetchStream, 10);
+    const heard: string[] = [];
+    stream.onmessage = (event) => heard.push(String(event.data));
+    const warn = vi.spyOn(console, 'warn');
+    await vi.waitFor(() => expect(heard).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    stream.close();
+    expect(heard.map((data) => JSON.parse(data).data)).toEqual([
+      { type: '305', messageTypeId: 'EV-OWN' },
+      { type: 'TRX' },
+    ]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['the stream ends', async () => ({ ok: true, body: body(['data: one\n\n']) })],
     ['the sandbox refuses it', async () => ({ ok: false, body: body(['"deviceId" must name the phone']) })],
