@@ -100,21 +100,15 @@ function pause(ms: number, signal: AbortSignal): Promise<void> {
 
 /** Hands on the data of each event of a server-sent-events body until the body ends. */
 async function readEvents(body: ReadableStream<Uint8Array>, deliver: (data: string) => void): Promise<void> {
+  // Fetched with the first stream, not with the landing page: no message is read before then.
+  const { createParser } = await import('eventsource-parser');
+  const parser = createParser({ onEvent: ({ data }) => deliver(data) });
   const reader = body.getReader();
   const decoder = new TextDecoder();
-  let buffer = '';
   for (;;) {
     const { value, done } = await reader.read();
     if (done) return;
-    buffer += decoder.decode(value, { stream: true });
-    for (let end = buffer.indexOf('\n\n'); end >= 0; end = buffer.indexOf('\n\n')) {
-      const lines = buffer.slice(0, end).split('\n');
-      buffer = buffer.slice(end + 2);
-      const data = lines
-        .filter((line) => line.startsWith('data:'))
-        .map((line) => line.slice(5).replace(/^ /, ''));
-      if (data.length > 0) deliver(data.join('\n'));
-    }
+    parser.feed(decoder.decode(value, { stream: true }));
   }
 }
 
