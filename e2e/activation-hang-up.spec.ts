@@ -10,8 +10,7 @@ import {
   gatewayLog,
   hook,
   named,
-  rememberDeviceId,
-  waitForTestHandle,
+  startEachOnPhone,
   openActivationForNewPhone,
 } from './support';
 
@@ -25,21 +24,7 @@ const customerState = (request: APIRequestContext) =>
     '/customers/state?userName=danial_demo',
   );
 
-let pageErrors: Error[];
-
-test.beforeEach(async ({ page, request }) => {
-  await controlData(request, '/reset', {});
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
-  await rememberDeviceId(page, DEVICE_ID);
-  await page.goto('/');
-  await expect(page.getByTestId('route-SplashScreen')).toBeVisible();
-  await waitForTestHandle(page, 'navigate', 10_000);
-});
-
-test.afterEach(() => {
-  expect(pageErrors.map(String)).toEqual([]);
-});
+startEachOnPhone(DEVICE_ID);
 
 test('an activation whose answer is lost is told as open and leads to the login', async ({
   page,

@@ -7,8 +7,7 @@ import {
   controlData,
   hook,
   openActivationForNewPhone,
-  rememberDeviceId,
-  waitForTestHandle,
+  startEachOnPhone,
   type Hooks,
   type LogEntry,
 } from './support';
@@ -31,21 +30,7 @@ interface CustomerState {
 const customerState = (request: APIRequestContext) =>
   controlData<CustomerState>(request, '/customers/state?userName=danial_demo');
 
-let pageErrors: Error[];
-
-test.beforeEach(async ({ page, request }) => {
-  await controlData(request, '/reset', {});
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
-  await rememberDeviceId(page, DEVICE_ID);
-  await page.goto('/');
-  await expect(page.getByTestId('route-SplashScreen')).toBeVisible();
-  await waitForTestHandle(page, 'navigate', 10_000);
-});
-
-test.afterEach(() => {
-  expect(pageErrors.map(String)).toEqual([]);
-});
+startEachOnPhone(DEVICE_ID);
 
 test('a customer on a new phone activates SARVELKey through the fraud check', async ({ page, request }) => {
   // The session a password login would have opened, as the app records it.

@@ -15,6 +15,7 @@ import {
   sharedFiles,
   signInOnBoundPhone,
   type LogEntry,
+  nextPress,
 } from './support';
 import { openedDetails } from './billSteps';
 
@@ -106,9 +107,6 @@ async function choosePayee(page: Page, category: string, payee: string): Promise
   await page.getByTestId('bill-next').click();
   await openedDetails(page);
 }
-
-/** "Pay Now" and "Next" take one press per two seconds. */
-const nextPress = (page: Page) => page.waitForTimeout(2_100);
 
 test('a telco payee from the list: bad references refused, one debit after a double "Approve", the PDF in its layout', async ({
   page,

@@ -191,3 +191,43 @@ test('the history list scrolls by the mouse wheel inside a phone-sized window', 
   await page.mouse.wheel(0, 1200);
   await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
 });
+
+test('"Show More" takes each tap made as soon as a page is shown', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  const item = await accountItem(request);
+  await signInOnBoundPhone(page, request, { phone: PHONE });
+  await hook(page, 'reset', 'HomePageScreen');
+  await hook(page, 'navigate', 'TransactionHistoryScreen', { item, transactionType: 'A' });
+  await expect(page.getByTestId('history-row-0')).toBeVisible({ timeout: 15_000 });
+
+  const footer = page.getByTestId('history-show-more');
+  const historyRequests = async () =>
+    (await gatewayLog(request)).filter((e) => named(e) === 'account/TrxHistoryGet').length;
+  const drawnRows = () => page.locator('[data-testid^="history-row-"]').count();
+  const taps: boolean[] = [];
+  for (let tap = 0; tap < 10; tap += 1) {
+    const asked = await historyRequests();
+    await expect.poll(() => isTrxFetching(page)).toBe(false);
+    // Shown: the list draws a page's rows in a few quick batches, and then stands still.
+    let rows = -1;
+    await expect.poll(async () => rows === (rows = await drawnRows()), { intervals: [60] }).toBe(true);
+    if ((await footer.count()) === 0) break;
+    // One tap where the button is drawn, as a person makes it: no waiting for the button to take it.
+    const button = footer.getByRole('button');
+    await button.scrollIntoViewIfNeeded();
+    const box = await button.boundingBox();
+    if (!box) throw new Error('"Show More" is not drawn');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    taps.push(
+      await expect
+        .poll(historyRequests, { timeout: 3_000 })
+        .toBe(asked + 1)
+        .then(
+          () => true,
+          () => false,
+        ),
+    );
+  }
+  expect(taps.length).toBeGreaterThanOrEqual(6);
+  expect(taps.filter((counted) => !counted)).toEqual([]);
+});

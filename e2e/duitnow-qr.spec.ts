@@ -23,6 +23,7 @@ import {
   signInOnBoundPhone,
   stateAt,
   type LogEntry,
+  closeAlert,
 } from './support';
 
 const PHONE = 'e2e-duitnow-qr-phone';
@@ -176,11 +177,6 @@ async function expectAlert(page: Page, title: string, message?: string | RegExp)
   if (message !== undefined) await expect(page.getByTestId('alert-message')).toHaveText(message);
 }
 
-async function pressAlert(page: Page): Promise<void> {
-  await page.getByTestId('alert-button-0').click();
-  await expect(page.getByTestId('alert')).toHaveCount(0);
-}
-
 async function typeAmount(page: Page, digits: string): Promise<void> {
   for (const digit of digits) await page.getByTestId(`qr-key-${digit}`).click();
 }
@@ -231,7 +227,7 @@ test('RECEIVE shows the static code, then a dynamic one with its countdown, rene
     timeout: (CODE_LIFE_S + 5) * 1000,
   });
   await expectAlert(page, 'Confirmation', 'Your QR code is invalid. Please generate new QR code.');
-  await pressAlert(page);
+  await closeAlert(page);
   await expect
     .poll(async () => (parseQrPayload(await receiveCodeText(page))['62'] as Record<string, string>)['05'])
     .not.toBe(firstLabel);
@@ -325,7 +321,7 @@ test('a static code picked from the gallery is paid through the amount pad', asy
     await blankChooser
   ).setFiles({ name: 'blank.png', mimeType: 'image/png', buffer: pngjs.PNG.sync.write(blank) });
   await expectAlert(page, 'Cannot detect QR code in image');
-  await pressAlert(page);
+  await closeAlert(page);
   expect(await logOf(request, 'qrpay/QrOutwardAccountEnquiry')).toHaveLength(0);
 
   // The kit's button takes one press in 2 seconds.
@@ -339,11 +335,11 @@ test('a static code picked from the gallery is paid through the amount pad', asy
   await expect(page.getByTestId('qr-amount-screen')).toBeVisible();
   await page.getByTestId('qr-amount-next').click();
   await expectAlert(page, 'Confirmation', 'Amount cannot be zero.');
-  await pressAlert(page);
+  await closeAlert(page);
   await typeAmount(page, '30000');
   await page.getByTestId('qr-amount-next').click();
   await expectAlert(page, 'Confirmation', 'Amount exceeds transaction limit.');
-  await pressAlert(page);
+  await closeAlert(page);
   for (let i = 0; i < 3; i += 1) await page.getByTestId('qr-key-DEL').click();
   await typeAmount(page, '75');
   await expect(page.getByTestId('qr-amount-display')).toHaveText('RM 30.75');
@@ -424,7 +420,7 @@ test('a fraud DENY within the limit tells the customer and returns to the QR hom
   await page.getByTestId('scan-result-approve').click();
   await expectAlert(page, 'Confirmation', /^Authorization Failed\./);
   await hook(page, 'cameraClearPicture');
-  await pressAlert(page);
+  await closeAlert(page);
   await expect(page.getByTestId('duitnow-qr-screen')).toBeVisible();
   expect(await logOf(request, 'qrpay/QrTransPosting')).toHaveLength(0);
 });
@@ -442,7 +438,9 @@ for (const outcome of ['Rejected', 'Unknown']) {
     await showToCamera(page, await merchantCode(request, { amount: '3.00' }));
     await page.getByTestId('scan-result-approve').click();
     await expectAlert(page, 'Confirmation', `The bank says ${outcome}.`);
-    await pressAlert(page);
+    // Taken away from the camera: the QR home it returns to would read it again.
+    await hook(page, 'cameraClearPicture');
+    await closeAlert(page);
     await expect(page.getByTestId('duitnow-qr-screen')).toBeVisible();
     expect(await balance(request)).toBe(before);
     expect(await logOf(request, 'qrpay/QrTransPosting')).toHaveLength(1);
@@ -469,7 +467,7 @@ for (const road of ['without PIN', 'with biometrics']) {
     await page.getByTestId('scan-result-approve').click();
     await expectAlert(page, 'Error', 'The payment service is busy.');
     await hook(page, 'cameraClearPicture');
-    await pressAlert(page);
+    await closeAlert(page);
     await expect(page.getByTestId('scan-qr-result-screen')).toBeVisible();
     expect(await balance(request)).toBe(before);
 
@@ -495,7 +493,7 @@ test('a code with a wrong checksum is refused by the gateway and the scanner res
   await showToCamera(page, { text: broken, png });
   await expectAlert(page, 'Error', 'Invalid QR code.');
   await hook(page, 'cameraClearPicture');
-  await pressAlert(page);
+  await closeAlert(page);
   await expect.poll(() => stateAt<boolean>(page, ['QR_PAY', 'qrPay', 'isScanPaused'])).toBe(false);
   expect(await logOf(request, 'qrpay/QrOutwardAccountEnquiry')).toHaveLength(1);
 });
@@ -543,7 +541,7 @@ test('above the PIN-less limit the QR PIN pad checks the PIN, then the payment p
   await page.getByTestId('pin-key-DEL').click();
   await typePin(page, '123456');
   await expectAlert(page, 'Confirmation', 'Pin validation failed.');
-  await pressAlert(page);
+  await closeAlert(page);
   await expect(page.getByTestId('pin-circles')).toHaveAttribute('aria-label', '0 of 6 digits');
   expect(await logOf(request, 'qrpay/QrPinValidate')).toHaveLength(1);
 
@@ -620,11 +618,11 @@ test('the third wrong QR PIN locks it and leads to the PIN reset', async ({ page
   for (const wrong of ['000000', '111111']) {
     await typePin(page, wrong);
     await expectAlert(page, 'Confirmation', 'Pin validation failed.');
-    await pressAlert(page);
+    await closeAlert(page);
   }
   await typePin(page, '222222');
   await expectAlert(page, 'Confirmation', 'You have exceeded maximum retry time. Please reset your QR pin.');
-  await pressAlert(page);
+  await closeAlert(page);
   await expect(page.getByTestId('route-ResetSixDigitPinScreen')).toBeVisible();
   expect(await logOf(request, 'qrpay/QrTransPosting')).toHaveLength(0);
   const state = await controlData<{ qrEnableStatus: string }>(request, `/customers/state?userName=${USER}`);
@@ -645,7 +643,7 @@ test('a code whose own amount is below zero is refused on the QR home: nothing i
   );
   await page.screenshot({ path: `${SHOTS}/refused-code-amount.png` });
   await hook(page, 'cameraClearPicture');
-  await pressAlert(page);
+  await closeAlert(page);
   await expect(page.getByTestId('qr-scan')).toBeVisible();
   await expect(page.getByTestId('scan-qr-result-screen')).toHaveCount(0);
   expect(await logOf(request, 'qrpay/QrOutwardAccountEnquiry')).toHaveLength(1);
@@ -751,6 +749,29 @@ test('without a camera a code from the gallery is paid and the footer leads to t
   await expect(page.getByTestId('route-QrPayRegistrationScreen')).toBeVisible();
 });
 
+test('the scanner left under another screen reads no code, and reads it once it is shown again', async ({
+  page,
+  request,
+}) => {
+  const code = await merchantCode(request, { amount: '7.00' });
+  await openQrHome(page, request);
+  await page.getByRole('button', { name: 'Manage DuitNow QR' }).click();
+  await expect(page.getByTestId('route-QrPayRegistrationScreen')).toBeVisible();
+  await screenInPlace(page, 'route-QrPayRegistrationScreen');
+
+  await hook(page, 'cameraShowPicture', `data:image/png;base64,${code.png}`);
+  // Long enough for the scanner to read the picture many times over, had it been reading.
+  await page.waitForTimeout(2_000);
+  await expect(page.getByTestId('route-QrPayRegistrationScreen')).toBeVisible();
+  expect(await hook(page, 'currentRoute')).toBe('QrPayRegistrationScreen');
+  expect(await logOf(request, 'qrpay/QrOutwardAccountEnquiry')).toHaveLength(0);
+
+  await hook(page, 'goBack');
+  await expect(page.getByTestId('scan-qr-result-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('scan-result-amount')).toContainText('RM 7.00');
+  expect(await logOf(request, 'qrpay/QrOutwardAccountEnquiry')).toHaveLength(1);
+});
+
 test('when the QR account does not come the SCAN tab offers another try and the footer', async ({
   page,
   request,
@@ -762,7 +783,7 @@ test('when the QR account does not come the SCAN tab offers another try and the 
   });
   await openQrHome(page, request);
   await expect(page.getByTestId('alert')).toBeVisible();
-  await pressAlert(page);
+  await closeAlert(page);
   const notice = page.getByText('Your DuitNow QR account could not be loaded. Please try again.');
   await expect(notice).toBeVisible();
   // Its lines keep clear of the window's edges.

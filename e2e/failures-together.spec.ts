@@ -13,6 +13,7 @@ import {
   named,
   resetSandboxAndWatchPageErrors,
   signInOnBoundPhone,
+  closeAlert,
 } from './support';
 
 const PHONE = 'e2e-failures-together-phone';
@@ -56,11 +57,6 @@ const postingsSent = async (request: APIRequestContext) =>
 
 const bookedTransfers = async (request: APIRequestContext) =>
   (await controlData<{ transfers: unknown[] }>(request, `/transfers?userName=${USER}`)).transfers;
-
-async function closeAlert(page: Page): Promise<void> {
-  await page.getByTestId('alert-button-0').click();
-  await expect(page.getByTestId('alert')).toHaveCount(0);
-}
 
 test('a posting answered after the time-out shows the notice, and "Approve" posts nothing more', async ({
   page,

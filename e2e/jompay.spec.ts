@@ -15,6 +15,7 @@ import {
   shot,
   signInOnBoundPhone,
   type LogEntry,
+  nextPress,
 } from './support';
 
 const PHONE = 'e2e-jompay-phone';
@@ -85,9 +86,6 @@ async function expectAlert(page: Page, title: string, message: string): Promise<
 }
 
 const tickTerms = (page: Page) => page.getByTestId('jompay-tnc').locator('[tabindex="0"]').first().click();
-/** "Next" and "Approve" take one press per two seconds. */
-const nextPress = (page: Page) => page.waitForTimeout(2_100);
-
 interface Bill {
   account: string;
   billerCode: string;

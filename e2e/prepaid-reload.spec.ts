@@ -16,6 +16,7 @@ import {
   shot,
   signInOnBoundPhone,
   type LogEntry,
+  nextPress,
 } from './support';
 
 const PHONE = 'e2e-prepaid-reload-phone';
@@ -53,9 +54,6 @@ async function balanceOf(request: APIRequestContext, acctNo: string): Promise<st
 
 const logOf = async (request: APIRequestContext, operation: string): Promise<LogEntry[]> =>
   (await gatewayLog(request)).filter((entry) => named(entry) === operation);
-
-/** "Next" and "Approve" take one press per two seconds. */
-const nextPress = (page: Page) => page.waitForTimeout(2_100);
 
 const providerScreen = (page: Page) => page.getByTestId('route-PrepaidReloadScreen');
 const accountScreen = (page: Page) => page.getByTestId('route-PrepaidReloadSelectAccountScreen');

@@ -17,6 +17,7 @@ import {
   signInOnBoundPhone,
   stateAt,
   type LogEntry,
+  nextPress,
 } from './support';
 
 const AMIRAH = {
@@ -157,9 +158,6 @@ const balanceOf = async (request: APIRequestContext, userName: string, acctNo: s
   );
   return accounts.find((account) => account.acctNo === acctNo)?.balance;
 };
-
-/** "Approve" takes one press per two seconds. */
-const nextPress = (page: Page) => page.waitForTimeout(2_100);
 
 test("Approve of a person's request: the limit check, one approval, one payment after a double press, its PDF, then Approved", async ({
   page,

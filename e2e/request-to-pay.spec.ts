@@ -16,6 +16,8 @@ import {
   sharedFiles,
   signInOnBoundPhone,
   type LogEntry,
+  nextPress,
+  pickOption,
 } from './support';
 
 const AMIRAH = { userName: 'amirah_demo', cifNo: 'CIF000100231', mobile: '60123456789' };
@@ -97,12 +99,8 @@ async function openFavouritePicker(page: Page, request: APIRequestContext) {
   return { form, picker };
 }
 
-async function pick(page: Page, field: string, text: string): Promise<void> {
-  await page.getByTestId(`rtp-field-${field}`).click();
-  const panel = page.getByTestId('dropdown-panel');
-  await panel.getByText(text, { exact: true }).click();
-  await expect(panel).toHaveCount(0);
-}
+const pick = (page: Page, field: string, text: string): Promise<void> =>
+  pickOption(page, `rtp-field-${field}`, text);
 
 async function fillRequest(
   page: Page,
@@ -130,9 +128,6 @@ async function confirmReady(page: Page) {
   await expect(confirm.getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
   return confirm;
 }
-
-/** "Approve" and "Next" take one press per two seconds. */
-const nextPress = (page: Page) => page.waitForTimeout(2_100);
 
 test('"DuitNow Request" lists the seeded requests; "Maximum Listing Reached." once no more are allowed', async ({
   page,

@@ -18,6 +18,7 @@ import {
   stateAt,
   fillCardEnrolment,
   pushCardPurchase,
+  closeAlert,
 } from './support';
 
 const notice = (sent: string) =>
@@ -174,8 +175,7 @@ for (const decision of [
     await screen.getByText(decision.press, { exact: true }).click();
     await expectNotice(page, decision.sent);
     expect((await gatewayLog(request)).length).toBe(sent);
-    await page.getByTestId('alert-button-0').click();
-    await expect(page.getByTestId('alert')).toHaveCount(0);
+    await closeAlert(page);
   });
 }
 

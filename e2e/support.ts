@@ -3,6 +3,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 // @ts-expect-error plain ESM helper shared with the sandbox
 import { platformFlavour, sandboxPorts } from '../config/load-settings.mjs';
+import { PRESS_GUARD_MS } from '../src/components/pressGuard';
 
 /** The sandbox's control address, where tests reset it, script it and read its log. */
 export const CONTROL = `http://127.0.0.1:${(sandboxPorts() as { controlPort: number }).controlPort}`;
@@ -234,6 +235,35 @@ export async function keepPasswordLoginAnswer(page: Page, body: Record<string, u
 export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${resultsFolder('screens')}/${name}.png` });
+}
+
+/** Presses the open alert's first button and waits until the alert is gone. */
+export async function closeAlert(page: Page): Promise<void> {
+  await page.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+}
+
+/** Waits out the kit buttons' guard, which takes one press in PRESS_GUARD_MS: the next press counts. */
+export const nextPress = (page: Page): Promise<void> => page.waitForTimeout(PRESS_GUARD_MS + 100);
+
+/**
+ * Before each test of the file: a reset sandbox, the browser given this phone's id, and the app
+ * opened on its splash with its test handle; after each, no error thrown in the page.
+ */
+export function startEachOnPhone(deviceId: string): void {
+  let pageErrors: Error[];
+  test.beforeEach(async ({ page, request }) => {
+    await controlData(request, '/reset', {});
+    pageErrors = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    await rememberDeviceId(page, deviceId);
+    await page.goto('/');
+    await expect(page.getByTestId('route-SplashScreen')).toBeVisible();
+    await waitForTestHandle(page, 'navigate', 10_000);
+  });
+  test.afterEach(() => {
+    expect(pageErrors.map(String)).toEqual([]);
+  });
 }
 
 /** Opens the dropdown of that test id and chooses the entry of exactly this text. */

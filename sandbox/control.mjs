@@ -306,6 +306,8 @@ export function createControl({ bank, protocol, scripts, log, push }) {
               notification: { title: 'Card purchase', body: `Approve ${event.eventMessage}?` },
             },
             customer.userName,
+            // Only the phone the card is enrolled on can answer it.
+            card.enrolment.deviceId,
           )
         : 0;
       return { cardId: card.cardId, eventId: event.eventId, authReference: event.authReference, delivered };
@@ -476,16 +478,18 @@ export function createControl({ bank, protocol, scripts, log, push }) {
 
     ...cpmControl({ bank, push, seededCustomer, badRequest }),
 
-    push({ data, notification, userName } = {}) {
+    push({ data, notification, userName, to } = {}) {
       if (typeof data !== 'object' || data === null || Array.isArray(data)) {
         throw badRequest('"data" must be the push message record.');
       }
       if (notification !== undefined && (typeof notification !== 'object' || notification === null)) {
         throw badRequest('"notification" must be {title, body}.');
       }
-      // A message for a customer reaches only their phones; one for nobody, every open stream.
-      const to = userName === undefined ? undefined : seededCustomer(userName).userName;
-      const delivered = push.send({ data, notification: notification ?? {} }, to);
+      // A message for a customer reaches only their phones; one for nobody, every open stream;
+      // one for a phone (`to`), that phone only.
+      if (to !== undefined && (typeof to !== 'string' || !to)) throw badRequest('"to" must name a phone.');
+      const customer = userName === undefined ? undefined : seededCustomer(userName).userName;
+      const delivered = push.send({ data, notification: notification ?? {} }, customer, to);
       return { delivered };
     },
   };

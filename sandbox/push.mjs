@@ -1,7 +1,8 @@
 // Push messages to the running app: a server-sent-events stream the app's push stand-in reads.
 // As a push service reaches only the phones a message is addressed to, a message for a customer
 // goes only to the streams of that customer's phones: each stream names its phone, and the bank
-// decides, when the message is sent, whether that phone is the customer's.
+// decides, when the message is sent, whether that phone is the customer's; a message bound to one
+// phone goes to that phone only.
 
 const KEEP_ALIVE_MS = 15000;
 
@@ -33,13 +34,16 @@ export function createPushHub({ isPhoneOf = () => false } = {}) {
     },
     /**
      * Sends the message to the phones of the customer `userName`; without one (a test's own
-     * message for no customer) to every subscriber.
+     * message for no customer) to every subscriber. A message bound to one phone (a card
+     * purchase for the phone the card is enrolled on) names it in `to`, and goes to that phone
+     * alone, which may check that it is its own.
      * @returns {number} how many subscribers it reached
      */
-    send(message, userName = undefined) {
-      const frame = `data: ${JSON.stringify(message)}\n\n`;
+    send(message, userName = undefined, to = undefined) {
+      const frame = `data: ${JSON.stringify(to === undefined ? message : { ...message, to })}\n\n`;
       let reached = 0;
       for (const [res, deviceId] of clients) {
+        if (to !== undefined && deviceId !== to) continue;
         if (userName !== undefined && (deviceId === undefined || !isPhoneOf(userName, deviceId))) continue;
         res.write(frame);
         reached += 1;

@@ -28,6 +28,8 @@ afterEach(async () => {
 interface Listener {
   /** The data records received so far. */
   readonly received: Record<string, unknown>[];
+  /** The phone each of them was bound to, if any. */
+  readonly boundTo: unknown[];
   close(): Promise<void>;
 }
 
@@ -46,6 +48,7 @@ async function listen(deviceId?: string): Promise<Listener> {
   expect(response.status).toBe(200);
   const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
   const received: Record<string, unknown>[] = [];
+  const boundTo: unknown[] = [];
   let buffer = '';
   let greeted = false;
   const reading = (async () => {
@@ -57,7 +60,10 @@ async function listen(deviceId?: string): Promise<Listener> {
         const frame = buffer.slice(0, end);
         buffer = buffer.slice(end + 2);
         greeted = true;
-        if (frame.startsWith('data: ')) received.push(JSON.parse(frame.slice(6)).data);
+        if (!frame.startsWith('data: ')) continue;
+        const message = JSON.parse(frame.slice(6));
+        received.push(message.data);
+        boundTo.push(message.to);
       }
     }
   })();
@@ -65,6 +71,7 @@ async function listen(deviceId?: string): Promise<Listener> {
   await expect.poll(() => greeted).toBe(true);
   return {
     received,
+    boundTo,
     async close() {
       await reader.cancel();
       await reading;
@@ -121,6 +128,30 @@ describe('whose phones a customer’s push reaches', () => {
     expect(listener.received.map((data) => data.msgType ?? data.type)).toEqual(
       reached ? ['pushapproval', 'CPM', 'TRX'] : [],
     );
+  });
+
+  it('sends a card purchase only to the phone the card is enrolled on, naming it', async () => {
+    sandbox.control.createSession({ userName: 'amirah_demo', deviceId: 'browser-amirah-login' });
+    const phones = ['sandbox-device-amirah-1', 'sandbox-device-amirah-2', 'browser-amirah-login'];
+    const listeners = await Promise.all(phones.map((phone) => listen(phone)));
+    const { delivered, eventId } = sandbox.control.addCardAuth({
+      userName: 'amirah_demo',
+      cardId: 'CRD-0001',
+    });
+    const toOne = sandbox.control.push({ data: { type: 'TRX' }, to: 'sandbox-device-amirah-2' }).delivered;
+    await settle();
+    await Promise.all(listeners.map((listener) => listener.close()));
+    expect([delivered, toOne]).toEqual([1, 1]);
+    expect(
+      listeners.map(({ received, boundTo }) => [
+        received.map((data) => data.messageTypeId ?? data.type),
+        boundTo,
+      ]),
+    ).toEqual([
+      [[eventId], ['sandbox-device-amirah-1']],
+      [['TRX'], ['sandbox-device-amirah-2']],
+      [[], []],
+    ]);
   });
 
   it('sends a test’s message for no customer to every stream', async () => {

@@ -239,6 +239,8 @@ export interface SandboxControl {
     data: Record<string, unknown>;
     notification?: { title?: string; body?: string };
     userName?: string;
+    /** The one phone it is for, named in the message. */
+    to?: string;
   }): {
     delivered: number;
   };
@@ -269,7 +271,7 @@ export interface SandboxControl {
     merchantName?: string;
     txnAmount?: string;
     lifetimeMs?: number;
-    /** Announce it with a "305" message; default true. */
+    /** Announce it with a "305" message, to the phone the card is enrolled on; default true. */
     push?: boolean;
   }): { cardId: string; eventId: string; authReference: string; delivered: number };
   accounts(input: { userName: string }): { userName: string; accounts: HeldAccount[] };

@@ -1,5 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { NavigationContext } from '@react-navigation/native';
+import type { ContextType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeAppSettingsPage, showAppSettingsPage } from '../platform/appSettingsPage';
 import { setCameraScanner, type CameraPermission, type DetectedCode } from '../platform/cameraScanner';
 import {
   createFakeCameraScanner,
@@ -35,6 +38,29 @@ function show(
 
 const settle = () => act(async () => {});
 
+interface FakeNavigation {
+  navigation: NonNullable<ContextType<typeof NavigationContext>>;
+  focus(): void;
+  blur(): void;
+}
+
+/** The navigation of the scanner's screen, as far as the scanner asks it: focus and its events. */
+function fakeNavigation(focused = true): FakeNavigation {
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+  const move = (to: boolean, event: 'focus' | 'blur') => {
+    focused = to;
+    for (const listener of listeners[event]) listener();
+  };
+  const navigation = {
+    isFocused: () => focused,
+    addListener: (event: 'focus' | 'blur', listener: () => void) => {
+      listeners[event].add(listener);
+      return () => listeners[event].delete(listener);
+    },
+  } as unknown as FakeNavigation['navigation'];
+  return { navigation, focus: () => move(true, 'focus'), blur: () => move(false, 'blur') };
+}
+
 const qr = (value?: string): DetectedCode => ({
   type: 'qr',
   value,
@@ -46,6 +72,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  closeAppSettingsPage();
   cleanup();
   setCameraScanner();
   clearDialogStore();
@@ -168,6 +195,50 @@ describe('QRScanner with the camera', () => {
     view.rerender(<QRScanner onBarCodeRead={onBarCodeRead} pauseScan={false} />);
     act(() => camera.reportCodes([qr('AGAIN')]));
     expect(onBarCodeRead).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'its screen is left under another',
+      (nav: FakeNavigation) => nav.blur(),
+      (nav: FakeNavigation) => nav.focus(),
+    ],
+    ['the settings page covers the app', () => showAppSettingsPage(), () => closeAppSettingsPage()],
+  ])('reads nothing while %s, and reads again once it is back in sight', async (_while, hide, reveal) => {
+    const onBarCodeRead = vi.fn();
+    const nav = fakeNavigation();
+    camera = createFakeCameraScanner();
+    setCameraScanner(camera);
+    render(
+      <NavigationContext.Provider value={nav.navigation}>
+        <QRScanner onBarCodeRead={onBarCodeRead} />
+      </NavigationContext.Provider>,
+    );
+    await settle();
+    expect(camera.previewProps()?.isActive).toBe(true);
+
+    act(() => hide(nav));
+    expect(camera.previewProps()?.isActive).toBe(false);
+    act(() => camera.reportCodes([qr('UNSEEN')]));
+    expect(onBarCodeRead).not.toHaveBeenCalled();
+
+    act(() => reveal(nav));
+    expect(camera.previewProps()?.isActive).toBe(true);
+    act(() => camera.reportCodes([qr('SEEN')]));
+    expect(onBarCodeRead.mock.calls.map(([code]) => code.data)).toEqual(['SEEN']);
+  });
+
+  it('on a screen opened under another starts inactive', async () => {
+    const nav = fakeNavigation(false);
+    camera = createFakeCameraScanner();
+    setCameraScanner(camera);
+    render(
+      <NavigationContext.Provider value={nav.navigation}>
+        <QRScanner />
+      </NavigationContext.Provider>,
+    );
+    await settle();
+    expect(camera.previewProps()?.isActive).toBe(false);
   });
 
   it('with neither footer nor gallery button shows only the frame glyph and the title', async () => {

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../foundation/theme';
 import { isAndroid } from '../platform/buildConfig';
@@ -9,6 +10,7 @@ import {
   type CodeType,
   type DetectedCode,
 } from '../platform/cameraScanner';
+import { useAppSettingsPageShown } from '../platform/appSettingsPage';
 import { showToast } from '../platform/dialogs';
 import { Icon } from './Icon';
 import { ShortButton } from './ShortButton';
@@ -25,7 +27,7 @@ export interface ScannedCode {
 
 export interface QRScannerProps {
   onBarCodeRead?: (code: ScannedCode) => void;
-  /** While true the camera is inactive and nothing is reported. */
+  /** While true the camera is inactive and nothing is reported (so too while it is out of sight). */
   pauseScan?: boolean;
   title?: string;
   titlestyle?: StyleProp<TextStyle>;
@@ -34,6 +36,29 @@ export interface QRScannerProps {
   footer?: boolean;
   footerText?: string;
   onPress?: () => void;
+}
+
+/**
+ * Whether the customer can see the scanner: its screen is the one shown (not one left under
+ * another screen) and the settings page does not cover the app. A phone's camera stops when the
+ * app goes behind its settings; a scanner out of sight must not read a code and move on unseen.
+ * Outside a navigator (a lone test) only the settings page counts.
+ */
+function useInSight(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  const covered = useAppSettingsPageShown();
+  useEffect(() => {
+    if (!navigation) return undefined;
+    setFocused(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused && !covered;
 }
 
 const WANTED_FORMAT = { width: 640, height: 480, fps: 30 };
@@ -57,6 +82,8 @@ export function QRScanner({
     cameraScanner.getState,
   );
   const [initialised, setInitialised] = useState(false);
+  const inSight = useInSight();
+  const reading = !pauseScan && inSight;
   const hasPermission = permission === 'granted';
   const format = useMemo(
     () => (backCamera ? chooseFormat(backCamera, WANTED_FORMAT) : undefined),
@@ -98,7 +125,7 @@ export function QRScanner({
 
   const onCodeScanned = (codes: DetectedCode[]): void => {
     const first = codes[0];
-    if (!first?.value || pauseScan) return;
+    if (!first?.value || !reading) return;
     onBarCodeRead?.({ data: first.value, type: first.type, bounds: first.frame });
   };
 
@@ -109,7 +136,7 @@ export function QRScanner({
         <Preview
           device={backCamera}
           format={format}
-          isActive={!pauseScan}
+          isActive={reading}
           codeTypes={CODE_TYPES}
           onCodeScanned={onCodeScanned}
           onInitialized={() => setInitialised(true)}

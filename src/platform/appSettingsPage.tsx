@@ -32,6 +32,9 @@ const subscribe = (listener: () => void): (() => void) => {
 };
 const isShown = (): boolean => shown;
 
+/** Whether the page covers the app now; the app behind it is out of the customer's sight. */
+export const useAppSettingsPageShown = (): boolean => useSyncExternalStore(subscribe, isShown, isShown);
+
 /** Opens the page over the app, as the system would on a phone. */
 export function showAppSettingsPage(): void {
   setShown(true);

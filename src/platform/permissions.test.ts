@@ -37,9 +37,79 @@ describe('web permissions', () => {
     ['prompt', true, 'denied', 'denied'],
     [undefined, true, 'denied', 'denied'],
   ])('location with page state %s (refused when asked: %s)', async (state, refused, android, iosStatus) => {
-    const web = createWebPermissions(page(state, refused));
-    expect(await web.requestAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION)).toBe(android);
-    expect(await web.checkIos(IOS_PERMISSIONS.LOCATION_WHEN_IN_USE)).toBe(iosStatus);
+    expect(
+      await createWebPermissions(page(state, refused)).requestAndroid(
+        ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION,
+      ),
+    ).toBe(android);
+    expect(
+      await createWebPermissions(page(state, refused)).checkIos(IOS_PERMISSIONS.LOCATION_WHEN_IN_USE),
+    ).toBe(iosStatus);
+  });
+
+  /** A page whose browser keeps reading "prompt" (or cannot be asked) whatever the customer answered. */
+  const forgetfulPage = (state: 'prompt' | undefined, refuses: boolean) => {
+    const environment = page(state, refuses);
+    let asked = 0;
+    const geolocation = environment.geolocation!;
+    return {
+      asked: () => asked,
+      environment: {
+        ...environment,
+        geolocation: {
+          getCurrentPosition: (success: () => void, failure: (error: { code: number }) => void) => {
+            asked += 1;
+            geolocation.getCurrentPosition(success, failure);
+          },
+        },
+      },
+    };
+  };
+
+  it.each<['prompt' | undefined, boolean, string]>([
+    ['prompt', false, 'granted'],
+    [undefined, false, 'granted'],
+    ['prompt', true, 'blocked'],
+    [undefined, true, 'blocked'],
+  ])(
+    'on iOS with page state %s (refusing: %s) the location is asked once in a visit and its answer kept',
+    async (state, refuses, kept) => {
+      const { environment, asked } = forgetfulPage(state, refuses);
+      const web = createWebPermissions(environment);
+      expect(await web.checkIos(IOS_PERMISSIONS.LOCATION_WHEN_IN_USE)).toBe('denied');
+      expect(await web.requestIos(IOS_PERMISSIONS.LOCATION_WHEN_IN_USE)).toBe(kept);
+      for (let visit = 0; visit < 3; visit += 1) {
+        expect(await web.checkIos(IOS_PERMISSIONS.LOCATION_WHEN_IN_USE)).toBe(kept);
+        expect(await web.requestIos(IOS_PERMISSIONS.LOCATION_WHEN_IN_USE)).toBe(kept);
+      }
+      expect(asked()).toBe(1);
+    },
+  );
+
+  it('on Android a location allowed in the visit is not asked again; a refused one is', async () => {
+    const allowed = forgetfulPage('prompt', false);
+    const web = createWebPermissions(allowed.environment);
+    for (let visit = 0; visit < 3; visit += 1)
+      expect(await web.requestAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION)).toBe('granted');
+    expect(allowed.asked()).toBe(1);
+
+    const refused = forgetfulPage('prompt', true);
+    const again = createWebPermissions(refused.environment);
+    for (let visit = 0; visit < 2; visit += 1)
+      expect(await again.requestAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION)).toBe('denied');
+    expect(refused.asked()).toBe(2);
+  });
+
+  it('a refusal the browser reports later comes before the kept answer', async () => {
+    let state: State = 'prompt';
+    const web = createWebPermissions({
+      permissions: { query: async () => ({ state }) },
+      geolocation: { getCurrentPosition: (success) => success() },
+    });
+    expect(await web.requestIos(IOS_PERMISSIONS.LOCATION_WHEN_IN_USE)).toBe('granted');
+    state = 'denied';
+    expect(await web.checkIos(IOS_PERMISSIONS.LOCATION_WHEN_IN_USE)).toBe('blocked');
+    expect(await web.requestAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION)).toBe('never_ask_again');
   });
 
   it('reports location unavailable without a location service', async () => {

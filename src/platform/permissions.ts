@@ -180,6 +180,22 @@ export function createWebPermissions(
   environment: PermissionEnvironment = pageEnvironment(),
   apiLevel: number = WEB_ANDROID_API_LEVEL,
 ): WebPermissions {
+  /*
+   * The location answer given in this visit. A phone remembers it; a browser may not say it
+   * (no permission queries, or a grant for this visit only still reads "prompt"), and asking the
+   * position again would put the question to the customer again. What the browser does say
+   * (granted, or refused in its site settings) comes first.
+   */
+  let locationAnswer: 'granted' | 'refused' | undefined;
+  const askLocation = async (): Promise<'granted' | 'refused'> =>
+    (locationAnswer = await askForPosition(environment));
+  const locationState = async (): Promise<'granted' | 'refused' | undefined> => {
+    const state = await queryState(environment, 'geolocation');
+    if (state === 'granted') return 'granted';
+    if (state === 'denied') return 'refused';
+    return locationAnswer;
+  };
+
   const browserState = async (permission: AppPermission): Promise<BrowserPermissionState> => {
     switch (permission) {
       case 'contacts':
@@ -207,7 +223,7 @@ export function createWebPermissions(
       if (before !== 'prompt') return before;
       let asked: 'granted' | 'refused' = 'refused';
       if (permission === 'camera') asked = await askForCamera(environment);
-      if (permission === 'location') asked = await askForPosition(environment);
+      if (permission === 'location') asked = await askLocation();
       if (permission === 'notifications') {
         try {
           asked = (await environment.requestNotificationPermission?.()) === 'granted' ? 'granted' : 'refused';
@@ -244,9 +260,9 @@ export function createWebPermissions(
         case ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION: {
           if (!environment.geolocation) return 'denied';
           const state = await queryState(environment, 'geolocation');
-          if (state === 'granted') return 'granted';
+          if (state === 'granted' || (state !== 'denied' && locationAnswer === 'granted')) return 'granted';
           if (state === 'denied') return 'never_ask_again';
-          return (await askForPosition(environment)) === 'granted' ? 'granted' : 'denied';
+          return (await askLocation()) === 'granted' ? 'granted' : 'denied';
         }
         default:
           return 'denied';
@@ -254,14 +270,16 @@ export function createWebPermissions(
     },
     async checkIos() {
       if (!environment.geolocation) return 'unavailable';
-      const state = await queryState(environment, 'geolocation');
+      const state = await locationState();
       if (state === 'granted') return 'granted';
-      if (state === 'denied') return 'blocked';
+      // iOS asks once: a refusal is undone only in the settings.
+      if (state === 'refused') return 'blocked';
       return 'denied';
     },
     async requestIos() {
       if (!environment.geolocation) return 'unavailable';
-      return (await askForPosition(environment)) === 'granted' ? 'granted' : 'blocked';
+      const state = (await locationState()) ?? (await askLocation());
+      return state === 'granted' ? 'granted' : 'blocked';
     },
     async notificationAuthorization() {
       switch (environment.notificationPermission?.()) {

@@ -175,6 +175,56 @@ describe('the phone’s event stream', () => {
   });
 
   it.each([
+    ['lines ended by CR LF', ['data: one\r\n\r\ndata: t', 'wo\r\n\r\n'], ['one', 'two']],
+    ['lines ended by CR alone', ['data: one\r\rdata: two\r\r', ': keep-alive\r\r'], ['one', 'two']],
+    ['a CR LF cut between two chunks', ['data: one\r', '\n\r\ndata: two\n\n'], ['one', 'two']],
+    [
+      'data without a space, an event name, an id and a retry',
+      ['event: x\nid: 7\nretry: 10\ndata:one\n\n'],
+      ['one'],
+    ],
+    ['a data line with no colon, and an event of comments only', ['data\n\n: only a comment\n\n'], ['']],
+    ['a character cut between two chunks', ['data: caf\xc3', '\xa9\n\n'], ['café']],
+  ])('reads an event stream with %s', async (_case, chunks, events) => {
+    const bytes = chunks.map((chunk) => Uint8Array.from(chunk, (char) => char.charCodeAt(0)));
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (const chunk of bytes) controller.enqueue(chunk);
+      },
+    });
+    const fetchStream = vi.fn(async () => ({ ok: true, body: stream }));
+    const phoneStream = openPhoneStream(STREAM_URL, async () => 'phone-1', fetchStream, 10);
+    const heard: string[] = [];
+    phoneStream.onmessage = (event) => heard.push(String(event.data));
+    await vi.waitFor(() => expect(heard).toHaveLength(events.length));
+    phoneStream.close();
+    expect(heard).toEqual(events);
+  });
+
+  it('drops, without a word, a message bound to another phone, and hands on its own and the unbound', async () => {
+    const frame = (message: object) => `data: ${JSON.stringify(message)}\n\n`;
+    const chunks = [
+      frame({ data: { type: '305', messageTypeId: 'EV-OTHER' }, to: 'phone-2' }),
+      frame({ data: { type: '305', messageTypeId: 'EV-OWN' }, to: 'phone-1' }),
+      frame({ data: { type: 'TRX' } }),
+      frame({ data: { type: '305', messageTypeId: 'EV-NAMELESS' }, to: '' }),
+    ];
+    const fetchStream = vi.fn(async () => ({ ok: true, body: body(chunks, true) }));
+    const stream = openPhoneStream(STREAM_URL, async () => 'phone-1', fetchStream, 10);
+    const heard: string[] = [];
+    stream.onmessage = (event) => heard.push(String(event.data));
+    const warn = vi.spyOn(console, 'warn');
+    await vi.waitFor(() => expect(heard).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    stream.close();
+    expect(heard.map((data) => JSON.parse(data).data)).toEqual([
+      { type: '305', messageTypeId: 'EV-OWN' },
+      { type: 'TRX' },
+    ]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['the stream ends', async () => ({ ok: true, body: body(['data: one\n\n']) })],
     ['the sandbox refuses it', async () => ({ ok: false, body: body(['"deviceId" must name the phone']) })],
     ['the connection fails', async () => Promise.reject(new TypeError('Failed to fetch'))],

@@ -100,27 +100,38 @@ function pause(ms: number, signal: AbortSignal): Promise<void> {
 
 /** Hands on the data of each event of a server-sent-events body until the body ends. */
 async function readEvents(body: ReadableStream<Uint8Array>, deliver: (data: string) => void): Promise<void> {
+  // Fetched with the first stream, not with the landing page: no message is read before then.
+  const { createParser } = await import('eventsource-parser');
+  const parser = createParser({ onEvent: ({ data }) => deliver(data) });
   const reader = body.getReader();
   const decoder = new TextDecoder();
-  let buffer = '';
   for (;;) {
     const { value, done } = await reader.read();
     if (done) return;
-    buffer += decoder.decode(value, { stream: true });
-    for (let end = buffer.indexOf('\n\n'); end >= 0; end = buffer.indexOf('\n\n')) {
-      const lines = buffer.slice(0, end).split('\n');
-      buffer = buffer.slice(end + 2);
-      const data = lines
-        .filter((line) => line.startsWith('data:'))
-        .map((line) => line.slice(5).replace(/^ /, ''));
-      if (data.length > 0) deliver(data.join('\n'));
-    }
+    parser.feed(decoder.decode(value, { stream: true }));
   }
 }
 
 /**
+ * Whether a message is for this phone. One bound to a single phone (a card purchase, answerable
+ * only on the phone the card is enrolled on) names it in `to`; another phone of the same customer
+ * drops it without a word, as a push service would never have brought it there.
+ */
+function isForPhone(data: string, phone: string): boolean {
+  let to: unknown;
+  try {
+    to = (JSON.parse(data) as { to?: unknown } | null)?.to;
+  } catch {
+    // Not a message: left to the reader, which refuses it.
+    return true;
+  }
+  return to === undefined || to === phone;
+}
+
+/**
  * The event stream of the phone `phoneId` names: posted to `url` with the id in the body, and
- * opened again after a drop or a refusal, until closed.
+ * opened again after a drop or a refusal, until closed. It hands on only the messages for this
+ * phone.
  */
 export function openPhoneStream(
   url: string,
@@ -134,15 +145,19 @@ export function openPhoneStream(
   void (async () => {
     while (!closing.signal.aborted) {
       try {
+        const phone = await phoneId();
         const answer = await fetchFunction(url, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ deviceId: await phoneId() }),
+          body: JSON.stringify({ deviceId: phone }),
           cache: 'no-store',
           credentials: 'omit',
           signal: closing.signal,
         });
-        if (answer.ok && answer.body) await readEvents(answer.body, deliver);
+        if (answer.ok && answer.body)
+          await readEvents(answer.body, (data) => {
+            if (isForPhone(data, phone)) deliver(data);
+          });
       } catch {
         // Dropped, refused or closed: tried again below unless closed.
       }

@@ -2,7 +2,7 @@ import { Component, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { translate } from '../../foundation/text';
-import { CommonFlatList, Header, ShortButton, Spinner, TapArea, Text } from '../../components';
+import { CommonFlatList, Header, Spinner, TapArea, Text } from '../../components';
 import { goHome, logOut } from '../../components/headerSequences';
 import { goBack } from '../../core/navigation';
 import type { RootState } from '../../core/rootReducer';
@@ -24,6 +24,7 @@ import {
   type PageAsk,
   type TrxHistoryEntry,
 } from './historyPaging';
+import { ShowMoreFooter } from './ShowMoreFooter';
 import { AllHistoryRow, MobileHistoryRow, type MobileTrxEntry } from './historyRows';
 
 const mapStateToProps = (state: RootState) => ({
@@ -180,9 +181,11 @@ export class TransactionHistory extends Component<Props, State> {
         {...tabPanel(ALL_TAB)}
         ListFooterComponent={
           showsMore(paging) ? (
-            <View style={styles.footer}>
-              <ShortButton title="Show More" onPress={this.onShowMore} testID="history-show-more" />
-            </View>
+            <ShowMoreFooter
+              rows={paging.newData.length}
+              onPress={this.onShowMore}
+              testID="history-show-more"
+            />
           ) : null
         }
       />
@@ -244,7 +247,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 8 },
   tabLabel: { textAlign: 'center' },
   selectedTab: { textDecorationLine: 'underline' },
-  footer: { paddingVertical: 16, paddingHorizontal: 20 },
 });
 
 export default connector(TransactionHistory);

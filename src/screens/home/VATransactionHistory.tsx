@@ -1,7 +1,7 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { CommonFlatList, Header, ShortButton, Spinner } from '../../components';
+import { CommonFlatList, Header, Spinner } from '../../components';
 import { goHome, logOut } from '../../components/headerSequences';
 import { goBack } from '../../core/navigation';
 import type { RootState } from '../../core/rootReducer';
@@ -22,6 +22,7 @@ import {
   type SentCursor,
   type TrxHistoryEntry,
 } from './historyPaging';
+import { ShowMoreFooter } from './ShowMoreFooter';
 import { AllHistoryRow } from './historyRows';
 
 const mapStateToProps = (state: RootState) => ({
@@ -119,9 +120,11 @@ export class VATransactionHistory extends Component<Props, State> {
           testID="va-history-list"
           ListFooterComponent={
             hasNextCursor(paging) ? (
-              <View style={styles.footer}>
-                <ShortButton title="Show More" onPress={this.onShowMore} testID="va-history-show-more" />
-              </View>
+              <ShowMoreFooter
+                rows={paging.newData.length}
+                onPress={this.onShowMore}
+                testID="va-history-show-more"
+              />
             ) : null
           }
         />
@@ -133,7 +136,6 @@ export class VATransactionHistory extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.white },
-  footer: { paddingVertical: 16, paddingHorizontal: 20 },
 });
 
 export default connector(VATransactionHistory);

@@ -216,6 +216,46 @@ describe('the message body', () => {
   });
 });
 
+describe('reading a message body', () => {
+  const shown = (html: string) => {
+    render(<MessageBody html={html} onOpenLink={vi.fn()} testID="body" />);
+    return screen.getByTestId('body').textContent;
+  };
+
+  it.each([
+    [
+      'a quoted attribute holding ">"',
+      '<p title="a > b">Your card</p><p>is ready.</p>',
+      'Your cardis ready.',
+    ],
+    [
+      '"<script>" in an attribute',
+      `<span data-x="<script>">Pay by</span> <b title='</b>'>Friday</b>`,
+      'Pay by Friday',
+    ],
+    ['"&eacute;"', '<p>Caf&eacute; rewards</p>', 'Café rewards'],
+    [
+      '"&rsquo;" and other named entities',
+      'Don&rsquo;t miss &hellip; &euro;5 &copy; &AMP; &lt;b&gt;',
+      'Don’t miss … €5 © & <b>',
+    ],
+    ['decimal and hexadecimal entities', '&#82;&#x4D; 5&#x2C;000 &#8212; &#x1F600;', 'RM 5,000 — 😀'],
+    ['text in pieces around entities and tags', '<b>fish &amp;</b>  <i>chips</i>\n&lt;', 'fish & chips <'],
+  ])('with %s the text reads as written', (_what, html, text) => {
+    expect(shown(html)).toBe(text);
+  });
+
+  it('reads a link whose quoted text holds ">" and an entity whole', () => {
+    const [link] = parseMessage('<a title=">" href="https://bank.example/?a=1&amp;b=&eacute;">here</a>');
+    expect(link).toEqual({
+      kind: 'element',
+      tag: 'a',
+      href: 'https://bank.example/?a=1&b=é',
+      children: [{ kind: 'text', text: 'here' }],
+    });
+  });
+});
+
 describe('a deeply nested message body', () => {
   const nested = (open: string, close: string, depth: number, inner: string) =>
     open.repeat(depth) + inner + close.repeat(depth);

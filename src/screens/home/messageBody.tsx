@@ -7,6 +7,7 @@
  */
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Parser } from 'htmlparser2';
 import { COLOR, FONT } from '../../foundation/theme';
 
 export type MessageNode =
@@ -66,31 +67,11 @@ const VOID: ReadonlySet<string> = new Set([
   'col',
 ]);
 
-const NAMED_ENTITIES: Readonly<Record<string, string>> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-};
-
-function decodeEntities(text: string): string {
-  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
-    if (name.startsWith('#')) {
-      const code =
-        name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
-      return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '';
-    }
-    return NAMED_ENTITIES[name.toLowerCase()] ?? whole;
-  });
-}
-
-/** Only a web address may be opened from a message. */
+/** Only a web address may be opened from a message; `href` is the attribute's value as read. */
 export function safeWebAddress(href: string | undefined): string | undefined {
   if (href === undefined) return undefined;
   // Browsers ignore control characters and blanks inside a scheme; so does this check.
-  const cleaned = [...decodeEntities(href)]
+  const cleaned = [...href]
     .filter((char) => {
       const code = char.charCodeAt(0);
       return code > 0x20 && (code < 0x7f || code > 0x9f);
@@ -99,17 +80,6 @@ export function safeWebAddress(href: string | undefined): string | undefined {
   return /^https?:\/\//i.test(cleaned) ? cleaned : undefined;
 }
 
-const ATTRIBUTE = /([^\s"'<>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
-
-function hrefOf(attributes: string): string | undefined {
-  for (const match of attributes.matchAll(ATTRIBUTE)) {
-    if (match[1].toLowerCase() === 'href') return match[2] ?? match[3] ?? match[4] ?? '';
-  }
-  return undefined;
-}
-
-const TAG = /^<\/?([a-z][a-z0-9]*)\b([^>]*)>/i;
-
 /**
  * How deep drawn elements may nest. A message nested far deeper (thousands of tags) would
  * overflow the call stack while it is drawn; beyond this depth a tag is left out and its text
@@ -117,82 +87,75 @@ const TAG = /^<\/?([a-z][a-z0-9]*)\b([^>]*)>/i;
  */
 export const MAX_MESSAGE_DEPTH = 32;
 
-/** Reads the HTML text into the tree of the elements that may be drawn. */
+/**
+ * What an open element of the source became: dropped with its content, left out with its
+ * content kept, or drawn.
+ */
+type Opened = 'dropped' | 'left out' | { readonly children: MessageNode[] };
+
+/**
+ * Reads the HTML text into the tree of the elements that may be drawn. The parser decodes
+ * entities, reads quoted attributes whole, and closes what the text leaves open, so every
+ * element it opens is closed once.
+ */
 export function parseMessage(html: string): MessageNode[] {
   const root: MessageNode[] = [];
-  const stack: { tag: string; children: MessageNode[] }[] = [{ tag: '', children: root }];
-  const top = () => stack[stack.length - 1];
-  /** Tags opened past the depth bound and not closed yet, by name: their closing tags close nothing. */
-  const leftOut = new Map<string, number>();
-  let at = 0;
-  const addText = (raw: string) => {
-    const text = decodeEntities(raw).replace(/\s+/g, ' ');
-    if (text) top().children.push({ kind: 'text', text });
-  };
-  while (at < html.length) {
-    const next = html.indexOf('<', at);
-    if (next < 0) {
-      addText(html.slice(at));
-      break;
-    }
-    addText(html.slice(at, next));
-    if (html.startsWith('<!--', next)) {
-      const end = html.indexOf('-->', next + 4);
-      at = end < 0 ? html.length : end + 3;
-      continue;
-    }
-    const match = TAG.exec(html.slice(next));
-    if (!match) {
-      // A "<" that opens no tag: a declaration is skipped, anything else is text.
-      if (/^<[!?/]/.test(html.slice(next))) {
-        const end = html.indexOf('>', next);
-        at = end < 0 ? html.length : end + 1;
-      } else {
-        addText('<');
-        at = next + 1;
-      }
-      continue;
-    }
-    const [whole, rawName, attributes] = match;
-    const tag = rawName.toLowerCase();
-    at = next + whole.length;
-    if (whole.startsWith('</')) {
-      const unmatched = leftOut.get(tag) ?? 0;
-      if (unmatched > 0) {
-        leftOut.set(tag, unmatched - 1);
-        continue;
-      }
-      let open = stack.length - 1;
-      while (open > 0 && stack[open].tag !== tag) open -= 1;
-      if (open > 0) stack.length = open;
-      continue;
-    }
-    if (DROPPED_WITH_CONTENT.has(tag)) {
-      const close = html.toLowerCase().indexOf(`</${tag}`, at);
-      const end = close < 0 ? -1 : html.indexOf('>', close);
-      at = end < 0 ? html.length : end + 1;
-      continue;
-    }
-    const drawn = BLOCKS.has(tag) || INLINES.has(tag);
-    if (VOID.has(tag) || attributes.trimEnd().endsWith('/')) {
-      if (tag === 'br') top().children.push({ kind: 'element', tag, children: [] });
-      continue;
-    }
-    if (!drawn) continue;
-    // The root's own entry does not count towards the depth.
-    if (stack.length > MAX_MESSAGE_DEPTH) {
-      leftOut.set(tag, (leftOut.get(tag) ?? 0) + 1);
-      continue;
-    }
-    const element: MessageNode = {
-      kind: 'element',
-      tag,
-      href: tag === 'a' ? safeWebAddress(hrefOf(attributes)) : undefined,
-      children: [],
-    };
-    top().children.push(element);
-    stack.push({ tag, children: element.children });
-  }
+  const opened: Opened[] = [];
+  /** The drawn elements open around the current point, innermost last. */
+  const drawnStack: MessageNode[][] = [root];
+  let dropping = 0;
+  const parser = new Parser(
+    {
+      onopentag(rawName, attributes) {
+        const tag = rawName.toLowerCase();
+        if (dropping > 0 || DROPPED_WITH_CONTENT.has(tag)) {
+          dropping += 1;
+          opened.push('dropped');
+          return;
+        }
+        const into = drawnStack[drawnStack.length - 1];
+        if (tag === 'br') into.push({ kind: 'element', tag, children: [] });
+        // The root's own entry does not count towards the depth.
+        if (
+          VOID.has(tag) ||
+          !(BLOCKS.has(tag) || INLINES.has(tag)) ||
+          drawnStack.length > MAX_MESSAGE_DEPTH
+        ) {
+          opened.push('left out');
+          return;
+        }
+        const element: MessageNode = {
+          kind: 'element',
+          tag,
+          href: tag === 'a' ? safeWebAddress(attributes.href) : undefined,
+          children: [],
+        };
+        into.push(element);
+        drawnStack.push(element.children);
+        opened.push(element);
+      },
+      onclosetag() {
+        const closed = opened.pop();
+        if (closed === 'dropped') dropping -= 1;
+        else if (closed !== undefined && closed !== 'left out') drawnStack.pop();
+      },
+      ontext(raw) {
+        if (dropping > 0) return;
+        const into = drawnStack[drawnStack.length - 1];
+        const last = into[into.length - 1];
+        // The parser may hand one run of text over in pieces (at an entity, for one).
+        if (last?.kind === 'text') {
+          into[into.length - 1] = { kind: 'text', text: (last.text + raw).replace(/\s+/g, ' ') };
+          return;
+        }
+        const text = raw.replace(/\s+/g, ' ');
+        if (text) into.push({ kind: 'text', text });
+      },
+    },
+    { recognizeSelfClosing: true },
+  );
+  parser.write(html);
+  parser.end();
   return root;
 }
 

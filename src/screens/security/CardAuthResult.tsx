@@ -7,6 +7,7 @@ import type { RootState } from '../../core/rootReducer';
 import type { ScreenProps } from '../../core/routes';
 import { CALL_FROM_CARD_NOTIFICATION } from '../../foundation/constants/values';
 import { textOr } from '../../foundation/guards';
+import { withoutDirectionControls } from '../../foundation/outsideText';
 import { COLOR, FONT, RES_WIDTH } from '../../foundation/theme';
 import { cardAuthPicture } from './cardAuthPictures';
 import { CardAuthDetails, answerOf } from './cardEvents';
@@ -53,7 +54,7 @@ export class CardAuthResult extends Component<CardAuthResultProps> {
           />
           <Space value={2} />
           <Text
-            content={textOr(submitted.description)}
+            content={withoutDirectionControls(textOr(submitted.description))}
             noTranslate
             fontStyle="bold"
             fontSize={FONT.medium}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Space, Text } from '../../components';
 import { CALL_FROM_PUSH_APPROVAL } from '../../foundation/constants/values';
+import { withoutDirectionControls } from '../../foundation/outsideText';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 
 /** One line of a pushed transaction as the gateway sends it. */
@@ -11,7 +12,11 @@ export interface ApprovalLine {
 }
 
 const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  typeof value === 'string'
+    ? withoutDirectionControls(value)
+    : typeof value === 'number'
+      ? String(value)
+      : '';
 
 /** The lines a transaction carries, in the gateway's order; anything that is not a list gives none. */
 export const linesOf = (list: unknown): ApprovalLine[] =>

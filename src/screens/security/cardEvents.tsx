@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, TapArea, Text } from '../../components';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../../foundation/theme';
 import { textOr } from '../../foundation/guards';
+import { withoutDirectionControls } from '../../foundation/outsideText';
 import type { CardAnswer, CardEventEntry } from '../../store/myCard/reducer';
 
 export const PENDING_LABEL = 'Authentication pending';
@@ -66,8 +67,17 @@ export function CardEventRow({ entry, list, index, onOpen }: CardEventRowProps):
           color={outcomeColour(authResult, list)}
           testID={`card-event-label-${index}`}
         />
-        <Text content={textOr(entry.eventTitle)} noTranslate fontStyle="bold" fontSize={FONT.small} />
-        <Text content={textOr(entry.eventMessage)} noTranslate fontSize={FONT.xsmall} />
+        <Text
+          content={withoutDirectionControls(textOr(entry.eventTitle))}
+          noTranslate
+          fontStyle="bold"
+          fontSize={FONT.small}
+        />
+        <Text
+          content={withoutDirectionControls(textOr(entry.eventMessage))}
+          noTranslate
+          fontSize={FONT.xsmall}
+        />
         <Text content={textOr(entry.eventDate)} noTranslate fontSize={FONT.xxsmall} color={COLOR.gray} />
       </View>
       {/* Inside the row's own tap area, so it opens the same authentication. */}
@@ -85,7 +95,10 @@ export function CardEventRow({ entry, list, index, onOpen }: CardEventRowProps):
   );
 }
 
-const dash = (value: unknown): string => (typeof value === 'string' && value !== '' ? value : '-');
+const dash = (value: unknown): string => {
+  const shown = typeof value === 'string' ? withoutDirectionControls(value) : '';
+  return shown !== '' ? shown : '-';
+};
 
 /** The purchase as the bank describes it. */
 export function CardAuthDetails({ data }: { data: Record<string, unknown> }): ReactNode {
