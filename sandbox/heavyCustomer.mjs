@@ -57,7 +57,7 @@ function drawMessages(plan, random) {
     const serial = String(index + 1).padStart(5, '0');
     return {
       guid: `MSG-H-${serial}`,
-      subject: `${subject} (${serial})`,
+      subject: `${serial} ${subject}`,
       date: dateTimeText(new Date(at)),
       endDate: '2026-12-31 23:59:59',
       messageBody: `<p>Dear customer,</p><p>${subject}. Reference ${serial}.</p>`,
