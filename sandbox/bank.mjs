@@ -13,6 +13,7 @@ import { seedRtp } from './rtp.mjs';
 import { createCpmBook } from './cpm.mjs';
 import { ledgerBalanceOf, seedLedger, signedCents } from './ledger.mjs';
 import { createTokenVerifier } from './softToken.mjs';
+import { drawHeavyCustomer } from './heavyCustomer.mjs';
 
 export const DEFAULT_DATA_DIR = join(dirname(fileURLToPath(import.meta.url)), 'data');
 const DEFAULT_SESSION_IDLE_MS = 15 * 60 * 1000;
@@ -32,6 +33,13 @@ function slidePicture(dataDir, imageId, colours) {
 
 function readJson(dataDir, name) {
   return JSON.parse(readFileSync(join(dataDir, name), 'utf8'));
+}
+
+/** The heavy customer's drawn data, or nothing for a data folder that plans none. */
+function heavyCustomerOf(dataDir, seeded) {
+  if (!existsSync(join(dataDir, 'heavyCustomer.json'))) return undefined;
+  const plan = readJson(dataDir, 'heavyCustomer.json');
+  return { owner: plan.owner, ...drawHeavyCustomer(plan, seeded) };
 }
 
 export const userKey = (userName) => String(userName).trim().toLowerCase();
@@ -92,21 +100,29 @@ export function createBank({
     };
     state.interbankBanks = payees.interbankBanks.map((bank) => ({ ...bank }));
     state.interbankCharges = payees.interbankCharges;
-    const details = readJson(dataDir, 'accountDetails.json');
-    state.accounts = [...readJson(dataDir, 'accounts.json'), ...payees.accounts].map(
-      ({ generatedHistory, ...account }) => {
-        if (!ACCOUNT_CATEGORIES.includes(account.category)) {
-          throw new Error(`Seed account ${account.acctNo} has an unknown category ${account.category}`);
-        }
-        const drawn = generatedHistory ?? details.subsidyHistory[account.acctNo];
-        return {
-          ...account,
-          details: { ...details[account.category]?.[account.acctNo] },
-          ledger: seedLedger({ ...account, generatedHistory: drawn }),
-          mobileHistory: (account.mobileHistory ?? []).map((entry) => ({ ...entry })),
-        };
-      },
+    const billers = readJson(dataDir, 'billers.json').categories;
+    const billFavourites = readJson(dataDir, 'billFavourites.json');
+    const listedPayees = new Set(
+      billers.flatMap((category) => category.payees.map((payee) => payee.payeeCode)),
     );
+    const heavy = heavyCustomerOf(dataDir, {
+      billFavourites,
+      isListedPayee: (payeeCode) => listedPayees.has(payeeCode),
+    });
+    const details = readJson(dataDir, 'accountDetails.json');
+    const seededAccounts = [...readJson(dataDir, 'accounts.json'), ...(heavy?.accounts ?? [])];
+    state.accounts = [...seededAccounts, ...payees.accounts].map(({ generatedHistory, ...account }) => {
+      if (!ACCOUNT_CATEGORIES.includes(account.category)) {
+        throw new Error(`Seed account ${account.acctNo} has an unknown category ${account.category}`);
+      }
+      const drawn = generatedHistory ?? details.subsidyHistory[account.acctNo];
+      return {
+        ...account,
+        details: { ...details[account.category]?.[account.acctNo] },
+        ledger: seedLedger({ ...account, generatedHistory: drawn }),
+        mobileHistory: (account.mobileHistory ?? []).map((entry) => ({ ...entry })),
+      };
+    });
     // Signs history cursors, so that a cursor is good for its own account only.
     state.cursorKey = randomBytes(16);
     /** SarvelKey verifications of transfer texts, for the postings they approve. */
@@ -124,8 +140,10 @@ export function createBank({
     }
     state.advertisements = ads;
     state.branches = readJson(dataDir, 'branches.json');
+    const inbox = readJson(dataDir, 'inbox.json');
+    if (heavy) inbox[heavy.owner] = heavy.inbox;
     state.inbox = new Map(
-      Object.entries(readJson(dataDir, 'inbox.json')).map(([owner, box]) => [
+      Object.entries(inbox).map(([owner, box]) => [
         userKey(owner),
         {
           ...box,
@@ -142,8 +160,10 @@ export function createBank({
       return slide;
     });
     state.serviceStatus = readJson(dataDir, 'service.json');
-    state.billers = readJson(dataDir, 'billers.json').categories;
-    state.billFavourites = readJson(dataDir, 'billFavourites.json');
+    state.billers = billers;
+    state.billFavourites = heavy
+      ? { ...billFavourites, [heavy.owner]: heavy.billFavourites }
+      : billFavourites;
     state.prepaidProviders = readJson(dataDir, 'prepaidProviders.json');
     state.prepaidDenominations = readJson(dataDir, 'prepaidDenominations.json');
     /** Payments to listed billers, in order. */

@@ -1,27 +1,35 @@
-/* global document, innerWidth, innerHeight, requestAnimationFrame, addEventListener, Element, location */
+/* global document, innerWidth, innerHeight, requestAnimationFrame, addEventListener, Element, location, getComputedStyle */
 // The app as a phone meets it: a production build served by the sandbox gateway, opened in
 // Chromium at 412 × 915, at full speed and with the CPU slowed down by CDP. Every time is taken
 // inside the page (performance.now() against the page's own clock); the harness only drives.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { build } from 'vite';
+import { sandboxPorts } from '../config/load-settings.mjs';
 import { median } from './bench-envelope.mjs';
 
 const RUNS = Number(process.env.BENCH_APP_RUNS ?? 5);
-const HISTORY_ROWS = 500;
-const HISTORY_ACCOUNT = '100120000011';
-const CUSTOMER = { userName: 'amirah_demo', password: 'Sarvel@2026' };
+const CUSTOMER = 'amirah_demo';
+// The long lists are scrolled as the sandbox's heavy customer holds them: a 5,000-entry history,
+// 2,000 inbox messages and 1,000 bill favourites.
+const HEAVY_CUSTOMER = 'hafiz_heavy';
+const HISTORY_ACCOUNT = '100990000001';
+const HISTORY_ROWS = 5000;
+// The gateway chooses the history's page size; larger pages than the sandbox's usual 25 let the
+// bench page in 5,000 entries in a minute instead of two hundred presses of "Show More".
+const HISTORY_PAGE_SIZE = 250;
 const PHONE = 'BENCHPHONE0000001';
+const HEAVY_PHONE = 'BENCHPHONE0000002';
 const DEVICE_ID_KEY = 'sarvel.device.uniqueId';
 const SCROLL_PX_PER_S = 3000;
 const FRAME_MS = 1000 / 60;
-// BENCH_ONLY=landing,login,history runs a part of the app's figures (while working on one).
-const PARTS = new Set((process.env.BENCH_ONLY ?? 'landing,login,history').split(','));
+// BENCH_ONLY=landing,login,history,inbox,favourites runs a part of the app's figures (while working on one).
+const PARTS = new Set((process.env.BENCH_ONLY ?? 'landing,login,history,inbox,favourites').split(','));
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -44,17 +52,6 @@ function freePort() {
       server.close(() => resolve(port));
     });
   });
-}
-
-/** The sandbox's seed data with the long-history account holding exactly HISTORY_ROWS entries. */
-function benchData(dir) {
-  cpSync(new URL('../sandbox/data', import.meta.url), dir, { recursive: true });
-  const file = join(dir, 'accounts.json');
-  const accounts = JSON.parse(readFileSync(file, 'utf8'));
-  const account = accounts.find((entry) => entry.acctNo === HISTORY_ACCOUNT);
-  const seeded = account.ledger?.length ?? 0;
-  account.generatedHistory = { ...account.generatedHistory, entries: HISTORY_ROWS - seeded };
-  writeFileSync(file, JSON.stringify(accounts));
 }
 
 const filesUnder = (dir) =>
@@ -157,13 +154,13 @@ async function landingRun(browser, base, rate) {
 }
 
 /** Landing, LOGIN, user name, password: up to "Next" clicked and the home tiles drawn. */
-async function walkToHome(page, base) {
+async function walkToHome(page, base, password) {
   await page.goto(base);
   await mark(page, 'landing');
   await page.getByTestId('storyboard-shortcut-Login').click();
   await page.getByTestId('login-submit').click();
   await page.getByTestId('security-phrase').waitFor({ timeout: 60_000 });
-  await page.getByTestId('password-field').fill(CUSTOMER.password);
+  await page.getByTestId('password-field').fill(password);
   // Let the screen settle, so that only the login itself is timed.
   await page.waitForTimeout(800);
   await page.getByTestId('password-next').click();
@@ -172,10 +169,10 @@ async function walkToHome(page, base) {
   return home - next;
 }
 
-async function loginRun(browser, base, rate) {
+async function loginRun(browser, base, rate, password) {
   const { context, page, errors } = await openPage(browser, rate, PHONE);
   try {
-    const ms = await walkToHome(page, base);
+    const ms = await walkToHome(page, base, password);
     if (errors.length) throw errors[0];
     return ms;
   } finally {
@@ -183,50 +180,74 @@ async function loginRun(browser, base, rate) {
   }
 }
 
-/** Scrolls the history to its end until it stops growing: the list draws its rows in batches. */
+/**
+ * Marks the list's scrolling element (the element the list's test id names, or the first
+ * scrolling element inside it), which the page-side steps below then find as `LIST`.
+ */
+const markList = (page, selector) =>
+  page.evaluate((named) => {
+    const scrolls = (element) => ['auto', 'scroll'].includes(getComputedStyle(element).overflowY);
+    const outer = document.querySelector(named);
+    const element = scrolls(outer) ? outer : [...outer.querySelectorAll('*')].find(scrolls);
+    element.setAttribute('data-bench-list', '');
+  }, selector);
+const LIST = '[data-bench-list]';
+
+/** Scrolls the list to its end until it stops growing: the list draws its rows in batches. */
 const scrollToEnd = (page) =>
-  page.evaluate(async () => {
-    const list = document.querySelector('[data-testid="history-all-list"]');
+  page.evaluate(async (list) => {
+    const element = document.querySelector(list);
     let steady = 0;
     let height = -1;
     while (steady < 4) {
-      list.scrollTop = list.scrollHeight;
+      element.scrollTop = element.scrollHeight;
       await new Promise((resolve) => setTimeout(resolve, 80));
-      steady = list.scrollHeight === height ? steady + 1 : 0;
-      height = list.scrollHeight;
+      steady = element.scrollHeight === height ? steady + 1 : 0;
+      height = element.scrollHeight;
     }
-  });
+  }, LIST);
 
-/** Indices of the history rows drawn while the list is walked from top to end. */
-const drawnRows = (page) =>
-  page.evaluate(async () => {
-    const list = document.querySelector('[data-testid="history-all-list"]');
-    const seen = new Set();
-    const collect = () => {
-      for (const row of document.querySelectorAll('[data-testid^="history-row-"]'))
-        if (row.getBoundingClientRect().height > 0) seen.add(Number(row.dataset.testid.slice(12)));
-    };
-    list.scrollTop = 0;
-    let last = -1;
-    let steady = 0;
-    while (steady < 5) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      collect();
-      steady = list.scrollTop === last ? steady + 1 : 0;
-      last = list.scrollTop;
-      list.scrollTop += list.clientHeight / 2;
-    }
-    return [...seen].sort((a, b) => a - b);
-  });
-
-/** Scrolls the history from its top to its end at a steady speed; counts the frames missed. */
-const scrollFrames = (page, pxPerSecond, frameMs) =>
+/**
+ * The rows drawn while the list is walked from top to end (each known by its test id and text),
+ * and, once at the end, the rows still mounted in the list and the elements in the whole page.
+ */
+const walkRows = (page, rowSelector) =>
   page.evaluate(
-    async ([speed, frame]) => {
-      const list = document.querySelector('[data-testid="history-all-list"]');
-      list.scrollTop = 0;
+    async ([list, selector]) => {
+      const element = document.querySelector(list);
+      const seen = new Set();
+      const collect = () => {
+        for (const row of element.querySelectorAll(selector))
+          if (row.getBoundingClientRect().height > 0) seen.add(`${row.dataset.testid}|${row.textContent}`);
+      };
+      element.scrollTop = 0;
+      let last = -1;
+      let steady = 0;
+      while (steady < 5) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        collect();
+        steady = element.scrollTop === last ? steady + 1 : 0;
+        last = element.scrollTop;
+        element.scrollTop += element.clientHeight / 2;
+      }
       await new Promise((resolve) => setTimeout(resolve, 500));
-      const end = list.scrollHeight - list.clientHeight;
+      return {
+        drawn: seen.size,
+        mounted: element.querySelectorAll(selector).length,
+        domNodes: document.getElementsByTagName('*').length,
+      };
+    },
+    [LIST, rowSelector],
+  );
+
+/** Scrolls the list from its top to its end at a steady speed; counts the frames missed. */
+const scrollFrames = (page) =>
+  page.evaluate(
+    async ([list, speed, frame]) => {
+      const element = document.querySelector(list);
+      element.scrollTop = 0;
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      const end = element.scrollHeight - element.clientHeight;
       return new Promise((resolve) => {
         let start;
         let previous;
@@ -242,57 +263,110 @@ const scrollFrames = (page, pxPerSecond, frameMs) =>
           }
           previous = now;
           const target = ((now - start) / 1000) * speed;
-          list.scrollTop = Math.min(end, target);
+          element.scrollTop = Math.min(end, target);
           if (target >= end) resolve({ drawn, missed, ms: now - start, px: end });
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       });
     },
-    [pxPerSecond, frameMs],
+    [LIST, SCROLL_PX_PER_S, FRAME_MS],
   );
 
-async function historyRun(browser, base) {
-  const { context, page, cdp, errors } = await openPage(browser, 1, PHONE);
+/** Pages the history in with "Show More" until the gateway has no more. */
+async function pageInHistory(page) {
+  const more = page.getByTestId('history-show-more');
+  let pressedAt = 0;
+  for (let pages = 0; pages < 200; pages += 1) {
+    // "Show More" is the list's footer, drawn once the list has drawn its last rows.
+    await scrollToEnd(page);
+    if ((await more.count()) === 0) return;
+    // The button takes one press in its guard time (2 s), as a customer's would.
+    await page.waitForTimeout(Math.max(0, pressedAt + 2100 - Date.now()));
+    const answered = page.waitForResponse((response) => response.url().includes('apiservice.jsp'));
+    await more.getByRole('button').tap();
+    pressedAt = Date.now();
+    await answered;
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The heavy customer's long lists: how each is opened from home, and what it holds. */
+const LONG_LISTS = {
+  history: {
+    list: '[data-testid="history-all-list"]',
+    rows: '[data-testid^="history-row-"]',
+    expected: HISTORY_ROWS,
+    async open(page) {
+      await page.getByTestId(`account-tile-${HISTORY_ACCOUNT}`).first().tap();
+      await page.getByTestId('link-transaction-history').tap();
+      await page.getByTestId('history-row-0').waitFor({ timeout: 30_000 });
+      await markList(page, this.list);
+      await pageInHistory(page);
+    },
+  },
+  inbox: {
+    list: '[data-testid="inbox-list"]',
+    rows: '[data-testid^="inbox-row-"]',
+    expected: 2000,
+    async open(page) {
+      await page.getByTestId('home-inbox').tap();
+      await page.getByTestId('inbox-row-0').waitFor({ timeout: 30_000 });
+    },
+  },
+  favourites: {
+    list: '[data-testid="bill-favourite-payee-screen"]',
+    rows: '[data-testid^="bill-favourite-"]',
+    expected: 1000,
+    async open(page) {
+      await page.getByTestId('home-tile-BillPayment').tap();
+      await page.getByTestId('menu-entry-BillPaymentScreen').tap();
+      await page.getByTestId('bill-favourite-payee').tap();
+      await page.locator(`${this.list} ${this.rows}`).first().waitFor({ timeout: 30_000 });
+    },
+  },
+};
+
+/**
+ * One long list of the heavy customer: every row drawn while walked, what stays mounted at its
+ * end, the frames dropped while it scrolls at 1× and 4× CPU, and the JS heap on the way.
+ */
+async function longListRun(browser, base, name, password) {
+  const { list, rows, expected, open } = LONG_LISTS[name];
+  const { context, page, cdp, errors } = await openPage(browser, 1, HEAVY_PHONE);
   try {
     await page.goto(base);
     await mark(page, 'landing');
     await page.waitForTimeout(500);
     const heapLanding = await heapBytes(cdp);
-    await walkToHome(page, base);
+    await walkToHome(page, base, password);
     await page.waitForTimeout(1000);
     const heapLogin = await heapBytes(cdp);
 
     // From here on the fingers of a phone: a desktop mouse left resting over the list would have
     // the browser hit-test under it on every frame scrolled, which no phone does.
     await page.mouse.move(0, 0);
-    await page.getByTestId(`account-tile-${HISTORY_ACCOUNT}`).first().tap();
-    await page.getByTestId('link-transaction-history').tap();
-    await page.getByTestId('history-row-0').waitFor({ timeout: 30_000 });
-    const more = page.getByTestId('history-show-more');
-    let pressedAt = 0;
-    for (let pages = 0; pages < 100; pages += 1) {
-      // "Show More" is the list's footer, drawn once the list has drawn its last rows.
-      await scrollToEnd(page);
-      if ((await more.count()) === 0) break;
-      // The button takes one press in its guard time (2 s), as a customer's would.
-      await page.waitForTimeout(Math.max(0, pressedAt + 2100 - Date.now()));
-      const answered = page.waitForResponse((response) => response.url().includes('apiservice.jsp'));
-      await more.getByRole('button').tap();
-      pressedAt = Date.now();
-      await answered;
-      await page.waitForTimeout(100);
-    }
-    const rows = await drawnRows(page);
-    // BENCH_SCREENSHOT=file.png keeps a picture of the paged-in history, to look at the rows.
+    await open.call(LONG_LISTS[name], page);
+    await markList(page, list);
+    await scrollToEnd(page);
+    const walked = await walkRows(page, rows);
+    // BENCH_SCREENSHOT=file.png keeps a picture of the last list walked, to look at the rows.
     if (process.env.BENCH_SCREENSHOT) await page.screenshot({ path: process.env.BENCH_SCREENSHOT });
-    const heapHistory = await heapBytes(cdp);
-    const scrolled1x = await scrollFrames(page, SCROLL_PX_PER_S, FRAME_MS);
+    const heapList = await heapBytes(cdp);
+    const scrolled1x = await scrollFrames(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const scrolled4x = await scrollFrames(page, SCROLL_PX_PER_S, FRAME_MS);
+    const scrolled4x = await scrollFrames(page);
     if (errors.length) throw errors[0];
-    const everyRow = rows.length === HISTORY_ROWS && rows.every((index, at) => index === at);
-    return { rows: rows.length, everyRow, heapLanding, heapLogin, heapHistory, scrolled1x, scrolled4x };
+    return {
+      ...walked,
+      expected,
+      everyRow: walked.drawn === expected,
+      heapLanding,
+      heapLogin,
+      heapList,
+      scrolled1x,
+      scrolled4x,
+    };
   } finally {
     await context.close();
   }
@@ -305,8 +379,7 @@ async function historyRun(browser, base) {
 export async function benchApp() {
   const work = mkdtempSync(join(tmpdir(), 'sarvel-bench-'));
   const outDir = join(work, 'dist');
-  const dataDir = join(work, 'data');
-  const port = await freePort();
+  const port = process.env.SANDBOX_PORT ? sandboxPorts().port : await freePort();
   const saved = { url: process.env.SARVEL_SERVER_URL, e2e: process.env.VITE_E2E, env: process.env.NODE_ENV };
   let sandbox;
   let browser;
@@ -317,15 +390,21 @@ export async function benchApp() {
     // development version: the phone runs the production one.
     process.env.NODE_ENV = 'production';
     await build({ logLevel: 'error', mode: 'production', build: { outDir, emptyOutDir: true } });
-    benchData(dataDir);
     const { startSandbox } = await import('../sandbox/start.mjs');
-    sandbox = await startSandbox({ port, httpsPort: null, controlPort: null, staticDir: outDir, dataDir });
-    sandbox.control.bindDevice({
-      userName: CUSTOMER.userName,
-      deviceId: PHONE,
-      deviceName: 'Bench phone',
-      sarvelKey: true,
+    sandbox = await startSandbox({
+      port,
+      httpsPort: null,
+      controlPort: null,
+      staticDir: outDir,
+      historyPageSize: HISTORY_PAGE_SIZE,
     });
+    const passwordOf = (userName) => sandbox.demoLogins.find((login) => login.userName === userName).password;
+    for (const [userName, deviceId] of [
+      [CUSTOMER, PHONE],
+      [HEAVY_CUSTOMER, HEAVY_PHONE],
+    ]) {
+      sandbox.control.bindDevice({ userName, deviceId, deviceName: 'Bench phone', sarvelKey: true });
+    }
     const base = `http://127.0.0.1:${port}/`;
     browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -367,11 +446,14 @@ export async function benchApp() {
     const login = {};
     for (const rate of PARTS.has('login') ? [1, 4] : []) {
       const times = [];
-      for (let run = 0; run < RUNS; run += 1) times.push(await loginRun(browser, base, rate));
+      for (let run = 0; run < RUNS; run += 1)
+        times.push(await loginRun(browser, base, rate, passwordOf(CUSTOMER)));
       login[rate] = median(times);
     }
 
-    const history = PARTS.has('history') ? await historyRun(browser, base) : undefined;
+    const lists = {};
+    for (const name of Object.keys(LONG_LISTS).filter((part) => PARTS.has(part)))
+      lists[name] = await longListRun(browser, base, name, passwordOf(HEAVY_CUSTOMER));
     return {
       runs: RUNS,
       bytes: {
@@ -384,7 +466,7 @@ export async function benchApp() {
       },
       landing,
       login,
-      history,
+      lists,
     };
   } finally {
     await browser?.close();

@@ -1,13 +1,19 @@
 // `npm run bench`: what one gateway envelope costs beside node:crypto, and the app as a phone
-// meets it (bytes before the landing page, start, login, the long history, the JS heap), each
+// meets it (bytes before the landing page, start, login, the long lists, the JS heap), each
 // figure beside its target. Figures, not tests: nothing here fails the build.
+import { runnerImport } from 'vite';
 import { benchApp } from './bench-app.mjs';
 import { benchEnvelope } from './bench-envelope.mjs';
 
 const KiB = 1024;
-// The splash screen waits this long after the service answer before the landing page
-// (`LANDING_DELAY_MS`): part of every start, and no cost of ours to cut.
-const SPLASH_WAIT_MS = 1500;
+// The splash screen waits this long after the service answer before the landing page: part of
+// every start, and no cost of ours to cut. Read from the app, so the two never drift apart.
+const {
+  module: { LANDING_DELAY_MS: SPLASH_WAIT_MS },
+} = await runnerImport(new URL('../src/screens/login/splashTiming.ts', import.meta.url).pathname, {
+  configFile: false,
+  logLevel: 'error',
+});
 const TARGETS = {
   scriptsGzipKiB: 300,
   /** The start beyond the splash's wait. */
@@ -31,7 +37,7 @@ for (const { bits, runs, appMs, nativeMs, ratio } of envelopes) {
   );
 }
 
-const { runs, bytes, landing, login, history } = await benchApp();
+const { runs, bytes, landing, login, lists } = await benchApp();
 console.log('\nThe production build served by the sandbox, Chromium at 412 × 915:');
 console.log(
   `  scripts before the landing page: ${kib(bytes.scriptsGzip)} gzip in ${bytes.scriptFiles} file(s) ` +
@@ -56,23 +62,30 @@ for (const rate of Object.keys(login))
   console.log(
     `    ${rate}× CPU: ${ms(login[rate])} (${verdict(Math.round(login[rate]), TARGETS.loginMs[rate])} ms)`,
   );
-if (history) {
+const LIST_NAMES = {
+  history: 'the history (5,000 entries, paged in)',
+  inbox: 'the inbox (2,000 messages)',
+  favourites: 'the bill favourites (1,000)',
+};
+for (const [name, run] of Object.entries(lists)) {
   console.log(
-    `  history: ${history.rows} rows drawn while scrolled to the end${history.everyRow ? ', every one' : ', ROWS MISSING'}`,
+    `  ${LIST_NAMES[name]}, the heavy customer: ${run.drawn} rows drawn while scrolled to the end` +
+      `${run.everyRow ? ', every one' : `, ROWS MISSING (of ${run.expected})`}; at the end ` +
+      `${run.mounted} rows mounted, ${run.domNodes} elements in the page`,
   );
-  for (const [rate, run] of [
-    [1, history.scrolled1x],
-    [4, history.scrolled4x],
+  for (const [rate, scrolled] of [
+    [1, run.scrolled1x],
+    [4, run.scrolled4x],
   ]) {
-    const pct = dropped(run);
+    const pct = dropped(scrolled);
     const judged = rate === 4 ? ` (${verdict(Number(pct.toFixed(1)), TARGETS.droppedPct4x)} %)` : '';
     console.log(
       `    scrolled at 3,000 px/s, ${rate}× CPU: ${pct.toFixed(1)} % frames dropped ` +
-        `(${run.missed} of ${run.drawn + run.missed} over ${run.px} px)${judged}`,
+        `(${scrolled.missed} of ${scrolled.drawn + scrolled.missed} over ${scrolled.px} px)${judged}`,
     );
   }
   console.log(
-    `  JS heap: after landing ${mib(history.heapLanding)}, after login ${mib(history.heapLogin)}, ` +
-      `after the whole history ${mib(history.heapHistory)}`,
+    `    JS heap: after landing ${mib(run.heapLanding)}, after login ${mib(run.heapLogin)}, ` +
+      `after the whole list ${mib(run.heapList)}`,
   );
 }

@@ -35,14 +35,16 @@ export interface CommonFlatListProps<T> extends Omit<
 
 const STICKY_HEADER = [0];
 
-// A row once drawn stays drawn for about a hundred screens either way: a slow phone that drops and
-// redraws rows while a long history scrolls fast misses most of its frames doing so, and the lists
-// here hold at most some hundreds of rows. Beyond that the list still lets far rows go.
+// Only the rows near the screen are mounted: two screens' worth above and below the one shown
+// (`windowSize` counts screens). A list that kept every row it had drawn grew with the customer's
+// data; 2,000 messages left some 24,000 elements in the page and most frames of a fast scroll
+// dropped. A fast scroll still mounts rows as they come near, in batches, and the cells whose row
+// is unchanged are left as they are (`StableListCell`), so each pass costs only the new rows.
 export const LIST_RENDERING = Object.freeze({
   initialNumToRender: 12,
   maxToRenderPerBatch: 8,
   updateCellsBatchingPeriod: 40,
-  windowSize: 201,
+  windowSize: 5,
   CellRendererComponent: StableListCell,
 } as const);
 const drawNothing = () => null;

@@ -31,10 +31,10 @@ import type { ScreenProps } from '../../core/routes';
 import { splashRequest } from '../../store/splash/actions';
 import type { ServiceStatusAnswer } from '../../store/splash';
 import { warmUpGateway } from './gatewayWarmUp';
+import { LANDING_DELAY_MS } from './splashTiming';
 
 export const SERVICE_NAME = 'DodevaDov';
-/** From the answer that opens the way to the landing page. */
-export const LANDING_DELAY_MS = 1500;
+export { LANDING_DELAY_MS };
 
 const MIN_ANDROID_API_LEVEL = 28;
 const MIN_IOS_VERSION: readonly number[] = [15, 1];
