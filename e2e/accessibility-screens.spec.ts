@@ -13,6 +13,7 @@ import {
   rememberDeviceId,
   resetSandboxAndWatchPageErrors,
   screenInPlace,
+  shot,
   signInOnBoundPhone,
   waitForTestHandle,
 } from './support';
@@ -62,11 +63,65 @@ test('home: each account tile one button, the page titled and headed by the app'
   const tile = home.getByTestId(`account-tile-${AMIRAH.savings}`);
   await expect(tile).toHaveRole('button');
   await expect(tile).toHaveAccessibleName(/^SAVINGS ACCOUNT-i 100120000011 .*RM 12,543\.20$/);
-  // One stop per tile that opens an account (a dormant one is read, but opens nothing).
-  const tiles = home.locator('[data-testid^="account-tile-"]');
-  const open = home.locator('[data-testid^="account-tile-"]:not([aria-disabled="true"])');
+  // One stop per tile of the page in view that opens an account (a dormant one is read, but
+  // opens nothing); the tiles of the other pages are the next test's.
+  const firstPage = home.getByTestId('account-page-0');
+  const tiles = firstPage.locator('[data-testid^="account-tile-"]');
+  const open = firstPage.locator('[data-testid^="account-tile-"]:not([aria-disabled="true"])');
   expect(await open.count()).toBeGreaterThan(1);
   expect(await focusStops(tiles)).toEqual(Array(await open.count()).fill('button'));
+});
+
+test('home: Tab stops only at the account tiles in view, the others still read; a turned page brings its own', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  const home = page.getByTestId('route-HomePageScreen');
+  await expect(home.getByTestId(`account-tile-${AMIRAH.savings}`)).toBeVisible();
+  await screenInPlace(page, 'route-HomePageScreen');
+  const pages = home.getByTestId(/^account-page-\d+$/);
+  // More accounts than one page holds.
+  expect(await pages.count()).toBeGreaterThan(1);
+  const tiles = home.locator('[data-testid^="account-tile-"]:not([aria-disabled="true"])');
+  const tilesInView = () =>
+    tiles.evaluateAll((nodes) => {
+      const pager = document.querySelector('[data-testid="account-pager"]')?.getBoundingClientRect();
+      return nodes
+        .filter((node) => {
+          const box = node.getBoundingClientRect();
+          return pager !== undefined && box.left >= pager.left && box.right <= pager.right + 1;
+        })
+        .map((node) => node.getAttribute('data-testid'));
+    });
+  /** The account tiles Tab reaches from the menu button to the account dots. */
+  const tilesReached = async (): Promise<string[]> => {
+    await home.getByTestId('home-menu').focus();
+    const reached: string[] = [];
+    for (let press = 0; press < 20; press += 1) {
+      await page.keyboard.press('Tab');
+      const id = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+      if (id.startsWith('account-dot-')) break;
+      if (id.startsWith('account-tile-')) reached.push(id);
+    }
+    return reached;
+  };
+
+  const firstInView = await tilesInView();
+  expect(firstInView.length).toBeGreaterThan(0);
+  expect(await tilesReached()).toEqual(firstInView);
+  // Tab moved no page into view, and a tile out of view is read where it is.
+  expect(await tilesInView()).toEqual(firstInView);
+  const unseen = home.getByTestId('account-page-1').locator('[data-testid^="account-tile-"]').first();
+  await expect(unseen).toHaveAccessibleName(/\S/);
+  expect(await unseen.evaluate((node) => node.closest('[aria-hidden="true"]') === null)).toBe(true);
+
+  await shot(page, 'a11y-home-account-pager');
+  await home.getByTestId('account-dot-1').click();
+  await expect.poll(async () => (await tilesInView()).some((id) => firstInView.includes(id))).toBe(false);
+  const secondInView = await tilesInView();
+  expect(secondInView.length).toBeGreaterThan(0);
+  expect(await tilesReached()).toEqual(secondInView);
 });
 
 test('a list: each row one button read by its lines, with no second stop for its arrow', async ({

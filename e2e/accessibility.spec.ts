@@ -656,22 +656,51 @@ test("a screen reader meets a picker's list alone, and the field tells the choic
     .toContain(AMIRAH.savings);
 });
 
-test('a screen reader hears a field in error with the field, and the page has no fault then', async ({
-  page,
-  request,
-}) => {
-  await signIn(page, request, AMIRAH.userName);
-  await openOwnAccountForm(page);
-  await pickOwnAccount(page, 'own-from-account', AMIRAH.savings);
-  await pickOwnAccount(page, 'own-to-account', AMIRAH.current);
-  await page.getByTestId('own-next').click();
+interface FieldInError {
+  form: string;
+  /** Signed in, up to the form sent with the field left wrong; answers the field's control. */
+  send: (page: Page, request: APIRequestContext) => Promise<Locator>;
+}
 
-  const amount = page.getByTestId('own-amount');
-  await expect(amount).toHaveAttribute('aria-invalid', 'true');
-  await expect(amount).toHaveAccessibleDescription(/\S/);
-  const described = await amount.evaluate(
-    (node) => document.getElementById(node.getAttribute('aria-describedby') ?? '')?.textContent,
-  );
-  await expect(page.getByText(described ?? '', { exact: true }).first()).toBeVisible();
-  await expectAccessible(page, 'the own-account form with an error');
-});
+const FIELDS_IN_ERROR: FieldInError[] = [
+  {
+    form: 'the own-account form, its amount left empty',
+    send: async (page, request) => {
+      await signIn(page, request, AMIRAH.userName);
+      await openOwnAccountForm(page);
+      await pickOwnAccount(page, 'own-from-account', AMIRAH.savings);
+      await pickOwnAccount(page, 'own-to-account', AMIRAH.current);
+      await page.getByTestId('own-next').click();
+      return page.getByTestId('own-amount');
+    },
+  },
+  {
+    form: 'the QR registration, its terms left unticked',
+    send: async (page, request) => {
+      await signIn(page, request, AMIRAH.userName);
+      await openQrRegistration(page);
+      await pick(page, 'qr-field-account', AMIRAH.savings);
+      await page.getByTestId('qr-registration-limit').fill('30000');
+      await page.getByTestId('qr-registration-next').click();
+      return page.getByTestId('qr-field-checkTnc').getByRole('checkbox');
+    },
+  },
+];
+
+for (const [index, { form, send }] of FIELDS_IN_ERROR.entries()) {
+  test(`a screen reader hears a field in error with the field, and the page has no fault then: ${form}`, async ({
+    page,
+    request,
+  }) => {
+    const field = await send(page, request);
+
+    await expect(field).toHaveAttribute('aria-invalid', 'true');
+    await expect(field).toHaveAccessibleDescription(/\S/);
+    const described = await field.evaluate(
+      (node) => document.getElementById(node.getAttribute('aria-describedby') ?? '')?.textContent,
+    );
+    await expect(page.getByText(described ?? '', { exact: true }).first()).toBeVisible();
+    await expectAccessible(page, `${form}, with an error`);
+    await shot(page, `a11y-field-in-error-${index}`);
+  });
+}

@@ -2,11 +2,13 @@ import { TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle 
 import { NO, YES } from '../foundation/constants/values';
 import { COLOR, FONT, RES_HEIGHT, RES_WIDTH } from '../foundation/theme';
 import { translate } from '../foundation/text';
+import type { ErrorMarks } from './fieldMessage';
 import type { FormFieldInput } from './formTypes';
 import { Icon } from './Icon';
 import { Text } from './Text';
 
-export interface CheckboxProps {
+/** The error marks are set by a field that shows an error for the box. */
+export interface CheckboxProps extends ErrorMarks {
   /** The form field: "Y" ticks the box; a press sets "N" or "Y". */
   input?: FormFieldInput<string>;
   /** Screen-driven mode: a press reports the opposite of `isChecked` and leaves the form alone. */
@@ -47,6 +49,7 @@ export function Checkbox({
   label,
   accessibilityLabel,
   labelStyle,
+  ...marks
 }: CheckboxProps) {
   const ticked = isChecked === true || input?.value === YES;
   const shade = ticked ? selectedColor : color;
@@ -64,6 +67,7 @@ export function Checkbox({
       aria-checked={ticked}
       aria-disabled={disabled}
       accessibilityLabel={label ? translate(label) : accessibilityLabel}
+      {...marks}
       style={style}
       disabled={disabled}
       onPress={press}

@@ -2,6 +2,8 @@ import { Component, type ReactNode } from 'react';
 import { Image, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { onlyFirstLetterUppercase } from '../foundation/format';
 import { COLOR, FONT, RES_WIDTH } from '../foundation/theme';
+import { translate } from '../foundation/text';
+import { errorMarks, FieldMessage, newFieldMessageId } from './fieldMessage';
 import type { FormFieldInput, FormFieldMeta, RadioOption, SelectOption } from './formTypes';
 import { Hyperlink } from './Hyperlink';
 import { Label } from './Label';
@@ -67,7 +69,12 @@ const FOOTER: TextStyle = {
   paddingTop: RES_WIDTH(2.5),
   paddingBottom: RES_WIDTH(2.5),
 };
-const MESSAGE: TextStyle = { marginTop: 5 };
+const MESSAGE: TextStyle = {
+  color: COLOR.red,
+  fontStyle: 'italic',
+  fontSize: FONT.xxsmall,
+  marginTop: 5,
+};
 
 function isProxyId(option: RadioOption | ProxyIdOption): option is ProxyIdOption {
   return 'proxyType' in option;
@@ -98,6 +105,8 @@ function proxyTypeName(proxyType: string, proxyOptions: readonly SelectOption[])
 
 /** Radio-button form field over `RadioOption` values, or over the customer's DuitNow IDs. */
 export class CustomRadioGroup extends Component<CustomRadioGroupProps, CustomRadioGroupState> {
+  private readonly messageId = newFieldMessageId();
+
   constructor(props: CustomRadioGroupProps) {
     super(props);
     const { selectedIndex } = props;
@@ -186,6 +195,7 @@ export class CustomRadioGroup extends Component<CustomRadioGroupProps, CustomRad
   override render(): ReactNode {
     const {
       meta,
+      label,
       options,
       selectedIndex,
       vertical = false,
@@ -199,6 +209,7 @@ export class CustomRadioGroup extends Component<CustomRadioGroupProps, CustomRad
     const layout: StyleProp<ViewStyle> = vertical
       ? style
       : [{ flexDirection: 'row' }, list.length === 1 ? null : { justifyContent: 'space-around' }, style];
+    const message = meta?.touched && meta.error ? meta.error : '';
     const shownIndex =
       selectedIndex !== undefined && selectedIndex !== 0 ? selectedIndex : this.state.currentIndex;
     return (
@@ -214,6 +225,8 @@ export class CustomRadioGroup extends Component<CustomRadioGroupProps, CustomRad
           size={RES_WIDTH(5)}
           selectedIndex={shownIndex}
           onSelect={this.handleSelect}
+          accessibilityLabel={label ? translate(label) : undefined}
+          {...errorMarks(this.messageId, message)}
         >
           {list.map((option, index) =>
             proxyIds && isProxyId(option)
@@ -223,14 +236,7 @@ export class CustomRadioGroup extends Component<CustomRadioGroupProps, CustomRad
                 : this.renderPlainButton(option, index),
           )}
         </RadioGroupContainer>
-        <Text
-          content={meta?.touched ? meta.error : ''}
-          noTranslate
-          color={COLOR.red}
-          fontSize={FONT.xxsmall}
-          fontStyle="italic"
-          style={MESSAGE}
-        />
+        <FieldMessage id={this.messageId} text={message} style={MESSAGE} />
       </View>
     );
   }

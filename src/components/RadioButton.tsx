@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
 import { RES_WIDTH } from '../foundation/theme';
+import type { ErrorMarks } from './fieldMessage';
 import type { RadioOption } from './formTypes';
 
 type RadioValue = RadioOption['value'];
@@ -117,7 +118,9 @@ export function RadioButton({
   );
 }
 
-export interface RadioGroupContainerProps extends Omit<RadioGroupSettings, 'onSelect'> {
+export interface RadioGroupContainerProps extends Omit<RadioGroupSettings, 'onSelect'>, ErrorMarks {
+  /** The question the buttons answer, which names the group for a screen reader. */
+  accessibilityLabel?: string;
   /** Shown first, and again whenever it changes; a press shows the pressed button. */
   selectedIndex?: number;
   activeColor?: string;
@@ -133,6 +136,9 @@ export function RadioGroupContainer({
   style,
   onSelect,
   children,
+  accessibilityLabel,
+  'aria-invalid': invalid,
+  'aria-describedby': describedBy,
   ...settings
 }: RadioGroupContainerProps) {
   const [given, setGiven] = useState(selectedIndex);
@@ -148,7 +154,13 @@ export function RadioGroupContainer({
   let position = 0;
   return (
     <RadioGroupContext.Provider value={{ ...settings, onSelect: select }}>
-      <View style={style}>
+      <View
+        style={style}
+        role="radiogroup"
+        accessibilityLabel={accessibilityLabel}
+        aria-invalid={invalid}
+        aria-describedby={describedBy}
+      >
         {Children.map(children, (child) => {
           if (!isValidElement(child)) return child;
           const index = position++;

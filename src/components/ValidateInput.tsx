@@ -18,6 +18,7 @@ import { hasFocus, moveFocusTo } from '../platform/focus';
 import { COLOR, FONT, FONT_FAMILY, RES_HEIGHT, RES_WIDTH } from '../foundation/theme';
 import { translate, type TranslateParams } from '../foundation/text';
 import { TICK_GREEN_PICTURE } from './fieldPictures';
+import { errorMarks, FieldMessage, newFieldMessageId, type ErrorMarks } from './fieldMessage';
 import type { FormFieldInput, FormFieldMeta } from './formTypes';
 import { ImageIcon } from './ImageIcon';
 import { Label } from './Label';
@@ -99,7 +100,6 @@ interface ValidateInputState {
 
 const MIN_BOX_HEIGHT = 30;
 
-let fieldsMade = 0;
 const NRIC_LENGTH = 12;
 // Born 1 January 1990 (YYMMDD), place code 14, four serial digits.
 const NRIC_EXAMPLE = '900101145678';
@@ -144,7 +144,7 @@ export class ValidateInput extends Component<ValidateInputProps, ValidateInputSt
   private typing = false;
 
   /** The element id of the field's message, which the field points a screen reader to. */
-  private readonly messageId = `field-message-${++fieldsMade}`;
+  private readonly messageId = newFieldMessageId();
 
   constructor(props: ValidateInputProps) {
     super(props);
@@ -226,13 +226,8 @@ export class ValidateInput extends Component<ValidateInputProps, ValidateInputSt
     return meta?.touched && meta.error ? translate(meta.error) : '';
   }
 
-  /**
-   * The field's control is marked wrong and described by the shown error, so a screen reader
-   * says it with the field on reaching it; the error's own live region says it as it appears.
-   */
-  private errorMarks(): Record<'aria-invalid' | 'aria-describedby', true | string | undefined> {
-    const wrong = this.errorText() !== '';
-    return { 'aria-invalid': wrong || undefined, 'aria-describedby': wrong ? this.messageId : undefined };
+  private errorMarks(): ErrorMarks {
+    return errorMarks(this.messageId, this.errorText());
   }
 
   /** A field that opens a list is read as a button: its label, then what it shows. */
@@ -425,13 +420,7 @@ export class ValidateInput extends Component<ValidateInputProps, ValidateInputSt
     const length = input?.value?.length ?? 0;
     return (
       <View style={[ROW, { justifyContent: 'flex-start' }]}>
-        <Text
-          content={message}
-          noTranslate
-          style={MESSAGE}
-          nativeID={this.messageId}
-          accessibilityLiveRegion="polite"
-        />
+        <FieldMessage id={this.messageId} text={message} style={MESSAGE} />
         {showCount ? (
           <Text
             content={`${length}/${maxLength ?? ''}`}

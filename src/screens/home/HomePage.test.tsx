@@ -235,6 +235,17 @@ describe('account list paging', () => {
     expect(dots('grid').map((d) => d.getAttribute('aria-selected'))).toEqual(['false', 'true']);
   });
 
+  it('only the tiles of the page in view take a Tab stop, and turning the page moves them', async () => {
+    await homeWith({ depositList: [deposit('1001'), deposit('1002'), deposit('1003')] });
+    const stops = () => ['1001', '1002', '1003'].map((acctNo) => tile(acctNo).tabIndex);
+    expect(stops()).toEqual([0, 0, -1]);
+    // Still read where it is, only not a stop.
+    expect(tile('1003').closest('[aria-hidden="true"]')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('account-dot-1'));
+    expect(stops()).toEqual([-1, -1, 0]);
+  });
+
   it('a page that says there is more but gives no mark ends the loop and the body shows', async () => {
     const home = await openHome();
     await answerTheRest(home);

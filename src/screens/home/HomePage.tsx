@@ -444,7 +444,8 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
     );
   }
 
-  private renderTile(page: AccountPage, item: AccountListItem, index: number): ReactNode {
+  /** `shown`: its page is the one in view; the others' tiles take no Tab stop, as they cannot be seen. */
+  private renderTile(page: AccountPage, item: AccountListItem, index: number, shown: boolean): ReactNode {
     const acctNo = String(item.acctNo ?? '');
     const active = item.acctStat === 'ACTIVE';
     const balance = active ? balanceLine(item.avaiBal) : undefined;
@@ -458,6 +459,7 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
         role="button"
         style={styles.tile}
         disabled={isTileDisabled(item)}
+        focusable={shown}
         onPress={() => this.onAccount(page, item)}
         testID={`account-tile-${acctNo}`}
       >
@@ -506,7 +508,9 @@ export class HomePage extends Component<HomePageProps, HomePageState> {
             <View key={index} style={[styles.accountPage, { width }]} testID={`account-page-${index}`}>
               <Text content={page.title} fontStyle="bold" fontSize={FONT.small} style={styles.groupTitle} />
               <View style={styles.tileRow}>
-                {page.accounts.map((item, slot) => this.renderTile(page, item, slot))}
+                {page.accounts.map((item, slot) =>
+                  this.renderTile(page, item, slot, index === this.state.currentAccPage),
+                )}
               </View>
             </View>
           ))}
