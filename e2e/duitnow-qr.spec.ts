@@ -603,7 +603,7 @@ test('a cross-border payment from the pad whose answer is lost leaves no full pa
   await expect(page.getByTestId('pin-circles')).toHaveAttribute('aria-label', '0 of 6 digits');
   // Put away, so that the QR home does not read the same code again.
   await hook(page, 'cameraClearPicture');
-  await pressAlert(page);
+  await closeAlert(page);
   await expect(page.getByTestId('duitnow-qr-screen')).toBeVisible();
   await expect(page.getByTestId('six-digit-pin-screen')).toHaveCount(0);
   await expect(page.getByTestId('alert')).toHaveCount(0);

@@ -5,6 +5,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { readPdf } from '../src/foundation/pdf/pdfReader.testing';
 import {
+  closeAlert,
   control,
   controlData,
   gatewayLog,
@@ -102,11 +103,6 @@ const approve = (page: Page) => page.getByTestId('qr-cpm-approve').click();
 async function expectAlert(page: Page, message: string): Promise<void> {
   await expect(page.getByTestId('alert-title')).toHaveText('Confirmation');
   await expect(page.getByTestId('alert-message')).toHaveText(message);
-}
-
-async function pressAlert(page: Page): Promise<void> {
-  await page.getByTestId('alert-button-0').click();
-  await expect(page.getByTestId('alert')).toHaveCount(0);
 }
 
 async function typePin(page: Page, digits: string): Promise<void> {
@@ -255,7 +251,7 @@ for (const [outcome, tmsFms, fraudSwitch] of [
     await expect(page.getByTestId('alert-title')).toHaveText('Confirmation');
     await expect(page.getByTestId('alert-message')).toContainText('Authorization Failed.');
     await expect(page.getByTestId('duitnow-qr-screen')).toBeVisible();
-    await pressAlert(page);
+    await closeAlert(page);
     expect((await gatewayLog(request)).filter((entry) => named(entry) === 'fms/QRPayTrx')).toHaveLength(1);
     expect(await updates(request)).toHaveLength(0);
     expect((await payments(request))[0]).toMatchObject({ state: 'PENDING', updates: [] });
@@ -288,7 +284,7 @@ test('a biometric failure declines the payment with "12"', async ({ page, reques
   await approve(page);
   await expectAlert(page, 'The payment has been declined.');
   await expect(page.getByTestId('route-DuitNowQrScreen')).toBeVisible();
-  await pressAlert(page);
+  await closeAlert(page);
   expect((await updates(request)).map((entry) => entry.body.reasonCode)).toEqual(['12']);
   expect(await balance(request)).toBe(before);
   expect((await payments(request))[0].state).toBe('DECLINED');
@@ -309,7 +305,7 @@ test('a locked QR PIN declines the payment with "12" once and opens the QR home'
   await expect(page.getByTestId('six-digit-pin-screen')).toBeVisible();
   await typePin(page, '000000');
   await expectAlert(page, 'Authorization failed, You have exceeded maximum retry time.');
-  await pressAlert(page);
+  await closeAlert(page);
   await expect(page.getByTestId('duitnow-qr-screen')).toBeVisible();
   await expect.poll(async () => (await payments(request))[0].state).toBe('DECLINED');
   expect((await updates(request)).map((entry) => entry.body.reasonCode)).toEqual(['12']);
@@ -333,7 +329,7 @@ for (const [outcome, notice] of [
     await approve(page);
     if (notice !== undefined) {
       await expectAlert(page, notice);
-      await pressAlert(page);
+      await closeAlert(page);
     }
     await expect(page.getByTestId('duitnow-qr-screen')).toBeVisible();
     expect(await updates(request)).toHaveLength(1);
@@ -347,7 +343,7 @@ test('an expired payment is answered "NA"', async ({ page, request }) => {
   await openConfirmation(page, request, { lifetimeMs: 0 });
   await approve(page);
   await expectAlert(page, NA_NOTICE);
-  await pressAlert(page);
+  await closeAlert(page);
   await expect(page.getByTestId('duitnow-qr-screen')).toBeVisible();
   expect((await payments(request))[0].state).toBe('EXPIRED');
 });
