@@ -123,16 +123,28 @@ test('a subsidy from its deposit account: the list, its details and its history 
     const list = document.querySelector<HTMLElement>('[data-testid="va-history-list"]');
     if (!list) throw new Error('no list');
     const seen = new Map<number, string>();
-    // The list draws rows in batches as they come into view: each view is read once nothing new
-    // is drawn in it, as a reader's eye would, before the list moves on.
+    // The list draws rows in batches as they come into view, and lets go of those far from it: each
+    // view is read once its rows are drawn to its lower edge and nothing new comes, as a reader's
+    // eye would, before the list moves on.
+    const drawnToItsEdge = (): boolean => {
+      const box = list.getBoundingClientRect();
+      for (const y of [box.top + box.height / 2, box.bottom - 4]) {
+        const under = document.elementFromPoint(box.left + box.width / 2, y);
+        if (!under?.closest('[data-testid^="history-row-"]')) return false;
+      }
+      return true;
+    };
+    // Read from the top: the presses of "Show More" left the list scrolled down.
+    list.scrollTop = 0;
     let quiet = 0;
     for (let step = 0; step < 1000; step += 1) {
       const before = seen.size;
       for (const row of document.querySelectorAll<HTMLElement>('[data-testid^="history-row-"]'))
         seen.set(Number(row.dataset.testid?.slice('history-row-'.length)), row.textContent ?? '');
-      quiet = seen.size === before ? quiet + 1 : 0;
+      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+      quiet = seen.size === before && (atEnd || drawnToItsEdge()) ? quiet + 1 : 0;
       if (quiet >= 3) {
-        if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
+        if (atEnd) break;
         list.scrollTop += list.clientHeight / 2;
         quiet = 0;
       }
