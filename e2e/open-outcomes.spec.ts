@@ -162,42 +162,85 @@ test('a lost answer told at the next start still asks before the same payment af
   await expectSamePaymentAskedFirst(page, request);
 });
 
-test('a transaction approval pushed over a confirm screen stays, and the payment is told as after leaving', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(90_000);
-  await signIn(page, request);
-  await ownAccountConfirm(page);
-  await scriptTransfer(request, { delayMs: 3_000 });
-  await approve(page);
-  await expect
-    .poll(
-      async () =>
-        (
-          await controlData<{ delivered: number }>(request, '/approvals', {
-            userName: 'amirah_demo',
-            transName: 'Kedai Buku Ria',
-            lines: [{ fldNm: 'Merchant', fldVal: 'Kedai Buku Ria' }],
-          })
-        ).delivered,
-    )
-    .toBeGreaterThan(0);
-  const approval = page.getByTestId('route-TrxApprovalScreen');
-  await expect(approval).toBeVisible();
+/**
+ * What became of the payment while a pushed screen covered its confirm screen, and what "Approve"
+ * does once the customer is back there: a refusal lets it approve again, a payment made or one of
+ * open outcome is said again and nothing more is sent.
+ */
+const COVERED: {
+  answer: string;
+  script: Record<string, unknown>;
+  told: string;
+  again: 'told' | 'posts';
+}[] = [
+  { answer: 'booked', script: {}, told: 'This payment was successful.', again: 'told' },
+  {
+    answer: 'refused',
+    script: { outcome: 'Unsuccessful', ackMsg: 'Transfer limit reached.' },
+    told: 'This payment was not successful.',
+    again: 'posts',
+  },
+  { answer: 'answered "Pending"', script: { outcome: 'Pending' }, told: NOTICE, again: 'told' },
+];
 
-  await expect(page.getByTestId('alert-message')).toContainText('This payment was successful.', {
-    timeout: 15_000,
+for (const covered of COVERED) {
+  test(`a transaction approval pushed over a confirm screen stays; a payment ${covered.answer} meanwhile is told naming it, and back on the confirm screen "Approve" ${covered.again === 'told' ? 'says so again' : 'approves again'}`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await signIn(page, request);
+    await ownAccountConfirm(page);
+    await scriptTransfer(request, { delayMs: 3_000, ...covered.script });
+    await approve(page);
+    await expect
+      .poll(
+        async () =>
+          (
+            await controlData<{ delivered: number }>(request, '/approvals', {
+              userName: 'amirah_demo',
+              transName: 'Kedai Buku Ria',
+              lines: [{ fldNm: 'Merchant', fldVal: 'Kedai Buku Ria' }],
+            })
+          ).delivered,
+      )
+      .toBeGreaterThan(0);
+    const approval = page.getByTestId('route-TrxApprovalScreen');
+    await expect(approval).toBeVisible();
+
+    const message = page.getByTestId('alert-message');
+    await expect(message).toContainText(covered.told, { timeout: 15_000 });
+    await expect(message).toContainText(TRANSFER_LINE);
+    await page.getByTestId('alert-button-0').click();
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(approval).toBeVisible();
+    expect(await hook<string>(page, 'currentRoute')).toBe('TrxApprovalScreen');
+    expect(await hook<string[]>(page, 'rootRoutes')).not.toContain('OwnAccountConfirmReceiptScreen');
+    expect(await postedOf(request, 'fund_transfer/OwnAcctFundTransfer')).toHaveLength(1);
+
+    // The customer steps back from the pushed screen (the phone's back) to the confirm screen.
+    await hook(page, 'goBack');
+    await expect(page.getByTestId('route-OwnAccountConfirmScreen')).toBeVisible();
+    await page.waitForTimeout(2_100);
+    await approve(page);
+    if (covered.again === 'told') {
+      await expect(page.getByTestId('alert-title')).toHaveText('Confirmation');
+      await expect(message).toContainText(covered.told);
+      await expect(message).toContainText(TRANSFER_LINE);
+      await page.getByTestId('alert-button-0').click();
+      await expect(page.getByTestId('alert')).toHaveCount(0);
+      await page.waitForTimeout(1_000);
+      await expect(page.getByTestId('route-OwnAccountConfirmScreen')).toBeVisible();
+      expect(await postedOf(request, 'fund_transfer/OwnAcctFundTransfer')).toHaveLength(1);
+    } else {
+      await expect(page.getByTestId('route-OwnAccountConfirmReceiptScreen')).toBeVisible({
+        timeout: 15_000,
+      });
+      expect(await postedOf(request, 'fund_transfer/OwnAcctFundTransfer')).toHaveLength(2);
+    }
   });
-  await expect(page.getByTestId('alert-message')).toContainText(TRANSFER_LINE);
-  await page.getByTestId('alert-button-0').click();
-  await expect(page.getByTestId('alert')).toHaveCount(0);
-  await page.waitForTimeout(500);
-  await expect(approval).toBeVisible();
-  expect(await hook<string>(page, 'currentRoute')).toBe('TrxApprovalScreen');
-  expect(await hook<string[]>(page, 'rootRoutes')).not.toContain('OwnAccountConfirmReceiptScreen');
-  expect(await postedOf(request, 'fund_transfer/OwnAcctFundTransfer')).toHaveLength(1);
-});
+}
 
 test('a hang-up on a read on Home shows the system as unavailable, not the refusal of its copy', async ({
   page,

@@ -414,21 +414,28 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
    * customer went elsewhere): nobody routes it now, so it is told here, naming the payment. An
    * answer its flow cannot read, or reads as open, is told as of unknown outcome.
    */
-  function tellAfterLeaving(posting: UnansweredPosting, outcome: PostingOutcome | undefined): void {
-    const named = describeUnanswered([posting]);
+  function tellAfterLeaving(
+    call: BookedCall,
+    posting: UnansweredPosting,
+    outcome: PostingOutcome | undefined,
+  ): void {
     if (outcome?.route !== 'receipt' && outcome?.route !== 'refused') {
-      showUnknownOutcome({
+      const notice: UnknownOutcomeNotice = {
         ids: [posting.id],
-        details: named,
+        details: describeUnanswered([posting]),
         text: UNKNOWN_OUTCOME_NOTICE,
         requests: [],
-      });
+      };
+      call.payment?.toldInstead?.('unknown', noticeMessage(notice));
+      showUnknownOutcome(notice);
       return;
     }
     const known: KnownOutcome = { route: outcome.route, ...(outcome.ackMsg && { ackMsg: outcome.ackMsg }) };
     // Kept with its record until "Ok": a reload before then tells what was known, not a doubt.
     book.note(posting.id, known);
-    tellLeftOutcome({ id: posting.id, message: leftOutcomeMessage(posting, known) });
+    const message = leftOutcomeMessage(posting, known);
+    call.payment?.toldInstead?.(known.route, message);
+    tellLeftOutcome({ id: posting.id, message });
   }
 
   function leftOutcomeMessage(posting: UnansweredPosting, outcome: KnownOutcome): string {
@@ -459,7 +466,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       return;
     }
     alertGuard = true;
-    const message = notice.details ? `${translate(notice.text)}\n\n${notice.details}` : notice.text;
+    const message = noticeMessage(notice);
     const closed = (): Promise<void> => {
       for (const request of notice.requests) tellOutcomeUnknown(request);
       return book.settle(notice.ids);
@@ -469,6 +476,10 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       message,
       releasingGuard([{ text: 'Ok', style: 'cancel', onPress: closed }]),
     );
+  }
+
+  function noticeMessage(notice: UnknownOutcomeNotice): string {
+    return notice.details ? `${translate(notice.text)}\n\n${notice.details}` : notice.text;
   }
 
   let announced = false;
@@ -510,12 +521,15 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     // it keeps a payment: a new approval of the same payment asks first, and the next start tells
     // of it. Other changes are read back by the screens that follow.
     if (call.payment) book.keep(posting.id);
-    showUnknownOutcome({
+    const left = book.left(call);
+    const notice: UnknownOutcomeNotice = {
       ids: [posting.id],
-      details: book.left(call) ? describeUnanswered([posting]) : '',
+      details: left ? describeUnanswered([posting]) : '',
       text,
       requests: [call.name],
-    });
+    };
+    if (left) call.payment?.toldInstead?.('unknown', noticeMessage(notice));
+    showUnknownOutcome(notice);
     throw '';
   }
 
@@ -682,7 +696,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       const fields: FailureFields = failure instanceof GatewayError ? failure : {};
       if (sent && payment && !endsSession(fields) && book.left(call)) {
         console.warn(`[gateway] ${name} failed (${failureName(failure, fields)}) after its screen was left`);
-        tellAfterLeaving(sent, { route: 'refused', ackMsg: textShown(failure, fields) });
+        tellAfterLeaving(call, sent, { route: 'refused', ackMsg: textShown(failure, fields) });
         throw fields.errorMessage ?? '';
       }
       if (sent) await book.settle([sent.id]);
@@ -690,7 +704,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     }
     const read = sent && book.answered(call, sent, answer.body);
     if (sent && payment && book.left(call)) {
-      tellAfterLeaving(sent, read);
+      tellAfterLeaving(call, sent, read);
       // Told here: the screen that sent it, if it is only covered, must not route it as well.
       return undefined;
     }
