@@ -20,6 +20,7 @@ import {
 } from '../foundation/constants/values';
 import { translate } from '../foundation/text';
 import type { AppVersionCheck, VersionCheckResult } from '../platform/appVersionCheck';
+import { appPresence, type AppPresence } from '../platform/appPresence';
 import { isUsableDeviceId } from '../platform/deviceInfo';
 import type { DeviceIntegrityCheck } from '../platform/deviceIntegrity';
 import { TransportError, type Transport } from '../platform/transport/types';
@@ -145,6 +146,8 @@ export interface RequestLayerDeps {
   readonly phoneClock?: PhoneClock;
   /** Holds the session's idle watch; the returned function lets go. The app's own unless given. */
   readonly holdIdle?: () => () => void;
+  /** Whether the customer can see the app; the app's own state unless given. */
+  readonly presence?: AppPresence;
 }
 
 export interface RequestLayer {
@@ -307,6 +310,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
   const repeatedRequestCodes = deps.repeatedRequestCodes ?? [];
   const requestIdRefusedCodes = deps.requestIdRefusedCodes ?? [];
   const clock = deps.phoneClock ?? createPhoneClock();
+  const presence = deps.presence ?? appPresence;
 
   // Held from the moment a failure's alert is drawn until the customer closes it: failures that
   // arrive meanwhile (several requests failing together) show no alert of their own.
@@ -436,6 +440,19 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     const message = leftOutcomeMessage(posting, known);
     call.payment?.toldInstead?.(known.route, message);
     tellLeftOutcome({ id: posting.id, message });
+  }
+
+  /**
+   * A payment's answer that came while the app was in the background has not been seen: it waits
+   * for the customer to come back, its known outcome stored with its record meanwhile (a reload
+   * tells it), and lets go of the idle watch, so an unattended session still times out. An idle
+   * logout before the return has left its screen: it is then told as an answer after leaving.
+   */
+  async function untilSeen(posting: UnansweredPosting, outcome: PostingOutcome | undefined): Promise<void> {
+    if (outcome?.route === 'receipt' || outcome?.route === 'refused')
+      book.note(posting.id, { route: outcome.route, ...(outcome.ackMsg && { ackMsg: outcome.ackMsg }) });
+    book.letGo([posting.id]);
+    await presence.whenSeen();
   }
 
   function leftOutcomeMessage(posting: UnansweredPosting, outcome: KnownOutcome): string {
@@ -703,6 +720,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       return handleFailure(failure, reading, name, screen, backStepHeld, call.posting === undefined);
     }
     const read = sent && book.answered(call, sent, answer.body);
+    if (sent && payment && !book.left(call) && !presence.seen()) await untilSeen(sent, read);
     if (sent && payment && book.left(call)) {
       tellAfterLeaving(call, sent, read);
       // Told here: the screen that sent it, if it is only covered, must not route it as well.
