@@ -119,14 +119,23 @@ async function expectSamePaymentAskedFirst(page: Page, request: APIRequestContex
 const approve = (page: Page) =>
   page.getByTestId('route-OwnAccountConfirmScreen').getByTestId('confirm-approve').click();
 
+/** Signed in, the RM 25.00 transfer on its confirm screen, and its posting to be answered by `script`. */
+async function transferToApprove(
+  page: Page,
+  request: APIRequestContext,
+  script: Record<string, unknown>,
+): Promise<void> {
+  await signIn(page, request);
+  await ownAccountConfirm(page);
+  await scriptTransfer(request, script);
+}
+
 test('a transfer answered "Pending", then the same payment again, is asked about first', async ({
   page,
   request,
 }) => {
   test.setTimeout(90_000);
-  await signIn(page, request);
-  await ownAccountConfirm(page);
-  await scriptTransfer(request, { outcome: 'Pending' });
+  await transferToApprove(page, request, { outcome: 'Pending' });
   await approve(page);
   await expectAlert(page, 'Confirmation', NOTICE);
   await page.getByTestId('alert-button-0').click();
@@ -140,9 +149,7 @@ test('a lost answer told at the next start still asks before the same payment af
   request,
 }) => {
   test.setTimeout(120_000);
-  await signIn(page, request);
-  await ownAccountConfirm(page);
-  await scriptTransfer(request, { hangup: 'after' });
+  await transferToApprove(page, request, { hangup: 'after' });
   await approve(page);
   await expectAlert(page, 'Confirmation', NOTICE);
   await page.getByTestId('alert-button-0').click();
@@ -189,9 +196,7 @@ for (const covered of COVERED) {
     request,
   }) => {
     test.setTimeout(90_000);
-    await signIn(page, request);
-    await ownAccountConfirm(page);
-    await scriptTransfer(request, { delayMs: 3_000, ...covered.script });
+    await transferToApprove(page, request, { delayMs: 3_000, ...covered.script });
     await approve(page);
     await expect
       .poll(
@@ -260,34 +265,48 @@ test('a hang-up on a read on Home shows the system as unavailable, not the refus
   test.info().annotations.push({ type: 'copies', description: String(copies.length) });
 });
 
-/** Fills the origin's storage until a one-character write throws; answers a way to free it. */
+/**
+ * Fills the origin's storage until a one-character write throws; answers a way to free it. The
+ * app may free a little meanwhile (a record it drops), so it fills again until none is left.
+ */
 async function fillStorage(page: Page): Promise<() => Promise<void>> {
-  await page.evaluate(() => {
-    let size = 1 << 20;
-    let index = 0;
-    while (size >= 1) {
-      try {
-        localStorage.setItem(`e2e-filler-${index}`, 'x'.repeat(size));
-        index += 1;
-      } catch {
-        size = Math.floor(size / 2);
-      }
-    }
-  });
-  expect(
-    await page.evaluate(() => {
-      try {
-        localStorage.setItem('e2e-one', 'x');
-        return false;
-      } catch {
-        return true;
-      }
-    }),
-  ).toBe(true);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          let size = 1 << 20;
+          let index = Object.keys(localStorage).filter((key) => key.startsWith('e2e-filler-')).length;
+          while (size >= 1) {
+            try {
+              localStorage.setItem(`e2e-filler-${index}`, 'x'.repeat(size));
+              index += 1;
+            } catch {
+              size = Math.floor(size / 2);
+            }
+          }
+          // The quota counts the keys too: the last room is taken by the shortest keys.
+          for (let short = 0; ; short += 1) {
+            try {
+              localStorage.setItem(`~${short.toString(36)}`, '');
+            } catch {
+              break;
+            }
+          }
+          try {
+            localStorage.setItem('e2e-one', 'x');
+            localStorage.removeItem('e2e-one');
+            return false;
+          } catch {
+            return true;
+          }
+        }),
+      { intervals: [100] },
+    )
+    .toBe(true);
   return () =>
     page.evaluate(() => {
       for (const key of Object.keys(localStorage))
-        if (key.startsWith('e2e-filler-')) localStorage.removeItem(key);
+        if (key.startsWith('e2e-filler-') || key.startsWith('~')) localStorage.removeItem(key);
     });
 }
 
@@ -329,4 +348,61 @@ test('with the storage full a payment is not sent, told why, and goes once space
   await approve(page);
   await expect(page.getByTestId('route-OwnAccountConfirmReceiptScreen')).toBeVisible({ timeout: 15_000 });
   expect(await postedOf(request, 'fund_transfer/OwnAcctFundTransfer')).toHaveLength(1);
+});
+
+/** The alerts shown at a start, top first, each closed by its first button. */
+async function alertsAtStart(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  const alert = page.getByTestId('alert');
+  await expect(alert).toHaveCount(1, { timeout: 15_000 });
+  while ((await alert.count()) > 0) {
+    seen.push(await page.getByTestId('alert-message').innerText());
+    await page.getByTestId('alert-button-0').click();
+    await page.waitForTimeout(500);
+  }
+  return seen;
+}
+
+test.describe('a reload while a payment is out with the storage full', () => {
+  const CASES: { when: string; fillFirst: boolean; booked: number }[] = [
+    {
+      when: 'full before "Approve": the payment is not sent, so the next start has nothing to tell',
+      fillFirst: true,
+      booked: 0,
+    },
+    {
+      when: 'full once the payment is out: the next start tells of it, naming it',
+      fillFirst: false,
+      booked: 1,
+    },
+  ];
+  for (const { when, fillFirst, booked } of CASES) {
+    test(when, async ({ page, request }) => {
+      test.setTimeout(90_000);
+      await transferToApprove(page, request, { delayMs: 3_000 });
+      if (fillFirst) await fillStorage(page);
+      await approve(page);
+      if (fillFirst)
+        await expect(page.getByTestId('alert-message')).toContainText("This phone's storage is full");
+      else {
+        await expect.poll(() => hook<number>(page, 'unansweredPostings')).toBe(1);
+        await fillStorage(page);
+      }
+
+      await page.reload();
+      // The bank has done with it (the sandbox books a delayed posting whoever waits for it).
+      await page.waitForTimeout(3_500);
+      expect(await postedOf(request, 'fund_transfer/OwnAcctFundTransfer')).toHaveLength(booked);
+      if (booked === 0) {
+        await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible({ timeout: 15_000 });
+        await page.waitForTimeout(1_000);
+        const told = page.getByTestId('alert-message').filter({ hasText: 'Own Account Transfer' });
+        await expect(told).toHaveCount(0);
+        return;
+      }
+      const told = (await alertsAtStart(page)).filter((message) => message.includes(NOTICE));
+      expect(told).toHaveLength(1);
+      expect(told[0]).toMatch(TRANSFER_LINE);
+    });
+  }
 });
