@@ -270,3 +270,49 @@ test('the question before the same payment again goes with its screen at an idle
   await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);
   expect(await postingsSent(request, ownAccount)).toBe(sent);
 });
+
+/** Sends the page to the background or brings it back, as the browser tells a page it is hidden. */
+async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((hide) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hide ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hide });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test('answered while the page is in the background and the idle logout came first: told after the logout, naming it, kept until seen', async ({
+  page,
+  request,
+}) => {
+  const approve = await ownAccount.open(page, request);
+  const answeredAfterMs = 2_000;
+  await delayPosting(request, ownAccount, answeredAfterMs);
+  await shortenIdleTime(page, request);
+  await approve.click();
+  await setPageHidden(page, true);
+
+  // The answer comes while no one sees the page, and the session ends unattended one idle time later.
+  await expect(page.getByTestId('route-LoginScreen')).toBeAttached({
+    timeout: answeredAfterMs + IDLE_S * 1_000 + 5_000,
+  });
+  await expect(ownAccount.booked(page)).toHaveCount(0);
+  expect(await hook<number>(page, 'unansweredPostings')).toBe(1);
+
+  await setPageHidden(page, false);
+  // Told over the session's end, which the customer reads once it is closed.
+  const message = page.getByTestId('alert-message');
+  await expect(message).toContainText(DONE_AFTER_LEAVING, { timeout: 5_000 });
+  await expect(message).toContainText(ownAccount.line);
+  await expect(page.getByTestId('alert-title')).toHaveText('Confirmation');
+  await page.screenshot({ path: test.info().outputPath('told-after-the-background-logout.png') });
+  expect(await hook<number>(page, 'unansweredPostings')).toBe(1);
+  await page.getByTestId('alert-button-0').click();
+  await expect(message).toHaveText(SESSION_TIMEOUT);
+  await closeAlert(page);
+  await expect(page.getByTestId('route-LoginScreen')).toBeVisible();
+  await expect.poll(() => hook<number>(page, 'unansweredPostings')).toBe(0);
+  expect(await postingsSent(request, ownAccount)).toBe(1);
+});

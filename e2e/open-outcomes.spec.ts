@@ -120,14 +120,23 @@ async function expectSamePaymentAskedFirst(page: Page, request: APIRequestContex
 const approve = (page: Page) =>
   page.getByTestId('route-OwnAccountConfirmScreen').getByTestId('confirm-approve').click();
 
+/** Signed in, the RM 25.00 transfer on its confirm screen, and its posting to be answered by `script`. */
+async function transferToApprove(
+  page: Page,
+  request: APIRequestContext,
+  script: Record<string, unknown>,
+): Promise<void> {
+  await signIn(page, request);
+  await ownAccountConfirm(page);
+  await scriptTransfer(request, script);
+}
+
 test('a transfer answered "Pending", then the same payment again, is asked about first', async ({
   page,
   request,
 }) => {
   test.setTimeout(90_000);
-  await signIn(page, request);
-  await ownAccountConfirm(page);
-  await scriptTransfer(request, { outcome: 'Pending' });
+  await transferToApprove(page, request, { outcome: 'Pending' });
   await approve(page);
   await expectAlert(page, 'Confirmation', NOTICE);
   await page.getByTestId('alert-button-0').click();
@@ -141,9 +150,7 @@ test('a lost answer told at the next start still asks before the same payment af
   request,
 }) => {
   test.setTimeout(120_000);
-  await signIn(page, request);
-  await ownAccountConfirm(page);
-  await scriptTransfer(request, { hangup: 'after' });
+  await transferToApprove(page, request, { hangup: 'after' });
   await approve(page);
   await expectAlert(page, 'Confirmation', NOTICE);
   await page.getByTestId('alert-button-0').click();
@@ -163,42 +170,83 @@ test('a lost answer told at the next start still asks before the same payment af
   await expectSamePaymentAskedFirst(page, request);
 });
 
-test('a transaction approval pushed over a confirm screen stays, and the payment is told as after leaving', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(90_000);
-  await signIn(page, request);
-  await ownAccountConfirm(page);
-  await scriptTransfer(request, { delayMs: 3_000 });
-  await approve(page);
-  await expect
-    .poll(
-      async () =>
-        (
-          await controlData<{ delivered: number }>(request, '/approvals', {
-            userName: 'amirah_demo',
-            transName: 'Kedai Buku Ria',
-            lines: [{ fldNm: 'Merchant', fldVal: 'Kedai Buku Ria' }],
-          })
-        ).delivered,
-    )
-    .toBeGreaterThan(0);
-  const approval = page.getByTestId('route-TrxApprovalScreen');
-  await expect(approval).toBeVisible();
+/**
+ * What became of the payment while a pushed screen covered its confirm screen, and what "Approve"
+ * does once the customer is back there: a refusal lets it approve again, a payment made or one of
+ * open outcome is said again and nothing more is sent.
+ */
+const COVERED: {
+  answer: string;
+  script: Record<string, unknown>;
+  told: string;
+  again: 'told' | 'posts';
+}[] = [
+  { answer: 'booked', script: {}, told: 'This payment was successful.', again: 'told' },
+  {
+    answer: 'refused',
+    script: { outcome: 'Unsuccessful', ackMsg: 'Transfer limit reached.' },
+    told: 'This payment was not successful.',
+    again: 'posts',
+  },
+  { answer: 'answered "Pending"', script: { outcome: 'Pending' }, told: NOTICE, again: 'told' },
+];
 
-  await expect(page.getByTestId('alert-message')).toContainText('This payment was successful.', {
-    timeout: 15_000,
+for (const covered of COVERED) {
+  test(`a transaction approval pushed over a confirm screen stays; a payment ${covered.answer} meanwhile is told naming it, and back on the confirm screen "Approve" ${covered.again === 'told' ? 'says so again' : 'approves again'}`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await transferToApprove(page, request, { delayMs: 3_000, ...covered.script });
+    await approve(page);
+    await expect
+      .poll(
+        async () =>
+          (
+            await controlData<{ delivered: number }>(request, '/approvals', {
+              userName: 'amirah_demo',
+              transName: 'Kedai Buku Ria',
+              lines: [{ fldNm: 'Merchant', fldVal: 'Kedai Buku Ria' }],
+            })
+          ).delivered,
+      )
+      .toBeGreaterThan(0);
+    const approval = page.getByTestId('route-TrxApprovalScreen');
+    await expect(approval).toBeVisible();
+
+    const message = page.getByTestId('alert-message');
+    await expect(message).toContainText(covered.told, { timeout: 15_000 });
+    await expect(message).toContainText(TRANSFER_LINE);
+    await page.getByTestId('alert-button-0').click();
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(approval).toBeVisible();
+    expect(await hook<string>(page, 'currentRoute')).toBe('TrxApprovalScreen');
+    expect(await hook<string[]>(page, 'rootRoutes')).not.toContain('OwnAccountConfirmReceiptScreen');
+    expect(await postedOf(request, 'fund_transfer/OwnAcctFundTransfer')).toHaveLength(1);
+
+    // The customer steps back from the pushed screen (the phone's back) to the confirm screen.
+    await hook(page, 'goBack');
+    await expect(page.getByTestId('route-OwnAccountConfirmScreen')).toBeVisible();
+    await page.waitForTimeout(2_100);
+    await approve(page);
+    if (covered.again === 'told') {
+      await expect(page.getByTestId('alert-title')).toHaveText('Confirmation');
+      await expect(message).toContainText(covered.told);
+      await expect(message).toContainText(TRANSFER_LINE);
+      await page.getByTestId('alert-button-0').click();
+      await expect(page.getByTestId('alert')).toHaveCount(0);
+      await page.waitForTimeout(1_000);
+      await expect(page.getByTestId('route-OwnAccountConfirmScreen')).toBeVisible();
+      expect(await postedOf(request, 'fund_transfer/OwnAcctFundTransfer')).toHaveLength(1);
+    } else {
+      await expect(page.getByTestId('route-OwnAccountConfirmReceiptScreen')).toBeVisible({
+        timeout: 15_000,
+      });
+      expect(await postedOf(request, 'fund_transfer/OwnAcctFundTransfer')).toHaveLength(2);
+    }
   });
-  await expect(page.getByTestId('alert-message')).toContainText(TRANSFER_LINE);
-  await page.getByTestId('alert-button-0').click();
-  await expect(page.getByTestId('alert')).toHaveCount(0);
-  await page.waitForTimeout(500);
-  await expect(approval).toBeVisible();
-  expect(await hook<string>(page, 'currentRoute')).toBe('TrxApprovalScreen');
-  expect(await hook<string[]>(page, 'rootRoutes')).not.toContain('OwnAccountConfirmReceiptScreen');
-  expect(await postedOf(request, 'fund_transfer/OwnAcctFundTransfer')).toHaveLength(1);
-});
+}
 
 test('a hang-up on a read on Home shows the system as unavailable, not the refusal of its copy', async ({
   page,
@@ -256,4 +304,61 @@ test('with the storage full a payment is not sent, told why, and goes once space
   await approve(page);
   await expect(page.getByTestId('route-OwnAccountConfirmReceiptScreen')).toBeVisible({ timeout: 15_000 });
   expect(await postedOf(request, 'fund_transfer/OwnAcctFundTransfer')).toHaveLength(1);
+});
+
+/** The alerts shown at a start, top first, each closed by its first button. */
+async function alertsAtStart(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  const alert = page.getByTestId('alert');
+  await expect(alert).toHaveCount(1, { timeout: 15_000 });
+  while ((await alert.count()) > 0) {
+    seen.push(await page.getByTestId('alert-message').innerText());
+    await page.getByTestId('alert-button-0').click();
+    await page.waitForTimeout(500);
+  }
+  return seen;
+}
+
+test.describe('a reload while a payment is out with the storage full', () => {
+  const CASES: { when: string; fillFirst: boolean; booked: number }[] = [
+    {
+      when: 'full before "Approve": the payment is not sent, so the next start has nothing to tell',
+      fillFirst: true,
+      booked: 0,
+    },
+    {
+      when: 'full once the payment is out: the next start tells of it, naming it',
+      fillFirst: false,
+      booked: 1,
+    },
+  ];
+  for (const { when, fillFirst, booked } of CASES) {
+    test(when, async ({ page, request }) => {
+      test.setTimeout(90_000);
+      await transferToApprove(page, request, { delayMs: 3_000 });
+      if (fillFirst) await fillStorage(page);
+      await approve(page);
+      if (fillFirst)
+        await expect(page.getByTestId('alert-message')).toContainText("This phone's storage is full");
+      else {
+        await expect.poll(() => hook<number>(page, 'unansweredPostings')).toBe(1);
+        await fillStorage(page);
+      }
+
+      await page.reload();
+      // The bank has done with it (the sandbox books a delayed posting whoever waits for it).
+      await page.waitForTimeout(3_500);
+      expect(await postedOf(request, 'fund_transfer/OwnAcctFundTransfer')).toHaveLength(booked);
+      if (booked === 0) {
+        await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible({ timeout: 15_000 });
+        await page.waitForTimeout(1_000);
+        const told = page.getByTestId('alert-message').filter({ hasText: 'Own Account Transfer' });
+        await expect(told).toHaveCount(0);
+        return;
+      }
+      const told = (await alertsAtStart(page)).filter((message) => message.includes(NOTICE));
+      expect(told).toHaveLength(1);
+      expect(told[0]).toMatch(TRANSFER_LINE);
+    });
+  }
 });

@@ -60,6 +60,11 @@ export interface PostingBook {
   remember(call: BookedCall): Promise<UnansweredPosting | undefined>;
   /** Holds the idle watch until these postings are settled: an idle logout would hide their outcome. */
   hold(ids: readonly string[]): void;
+  /**
+   * Lets go of the idle watch these postings held, keeping their records: an answer nobody can see
+   * yet (the app is in the background) must not keep an unattended session alive.
+   */
+  letGo(ids: readonly string[]): void;
   /** The call's outcome is open: its screen opening does not send the same again, told `notice` instead. */
   block(call: BookedCall, notice: string): void;
   /**
@@ -115,6 +120,13 @@ export function createPostingBook(deps: PostingBookDeps): PostingBook {
     for (const id of ids) if (!idleHolds.has(id)) idleHolds.set(id, deps.holdIdle());
   }
 
+  function letGo(ids: readonly string[]): void {
+    for (const id of ids) {
+      idleHolds.get(id)?.();
+      idleHolds.delete(id);
+    }
+  }
+
   return {
     open(service, operation, options, screen) {
       const name = `${service}/${operation}`;
@@ -149,6 +161,7 @@ export function createPostingBook(deps: PostingBookDeps): PostingBook {
       return sent;
     },
     hold,
+    letGo,
     block(call, notice) {
       if (call.screen === undefined || call.repeatable) return;
       const visit = unsettledVisits.get(call.screen) ?? new Map<string, string>();
@@ -167,10 +180,7 @@ export function createPostingBook(deps: PostingBookDeps): PostingBook {
       return read;
     },
     settle(ids) {
-      for (const id of ids) {
-        idleHolds.get(id)?.();
-        idleHolds.delete(id);
-      }
+      letGo(ids);
       const told = ids.filter((id) => kept.get(id) === true);
       return Promise.all([
         postings.forget(ids.filter((id) => !kept.has(id))),

@@ -53,6 +53,11 @@ export interface PostingSummary {
    * screen was left can still be told with its outcome. Never stored.
    */
   readonly readOutcome?: (body: Record<string, unknown>) => PostingOutcome;
+  /**
+   * Hears what the request layer told of the answer in the screen's stead (the screen was covered
+   * by another, or gone), with the words it told, so that the screen can say it again. Never stored.
+   */
+  readonly toldInstead?: (route: PostingOutcome['route'], message: string) => void;
 }
 
 /** A posting's answer as its flow reads it: on to the receipt, refused (and why), or not known. */

@@ -5,6 +5,7 @@ import { subscribeToAlertChanges, unSubscribeToAlertChanges } from '../component
 import { textOf } from '../foundation/guards';
 import { rootReducer, type RootState } from '../core/rootReducer';
 import { storeFactory, type AppStore } from '../core/store';
+import type { AppPresence } from '../platform/appPresence';
 import type { AppVersionCheck, VersionCheckResult } from '../platform/appVersionCheck';
 import { createFakeAppVersionCheck, type FakeAppVersionCheck } from '../platform/appVersionCheck.fake';
 import { createFakeDeviceIntegrityCheck } from '../platform/deviceIntegrity.fake';
@@ -92,6 +93,7 @@ interface HarnessOptions {
   requestIdRefusedCodes?: string[];
   phoneClock?: PhoneClock;
   holdIdle?: () => () => void;
+  presence?: AppPresence;
 }
 
 function harness(options: HarnessOptions = {}): Harness {
@@ -137,6 +139,7 @@ function harness(options: HarnessOptions = {}): Harness {
     requestIdRefusedCodes: options.requestIdRefusedCodes,
     phoneClock: options.phoneClock,
     holdIdle: options.holdIdle,
+    presence: options.presence ?? { seen: () => true, whenSeen: async () => undefined },
   });
   return {
     layer,
@@ -1302,10 +1305,19 @@ describe('a money posting answered after its screen was left', () => {
         : ({ route: 'unknown' } as const);
 
   /** A posting sent from the confirm screen, held unanswered until `answer`. */
-  function sentAndHeld(reply: () => unknown, reader: typeof readOutcome | null = readOutcome) {
+  function sentAndHeld(
+    reply: () => unknown,
+    reader: typeof readOutcome | null = readOutcome,
+    presence?: AppPresence,
+  ) {
     const storage = createFakeKeyValueStore();
     const postings = createPostingWatch({ storage, now, newId });
-    const h = harness({ postings, screens: ['HomePageScreen-1', CONFIRM], holdIdle: idleWatch.hold });
+    const h = harness({
+      postings,
+      screens: ['HomePageScreen-1', CONFIRM],
+      holdIdle: idleWatch.hold,
+      presence,
+    });
     signIn(h.store);
     let answer: () => void = () => undefined;
     h.transport.reply(() =>
@@ -1425,6 +1437,63 @@ describe('a money posting answered after its screen was left', () => {
       expect(isIdleHeld()).toBe(false);
     },
   );
+
+  describe('answered while the app is in the background', () => {
+    /** The app sent to the background; `back` brings it in front of the customer again. */
+    function background() {
+      let shown = false;
+      let returned: () => void = () => undefined;
+      const presence: AppPresence = {
+        seen: () => shown,
+        whenSeen: () => new Promise<void>((resolve) => (returned = resolve)),
+      };
+      return {
+        presence,
+        back() {
+          shown = true;
+          returned();
+        },
+      };
+    }
+
+    it.each([
+      ['back before anything else: its screen routes it then', false],
+      ['an idle logout first: told after it, naming the payment, kept until "Ok"', true],
+    ])('%s', async (_case, logout) => {
+      const app = background();
+      const { h, call, answer, remembered } = sentAndHeld(
+        () => successReply({ isTxnSuccess: 'Successful' }),
+        readOutcome,
+        app.presence,
+      );
+      await vi.waitFor(() => expect(h.transport.posts).toHaveLength(1));
+      let settled = false;
+      void call.then(() => (settled = true));
+      answer();
+      // Not seen: nothing routed or told, the outcome kept with its record (a reload tells it), and
+      // the session may still time out unattended.
+      await vi.waitFor(async () => expect((await remembered())[0]?.outcome).toEqual({ route: 'receipt' }));
+      expect(settled).toBe(false);
+      expect(alerts()).toEqual([]);
+      expect(isIdleHeld()).toBe(false);
+
+      if (logout) h.screens.splice(0, h.screens.length, 'LoginScreen-1');
+      app.back();
+      const answered = await call;
+      if (!logout) {
+        expect(answered?.body).toEqual({ isTxnSuccess: 'Successful' });
+        expect(alerts()).toEqual([]);
+        await vi.waitFor(async () => expect(await remembered()).toHaveLength(0));
+        return;
+      }
+      expect(answered).toBeUndefined();
+      expect(alerts()).toEqual([notice(`${POSTING_DONE_AFTER_LEAVING}\n\n${NAMED}`)]);
+      expect(await remembered()).toHaveLength(1);
+      expect(isIdleHeld()).toBe(true);
+      await pressDialogButton('Ok');
+      expect(await remembered()).toHaveLength(0);
+    });
+  });
 
   it('the start notice of an earlier run holds the idle watch until "Ok"', async () => {
     const storage = createFakeKeyValueStore({

@@ -20,6 +20,7 @@ import {
 } from '../foundation/constants/values';
 import { translate } from '../foundation/text';
 import type { AppVersionCheck, VersionCheckResult } from '../platform/appVersionCheck';
+import { appPresence, type AppPresence } from '../platform/appPresence';
 import { isUsableDeviceId } from '../platform/deviceInfo';
 import type { DeviceIntegrityCheck } from '../platform/deviceIntegrity';
 import { TransportError, type Transport } from '../platform/transport/types';
@@ -145,6 +146,8 @@ export interface RequestLayerDeps {
   readonly phoneClock?: PhoneClock;
   /** Holds the session's idle watch; the returned function lets go. The app's own unless given. */
   readonly holdIdle?: () => () => void;
+  /** Whether the customer can see the app; the app's own state unless given. */
+  readonly presence?: AppPresence;
 }
 
 export interface RequestLayer {
@@ -307,6 +310,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
   const repeatedRequestCodes = deps.repeatedRequestCodes ?? [];
   const requestIdRefusedCodes = deps.requestIdRefusedCodes ?? [];
   const clock = deps.phoneClock ?? createPhoneClock();
+  const presence = deps.presence ?? appPresence;
 
   // Held from the moment a failure's alert is drawn until the customer closes it: failures that
   // arrive meanwhile (several requests failing together) show no alert of their own.
@@ -414,21 +418,41 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
    * customer went elsewhere): nobody routes it now, so it is told here, naming the payment. An
    * answer its flow cannot read, or reads as open, is told as of unknown outcome.
    */
-  function tellAfterLeaving(posting: UnansweredPosting, outcome: PostingOutcome | undefined): void {
-    const named = describeUnanswered([posting]);
+  function tellAfterLeaving(
+    call: BookedCall,
+    posting: UnansweredPosting,
+    outcome: PostingOutcome | undefined,
+  ): void {
     if (outcome?.route !== 'receipt' && outcome?.route !== 'refused') {
-      showUnknownOutcome({
+      const notice: UnknownOutcomeNotice = {
         ids: [posting.id],
-        details: named,
+        details: describeUnanswered([posting]),
         text: UNKNOWN_OUTCOME_NOTICE,
         requests: [],
-      });
+      };
+      call.payment?.toldInstead?.('unknown', noticeMessage(notice));
+      showUnknownOutcome(notice);
       return;
     }
     const known: KnownOutcome = { route: outcome.route, ...(outcome.ackMsg && { ackMsg: outcome.ackMsg }) };
     // Kept with its record until "Ok": a reload before then tells what was known, not a doubt.
     book.note(posting.id, known);
-    tellLeftOutcome({ id: posting.id, message: leftOutcomeMessage(posting, known) });
+    const message = leftOutcomeMessage(posting, known);
+    call.payment?.toldInstead?.(known.route, message);
+    tellLeftOutcome({ id: posting.id, message });
+  }
+
+  /**
+   * A payment's answer that came while the app was in the background has not been seen: it waits
+   * for the customer to come back, its known outcome stored with its record meanwhile (a reload
+   * tells it), and lets go of the idle watch, so an unattended session still times out. An idle
+   * logout before the return has left its screen: it is then told as an answer after leaving.
+   */
+  async function untilSeen(posting: UnansweredPosting, outcome: PostingOutcome | undefined): Promise<void> {
+    if (outcome?.route === 'receipt' || outcome?.route === 'refused')
+      book.note(posting.id, { route: outcome.route, ...(outcome.ackMsg && { ackMsg: outcome.ackMsg }) });
+    book.letGo([posting.id]);
+    await presence.whenSeen();
   }
 
   function leftOutcomeMessage(posting: UnansweredPosting, outcome: KnownOutcome): string {
@@ -459,7 +483,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       return;
     }
     alertGuard = true;
-    const message = notice.details ? `${translate(notice.text)}\n\n${notice.details}` : notice.text;
+    const message = noticeMessage(notice);
     const closed = (): Promise<void> => {
       for (const request of notice.requests) tellOutcomeUnknown(request);
       return book.settle(notice.ids);
@@ -469,6 +493,10 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       message,
       releasingGuard([{ text: 'Ok', style: 'cancel', onPress: closed }]),
     );
+  }
+
+  function noticeMessage(notice: UnknownOutcomeNotice): string {
+    return notice.details ? `${translate(notice.text)}\n\n${notice.details}` : notice.text;
   }
 
   let announced = false;
@@ -510,12 +538,15 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     // it keeps a payment: a new approval of the same payment asks first, and the next start tells
     // of it. Other changes are read back by the screens that follow.
     if (call.payment) book.keep(posting.id);
-    showUnknownOutcome({
+    const left = book.left(call);
+    const notice: UnknownOutcomeNotice = {
       ids: [posting.id],
-      details: book.left(call) ? describeUnanswered([posting]) : '',
+      details: left ? describeUnanswered([posting]) : '',
       text,
       requests: [call.name],
-    });
+    };
+    if (left) call.payment?.toldInstead?.('unknown', noticeMessage(notice));
+    showUnknownOutcome(notice);
     throw '';
   }
 
@@ -682,15 +713,16 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       const fields: FailureFields = failure instanceof GatewayError ? failure : {};
       if (sent && payment && !endsSession(fields) && book.left(call)) {
         console.warn(`[gateway] ${name} failed (${failureName(failure, fields)}) after its screen was left`);
-        tellAfterLeaving(sent, { route: 'refused', ackMsg: textShown(failure, fields) });
+        tellAfterLeaving(call, sent, { route: 'refused', ackMsg: textShown(failure, fields) });
         throw fields.errorMessage ?? '';
       }
       if (sent) await book.settle([sent.id]);
       return handleFailure(failure, reading, name, screen, backStepHeld, call.posting === undefined);
     }
     const read = sent && book.answered(call, sent, answer.body);
+    if (sent && payment && !book.left(call) && !presence.seen()) await untilSeen(sent, read);
     if (sent && payment && book.left(call)) {
-      tellAfterLeaving(sent, read);
+      tellAfterLeaving(call, sent, read);
       // Told here: the screen that sent it, if it is only covered, must not route it as well.
       return undefined;
     }

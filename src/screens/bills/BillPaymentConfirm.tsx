@@ -309,8 +309,8 @@ export class BillPaymentConfirm extends Component<BillPaymentConfirmProps, BillP
   readonly onPressConfirm = (): void => {
     const details = this.details;
     // A way this screen does not post for is not approved either; while a posting is on its
-    // way, or its outcome is unknown, a press does nothing.
-    if (!details || !this.ready || !this.knownWay || billPaymentApproval.isPosting || !this.owner) return;
+    // way, or its outcome is unknown, a press posts nothing (see `mayApprove`).
+    if (!details || !this.ready || !this.knownWay || !this.owner || !billPaymentApproval.mayApprove()) return;
     void runApproval(billPaymentChallengeText(details), this.props.sarvelKeyData, this.props.dispatch, {
       owner: this.owner,
       payment: billPayment(this.postingBody(details)),

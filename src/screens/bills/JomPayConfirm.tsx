@@ -205,8 +205,8 @@ export class JomPayConfirm extends Component<JomPayConfirmProps, JomPayConfirmSt
   }
 
   readonly onclickSubmit = (): void => {
-    // While a posting is on its way, or its outcome is unknown, a press does nothing.
-    if (!this.ready || jomPayApproval.isPosting || !this.owner) return;
+    // While a posting is on its way, or its outcome is unknown, a press posts nothing (see `mayApprove`).
+    if (!this.ready || !this.owner || !jomPayApproval.mayApprove()) return;
     const validation = this.state.billerDetailsData;
     const text = jomPayChallengeText(this.details, validation);
     void runApproval(text, this.props.sarvelKeyData, this.props.dispatch, {

@@ -189,8 +189,8 @@ export class PrepaidReloadConfirm extends Component<PrepaidReloadConfirmProps> {
 
   readonly onclickSubmit = (): void => {
     const details = this.details;
-    // While a posting is on its way, or its outcome is unknown, a press does nothing.
-    if (!details || prepaidReloadApproval.isPosting || !this.owner) return;
+    // While a posting is on its way, or its outcome is unknown, a press posts nothing (see `mayApprove`).
+    if (!details || !this.owner || !prepaidReloadApproval.mayApprove()) return;
     void runApproval(prepaidReloadChallengeText(details), this.props.sarvelKeyData, this.props.dispatch, {
       owner: this.owner,
       payment: prepaidReloadPayment(prepaidReloadPosting(details)),

@@ -337,8 +337,14 @@ export class RppPayConfirmTac extends Component<RppPayConfirmTacProps, RppPayCon
 
   readonly onclickSubmit = (): void => {
     const details = this.details;
-    // While a posting is on its way, or its outcome is unknown, a press does nothing.
-    if (!details || this.readiness.kind !== 'ready' || rppApproval.isPosting || !this.owner || this.approving)
+    // While a posting is on its way, or its outcome is unknown, a press posts nothing (see `mayApprove`).
+    if (
+      !details ||
+      this.readiness.kind !== 'ready' ||
+      !this.owner ||
+      this.approving ||
+      !rppApproval.mayApprove()
+    )
       return;
     this.approving = true;
     void runApproval(

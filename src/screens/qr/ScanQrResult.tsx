@@ -430,7 +430,7 @@ export class ScanQrResult extends Component<ScanQrResultProps, ScanQrResultState
   }
 
   readonly onApprove = async (): Promise<void> => {
-    if (!this.state.ready || !this.owner || qrApproval.isPosting || !isAnswer(this.scanned)) return;
+    if (!this.state.ready || !this.owner || !isAnswer(this.scanned) || !qrApproval.mayApprove()) return;
     const refusal = qrPaymentRefusal(
       this.scanned,
       this.typedAmount,

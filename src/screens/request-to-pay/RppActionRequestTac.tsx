@@ -383,7 +383,7 @@ export class RppActionRequestTac extends Component<RppActionRequestTacProps, Tac
   readonly onclickSubmit = (): void => {
     const details = this.details;
     // Nothing is approved before the screen is ready, nor while a posting is out or its outcome unknown.
-    if (!this.ready || actionApproval.isPosting || this.approving || !this.owner) return;
+    if (!this.ready || this.approving || !this.owner || !actionApproval.mayApprove()) return;
     if (this.action === APPROVE && this.answerField === undefined) {
       CustomAlert('Error', CANNOT_BE_PAID, [{ text: 'Ok', style: 'cancel' }]);
       return;

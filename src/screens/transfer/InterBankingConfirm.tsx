@@ -245,8 +245,8 @@ export class InterBankingConfirm extends Component<InterBankingConfirmProps, Int
   }
 
   readonly onclickSubmit = (): void => {
-    // While a posting is on its way, or its outcome is unknown, a press does nothing.
-    if (this.refused || this.state.verdict.kind !== 'ready' || this.visit.isPosting) return;
+    // While a posting is on its way, or its outcome is unknown, a press posts nothing (see `mayApprove`).
+    if (this.refused || this.state.verdict.kind !== 'ready' || !this.visit.mayApprove()) return;
     this.visit.approve(
       interbankChallengeText(this.details),
       this.props.sarvelKeyData,

@@ -243,8 +243,8 @@ export class OwnAccountConfirm extends Component<OwnAccountConfirmProps, OwnAcco
 
   readonly onclickSubmit = (): void => {
     const details = this.details;
-    // While a posting is on its way, or its outcome is unknown, a press does nothing.
-    if (!details || !this.ready || ownAccountApproval.isPosting || !this.owner) return;
+    // While a posting is on its way, or its outcome is unknown, a press posts nothing (see `mayApprove`).
+    if (!details || !this.ready || !this.owner || !ownAccountApproval.mayApprove()) return;
     const payment = paymentOf(ownAccountPosting(details, this.state.accountDetail, this.props.userFullName));
     if (isWithinApprovalFreeLimit(details.amountForm, this.props.parameterData)) {
       void mayRepeatPayment(payment, this.owner).then((goOn) => goOn && this.post());

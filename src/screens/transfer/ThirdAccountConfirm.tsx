@@ -269,8 +269,8 @@ export class ThirdAccountConfirm extends Component<ThirdAccountConfirmProps, Thi
   }
 
   readonly onclickSubmit = (): void => {
-    // While a posting is on its way, or its outcome is unknown, a press does nothing.
-    if (this.navigated || this.state.verdict.kind !== 'ready' || this.visit.isPosting) return;
+    // While a posting is on its way, or its outcome is unknown, a press posts nothing (see `mayApprove`).
+    if (this.navigated || this.state.verdict.kind !== 'ready' || !this.visit.mayApprove()) return;
     this.visit.approve(
       thirdPartyChallengeText(this.details),
       this.props.sarvelKeyData,

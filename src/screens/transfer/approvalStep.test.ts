@@ -248,8 +248,60 @@ describe('a confirm-screen kind', () => {
     expect(kind.dispatchPosting(watch, posting, describe)).toBe(true);
     expect(kind.dispatchPosting(watch, posting, describe)).toBe(false);
     expect(sent).toEqual([posting]);
-    expect(marked).toEqual([{ flow: 'test-dispatch', title: 'Test Transfer', amount: '10.00' }]);
+    expect(marked).toEqual([
+      { flow: 'test-dispatch', title: 'Test Transfer', amount: '10.00', toldInstead: expect.any(Function) },
+    ]);
     expect(kind.isPosting).toBe(true);
+  });
+});
+
+describe('an answer told while another screen covered the confirm screen', () => {
+  const TOLD = 'This payment was successful.\n\nTest Transfer, RM 10.00 (2026-01-05 10:00:00)';
+
+  /** A kind whose screen posted, and the request layer's ear for what it told instead. */
+  function posted(name: string) {
+    const kind = createApprovalKind(name);
+    kind.open();
+    let heard: ((route: 'receipt' | 'refused' | 'unknown', message: string) => void) | undefined;
+    kind.dispatchPosting(
+      () => {
+        heard = postingWatch.take('fund_transfer', 'CoveredPosting')?.toldInstead;
+      },
+      { type: 'test/POST' },
+      { service: 'fund_transfer', operation: 'CoveredPosting', title: 'Test Transfer', amount: '10.00' },
+    );
+    return { kind, heard: heard! };
+  }
+
+  it.each([
+    ['a refusal frees "Approve", which then goes on with no word', 'refused', true, []],
+    ['a payment made keeps it, and a press says it was made', 'receipt', false, [['Confirmation', TOLD]]],
+    [
+      'an open outcome keeps it, and a press says the notice again',
+      'unknown',
+      false,
+      [['Confirmation', TOLD]],
+    ],
+  ] as const)('%s', (_case, route, freed, told) => {
+    const { kind, heard } = posted(`test-covered-${route}`);
+    expect(kind.mayApprove()).toBe(false);
+    expect(alerts()).toEqual([]);
+
+    heard(route, TOLD);
+    expect(kind.mayApprove()).toBe(freed);
+    expect(alerts()).toEqual(told);
+    expect(kind.isPosting).toBe(!freed);
+  });
+
+  it('what was told of an earlier showing changes nothing for the screen shown now', () => {
+    const { kind, heard } = posted('test-covered-earlier');
+    kind.open();
+    expect(kind.beginPosting()).toBe(true);
+    heard('refused', TOLD);
+    heard('receipt', TOLD);
+    expect(kind.isPosting).toBe(true);
+    expect(kind.mayApprove()).toBe(false);
+    expect(alerts()).toEqual([]);
   });
 });
 

@@ -325,6 +325,12 @@ export interface ApprovalKind {
   /** The screen is gone: a verification it sent can no longer post. */
   close(owner: ApprovalOwner): void;
   readonly isPosting: boolean;
+  /**
+   * A press of "Approve": whether it may go on (no posting is out, none has an open outcome). The
+   * answer of a posting told while another screen covered this one is said again instead: the
+   * customer has come back to a screen that never showed it. A refusal told so has freed it.
+   */
+  mayApprove(): boolean;
   /** Sets the posting flag; false (post nothing) when it was already set. */
   beginPosting(): boolean;
   endPosting(): void;
@@ -369,8 +375,10 @@ export function createApprovalKind(name: string): ApprovalKind {
   if (known) return known;
   let posting = false;
   let answerAlerted = false;
-  /** The mark of the posting last dispatched. */
+  /** The mark of the posting last dispatched by the screen shown now. */
   let lastSent: PostingSummary | undefined;
+  /** What was told of that posting in the screen's stead, while it stays blocked. */
+  let toldInstead: string | undefined;
 
   const alertOnce = (message: string, onOk?: () => void, holdsIdle = false): void => {
     if (!kind.takeAnswerAlert()) return;
@@ -389,6 +397,8 @@ export function createApprovalKind(name: string): ApprovalKind {
     name,
     open() {
       posting = false;
+      lastSent = undefined;
+      toldInstead = undefined;
       const owner: ApprovalOwner = Object.freeze({ kind: name, id: nextOwnerId++ });
       liveOwners.add(owner);
       return owner;
@@ -401,9 +411,16 @@ export function createApprovalKind(name: string): ApprovalKind {
     get isPosting() {
       return posting;
     },
+    mayApprove() {
+      if (!posting) return true;
+      if (toldInstead !== undefined)
+        CustomAlert('Confirmation', toldInstead, [{ text: 'Ok', style: 'cancel' }]);
+      return false;
+    },
     beginPosting() {
       if (posting) return false;
       posting = true;
+      toldInstead = undefined;
       return true;
     },
     endPosting() {
@@ -413,7 +430,19 @@ export function createApprovalKind(name: string): ApprovalKind {
       if (!kind.beginPosting()) return false;
       const { service, operation, routing, ...summary } = marked;
       const readOutcome = routing && ((body: unknown) => routeTransferAnswer(body, routing));
-      const mark: PostingSummary = { flow: name, ...summary, ...(readOutcome && { readOutcome }) };
+      // A refusal frees the approval as one the screen saw does; a payment made or one whose
+      // outcome is open keeps it blocked, so a covered screen never pays a second time.
+      const heard = (route: RoutedAnswer['route'], message: string): void => {
+        if (lastSent !== mark || !posting) return;
+        if (route === 'refused') kind.endPosting();
+        else toldInstead = message;
+      };
+      const mark: PostingSummary = {
+        flow: name,
+        ...summary,
+        ...(readOutcome && { readOutcome }),
+        toldInstead: heard,
+      };
       lastSent = mark;
       // Marked first: the posting's watcher starts its gateway call inside the dispatch.
       postingWatch.mark(service, operation, mark);

@@ -51,6 +51,11 @@ export class ConfirmVisit {
     return this.kind.isPosting;
   }
 
+  /** A press of "Approve" may go on; when not, one told elsewhere is said again (see the kind). */
+  mayApprove(): boolean {
+    return this.kind.mayApprove();
+  }
+
   /** The rise of `isTacValid` after this showing's own verification, taken once. */
   verifiedRise(previous: unknown, next: unknown): boolean {
     return this.owner !== null && this.kind.takeVerifiedRise(this.owner, previous, next);
@@ -89,7 +94,7 @@ export class ConfirmVisit {
     dispatch: Dispatch,
     payment: PaymentIdentity,
   ): void {
-    if (this.kind.isPosting || !this.owner) return;
+    if (!this.owner || !this.kind.mayApprove()) return;
     void runApproval(text, sarvelKeyData, dispatch, { owner: this.owner, payment });
   }
 }
