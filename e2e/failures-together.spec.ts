@@ -71,10 +71,12 @@ test('a posting answered after the time-out shows the notice, and "Approve" post
   // The notice keeps the customer where the transfer was made, not on a form to send it again.
   await expect(confirm).toBeVisible();
 
-  // "Approve" takes one press per two seconds; none of these posts.
+  // "Approve" takes one press per two seconds; none of these posts, and each says why.
   for (let press = 0; press < 2; press += 1) {
     await page.waitForTimeout(2_100);
     await confirm.getByTestId('confirm-approve').click();
+    await expect(page.getByTestId('alert-message')).toHaveText(NOTICE);
+    await closeAlert(page);
   }
   // The sandbox books the first posting once its delay has run out.
   await expect.poll(() => bookedTransfers(request), { timeout: POSTING_DELAY_MS + 5_000 }).toHaveLength(1);

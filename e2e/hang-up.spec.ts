@@ -366,7 +366,12 @@ for (const road of ROADS) {
       (await gatewayLog(request)).filter((entry) => !road.leftTo || named(entry) === road.posting).length;
     const sent = await counted();
     await page.waitForTimeout(2_100);
-    if (!road.leftTo) await road.approve(page);
+    if (!road.leftTo) {
+      // Pressed again, it sends nothing and says why.
+      await road.approve(page);
+      await expect(page.getByTestId('alert-message')).toHaveText(NOTICE);
+      await page.getByTestId('alert-button-0').click();
+    }
     await page.waitForTimeout(1_500);
     expect(await counted()).toBe(sent);
     await expect(page.getByTestId('alert')).toHaveCount(0);

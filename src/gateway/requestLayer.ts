@@ -545,7 +545,8 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       text,
       requests: [call.name],
     };
-    if (left) call.payment?.toldInstead?.('unknown', noticeMessage(notice));
+    // Its "Approve" stays blocked, and a press says why again rather than nothing.
+    call.payment?.toldInstead?.('unknown', noticeMessage(notice));
     showUnknownOutcome(notice);
     throw '';
   }
