@@ -1,11 +1,8 @@
 // @vitest-environment node
 // The accounts a signed-in customer reads: the account list in cursor pages, a deposit account's
 // details, and its full history (cursor pages) and mobile history.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startSandbox, type CreatedSession, type HistoryEntry, type Sandbox } from './start.mjs';
-import { gatewayCaller, makeKeys } from './testClient';
+import { type CreatedSession, type HistoryEntry, type Sandbox } from './start.mjs';
+import { gatewayCaller, makeKeys, startTestSandbox } from './testClient';
 
 interface ListItem {
   acctNo: string;
@@ -42,13 +39,7 @@ let sandbox: Sandbox;
 const send = gatewayCaller(keys, () => sandbox.urls.gateway);
 
 beforeAll(async () => {
-  sandbox = await startSandbox({
-    port: 0,
-    httpsPort: null,
-    controlPort: null,
-    privateKey: keys.privateKey,
-    staticDir: mkdtempSync(join(tmpdir(), 'sandbox-static-')),
-  });
+  sandbox = await startTestSandbox(keys);
 });
 afterAll(() => sandbox.close());
 beforeEach(() => {

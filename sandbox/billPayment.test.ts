@@ -2,11 +2,16 @@
 // The listed billers: categories, payee lists and favourites, and the bill payment checked as the
 // bank checks it (fields, message check, account, payee and references, approval, balance), the
 // money moving once.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startSandbox, type CreatedSession, type Sandbox } from './start.mjs';
-import { decryptText, encryptText, gatewayCaller, makeKeys, sha1Hex, testToken } from './testClient';
+import { type CreatedSession, type Sandbox } from './start.mjs';
+import {
+  decryptText,
+  encryptText,
+  gatewayCaller,
+  makeKeys,
+  sha1Hex,
+  testToken,
+  startTestSandbox,
+} from './testClient';
 
 const keys = makeKeys();
 let sandbox: Sandbox;
@@ -23,13 +28,7 @@ const PHONE = {
 };
 
 beforeAll(async () => {
-  sandbox = await startSandbox({
-    port: 0,
-    httpsPort: null,
-    controlPort: null,
-    privateKey: keys.privateKey,
-    staticDir: mkdtempSync(join(tmpdir(), 'sandbox-static-')),
-  });
+  sandbox = await startTestSandbox(keys);
 });
 afterAll(() => sandbox.close());
 beforeEach(() => {

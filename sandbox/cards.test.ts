@@ -1,11 +1,8 @@
 // @vitest-environment node
 // Cards enrolled for pushed authentication: the list, the enrolment, the history and the answer
 // to a pushed purchase, from the seeded cards.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startSandbox, type CreatedSession, type Sandbox } from './start.mjs';
-import { encryptText, gatewayCaller, makeKeys, type EnvelopeOptions } from './testClient';
+import { type CreatedSession, type Sandbox } from './start.mjs';
+import { encryptText, gatewayCaller, makeKeys, type EnvelopeOptions, startTestSandbox } from './testClient';
 
 const keys = makeKeys();
 let sandbox: Sandbox;
@@ -28,13 +25,7 @@ interface EventEntry {
 }
 
 beforeAll(async () => {
-  sandbox = await startSandbox({
-    port: 0,
-    httpsPort: null,
-    controlPort: null,
-    privateKey: keys.privateKey,
-    staticDir: mkdtempSync(join(tmpdir(), 'sandbox-static-')),
-  });
+  sandbox = await startTestSandbox(keys);
 });
 afterAll(() => sandbox.close());
 

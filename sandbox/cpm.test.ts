@@ -2,11 +2,8 @@
 // Consumer-presented payments at the gateway: the pending payment read by its push reference,
 // only by its own customer, and answered once with a status update whose message check and
 // fields must be the payment's; the money leaves once, also before login.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startSandbox, type CreatedSession, type Sandbox } from './start.mjs';
-import { gatewayCaller, makeKeys, sha1Hex } from './testClient';
+import { type CreatedSession, type Sandbox } from './start.mjs';
+import { gatewayCaller, makeKeys, sha1Hex, startTestSandbox } from './testClient';
 
 const keys = makeKeys();
 let sandbox: Sandbox;
@@ -16,13 +13,7 @@ const PHONE = 'sandbox-cpm-phone';
 const QR_ACCOUNT = '100450000017';
 
 beforeAll(async () => {
-  sandbox = await startSandbox({
-    port: 0,
-    httpsPort: null,
-    controlPort: null,
-    privateKey: keys.privateKey,
-    staticDir: mkdtempSync(join(tmpdir(), 'sandbox-static-')),
-  });
+  sandbox = await startTestSandbox(keys);
 });
 afterAll(() => sandbox.close());
 beforeEach(() => {

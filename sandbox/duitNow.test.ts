@@ -2,11 +2,8 @@
 // DuitNow at the sandbox: participant banks, favourites and their first-time updates, the ID
 // directory and account names, and the posting with its message check, resolved payee,
 // SarvelKey approval, balance and daily limit, money moving once.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startSandbox, type CreatedSession, type Sandbox } from './start.mjs';
-import { encryptText, gatewayCaller, makeKeys, sha1Hex } from './testClient';
+import { type CreatedSession, type Sandbox } from './start.mjs';
+import { encryptText, gatewayCaller, makeKeys, sha1Hex, startTestSandbox } from './testClient';
 
 const keys = makeKeys();
 let sandbox: Sandbox;
@@ -19,13 +16,7 @@ const DANIAL_SAVINGS = '100450000017';
 const FULL_NAME = 'NUR AMIRAH BINTI AZMAN';
 
 beforeAll(async () => {
-  sandbox = await startSandbox({
-    port: 0,
-    httpsPort: null,
-    controlPort: null,
-    privateKey: keys.privateKey,
-    staticDir: mkdtempSync(join(tmpdir(), 'sandbox-static-')),
-  });
+  sandbox = await startTestSandbox(keys);
 });
 afterAll(() => sandbox.close());
 beforeEach(() => {

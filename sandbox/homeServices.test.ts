@@ -2,24 +2,15 @@
 // What a signed-in customer reads and sets beyond her deposit accounts: subsidy lists, financing
 // and Ar-Rahnu details, the push opt-in and Kill Switch, and her inbox. Each answers for the
 // session's own customer only, whatever the body names.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startSandbox, type CreatedSession, type Sandbox } from './start.mjs';
-import { encryptText, gatewayCaller, makeKeys, sha1Hex } from './testClient';
+import { type CreatedSession, type Sandbox } from './start.mjs';
+import { encryptText, gatewayCaller, makeKeys, sha1Hex, startTestSandbox } from './testClient';
 
 const keys = makeKeys();
 let sandbox: Sandbox;
 const send = gatewayCaller(keys, () => sandbox.urls.gateway);
 
 beforeAll(async () => {
-  sandbox = await startSandbox({
-    port: 0,
-    httpsPort: null,
-    controlPort: null,
-    privateKey: keys.privateKey,
-    staticDir: mkdtempSync(join(tmpdir(), 'sandbox-static-')),
-  });
+  sandbox = await startTestSandbox(keys);
 });
 afterAll(() => sandbox.close());
 beforeEach(() => {

@@ -1,11 +1,16 @@
 // @vitest-environment node
 // JomPAY: the signed-in customer's favourites, the validation by biller code and references, and
 // the payment of a validated bill checked as the bank checks it, its reference paid once.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startSandbox, type CreatedSession, type Sandbox } from './start.mjs';
-import { decryptText, encryptText, gatewayCaller, makeKeys, sha1Hex, testToken } from './testClient';
+import { type CreatedSession, type Sandbox } from './start.mjs';
+import {
+  decryptText,
+  encryptText,
+  gatewayCaller,
+  makeKeys,
+  sha1Hex,
+  testToken,
+  startTestSandbox,
+} from './testClient';
 
 const keys = makeKeys();
 let sandbox: Sandbox;
@@ -22,13 +27,7 @@ const PHONE = {
 };
 
 beforeAll(async () => {
-  sandbox = await startSandbox({
-    port: 0,
-    httpsPort: null,
-    controlPort: null,
-    privateKey: keys.privateKey,
-    staticDir: mkdtempSync(join(tmpdir(), 'sandbox-static-')),
-  });
+  sandbox = await startTestSandbox(keys);
 });
 afterAll(() => sandbox.close());
 beforeEach(() => {

@@ -1,11 +1,16 @@
 // @vitest-environment node
 // The login road as the sandbox answers it: the landing page's inquiries, the security image,
 // the device check and the three kinds of login, from the seeded customers and devices.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startSandbox, type Sandbox } from './start.mjs';
-import { decryptText, encryptText, gatewayCaller, makeKeys, testToken, type Answer } from './testClient';
+import { type Sandbox } from './start.mjs';
+import {
+  decryptText,
+  encryptText,
+  gatewayCaller,
+  makeKeys,
+  testToken,
+  type Answer,
+  startTestSandbox,
+} from './testClient';
 
 const keys = makeKeys();
 let sandbox: Sandbox;
@@ -21,13 +26,7 @@ const SEEDED_PASSCODE = '482913';
 const TABLET = 'sandbox-device-amirah-2';
 
 beforeAll(async () => {
-  sandbox = await startSandbox({
-    port: 0,
-    httpsPort: null,
-    controlPort: null,
-    privateKey: keys.privateKey,
-    staticDir: mkdtempSync(join(tmpdir(), 'sandbox-static-')),
-  });
+  sandbox = await startTestSandbox(keys);
 });
 afterAll(() => sandbox.close());
 beforeEach(() => {

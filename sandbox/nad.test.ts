@@ -2,11 +2,8 @@
 // The customer's own DuitNow IDs at the sandbox: the type list and own values, registration
 // (refused for a taken ID, resolving at once), the list by NRIC and the five maintenance postings,
 // each needing one unused SarvelKey verification of its own text.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startSandbox, type CreatedSession, type Sandbox } from './start.mjs';
-import { encryptText, gatewayCaller, makeKeys } from './testClient';
+import { type CreatedSession, type Sandbox } from './start.mjs';
+import { encryptText, gatewayCaller, makeKeys, startTestSandbox } from './testClient';
 
 const keys = makeKeys();
 let sandbox: Sandbox;
@@ -18,13 +15,7 @@ const CURRENT = '100120000029';
 const FULL_NAME = 'NUR AMIRAH BINTI AZMAN';
 
 beforeAll(async () => {
-  sandbox = await startSandbox({
-    port: 0,
-    httpsPort: null,
-    controlPort: null,
-    privateKey: keys.privateKey,
-    staticDir: mkdtempSync(join(tmpdir(), 'sandbox-static-')),
-  });
+  sandbox = await startTestSandbox(keys);
 });
 afterAll(() => sandbox.close());
 beforeEach(() => {

@@ -2,10 +2,7 @@
 // The own-account posting: its message check and fields, the business rules, the SarvelKey
 // approval above the no-approval threshold (the phone's token is the tests' own), and the money
 // moving exactly once through every view of the accounts.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startSandbox, type CreatedSession, type Sandbox } from './start.mjs';
+import { type CreatedSession, type Sandbox } from './start.mjs';
 import {
   decryptText,
   encryptText,
@@ -14,6 +11,7 @@ import {
   sha1Hex,
   testToken,
   type Answer,
+  startTestSandbox,
 } from './testClient';
 
 const keys = makeKeys();
@@ -34,13 +32,7 @@ const PHONE = {
 };
 
 beforeAll(async () => {
-  sandbox = await startSandbox({
-    port: 0,
-    httpsPort: null,
-    controlPort: null,
-    privateKey: keys.privateKey,
-    staticDir: mkdtempSync(join(tmpdir(), 'sandbox-static-')),
-  });
+  sandbox = await startTestSandbox(keys);
 });
 afterAll(() => sandbox.close());
 beforeEach(() => {

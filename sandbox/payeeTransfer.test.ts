@@ -2,11 +2,16 @@
 // The postings to another customer and to another bank: the gateway checks they share with the
 // own-account posting, the favourite's header code, the approval of this very transfer, the
 // daily limit they use up, and the money moving once; the favourites, banks and name look-up.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startSandbox, type CreatedSession, type Sandbox } from './start.mjs';
-import { decryptText, encryptText, gatewayCaller, makeKeys, sha1Hex, testToken } from './testClient';
+import { type CreatedSession, type Sandbox } from './start.mjs';
+import {
+  decryptText,
+  encryptText,
+  gatewayCaller,
+  makeKeys,
+  sha1Hex,
+  testToken,
+  startTestSandbox,
+} from './testClient';
 
 const keys = makeKeys();
 let sandbox: Sandbox;
@@ -24,13 +29,7 @@ const PHONE = {
 };
 
 beforeAll(async () => {
-  sandbox = await startSandbox({
-    port: 0,
-    httpsPort: null,
-    controlPort: null,
-    privateKey: keys.privateKey,
-    staticDir: mkdtempSync(join(tmpdir(), 'sandbox-static-')),
-  });
+  sandbox = await startTestSandbox(keys);
 });
 afterAll(() => sandbox.close());
 beforeEach(() => {

@@ -1,9 +1,6 @@
 // @vitest-environment node
 import { randomUUID } from 'node:crypto';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startSandbox, type CreatedSession, type Sandbox } from './start.mjs';
+import { type CreatedSession, type Sandbox } from './start.mjs';
 import {
   buildEnvelope,
   encryptText,
@@ -12,6 +9,7 @@ import {
   sha1Hex,
   type Envelope,
   type EnvelopeOptions,
+  startTestSandbox,
 } from './testClient';
 
 const keys = makeKeys();
@@ -20,13 +18,7 @@ let sandbox: Sandbox;
 let session: CreatedSession;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({
-    port: 0,
-    httpsPort: null,
-    controlPort: null,
-    privateKey: keys.privateKey,
-    staticDir: mkdtempSync(join(tmpdir(), 'sandbox-static-')),
-  });
+  sandbox = await startTestSandbox(keys);
 });
 afterAll(() => sandbox.close());
 beforeEach(() => {

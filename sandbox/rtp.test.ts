@@ -2,11 +2,16 @@
 // Requests to pay: the lists by customer number (another customer's refused), the expiry that
 // moves a pending request to the past list, the pending limit, and the making of a request to a
 // DuitNow ID or an account, checked as the bank checks it and approved once.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startSandbox, type CreatedSession, type Sandbox } from './start.mjs';
-import { decryptText, encryptText, gatewayCaller, makeKeys, sha1Hex, testToken } from './testClient';
+import { type CreatedSession, type Sandbox } from './start.mjs';
+import {
+  decryptText,
+  encryptText,
+  gatewayCaller,
+  makeKeys,
+  sha1Hex,
+  testToken,
+  startTestSandbox,
+} from './testClient';
 
 const keys = makeKeys();
 let sandbox: Sandbox;
@@ -22,13 +27,7 @@ const PHONE = {
 };
 
 beforeAll(async () => {
-  sandbox = await startSandbox({
-    port: 0,
-    httpsPort: null,
-    controlPort: null,
-    privateKey: keys.privateKey,
-    staticDir: mkdtempSync(join(tmpdir(), 'sandbox-static-')),
-  });
+  sandbox = await startTestSandbox(keys);
 });
 afterAll(() => sandbox.close());
 beforeEach(() => {

@@ -3,11 +3,16 @@
 // once (money moved, the daily limit used, the exempt mark), forwarding it to a target who banks
 // here, rejecting it, blocking its requester, and the refusals of an expired, settled or
 // unapproved request.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startSandbox, type CreatedSession, type Sandbox } from './start.mjs';
-import { decryptText, encryptText, gatewayCaller, makeKeys, sha1Hex, testToken } from './testClient';
+import { type CreatedSession, type Sandbox } from './start.mjs';
+import {
+  decryptText,
+  encryptText,
+  gatewayCaller,
+  makeKeys,
+  sha1Hex,
+  testToken,
+  startTestSandbox,
+} from './testClient';
 
 const keys = makeKeys();
 let sandbox: Sandbox;
@@ -33,13 +38,7 @@ const HEADER_CODES: Record<string, string> = {
 };
 
 beforeAll(async () => {
-  sandbox = await startSandbox({
-    port: 0,
-    httpsPort: null,
-    controlPort: null,
-    privateKey: keys.privateKey,
-    staticDir: mkdtempSync(join(tmpdir(), 'sandbox-static-')),
-  });
+  sandbox = await startTestSandbox(keys);
 });
 afterAll(() => sandbox.close());
 beforeEach(() => {

@@ -2,10 +2,7 @@
 // SarvelKey against the sandbox: activation from an issued code, the approval step's
 // challenge-response, pushed transactions, and the customer's devices. The phone's token is
 // the tests' own (testClient.ts), so the sandbox's verifier is checked against the algorithms.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startSandbox, type CreatedSession, type Sandbox } from './start.mjs';
+import { type CreatedSession, type Sandbox } from './start.mjs';
 import {
   decryptText,
   encryptText,
@@ -13,6 +10,7 @@ import {
   makeKeys,
   testToken,
   type EnvelopeOptions,
+  startTestSandbox,
 } from './testClient';
 
 const keys = makeKeys();
@@ -26,13 +24,7 @@ const TABLET = 'sandbox-device-amirah-2';
 const SEEDED = { secret: testToken.secret('73019264'), derivedPasscode: '482913' };
 
 beforeAll(async () => {
-  sandbox = await startSandbox({
-    port: 0,
-    httpsPort: null,
-    controlPort: null,
-    privateKey: keys.privateKey,
-    staticDir: mkdtempSync(join(tmpdir(), 'sandbox-static-')),
-  });
+  sandbox = await startTestSandbox(keys);
 });
 afterAll(() => sandbox.close());
 beforeEach(() => {

@@ -12,7 +12,11 @@ import {
   randomUUID,
   type KeyObject,
 } from 'node:crypto';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import forge from 'node-forge';
+import { startSandbox, type Sandbox } from './start.mjs';
 
 const COMMON_CHECK = [
   'ComboBoxGet',
@@ -40,6 +44,17 @@ export function makeKeys(): TestKeys {
     privateKeyObject: privateKey,
     privateKey: privateKey.export({ type: 'pkcs8', format: 'der' }).toString('base64'),
   };
+}
+
+/** A sandbox on a free port, gateway only, decrypting with these keys, serving an empty folder. */
+export function startTestSandbox(keys: TestKeys): Promise<Sandbox> {
+  return startSandbox({
+    port: 0,
+    httpsPort: null,
+    controlPort: null,
+    privateKey: keys.privateKey,
+    staticDir: mkdtempSync(join(tmpdir(), 'sandbox-static-')),
+  });
 }
 
 export function encryptText(publicKey: KeyObject, text: string): string {
