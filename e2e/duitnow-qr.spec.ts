@@ -181,6 +181,13 @@ async function typeAmount(page: Page, digits: string): Promise<void> {
   for (const digit of digits) await page.getByTestId(`qr-key-${digit}`).click();
 }
 
+/** The QR home a reset leads to: the one it replaces slides out first, so it is waited for alone. */
+async function expectQrHomeAlone(page: Page): Promise<void> {
+  const home = page.getByTestId('duitnow-qr-screen');
+  await expect(home).toHaveCount(1, { timeout: 10_000 });
+  await expect(home).toBeVisible();
+}
+
 test('RECEIVE shows the static code, then a dynamic one with its countdown, renewal and share', async ({
   page,
   request,
@@ -421,7 +428,7 @@ test('a fraud DENY within the limit tells the customer and returns to the QR hom
   await expectAlert(page, 'Confirmation', /^Authorization Failed\./);
   await hook(page, 'cameraClearPicture');
   await closeAlert(page);
-  await expect(page.getByTestId('duitnow-qr-screen')).toBeVisible();
+  await expectQrHomeAlone(page);
   expect(await logOf(request, 'qrpay/QrTransPosting')).toHaveLength(0);
 });
 
@@ -441,7 +448,7 @@ for (const outcome of ['Rejected', 'Unknown']) {
     // Taken away from the camera: the QR home it returns to would read it again.
     await hook(page, 'cameraClearPicture');
     await closeAlert(page);
-    await expect(page.getByTestId('duitnow-qr-screen')).toBeVisible();
+    await expectQrHomeAlone(page);
     expect(await balance(request)).toBe(before);
     expect(await logOf(request, 'qrpay/QrTransPosting')).toHaveLength(1);
   });
@@ -604,7 +611,7 @@ test('a cross-border payment from the pad whose answer is lost leaves no full pa
   // Put away, so that the QR home does not read the same code again.
   await hook(page, 'cameraClearPicture');
   await closeAlert(page);
-  await expect(page.getByTestId('duitnow-qr-screen')).toBeVisible();
+  await expectQrHomeAlone(page);
   await expect(page.getByTestId('six-digit-pin-screen')).toHaveCount(0);
   await expect(page.getByTestId('alert')).toHaveCount(0);
   const booked = (await logOf(request, 'qrpay/QrCBOutwardTransPosting')).filter(
@@ -744,7 +751,7 @@ test('without a camera a code from the gallery is paid and the footer leads to t
   await expect(page.getByTestId('scan-result-amount')).toContainText('RM 6.00');
 
   await page.getByRole('button', { name: 'Reject' }).click();
-  await expect(page.getByTestId('duitnow-qr-screen')).toBeVisible();
+  await expectQrHomeAlone(page);
   await page.getByRole('button', { name: 'Manage DuitNow QR' }).click();
   await expect(page.getByTestId('route-QrPayRegistrationScreen')).toBeVisible();
 });
