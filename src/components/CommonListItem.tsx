@@ -47,7 +47,10 @@ export interface CommonListItemProps<T = unknown> {
   itemLeftButton?: string;
   /** Glyph name of a right icon ("icon_arrow", "icon_delete"). */
   icon?: string;
-  /** What the right icon does, said to assistive technology; it is a button once named. */
+  /**
+   * What the right icon does, said to assistive technology, when it does something other than the
+   * row (an icon that repeats the row's own press is no stop of its own, and is not named).
+   */
   iconLabel?: string;
   onPress?: (item: T | undefined) => void;
   /** Called by the icon and by the text button. */

@@ -75,7 +75,6 @@ export class BillPaymentFavouritePayee extends Component<
           itemLeft1={textOf(payeeOf(favourite.payeeCode, this.allPayeeList)?.fullName)}
           itemLeft2={textOf(favourite.billAccountNumber)}
           icon="icon_arrow"
-          iconLabel="Pay this payee"
           onPress={this.open}
           onIconPress={this.open}
         />

@@ -72,7 +72,6 @@ export class JomPayFavouriteBiller extends Component<JomPayFavouriteBillerProps,
           itemLeft3={`Ref - 1:  ${textOr(biller.referenceNumber1)}`}
           itemLeft4={`Ref - 2:  ${textOr(biller.referenceNumber2)}`}
           icon="icon_arrow"
-          iconLabel="Pay this biller"
           onPress={this.open}
           onIconPress={this.open}
         />

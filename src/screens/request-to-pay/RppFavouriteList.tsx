@@ -122,7 +122,6 @@ export class RppFavouriteList extends Component<RppFavouriteListProps> {
                   itemLeft1={first}
                   itemLeft2={second}
                   icon="icon_arrow"
-                  iconLabel="Choose favourite"
                   onPress={this.choose}
                   onIconPress={this.choose}
                 />

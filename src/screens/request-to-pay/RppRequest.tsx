@@ -108,7 +108,6 @@ export class RppRequest extends Component<RppRequestProps, RppRequestState> {
           {...(pending
             ? {
                 icon: 'icon_arrow',
-                iconLabel: 'Open request',
                 onPress: this.openPending,
                 onIconPress: this.openPending,
               }

@@ -38,7 +38,6 @@ export function FavouriteListFrame<T extends object>(props: FavouriteListFramePr
         itemLeft2={line2}
         itemLeft3={line3}
         icon="icon_arrow"
-        iconLabel="Select"
         onPress={select}
         onIconPress={select}
       />
