@@ -6,7 +6,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { fillAndNext, openForm } from './ownAccountSteps';
 import {
-  controlData,
   control,
   gatewayLog,
   hook,
@@ -15,6 +14,7 @@ import {
   resetSandboxAndWatchPageErrors,
   signInOnBoundPhone,
   fillStorage,
+  pushApproval,
 } from './support';
 
 const PHONE = 'e2e-open-outcomes-phone';
@@ -199,18 +199,7 @@ for (const covered of COVERED) {
     test.setTimeout(90_000);
     await transferToApprove(page, request, { delayMs: 3_000, ...covered.script });
     await approve(page);
-    await expect
-      .poll(
-        async () =>
-          (
-            await controlData<{ delivered: number }>(request, '/approvals', {
-              userName: 'amirah_demo',
-              transName: 'Kedai Buku Ria',
-              lines: [{ fldNm: 'Merchant', fldVal: 'Kedai Buku Ria' }],
-            })
-          ).delivered,
-      )
-      .toBeGreaterThan(0);
+    await pushApproval(request, 'Kedai Buku Ria', [{ fldNm: 'Merchant', fldVal: 'Kedai Buku Ria' }]);
     const approval = page.getByTestId('route-TrxApprovalScreen');
     await expect(approval).toBeVisible();
 

@@ -9,7 +9,6 @@ import { ICON_GLYPHS } from '../src/components/iconGlyphs';
 import { CURRENT, idOf, openHome, openMenuEntry, pick, ready } from './nadSteps';
 import {
   control,
-  controlData,
   gatewayLog,
   hook,
   named,
@@ -19,6 +18,7 @@ import {
   fillCardEnrolment,
   pushCardPurchase,
   closeAlert,
+  pushApproval,
 } from './support';
 
 const notice = (sent: string) =>
@@ -145,21 +145,7 @@ for (const decision of [
     await signInOnBoundPhone(page, request, { phone: 'e2e-hang-up-approval-phone' });
     await hook(page, 'reset', 'StoryBoardScreen');
     await expect(page.getByTestId('route-StoryBoardScreen')).toBeVisible({ timeout: 15_000 });
-    await expect
-      .poll(
-        async () =>
-          (
-            await controlData<{ delivered: number }>(request, '/approvals', {
-              userName: 'amirah_demo',
-              transName: 'Kedai Buku Ria',
-              lines: [
-                { fldNm: 'Merchant', fldVal: 'Kedai Buku Ria' },
-                { fldNm: 'Amount', fldVal: 'RM 42.00' },
-              ],
-            })
-          ).delivered,
-      )
-      .toBeGreaterThan(0);
+    await pushApproval(request, 'Kedai Buku Ria');
     const screen = page.getByTestId('trx-approval-screen');
     await expect(screen.getByTestId('approval-lines')).toContainText('Kedai Buku Ria', { timeout: 15_000 });
 

@@ -368,3 +368,35 @@ export async function fillStorage(page: Page): Promise<() => Promise<void>> {
         if (key.startsWith('e2e-filler-')) localStorage.removeItem(key);
     });
 }
+
+/** One line of a pushed transaction approval, as the bank sends it. */
+export interface ApprovalLine {
+  fldNm: string;
+  fldVal: string;
+}
+
+/**
+ * Pushes a transaction approval for Amirah until one of her phones has it (a phone's stream may
+ * open after the test's first push); answers the approval's reference.
+ */
+export async function pushApproval(
+  request: APIRequestContext,
+  transName: string,
+  lines: ApprovalLine[] = [
+    { fldNm: 'Merchant', fldVal: transName },
+    { fldNm: 'Amount', fldVal: 'RM 42.00' },
+  ],
+): Promise<{ refNo: string }> {
+  let approval: { refNo: string; delivered: number } | undefined;
+  await expect
+    .poll(async () => {
+      approval = await controlData<{ refNo: string; delivered: number }>(request, '/approvals', {
+        userName: 'amirah_demo',
+        transName,
+        lines,
+      });
+      return approval.delivered;
+    })
+    .toBeGreaterThan(0);
+  return approval as { refNo: string };
+}

@@ -5,7 +5,6 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { ICON_GLYPHS } from '../src/components/iconGlyphs';
 import {
   control,
-  controlData,
   gatewayLog,
   hook,
   named,
@@ -13,6 +12,7 @@ import {
   resetSandboxAndWatchPageErrors,
   screenInPlace,
   waitForTestHandle,
+  pushApproval,
 } from './support';
 
 const PHONE = 'e2e-trx-approval-phone';
@@ -36,24 +36,6 @@ async function openBoundPhone(page: Page, request: APIRequestContext): Promise<v
 }
 
 /** Creates a transaction waiting for approval and pushes it until the app's stream has it. */
-async function pushApproval(request: APIRequestContext, transName: string) {
-  let approval: { refNo: string; delivered: number } | undefined;
-  await expect
-    .poll(async () => {
-      approval = await controlData<{ refNo: string; delivered: number }>(request, '/approvals', {
-        userName: 'amirah_demo',
-        transName,
-        lines: [
-          { fldNm: 'Merchant', fldVal: transName },
-          { fldNm: 'Amount', fldVal: 'RM 42.00' },
-        ],
-      });
-      return approval.delivered;
-    })
-    .toBeGreaterThan(0);
-  return approval as { refNo: string };
-}
-
 const outcomes = async (request: APIRequestContext, operation: string) =>
   (await gatewayLog(request)).filter((e) => named(e) === operation).map((e) => e.outcome.errorCode);
 
