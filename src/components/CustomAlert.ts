@@ -103,3 +103,18 @@ export function subscribeToAlertChanges(listener: AlertChangeListener): () => vo
 export function unSubscribeToAlertChanges(): void {
   alertListeners = [];
 }
+
+/** A notice told once per run, however many causes report it; `reset` lets a test start a new run. */
+export function oncePerRunAlert(title: string, message: string): { tell(): void; reset(): void } {
+  let told = false;
+  return {
+    tell() {
+      if (told) return;
+      told = true;
+      CustomAlert(title, message, [{ text: 'Ok', style: 'cancel' }]);
+    },
+    reset() {
+      told = false;
+    },
+  };
+}

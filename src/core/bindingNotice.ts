@@ -3,22 +3,16 @@
  * be read, or the device id the bank knows it by had to be replaced), so that it is not first
  * discovered as a refused login.
  */
-import { CustomAlert } from '../components/CustomAlert';
+import { oncePerRunAlert } from '../components/CustomAlert';
 
 export const BINDING_LOST_TITLE = 'SarvelKey';
 export const BINDING_LOST_TEXT =
   'The SarvelKey details kept on this phone could not be read, so this phone is no longer bound to your account. Please log in and activate SarvelKey again.';
 
-let told = false;
+const notice = oncePerRunAlert(BINDING_LOST_TITLE, BINDING_LOST_TEXT);
 
-/** Shows the notice; once per run, whatever number of causes report it. */
-export function tellBindingLost(): void {
-  if (told) return;
-  told = true;
-  CustomAlert(BINDING_LOST_TITLE, BINDING_LOST_TEXT, [{ text: 'Ok', style: 'cancel' }]);
-}
+/** Shows the notice; once per run, however many causes report it. */
+export const tellBindingLost = (): void => notice.tell();
 
 /** Lets a test start a new run. */
-export function resetBindingNotice(): void {
-  told = false;
-}
+export const resetBindingNotice = (): void => notice.reset();

@@ -3,22 +3,16 @@
  * next start (the signed-in record, the SarvelKey material, a payment's record), so that what is
  * lost then comes as no surprise. Incidental writes stay off the screen.
  */
-import { CustomAlert } from '../components/CustomAlert';
+import { oncePerRunAlert } from '../components/CustomAlert';
 
 export const STORAGE_FULL_TITLE = 'Storage Full';
 export const STORAGE_FULL_TEXT =
   "This phone's storage is full, so some of your details could not be saved on it. Please free some space on this phone.";
 
-let told = false;
+const notice = oncePerRunAlert(STORAGE_FULL_TITLE, STORAGE_FULL_TEXT);
 
-/** Shows the notice; once per run, however many writes fail. */
-export function tellStorageFull(): void {
-  if (told) return;
-  told = true;
-  CustomAlert(STORAGE_FULL_TITLE, STORAGE_FULL_TEXT, [{ text: 'Ok', style: 'cancel' }]);
-}
+/** Shows the notice; once per run, however many causes report it. */
+export const tellStorageFull = (): void => notice.tell();
 
 /** Lets a test start a new run. */
-export function resetStorageNotice(): void {
-  told = false;
-}
+export const resetStorageNotice = (): void => notice.reset();
